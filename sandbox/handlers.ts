@@ -1,0 +1,15 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { createDemoDb, type SandboxDb } from './db';
+
+/**
+ * The platform API stand-in: one set of handlers, served by msw/node in unit tests
+ * and by the loopback server for `npm start` and the end-to-end scenarios.
+ * Paths are written as '*\/api/...' so any service host matches.
+ */
+export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[] {
+  return [
+    http.get('*/__sandbox/health', () =>
+      HttpResponse.json({ ok: true, organisation: db.organisation.name }),
+    ),
+  ];
+}

@@ -1,0 +1,109 @@
+// Runs every check in order and ends with one plain line: "N passed, N failed".
+// Each runner writes a JSON report under reports/; the last step sums them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { CHROMIUM_HELP, findChromium } from './find-chromium.mjs';
+
+const REPORTS = 'reports';
+rmSync(REPORTS, { recursive: true, force: true });
+mkdirSync(REPORTS, { recursive: true });
+
+const results = []; // { step, passed, failed }
+
+function run(step, command, args, env = {}) {
+  console.log(`\n== ${step}: ${command} ${args.join(' ')}`);
+  const r = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, FORCE_COLOR: '0', ...env },
+  });
+  return r.status === 0;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+// Plain checks count as one test each.
+for (const [step, cmd, args] of [
+  ['type check', 'npx', ['tsc', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['eslint', '--max-warnings=0', '.']],
+  ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
+  ['catalogue keys', 'node', ['--import', 'tsx', 'scripts/check-catalogues.ts']],
+]) {
+  if (step === 'catalogue keys' && !existsSync('scripts/check-catalogues.ts')) continue;
+  const ok = run(step, cmd, args);
+  results.push({ step, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+}
+
+// Unit and component tests.
+run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${REPORTS}/vitest.json`,
+]);
+{
+  const rep = readJson(`${REPORTS}/vitest.json`);
+  if (rep) {
+    const failedSuites = (rep.testResults ?? []).filter(
+      (s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0,
+    ).length;
+    results.push({
+      step: 'unit tests',
+      passed: rep.numPassedTests ?? 0,
+      failed: (rep.numFailedTests ?? 0) + failedSuites,
+    });
+  } else results.push({ step: 'unit tests', passed: 0, failed: 1 });
+}
+
+// End-to-end in Chromium against a fresh build and the sandbox.
+const chromium = findChromium();
+if (!chromium) {
+  console.error(`\n${CHROMIUM_HELP}`);
+  results.push({ step: 'end-to-end', passed: 0, failed: 1 });
+} else {
+  const built = run('build', 'npm', ['run', '--silent', 'build']);
+  results.push({ step: 'build', passed: built ? 1 : 0, failed: built ? 0 : 1 });
+  if (built) {
+    const port = await freePort();
+    const port2 = await freePort();
+    run('end-to-end', 'npx', ['playwright', 'test'], {
+      PORT: String(port),
+      SECOND_HOST_PORT: String(port2),
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,
+    });
+    const rep = readJson(`${REPORTS}/playwright.json`);
+    if (rep?.stats) {
+      results.push({
+        step: 'end-to-end',
+        passed: rep.stats.expected ?? 0,
+        failed: (rep.stats.unexpected ?? 0) + (rep.stats.flaky ?? 0) + (rep.errors?.length ?? 0),
+      });
+    } else results.push({ step: 'end-to-end', passed: 0, failed: 1 });
+  }
+}
+
+console.log('');
+for (const r of results) console.log(`${r.step}: ${r.passed} passed, ${r.failed} failed`);
+const passed = results.reduce((n, r) => n + r.passed, 0);
+const failed = results.reduce((n, r) => n + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
