@@ -1,0 +1,23 @@
+import type { MessageEntry } from './message-catalogue';
+import type { ArgsOf, ConstantKey, FunctionKey } from './message-keys';
+
+/**
+ * The entries a translated catalogue may hold: a text for a constant key and,
+ * for a function key, a function of the same arguments as the English one.
+ */
+export type TranslatedEntries = {
+  [K in ConstantKey]?: string;
+} & {
+  [K in FunctionKey]?: (...args: ArgsOf<K>) => string;
+};
+
+/** What a catalogue chunk exports by default. */
+export interface CatalogueModule {
+  readonly localeName: string;
+  readonly entries: Readonly<Record<string, MessageEntry>>;
+}
+
+/** Declares one translated catalogue; an empty entry list is a stub that shows English. */
+export function defineCatalogue(localeName: string, entries: TranslatedEntries): CatalogueModule {
+  return { localeName, entries: entries as Record<string, MessageEntry> };
+}

@@ -1,0 +1,55 @@
+// Localisation: every text of the app passes `localizedMessage` or
+// `localizedPlural`, normally through an `AppStrings` accessor.
+import type { AppStrings } from './app-strings';
+import { currentAppStrings } from './localization-delegate';
+
+export type { AppStrings } from './app-strings';
+export type { CatalogueModule, TranslatedEntries } from './catalogue-module';
+export { defineCatalogue } from './catalogue-module';
+export {
+  catalogueNames,
+  findCatalogueFor,
+  findExactCatalogue,
+  hasLoaderFor,
+  messageLoaders,
+  messagesExistFor,
+  translatedLocaleNames,
+} from './catalogue-table';
+export { currentLocaleName } from './current-locale';
+export {
+  canonicalLocaleName,
+  deprecatedLanguageCodes,
+  deprecatedRegionCodes,
+  languagePart,
+  resolveLocaleName,
+} from './locale-names';
+export {
+  loadNameOf,
+  parseLanguageTag,
+  resolveAppLocale,
+  supportedAppLocales,
+  supportsLocale,
+  type AppLocale,
+} from './locale-resolution';
+export {
+  currentAppLocaleName,
+  currentAppStrings,
+  initializeMessages,
+  initLocalization,
+  loadAppStrings,
+  resolveDeviceLocale,
+  subscribeAppStrings,
+} from './localization-delegate';
+export { appStringsOf, LocalizationProvider, useAppStrings } from './localization-provider';
+export { MessageCatalogue, type MessageArg, type MessageEntry } from './message-catalogue';
+export type { ConstantKey, FunctionKey, MessageKey } from './message-keys';
+export { localizedMessage, localizedPlural } from './message-registry';
+export { pluralForm, type PluralForms } from './plural-form';
+
+/**
+ * The strings for code that renders nothing itself (state holders, label
+ * makers): the current strings, an error before the first locale load.
+ */
+export function localizationsOf(): AppStrings {
+  return currentAppStrings();
+}

@@ -1,0 +1,114 @@
+import { createAppStrings, type AppStrings } from './app-strings';
+import { findCatalogueFor, hasLoaderFor, messageLoaders } from './catalogue-table';
+import { setCurrentLocaleName } from './current-locale';
+import { canonicalLocaleName, languagePart, resolveLocaleName } from './locale-names';
+import {
+  loadNameOf,
+  parseLanguageTag,
+  resolveAppLocale,
+  type AppLocale,
+} from './locale-resolution';
+import { ensureMessageRegistry } from './message-registry';
+
+let current: AppStrings | undefined;
+let currentName: string | undefined;
+let latestRequest = 0;
+let latestRequestedName: string | undefined;
+const listeners = new Set<() => void>();
+
+/**
+ * Fetches and registers the catalogue for a locale name. False when the name
+ * resolves to no loader ("en") or its chunk fails to load; then nothing is
+ * registered and the call sites' English shows.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const name = resolveLocaleName(localeName, hasLoaderFor, () => undefined);
+  if (name === undefined) return false;
+  try {
+    await messageLoaders.get(name)!();
+  } catch (error) {
+    console.warn(`messages for "${name}" could not be loaded`, error);
+    return false;
+  }
+  ensureMessageRegistry().register(name, findCatalogueFor);
+  return true;
+}
+
+const RIGHT_TO_LEFT = new Set(['ar', 'he', 'iw']);
+
+function applyDirection(localeName: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.dir = RIGHT_TO_LEFT.has(languagePart(localeName)) ? 'rtl' : 'ltr';
+}
+
+/**
+ * Loads the strings for a resolved locale. When loads overlap, only the one
+ * requested last becomes current; the others complete without effect on the
+ * current locale.
+ */
+export async function loadAppStrings(locale: AppLocale): Promise<AppStrings> {
+  const name = canonicalLocaleName(loadNameOf(locale));
+  const request = ++latestRequest;
+  latestRequestedName = name;
+  await initializeMessages(name);
+  const strings = createAppStrings();
+  if (request !== latestRequest) return strings;
+  setCurrentLocaleName(name);
+  current = strings;
+  currentName = name;
+  applyDirection(name);
+  for (const listener of [...listeners]) listener();
+  return strings;
+}
+
+/** The strings of the most recent completed load; an error before the first load. */
+export function currentAppStrings(): AppStrings {
+  if (!current) {
+    throw new Error('AppStrings.current is not set: no locale has been loaded yet');
+  }
+  return current;
+}
+
+/** The load name of the current strings, if a load has completed. */
+export function currentAppLocaleName(): string | undefined {
+  return currentName;
+}
+
+/** Calls `listener` after every load that changes the current strings. */
+export function subscribeAppStrings(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The supported locale that the browser's preferred languages resolve to. */
+export function resolveDeviceLocale(languages: readonly string[]): AppLocale {
+  return resolveAppLocale(languages.filter((tag) => tag.trim() !== '').map(parseLanguageTag));
+}
+
+function deviceLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages && navigator.languages.length > 0) return navigator.languages;
+  return navigator.language ? [navigator.language] : [];
+}
+
+let listening = false;
+
+/**
+ * Resolves the browser's languages and loads their strings; call it before the
+ * first render. Later changes of the browser's languages load again.
+ */
+export function initLocalization(
+  languages: () => readonly string[] = deviceLanguages,
+): Promise<AppStrings> {
+  const load = () => loadAppStrings(resolveDeviceLocale(languages()));
+  if (!listening && typeof window !== 'undefined') {
+    listening = true;
+    window.addEventListener('languagechange', () => {
+      const locale = resolveDeviceLocale(languages());
+      if (canonicalLocaleName(loadNameOf(locale)) !== latestRequestedName) {
+        void loadAppStrings(locale);
+      }
+    });
+  }
+  return load();
+}
