@@ -1,0 +1,199 @@
+// A date-time value that keeps what a JavaScript `Date` loses: whether it is in UTC or in
+// local time, and microseconds. Records hold it for the few dates the app parses.
+import { hashCombine, hashFinish, hashNumber } from './hashing';
+
+// YYYY-MM-DD (or YYYYMMDD), optional time HH[:MM[:SS[.fraction]]] after "T" or a blank,
+// optional "Z" or a numeric offset ±HH[[:]MM].
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** Raised when a text is not an ISO 8601 date or date-time. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function yearText(year: number): string {
+  if (year >= -9999 && year <= 9999) {
+    return year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
+  }
+  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+}
+
+export class DateTime {
+  /** Milliseconds since the epoch (the instant, whatever the zone flag). */
+  readonly epochMs: number;
+  /** Microseconds within the millisecond, 0 to 999. */
+  readonly micros: number;
+  readonly isUtc: boolean;
+
+  private constructor(epochMs: number, micros: number, isUtc: boolean) {
+    this.epochMs = epochMs;
+    this.micros = micros;
+    this.isUtc = isUtc;
+    Object.freeze(this);
+  }
+
+  static fromEpochMs(
+    epochMs: number,
+    options: { micros?: number; isUtc?: boolean } = {},
+  ): DateTime {
+    const micros = options.micros ?? 0;
+    if (!Number.isInteger(epochMs) || !Number.isInteger(micros) || micros < 0 || micros > 999) {
+      throw new RangeError('A date-time needs whole milliseconds and 0 to 999 microseconds');
+    }
+    return new DateTime(epochMs, micros, options.isUtc ?? false);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return DateTime.fromEpochMs(date.getTime(), { isUtc });
+  }
+
+  /** A local date-time from its parts (month 1 to 12). */
+  static local(
+    year: number,
+    month: number,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+    micros = 0,
+  ): DateTime {
+    const date = new Date(2000, 0, 1, hour, minute, second, ms);
+    date.setFullYear(year, month - 1, day);
+    return DateTime.fromEpochMs(date.getTime(), { micros });
+  }
+
+  /** A UTC date-time from its parts (month 1 to 12). */
+  static utc(
+    year: number,
+    month: number,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+    micros = 0,
+  ): DateTime {
+    const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+    date.setUTCFullYear(year, month - 1, day);
+    return DateTime.fromEpochMs(date.getTime(), { micros, isUtc: true });
+  }
+
+  /**
+   * Parses ISO 8601. A date alone, or a time without a zone, is local time; "Z" or a numeric
+   * offset gives the UTC date-time with the offset applied. Digits beyond microseconds are dropped.
+   */
+  static parse(text: string): DateTime {
+    const match = ISO_PATTERN.exec(text);
+    if (match === null) throw new FormatError(`Invalid date format: ${text}`);
+    const year = Number(match[1]);
+    const month = Number(match[2]);
+    const day = Number(match[3]);
+    const hour = match[4] === undefined ? 0 : Number(match[4]);
+    const minute = match[5] === undefined ? 0 : Number(match[5]);
+    const second = match[6] === undefined ? 0 : Number(match[6]);
+    const fraction = (match[7] ?? '').padEnd(6, '0');
+    const ms = Number(fraction.slice(0, 3));
+    const micros = Number(fraction.slice(3, 6));
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > 31 ||
+      hour > 24 ||
+      minute > 59 ||
+      second > 59 ||
+      (match[1].length > 4 && !/^[+-]/.test(match[1]))
+    ) {
+      throw new FormatError(`Invalid date format: ${text}`);
+    }
+    if (match[8] === undefined) {
+      return DateTime.local(year, month, day, hour, minute, second, ms, micros);
+    }
+    let offsetMinutes = 0;
+    if (match[9] !== undefined) {
+      offsetMinutes = Number(match[10]) * 60 + Number(match[11] ?? 0);
+      if (match[9] === '-') offsetMinutes = -offsetMinutes;
+    }
+    const utc = DateTime.utc(year, month, day, hour, minute, second, ms, micros);
+    return new DateTime(utc.epochMs - offsetMinutes * 60_000, micros, true);
+  }
+
+  /** Like `parse`, but null for a text that is not a date-time. */
+  static tryParse(text: string): DateTime | null {
+    try {
+      return DateTime.parse(text);
+    } catch {
+      return null;
+    }
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.epochMs, this.micros, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.epochMs, this.micros, false) : this;
+  }
+
+  /** Same instant and both UTC or both local. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DateTime &&
+      other.epochMs === this.epochMs &&
+      other.micros === this.micros &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  get hashCode(): number {
+    return hashFinish(
+      hashCombine(hashCombine(hashNumber(this.epochMs), this.micros), this.isUtc ? 1 : 0),
+    );
+  }
+
+  compareTo(other: DateTime): number {
+    return this.epochMs - other.epochMs || this.micros - other.micros;
+  }
+
+  /**
+   * ISO 8601 as records write it: "2024-03-05T14:07:09.120", then three more digits only when
+   * there are microseconds, then "Z" for a UTC date-time.
+   */
+  toIsoString(): string {
+    const d = new Date(this.epochMs);
+    const utc = this.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const month = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = utc ? d.getUTCDate() : d.getDate();
+    const hour = utc ? d.getUTCHours() : d.getHours();
+    const minute = utc ? d.getUTCMinutes() : d.getMinutes();
+    const second = utc ? d.getUTCSeconds() : d.getSeconds();
+    const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
+    const micros = this.micros === 0 ? '' : pad(this.micros, 3);
+    return (
+      `${yearText(year)}-${pad(month, 2)}-${pad(day, 2)}T` +
+      `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(ms, 3)}${micros}${utc ? 'Z' : ''}`
+    );
+  }
+
+  toJSON(): string {
+    return this.toIsoString();
+  }
+
+  toString(): string {
+    return this.toIsoString().replace('T', ' ');
+  }
+}

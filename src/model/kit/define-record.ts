@@ -1,0 +1,590 @@
+// The record kit: a record is declared once, as data (printed name, family, fields in declared
+// order), and every member comes from that one declaration: the JSON reader and writer,
+// `copyWith`, `equals`, `hashCode`, `toString` and read-only collections. See src/model/README.md.
+import { DateTime } from './date-time';
+import { deepEquals, deepHash, valueText, ValueMap, ValueSet } from './deep-equals';
+import type { Field, FieldMap, FieldSpec, InputOf, RecordRef, StoredOf } from './field';
+import { hashCombine, hashFinish, hashPrimitive, hashString, identityHash } from './hashing';
+
+/**
+ * The default of a nullable field's `copyWith` argument: keeps the current value, where an
+ * explicit null clears it. (An omitted or `undefined` argument keeps the value too.)
+ */
+export const notGiven: unique symbol = Symbol('notGiven');
+export type NotGiven = typeof notGiven;
+
+/** A decoded JSON object. */
+export type JsonObject = Record<string, unknown>;
+
+/**
+ * - `json`: a record of the API's JSON (reader `parse`, writer `toJson`; `writeOnly` drops the
+ *   reader). Text form "Name(a: 1, b: 2)".
+ * - `state`: a screen state: no JSON. Text form "Name(a: 1, b: 2)".
+ * - `route`: route arguments: equal only to themselves, text form "Name{a: 1, b: 2}".
+ */
+export type RecordFamily = 'json' | 'state' | 'route';
+
+export type CopySpec<F> = 'all' | readonly (keyof F & string)[] | undefined;
+
+export interface RecordDeclaration<F extends FieldMap, CP extends CopySpec<F>> {
+  /** The printed name (kept through minification). */
+  readonly name: string;
+  readonly family: RecordFamily;
+  /** Fields in declared order: the order of the text form, the writer, equality and hash. */
+  readonly fields: F;
+  /** The fields `copyWith` changes; `'all'` for every field; absent: no `copyWith`. */
+  readonly copy?: CP;
+  /** A JSON record that is only ever written. */
+  readonly writeOnly?: boolean;
+  /**
+   * The record is generic over an item kind known at run time: instances are built through
+   * `Record.of(kindName)`, and the kind takes part in equality, hash code and text form.
+   */
+  readonly generic?: boolean;
+}
+
+type CopyKeysOf<F, CP> = CP extends 'all'
+  ? keyof F & string
+  : CP extends readonly (infer K)[]
+    ? K & keyof F & string
+    : never;
+
+type OptionalKeys<F> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [K in keyof F]: F[K] extends Field<any, any, true> ? K : never;
+}[keyof F];
+
+export type FieldValues<F> = { readonly [K in keyof F]: StoredOf<F[K]> };
+
+export type InitOf<F> = { [K in Exclude<keyof F, OptionalKeys<F>>]: InputOf<F[K]> } & {
+  [K in OptionalKeys<F>]?: InputOf<F[K]>;
+};
+
+export type CopyArgs<F, CK extends keyof F> = {
+  [K in CK]?: InputOf<F[K]> | null | NotGiven;
+};
+
+export interface RecordMembers {
+  /** Same exact kind and equal fields (route arguments: the same object). */
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  toString(): string;
+}
+
+export interface Copyable<F, CK extends keyof F> {
+  copyWith(args?: CopyArgs<F, CK>): RecordInstance<F, CK>;
+}
+
+export type RecordInstance<F, CK extends keyof F> = FieldValues<F> &
+  RecordMembers &
+  ([CK] extends [never] ? unknown : Copyable<F, CK>);
+
+type CtorArgs<F> = object extends InitOf<F> ? [init?: InitOf<F>] : [init: InitOf<F>];
+
+export interface RecordClass<F extends FieldMap, CK extends keyof F & string> extends RecordRef<
+  RecordInstance<F, CK>
+> {
+  new (...args: CtorArgs<F>): RecordInstance<F, CK>;
+  readonly prototype: RecordInstance<F, CK>;
+  readonly recordName: string;
+  readonly family: RecordFamily;
+  readonly fields: F;
+  /** The JSON reader (JSON records): fails with a TypeError on a wrong JSON type. */
+  parse(json: unknown): RecordInstance<F, CK>;
+  /** The JSON writer (JSON records): every key, in declared order, nulls included. */
+  toJson(record: RecordInstance<F, CK>): JsonObject;
+  /** Generic records: the class of this record over the item kind `kindName`. */
+  of(kindName: string): RecordClass<F, CK>;
+}
+
+/** The instance type of a declared record: `export type User = RecordOf<typeof User>;` */
+export type RecordOf<C> = C extends { readonly prototype: infer R } ? R : never;
+
+const PARSE = Symbol('parse');
+const COPY = Symbol('copy');
+const TYPE_ARGUMENT = Symbol('typeArgument');
+const DECLARATION = Symbol('declaration');
+
+/** The base of every record class (for `isRecord`). */
+export abstract class RecordBase {}
+
+export function isRecord(value: unknown): value is RecordMembers {
+  return value instanceof RecordBase;
+}
+
+/** Printed in place of a masked secret. */
+export const SECRET_MARK = '<hidden>';
+
+const RESERVED = new Set([
+  'equals',
+  'hashCode',
+  'toString',
+  'copyWith',
+  'toJSON',
+  'constructor',
+  'typeArgument',
+]);
+
+function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function resolveRecord(spec: FieldSpec): RecordRef {
+  const ref = spec.record!;
+  return DECLARATION in ref ? (ref as RecordRef) : (ref as () => RecordRef)();
+}
+
+type Reader = (raw: unknown) => unknown;
+
+/** Reads a non-null JSON value by the field's type; `where` names the field for errors. */
+function valueReader(spec: FieldSpec, where: string): Reader {
+  const fail = (raw: unknown, expected: string): never => {
+    throw new TypeError(`${where}: expected ${expected}, got ${jsonType(raw)}`);
+  };
+  switch (spec.kind) {
+    case 'text':
+      return (raw) => (typeof raw === 'string' ? raw : fail(raw, 'a text'));
+    case 'integer':
+      return (raw) => (typeof raw === 'number' ? Math.trunc(raw) : fail(raw, 'a number'));
+    case 'number':
+      return (raw) => (typeof raw === 'number' ? raw : fail(raw, 'a number'));
+    case 'boolean':
+      return (raw) => (typeof raw === 'boolean' ? raw : fail(raw, 'a boolean'));
+    case 'dateTime':
+      return (raw) => (typeof raw === 'string' ? DateTime.parse(raw) : fail(raw, 'a date text'));
+    case 'record': {
+      let target: RecordRef | undefined;
+      return (raw) => {
+        if (!isJsonObject(raw)) return fail(raw, 'an object');
+        target ??= resolveRecord(spec);
+        return target.parse(raw);
+      };
+    }
+    case 'enumeration': {
+      const enumeration = spec.enumeration!;
+      return (raw) => {
+        const member = typeof raw === 'string' ? enumeration.byName(raw) : undefined;
+        return member ?? fail(raw, `a member of ${enumeration.enumName}`);
+      };
+    }
+    case 'list':
+    case 'set': {
+      const element = spec.element!;
+      const read = valueReader(element, `${where}[]`);
+      const nullable = element.nullable;
+      const readList = (raw: unknown): unknown[] => {
+        if (!Array.isArray(raw)) return fail(raw, 'an array');
+        const list = new Array<unknown>(raw.length);
+        for (let i = 0; i < raw.length; i++) {
+          const item: unknown = raw[i];
+          if (item === null || item === undefined) {
+            list[i] = nullable ? null : fail(item, 'a non-null element');
+          } else {
+            list[i] = read(item);
+          }
+        }
+        return list;
+      };
+      if (spec.kind === 'set') return (raw) => new ValueSet(readList(raw));
+      return (raw) => Object.freeze(readList(raw));
+    }
+    case 'map': {
+      const element = spec.element!;
+      const read = valueReader(element, `${where}{}`);
+      return (raw) => {
+        if (!isJsonObject(raw)) return fail(raw, 'an object');
+        const entries: [string, unknown][] = [];
+        for (const key of Object.keys(raw)) {
+          const item = raw[key];
+          if (item === null || item === undefined) {
+            entries.push([key, element.nullable ? null : fail(item, 'a non-null value')]);
+          } else {
+            entries.push([key, read(item)]);
+          }
+        }
+        return new ValueMap(entries);
+      };
+    }
+    case 'any':
+      return (raw) => raw;
+    default:
+      return (raw) => fail(raw, `no JSON (${spec.kind})`);
+  }
+}
+
+type Accept = (value: unknown) => unknown;
+
+/** Checks a non-null constructor or copy argument and turns it into the stored value. */
+function valueAcceptor(spec: FieldSpec, where: string): Accept {
+  const fail = (value: unknown, expected: string): never => {
+    throw new TypeError(`${where}: expected ${expected}, got ${valueKind(value)}`);
+  };
+  switch (spec.kind) {
+    case 'text':
+      return (v) => (typeof v === 'string' ? v : fail(v, 'a text'));
+    case 'integer':
+      return (v) => (Number.isInteger(v) ? v : fail(v, 'an integer'));
+    case 'number':
+      return (v) => (typeof v === 'number' ? v : fail(v, 'a number'));
+    case 'boolean':
+      return (v) => (typeof v === 'boolean' ? v : fail(v, 'a boolean'));
+    case 'dateTime':
+      return (v) => (v instanceof DateTime ? v : fail(v, 'a DateTime'));
+    case 'bytes':
+      return (v) => (v instanceof Uint8Array ? v : fail(v, 'bytes'));
+    case 'record': {
+      let target: RecordRef | undefined;
+      return (v) => {
+        target ??= resolveRecord(spec);
+        return v instanceof (target as unknown as new () => unknown)
+          ? v
+          : fail(v, `a ${target.recordName}`);
+      };
+    }
+    case 'enumeration': {
+      const enumeration = spec.enumeration!;
+      return (v) => (enumeration.has(v) ? v : fail(v, `a member of ${enumeration.enumName}`));
+    }
+    case 'list':
+    case 'set': {
+      const element = spec.element!;
+      const accept = valueAcceptor(element, `${where}[]`);
+      const check = (items: Iterable<unknown>): unknown[] => {
+        const list: unknown[] = [];
+        for (const item of items) {
+          if (item === null || item === undefined) {
+            list.push(element.nullable ? null : fail(item, 'a non-null element'));
+          } else {
+            list.push(accept(item));
+          }
+        }
+        return list;
+      };
+      if (spec.kind === 'set') {
+        return (v) => {
+          if (v instanceof ValueSet) {
+            check(v);
+            return v;
+          }
+          if (typeof v !== 'object' || v === null || !(Symbol.iterator in v)) {
+            return fail(v, 'a set');
+          }
+          return new ValueSet(check(v as Iterable<unknown>));
+        };
+      }
+      return (v) => {
+        if (!Array.isArray(v)) return fail(v, 'a list');
+        const checked = check(v);
+        // The given list now belongs to the record: it is frozen in place, not copied,
+        // unless the check had to change an element.
+        if (checked.every((item, i) => item === v[i])) return Object.freeze(v);
+        return Object.freeze(checked);
+      };
+    }
+    case 'map': {
+      const element = spec.element!;
+      const accept = valueAcceptor(element, `${where}{}`);
+      return (v) => {
+        let entries: Iterable<readonly [unknown, unknown]>;
+        if (v instanceof ValueMap || v instanceof Map) entries = v;
+        else if (isJsonObject(v)) entries = Object.entries(v);
+        else return fail(v, 'a map');
+        const checked: [unknown, unknown][] = [];
+        for (const [key, item] of entries) {
+          checked.push([
+            key,
+            item === null || item === undefined
+              ? element.nullable
+                ? null
+                : fail(item, 'a non-null value')
+              : accept(item),
+          ]);
+        }
+        return v instanceof ValueMap ? v : new ValueMap(checked);
+      };
+    }
+    case 'callback':
+      return (v) => (typeof v === 'function' ? v : fail(v, 'a function'));
+    default:
+      return (v) => v;
+  }
+}
+
+function valueKind(value: unknown): string {
+  if (isRecord(value)) return (value.constructor as { recordName?: string }).recordName ?? 'record';
+  return jsonType(value);
+}
+
+type Writer = (value: unknown) => unknown;
+
+function valueWriter(spec: FieldSpec): Writer {
+  if (spec.converter) {
+    const converter = spec.converter;
+    return (v) => converter.write(v);
+  }
+  switch (spec.kind) {
+    case 'dateTime':
+      return (v) => (v === null ? null : (v as DateTime).toIsoString());
+    case 'enumeration':
+      return (v) => (v === null ? null : (v as { name: string }).name);
+    case 'set':
+      return (v) => (v === null ? null : (v as ValueSet<unknown>).toArray());
+    case 'map':
+      return (v) => (v === null ? null : (v as ValueMap<string, unknown>).toJSON());
+    default:
+      // Nested records and lists of records go in unchanged: `JSON.stringify` writes each
+      // record through its own writer (`toJSON`).
+      return (v) => v;
+  }
+}
+
+type FieldEquals = (a: unknown, b: unknown) => boolean;
+
+function fieldEquals(spec: FieldSpec): FieldEquals {
+  switch (spec.kind) {
+    case 'list':
+    case 'set':
+    case 'map':
+    case 'any':
+    case 'bytes':
+      return deepEquals;
+    case 'record':
+    case 'dateTime':
+      return (a, b) =>
+        a === b || (a !== null && b !== null && (a as { equals(o: unknown): boolean }).equals(b));
+    default:
+      return (a, b) => a === b;
+  }
+}
+
+function fieldHash(spec: FieldSpec): (value: unknown) => number {
+  switch (spec.kind) {
+    case 'list':
+    case 'set':
+    case 'map':
+    case 'any':
+    case 'bytes':
+      return deepHash;
+    default:
+      return hashPrimitive;
+  }
+}
+
+/** Stores a declared default or fixed value through the field's own check (shared, frozen). */
+function storedConstant(value: unknown, accept: Accept): unknown {
+  return value === null || value === undefined ? null : accept(value);
+}
+
+/** Declares a record. See src/model/README.md. */
+export function defineRecord<const F extends FieldMap, const CP extends CopySpec<F> = undefined>(
+  declaration: RecordDeclaration<F, CP>,
+): RecordClass<F, CopyKeysOf<F, CP>> {
+  const { name: recordName, family, fields } = declaration;
+  const names = Object.keys(fields);
+  const count = names.length;
+  const specs = names.map((name) => fields[name].spec);
+  for (const name of names) {
+    if (RESERVED.has(name)) throw new Error(`${recordName}: the field name ${name} is reserved`);
+  }
+  const keys = specs.map((spec, i) => spec.key ?? names[i]);
+  const accepts = specs.map((spec, i) => valueAcceptor(spec, `${recordName}.${names[i]}`));
+  const nullable = specs.map((spec) => spec.nullable);
+  const fixed = specs.map((spec) => spec.hasFixed);
+  const constants = specs.map((spec, i) =>
+    spec.hasFixed
+      ? storedConstant(spec.fixedValue, accepts[i])
+      : spec.hasDefault
+        ? storedConstant(spec.defaultValue, accepts[i])
+        : null,
+  );
+  const optional = specs.map((spec) => spec.nullable || spec.hasDefault || spec.hasFixed);
+  const equalsOf = specs.map(fieldEquals);
+  const hashOf = specs.map(fieldHash);
+  const compared = names.map((_, i) => i).filter((i) => !fixed[i]);
+  const copySpec = declaration.copy;
+  const copyable = names.map(
+    (name, i) =>
+      !specs[i].copyIgnored &&
+      (copySpec === 'all' || (Array.isArray(copySpec) && copySpec.includes(name))),
+  );
+  const hasCopy = copySpec !== undefined;
+  const kindHash = hashString(recordName);
+  const isJson = family === 'json';
+  const isRoute = family === 'route';
+
+  // JSON readers: absent and null alike give the default (or fail a required field).
+  const readers: Reader[] = specs.map((spec, i) => {
+    if (!isJson) return () => null;
+    const where = `${recordName}.${names[i]} ("${keys[i]}")`;
+    if (spec.hasFixed) {
+      const value = constants[i];
+      return () => value;
+    }
+    const converter = spec.converter;
+    const read = converter ? (raw: unknown) => converter.read(raw) : valueReader(spec, where);
+    if (!optional[i]) {
+      return (raw) => {
+        if (raw === null || raw === undefined) {
+          throw new TypeError(`${where}: a required value is missing`);
+        }
+        return read(raw);
+      };
+    }
+    const fallback = constants[i];
+    return (raw) => (raw === null || raw === undefined ? fallback : read(raw));
+  });
+  const writers = specs.map(valueWriter);
+
+  class Record extends RecordBase {
+    constructor(init?: unknown, mode?: symbol) {
+      super();
+      const self = this as unknown as Record & { [name: string]: unknown };
+      if (mode === PARSE) {
+        const json = init as JsonObject;
+        for (let i = 0; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
+      } else if (mode === COPY) {
+        const values = init as unknown[];
+        for (let i = 0; i < count; i++) self[names[i]] = values[i];
+      } else {
+        if (declaration.generic && new.target === Record) {
+          throw new TypeError(`${recordName} is generic: build it through ${recordName}.of(kind)`);
+        }
+        const given = (init ?? {}) as JsonObject;
+        for (let i = 0; i < count; i++) {
+          const value = fixed[i] ? undefined : given[names[i]];
+          if (value === null || value === undefined) {
+            if (value === null && nullable[i]) self[names[i]] = null;
+            else if (optional[i]) self[names[i]] = constants[i];
+            else throw new TypeError(`${recordName}.${names[i]}: a value is required`);
+          } else {
+            self[names[i]] = accepts[i](value);
+          }
+        }
+      }
+      Object.freeze(this);
+    }
+
+    equals(other: unknown): boolean {
+      if (this === other) return true;
+      if (isRoute) return false;
+      if (
+        other === null ||
+        typeof other !== 'object' ||
+        Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)
+      ) {
+        return false;
+      }
+      const a = this as unknown as JsonObject;
+      const b = other as JsonObject;
+      for (const i of compared) {
+        if (!equalsOf[i](a[names[i]], b[names[i]])) return false;
+      }
+      return true;
+    }
+
+    get hashCode(): number {
+      if (isRoute) return identityHash(this);
+      const typeArgument = (this as { [TYPE_ARGUMENT]?: string })[TYPE_ARGUMENT];
+      let hash =
+        typeArgument === undefined ? kindHash : hashCombine(kindHash, hashString(typeArgument));
+      const self = this as unknown as JsonObject;
+      for (const i of compared) hash = hashCombine(hash, hashOf[i](self[names[i]]));
+      return hashFinish(hash);
+    }
+
+    override toString(): string {
+      const self = this as unknown as JsonObject;
+      const parts: string[] = [];
+      for (let i = 0; i < count; i++) {
+        const secret = specs[i].secret;
+        if (secret === 'omit') continue;
+        parts.push(`${names[i]}: ${secret === 'mask' ? SECRET_MARK : valueText(self[names[i]])}`);
+      }
+      const typeArgument = (this as { [TYPE_ARGUMENT]?: string })[TYPE_ARGUMENT];
+      const printed = typeArgument === undefined ? recordName : `${recordName}<${typeArgument}>`;
+      return isRoute ? `${printed}{${parts.join(', ')}}` : `${printed}(${parts.join(', ')})`;
+    }
+
+    static readonly recordName = recordName;
+    static readonly family = family;
+    static readonly fields = fields;
+    static readonly [DECLARATION] = declaration;
+
+    static parse(json: unknown): Record {
+      if (!isJson || declaration.writeOnly) {
+        throw new TypeError(`${recordName} has no JSON reader`);
+      }
+      if (!isJsonObject(json)) {
+        throw new TypeError(`${recordName}: expected a JSON object, got ${jsonType(json)}`);
+      }
+      return new Record(json, PARSE);
+    }
+
+    static toJson(record: Record): JsonObject {
+      if (!isJson) throw new TypeError(`${recordName} has no JSON writer`);
+      const self = record as unknown as JsonObject;
+      const json: JsonObject = {};
+      for (let i = 0; i < count; i++) json[keys[i]] = writers[i](self[names[i]]);
+      return json;
+    }
+
+    static of(kindName: string): typeof Record {
+      if (!declaration.generic) throw new TypeError(`${recordName} is not generic`);
+      let specialised = specialisations.get(kindName);
+      if (specialised === undefined) {
+        specialised = class extends Record {};
+        Object.defineProperty(specialised.prototype, TYPE_ARGUMENT, { value: kindName });
+        Object.defineProperty(specialised, 'name', { value: `${recordName}<${kindName}>` });
+        specialisations.set(kindName, specialised);
+      }
+      return specialised;
+    }
+  }
+  const specialisations = new Map<string, typeof Record>();
+  Object.defineProperty(Record, 'name', { value: recordName });
+
+  const proto = Record.prototype as unknown as { [name: string]: unknown };
+  if (isJson) {
+    Object.defineProperty(proto, 'toJSON', {
+      value: function toJSON(this: Record) {
+        return Record.toJson(this);
+      },
+    });
+  }
+  if (hasCopy) {
+    Object.defineProperty(proto, 'copyWith', {
+      value: function copyWith(this: Record, args: JsonObject = {}) {
+        const self = this as unknown as JsonObject;
+        const values = new Array<unknown>(count);
+        for (let i = 0; i < count; i++) {
+          let value = self[names[i]];
+          if (copyable[i]) {
+            const given = args[names[i]];
+            if (given === null) {
+              if (nullable[i]) value = null;
+            } else if (given !== undefined && given !== notGiven) {
+              value = accepts[i](given);
+            }
+          }
+          values[i] = value;
+        }
+        const Ctor = this.constructor as new (init: unknown, mode: symbol) => Record;
+        return new Ctor(values, COPY);
+      },
+    });
+  }
+  return Record as unknown as RecordClass<F, CopyKeysOf<F, CP>>;
+}
+
+/** The item kind of a generic record instance (undefined for other records). */
+export function typeArgumentOf(record: object): string | undefined {
+  return (record as { [TYPE_ARGUMENT]?: string })[TYPE_ARGUMENT];
+}
