@@ -1,0 +1,28 @@
+import { NoPaging, type PagingKind } from './paging-kind';
+
+/** The options of one call: where it goes, its headers, its cache policy, its paging. */
+export class ApiRequestOptions {
+  readonly baseUrl: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly forceRefresh: boolean;
+  readonly paging: PagingKind;
+
+  constructor(fields: {
+    baseUrl: string;
+    headers?: Record<string, string>;
+    forceRefresh?: boolean;
+    paging?: PagingKind;
+  }) {
+    this.baseUrl = fields.baseUrl;
+    this.headers = Object.freeze({ ...(fields.headers ?? {}) });
+    this.forceRefresh = fields.forceRefresh ?? false;
+    this.paging = fields.paging ?? new NoPaging();
+    Object.freeze(this);
+  }
+
+  /** The text form leaves the Authorization header's credentials out. */
+  toString(): string {
+    const headers = Object.keys(this.headers).join(', ');
+    return `ApiRequestOptions(baseUrl: ${this.baseUrl}, headers: [${headers}], forceRefresh: ${this.forceRefresh}, paging: ${this.paging.constructor.name})`;
+  }
+}

@@ -1,0 +1,142 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import type { ResponseCacheCipher } from './response-cache-cipher';
+
+/** One cached answer as the cache hands it out. */
+export interface CachedAnswer {
+  url: string;
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+  storedAt: number;
+  freshUntil: number;
+  staleUntil: number;
+}
+
+// On disk: the request address and the times in clear, the body and headers sealed.
+interface EntryRecord {
+  key: string;
+  url: string;
+  status: number;
+  storedAt: number;
+  freshUntil: number;
+  staleUntil: number;
+  headers: Uint8Array;
+  body: Uint8Array;
+}
+
+const ENTRIES = 'entries';
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/** The response cache's store: one IndexedDB record per cache key. */
+export class ResponseCacheStore {
+  private constructor(
+    private readonly db: IDBPDatabase,
+    private readonly cipher: ResponseCacheCipher,
+    readonly now: () => number,
+  ) {}
+
+  /** Opens the store and first removes the entries that can no longer be served. */
+  static async create(options: {
+    cipher: ResponseCacheCipher;
+    now?: () => number;
+    databaseName?: string;
+  }): Promise<ResponseCacheStore> {
+    const db = await openDB(options.databaseName ?? 'varnelo-response-cache', 1, {
+      upgrade(database) {
+        const store = database.createObjectStore(ENTRIES, { keyPath: 'key' });
+        store.createIndex('staleUntil', 'staleUntil');
+      },
+    });
+    const store = new ResponseCacheStore(db, options.cipher, options.now ?? Date.now);
+    await store.purgeStale();
+    return store;
+  }
+
+  /**
+   * The answer stored under a key, or null. An entry that cannot be opened or read
+   * (sealed under an earlier key, damaged) is deleted and counts as absent, so the
+   * request simply goes to the network.
+   */
+  async read(key: string): Promise<CachedAnswer | null> {
+    const record = (await this.db.get(ENTRIES, key)) as EntryRecord | undefined;
+    if (!record) return null;
+    try {
+      const headers = JSON.parse(
+        decoder.decode(await this.cipher.decryptCacheBytes(record.headers)),
+      ) as Record<string, string>;
+      const body = decoder.decode(await this.cipher.decryptCacheBytes(record.body));
+      return {
+        url: record.url,
+        status: record.status,
+        headers,
+        data: body === '' ? '' : JSON.parse(body),
+        storedAt: record.storedAt,
+        freshUntil: record.freshUntil,
+        staleUntil: record.staleUntil,
+      };
+    } catch {
+      await this.db.delete(ENTRIES, key);
+      return null;
+    }
+  }
+
+  async write(key: string, answer: CachedAnswer): Promise<void> {
+    const record: EntryRecord = {
+      key,
+      url: answer.url,
+      status: answer.status,
+      storedAt: answer.storedAt,
+      freshUntil: answer.freshUntil,
+      staleUntil: answer.staleUntil,
+      headers: await this.cipher.encryptCacheBytes(encoder.encode(JSON.stringify(answer.headers))),
+      body: await this.cipher.encryptCacheBytes(
+        encoder.encode(answer.data === undefined ? '' : JSON.stringify(answer.data)),
+      ),
+    };
+    await this.db.put(ENTRIES, record);
+  }
+
+  /** Deletes every entry whose request address's path contains `pathPart`, literally. */
+  async deleteWherePathContains(pathPart: string): Promise<void> {
+    const tx = this.db.transaction(ENTRIES, 'readwrite');
+    for (let cursor = await tx.store.openCursor(); cursor; cursor = await cursor.continue()) {
+      if (pathOf((cursor.value as EntryRecord).url).includes(pathPart)) await cursor.delete();
+    }
+    await tx.done;
+  }
+
+  async clear(): Promise<void> {
+    await this.db.clear(ENTRIES);
+  }
+
+  async purgeStale(): Promise<void> {
+    const tx = this.db.transaction(ENTRIES, 'readwrite');
+    const range = IDBKeyRange.upperBound(this.now(), true);
+    for (
+      let cursor = await tx.store.index('staleUntil').openCursor(range);
+      cursor;
+      cursor = await cursor.continue()
+    ) {
+      await cursor.delete();
+    }
+    await tx.done;
+  }
+
+  /** The request addresses held, for diagnostics and tests. */
+  async urls(): Promise<string[]> {
+    return ((await this.db.getAll(ENTRIES)) as EntryRecord[]).map((record) => record.url);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split(/[?#]/, 1)[0];
+  }
+}

@@ -1,0 +1,145 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { v5 as uuidv5 } from 'uuid';
+import type { CachedAnswer, ResponseCacheStore } from './response-cache-store';
+
+/** The namespace of version-5 UUIDs made from URLs. */
+export const URL_NAMESPACE = '6ba7b811-9dad-11d1-80b4-00c04fd430c8';
+
+export type CachePolicy = 'request' | 'refresh';
+
+// Answers that already went through a whole interceptor chain (served from the cache, or
+// the answer of a retry that the 401 handler hands back) are not rewritten or stored again.
+const finished = new WeakSet<object>();
+// Errors the 401 handler rejected for good: later handlers must not answer them.
+const settledErrors = new WeakSet<object>();
+
+export function markFinished<T extends object>(response: T): T {
+  finished.add(response);
+  return response;
+}
+
+export function isFinished(response: object): boolean {
+  return finished.has(response);
+}
+
+/** Marks an error so that no later error handler (the cache) answers it. */
+export function markSettledError<T extends object>(error: T): T {
+  settledErrors.add(error);
+  return error;
+}
+
+/** The cache key of a request: a version-5 UUID of its full address, query included. */
+export function cacheKeyOf(fullUrl: string): string {
+  return uuidv5(fullUrl, URL_NAMESPACE);
+}
+
+/**
+ * The response cache of one client: GET answers only; a fresh entry answers without a
+ * network call under policy "request"; policy "refresh" always goes to the network;
+ * under either policy a failed GET (but not a 401 or 403 answer) is answered from an
+ * entry that is still within its staleness limit.
+ */
+export class ResponseCacheInterceptor {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly store: ResponseCacheStore,
+    private readonly policy: CachePolicy,
+  ) {}
+
+  /** Request side: short-cuts the adapter when a fresh entry exists. */
+  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    if (!isGet(config) || this.policy === 'refresh') return config;
+    const entry = await this.store.read(this.keyOf(config));
+    if (entry && this.store.now() < entry.freshUntil) {
+      config.adapter = async () => markFinished(answerFrom(entry, config));
+    }
+    return config;
+  };
+
+  onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
+    if (isFinished(response) || !isGet(response.config)) return response;
+    const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+    const { maxAge, maxStale } = cacheControlOf(headers.get('Cache-Control'));
+    const now = this.store.now();
+    await this.store.write(this.keyOf(response.config), {
+      url: this.client.getUri(response.config),
+      status: response.status,
+      headers: plainHeaders(headers),
+      data: response.data,
+      storedAt: now,
+      freshUntil: now + maxAge * 1000,
+      staleUntil: now + maxStale * 1000,
+    });
+    return markFinished(response);
+  };
+
+  onError = async (error: unknown): Promise<AxiosResponse> => {
+    if (typeof error !== 'object' || error === null || settledErrors.has(error)) throw error;
+    if (!axios.isAxiosError(error) || !error.config || !isGet(error.config)) throw error;
+    const status = error.response?.status;
+    if (status === 401 || status === 403) throw error;
+    const entry = await this.store.read(this.keyOf(error.config));
+    if (!entry || this.store.now() > entry.staleUntil) throw error;
+    return markFinished(answerFrom(entry, error.config));
+  };
+
+  private keyOf(config: InternalAxiosRequestConfig): string {
+    return cacheKeyOf(this.client.getUri(config));
+  }
+}
+
+function isGet(config: InternalAxiosRequestConfig): boolean {
+  return (config.method ?? 'get').toLowerCase() === 'get';
+}
+
+function answerFrom(entry: CachedAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
+  return {
+    data: entry.data,
+    status: entry.status,
+    statusText: 'OK',
+    headers: new AxiosHeaders(entry.headers),
+    config,
+    request: undefined,
+  };
+}
+
+function plainHeaders(headers: AxiosHeaders): Record<string, string> {
+  const plain: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers.toJSON())) {
+    if (value !== undefined && value !== null) {
+      plain[name] = Array.isArray(value) ? value.join(', ') : String(value);
+    }
+  }
+  return plain;
+}
+
+// Freshness from the rewritten header: fresh for max-age; served on failure until
+// max-stale has passed since the answer was stored.
+function cacheControlOf(value: unknown): { maxAge: number; maxStale: number } {
+  const text = typeof value === 'string' ? value : '';
+  const seconds = (name: string) => {
+    const match = new RegExp(`(?:^|,)\\s*${name}=(\\d+)`).exec(text);
+    return match ? Number(match[1]) : 0;
+  };
+  const maxAge = seconds('max-age');
+  return { maxAge, maxStale: Math.max(seconds('max-stale'), maxAge) };
+}
+
+/**
+ * Drops cached answers. Without a pattern: every entry. With one: every entry whose
+ * request path contains the pattern. The pattern is matched as literal text, not as a
+ * regular expression, so a value that came from outside cannot widen the match or
+ * throw; build paths holding outside values with `apiPath`, as the requests do.
+ */
+export async function clearResponseCacheIn(
+  store: ResponseCacheStore,
+  pattern?: string,
+): Promise<void> {
+  if (pattern === undefined) await store.clear();
+  else await store.deleteWherePathContains(pattern);
+}
