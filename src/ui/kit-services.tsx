@@ -1,0 +1,59 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createToken,
+  serviceLocator,
+  type ServiceLocator,
+  type Token,
+} from '../platform/service-locator';
+import type { ValueNotifier } from '../platform/value-notifier';
+
+/** The badge counts the header and bottom bar show (a view of the session's counts). */
+export interface KitBadgeCounts {
+  readonly notificationCount?: number | null;
+  readonly recommendedLearningOverdue?: number | null;
+  readonly recommendedLearningDueSoon?: number | null;
+}
+
+/**
+ * Services of higher layers that kit components reach through the locator. The app
+ * registers them; each component degrades quietly while one is missing.
+ */
+export const KitServices = {
+  /** The shared badge counts (the session's counts notifier). */
+  badgeCounts: createToken<ValueNotifier<KitBadgeCounts | null>>('KitServices.badgeCounts'),
+  /** Reads a boolean feature flag with its default. */
+  readFlag:
+    createToken<(key: string, defaultValue: boolean) => Promise<boolean>>('KitServices.readFlag'),
+  /** Builds the main menu screen that the header's menu button opens. */
+  mainMenuScreen: createToken<() => ReactNode>('KitServices.mainMenuScreen'),
+  /** Opens the notification list with no notification selected. */
+  openNotificationsList: createToken<() => void>('KitServices.openNotificationsList'),
+  /** Opens an address in the browser (links in Markdown). */
+  openInBrowser: createToken<(url: string) => void | Promise<void>>('KitServices.openInBrowser'),
+} as const;
+
+/** Key of the flag that chooses the bottom bar with a Search tab (true) or a Menu tab. */
+export const bottomNavFlagKey = 'bottom-nav-search-tab';
+
+const LocatorContext = createContext<ServiceLocator>(serviceLocator);
+
+/** Lets a subtree (a test, the gallery) resolve kit services from its own locator. */
+export function KitLocatorProvider({
+  locator,
+  children,
+}: {
+  locator: ServiceLocator;
+  children: ReactNode;
+}) {
+  return <LocatorContext.Provider value={locator}>{children}</LocatorContext.Provider>;
+}
+
+export function useKitLocator(): ServiceLocator {
+  return useContext(LocatorContext);
+}
+
+/** The service of `token`, or undefined while none is registered. */
+export function useOptionalService<T>(token: Token<T>): T | undefined {
+  const locator = useKitLocator();
+  return locator.isServiceRegistered(token) ? locator.get(token) : undefined;
+}
