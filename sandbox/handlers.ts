@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { createDemoDb, type SandboxDb } from './db';
+import { authRoutes } from './routes/auth';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -11,5 +12,6 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     http.get('*/__sandbox/health', () =>
       HttpResponse.json({ ok: true, organisation: db.organisation.name }),
     ),
+    ...authRoutes(db),
   ];
 }
