@@ -1,5 +1,6 @@
 // Localisation: every text of the app passes `localizedMessage` or
 // `localizedPlural`, normally through an `AppStrings` accessor.
+import { createToken, type ServiceLocator } from '../platform/service-locator';
 import type { AppStrings } from './app-strings';
 import { currentAppStrings } from './localization-delegate';
 
@@ -52,4 +53,15 @@ export { pluralForm, type PluralForms } from './plural-form';
  */
 export function localizationsOf(): AppStrings {
   return currentAppStrings();
+}
+
+/** The service-locator token under which the current `AppStrings` is resolved. */
+export const appStringsToken = createToken<AppStrings>('AppStrings');
+
+/**
+ * Registers the current strings as a factory: each resolve gives the strings
+ * of the latest load and fails before the first one.
+ */
+export function registerAppStrings(locator: ServiceLocator): void {
+  locator.registerFactory(appStringsToken, currentAppStrings);
 }

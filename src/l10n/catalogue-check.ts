@@ -1,0 +1,64 @@
+import type { CatalogueModule } from './catalogue-module';
+import type { MessageArg, MessageDefinition } from './message-catalogue';
+import { englishOnlyKeys, keysAbsentFromShortCatalogues, messageKeys } from './message-keys';
+import { englishFunctions } from './messages-en';
+
+/** The catalogues that lack the 16 further keys. */
+const shortCatalogues = new Set(['en_GB', 'iw']);
+
+/** The keys a translated catalogue must hold, exactly. */
+export function expectedKeys(localeName: string): Set<string> {
+  const absent = new Set<string>(englishOnlyKeys);
+  if (shortCatalogues.has(localeName))
+    for (const key of keysAbsentFromShortCatalogues) absent.add(key);
+  return new Set(messageKeys.filter((key) => !absent.has(key)));
+}
+
+/** The number of arguments of each function key; constant keys are absent. */
+export function englishArities(): Map<string, number> {
+  const arities = new Map<string, number>();
+  const definitions = Object.entries(englishFunctions) as unknown as [
+    string,
+    MessageDefinition<MessageArg[]>,
+  ][];
+  for (const [key, d] of definitions) {
+    arities.set(key, d.kind === 'text' ? d.render.length : d.forms.length);
+  }
+  return arities;
+}
+
+export interface CatalogueReport {
+  readonly localeName: string;
+  readonly stub: boolean;
+  readonly problems: readonly string[];
+}
+
+/** Compares one catalogue with the key set, entry kinds and arities it must have. */
+export function checkCatalogue(expectedName: string, module: CatalogueModule): CatalogueReport {
+  const problems: string[] = [];
+  if (module.localeName !== expectedName) {
+    problems.push(`locale name is "${module.localeName}", expected "${expectedName}"`);
+  }
+  const keys = Object.keys(module.entries);
+  if (keys.length === 0) return { localeName: expectedName, stub: true, problems };
+
+  const expected = expectedKeys(expectedName);
+  const arities = englishArities();
+  const missing = [...expected].filter((key) => !Object.hasOwn(module.entries, key));
+  const extra = keys.filter((key) => !expected.has(key));
+  if (missing.length > 0) problems.push(`missing ${missing.length} keys: ${missing.join(', ')}`);
+  if (extra.length > 0) problems.push(`keys it must not hold: ${extra.join(', ')}`);
+  for (const key of keys) {
+    if (!expected.has(key)) continue;
+    const entry = module.entries[key];
+    const arity = arities.get(key);
+    if (arity === undefined) {
+      if (typeof entry !== 'string') problems.push(`${key}: must be a text, is a ${typeof entry}`);
+    } else if (typeof entry !== 'function') {
+      problems.push(`${key}: must be a function of ${arity} arguments, is a ${typeof entry}`);
+    } else if (entry.length !== arity) {
+      problems.push(`${key}: takes ${entry.length} arguments, must take ${arity}`);
+    }
+  }
+  return { localeName: expectedName, stub: false, problems };
+}

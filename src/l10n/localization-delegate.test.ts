@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceLocator } from '../platform/service-locator';
+import { findExactCatalogue } from './catalogue-table';
+import { currentLocaleName, setCurrentLocaleName } from './current-locale';
+import { appStringsToken, registerAppStrings } from './index';
+import {
+  currentAppStrings,
+  initializeMessages,
+  loadAppStrings,
+  resolveDeviceLocale,
+} from './localization-delegate';
+import { localizedMessage, localizedPlural, messageRegistry } from './message-registry';
+
+// Small stand-ins for three catalogue chunks: a German one with a few texts,
+// a Czech one whose chunk fails to load, and a French one that arrives late.
+const frenchGate = vi.hoisted(() => {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+});
+vi.mock('./catalogues/de', async () => {
+  const { pluralForm } = await import('./plural-form');
+  return {
+    default: {
+      localeName: 'de',
+      entries: {
+        continueLearning: 'Weiterlernen',
+        userWelcome: (name: string) => `Hallo, ${name}`,
+        itemsCount: (count: number) =>
+          pluralForm(count, { one: `${count} Element`, other: `${count} Elemente` }),
+      },
+    },
+  };
+});
+vi.mock('./catalogues/cs', () => {
+  throw new Error('chunk failed to load');
+});
+vi.mock('./catalogues/fr', async () => {
+  await frenchGate.opened;
+  return { default: { localeName: 'fr', entries: { continueLearning: 'Continuer' } } };
+});
+
+const load = (...languages: string[]) => loadAppStrings(resolveDeviceLocale(languages));
+const registeredFor = () => messageRegistry()?.currentCatalogue()?.localeName;
+
+describe('before the first load', () => {
+  it('has no current strings and answers every text in English', () => {
+    expect(() => currentAppStrings()).toThrow(/not set/);
+    const locator = new ServiceLocator();
+    registerAppStrings(locator);
+    expect(() => locator.get(appStringsToken)).toThrow(/not set/);
+    expect(messageRegistry()).toBeUndefined();
+    expect(localizedMessage('Continue Learning', 'continueLearning')).toBe('Continue Learning');
+    expect(currentLocaleName()).toBe('en_US');
+  });
+
+  it('registers nothing for English, which has no catalogue of its own', async () => {
+    expect(await initializeMessages('en')).toBe(false);
+    expect(messageRegistry()).toBeUndefined();
+  });
+});
+
+describe('loading a locale', () => {
+  it.each([
+    [['en-US'], 'en', undefined],
+    [['en-GB'], 'en_GB', 'en_GB'],
+    [['iw-IL'], 'he', 'he'],
+    [['in-ID'], 'id', 'id'],
+    [['es'], 'es', 'es'],
+    [['es-MX'], 'es_ES', 'es_ES'],
+    [['fr-CA'], 'fr_CA', 'fr_CA'],
+    [['pt-PT'], 'pt', 'pt'],
+    [['pt-BR'], 'pt_BR', 'pt_BR'],
+    [['zh-HK'], 'zh', 'zh'],
+    [['zh-Hant-TW'], 'zh_TW', 'zh_TW'],
+    [['de-AT'], 'de', 'de'],
+    [['ca-ES'], 'es_ES', 'es_ES'],
+    [['nb-NO'], 'en', undefined],
+    [['nb-NO', 'en-GB'], 'en_GB', 'en_GB'],
+  ])('%j: load name %s, catalogue %s', async (languages, loadName, catalogue) => {
+    const strings = await load(...languages);
+    expect(currentLocaleName()).toBe(loadName);
+    expect(registeredFor()).toBe(catalogue);
+    expect(currentAppStrings()).toBe(strings);
+  });
+
+  it('never registers the "iw" catalogue through a load', () => {
+    expect(messageRegistry()?.has('iw')).toBe(false);
+  });
+
+  it('serves a catalogue text, and English for keys it lacks or nobody holds', async () => {
+    const strings = await load('de-DE');
+    expect(strings.continueLearning).toBe('Weiterlernen');
+    expect(strings.userWelcome('$& {name}')).toBe('Hallo, $& {name}');
+    expect(strings.itemsCount(1)).toBe('1 Element');
+    expect(strings.itemsCount(0)).toBe('0 Elemente');
+    expect(strings.addedToProfile).toBe('Added to Profile');
+    expect(strings.countFollowers(1)).toBe('1 Follower');
+    expect(strings.noItemsAddedHerePathway).toBe('No items have been added to this Pathway');
+    expect(strings.groupCardLabelPlural(5)).toBe('Group • 5 Members');
+    expect(strings.groupCardLabelSingular(1)).toBe('Group • 1 Member');
+    expect(localizedMessage('Fallback text', 'noSuchKey')).toBe('Fallback text');
+    expect(localizedPlural(2, [2], 'noSuchKey', { one: 'one', other: 'many' })).toBe('many');
+  });
+
+  it('uses the language catalogue for a current name with a region', () => {
+    setCurrentLocaleName('de_AT');
+    expect(localizedMessage('Continue Learning', 'continueLearning')).toBe('Weiterlernen');
+  });
+
+  it('switches from German to English and back with the catalogue registered once', async () => {
+    const german = findExactCatalogue('de');
+    expect((await load('en-US')).continueLearning).toBe('Continue Learning');
+    expect((await load('de')).continueLearning).toBe('Weiterlernen');
+    expect(findExactCatalogue('de')).toBe(german);
+  });
+
+  it('shows the call sites’ English where the screens write other English', async () => {
+    const strings = await load('en-US');
+    expect(strings.allLearningTitle('Ann')).toBe("Ann's Learning");
+    expect(strings.userWelcome('Ann')).toBe('Hello, Ann');
+    expect(strings.countFollowing(1)).toBe('1 Following');
+  });
+
+  it('registers nothing when a chunk fails, and English shows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await initializeMessages('cs')).toBe(false);
+    const strings = await load('cs-CZ');
+    expect(currentLocaleName()).toBe('cs');
+    expect(messageRegistry()?.has('cs')).toBe(false);
+    expect(strings.continueLearning).toBe('Continue Learning');
+  });
+
+  it('makes only the locale requested last current when loads overlap', async () => {
+    const french = load('fr-FR');
+    const german = load('de-DE');
+    await german;
+    frenchGate.open();
+    await french;
+    expect(currentLocaleName()).toBe('de');
+    expect(currentAppStrings().continueLearning).toBe('Weiterlernen');
+  });
+});

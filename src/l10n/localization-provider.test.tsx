@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { initLocalization } from './localization-delegate';
+import { LocalizationProvider, useAppStrings } from './localization-provider';
+
+function Greeting() {
+  const strings = useAppStrings();
+  return <p>{strings.userWelcome('Ann')}</p>;
+}
+
+describe('LocalizationProvider', () => {
+  it('fails for a component outside the provider', () => {
+    expect(() => render(<Greeting />)).toThrow(/outside a LocalizationProvider/);
+  });
+
+  it('sets the layout direction from the locale and follows language changes', async () => {
+    let languages = ['ar-EG'];
+    await initLocalization(() => languages);
+    expect(document.documentElement.dir).toBe('rtl');
+
+    render(
+      <LocalizationProvider>
+        <Greeting />
+      </LocalizationProvider>,
+    );
+    expect(screen.getByText('Hello, Ann')).toBeTruthy();
+
+    languages = ['de-DE'];
+    await act(async () => {
+      window.dispatchEvent(new Event('languagechange'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(document.documentElement.dir).toBe('ltr');
+
+    languages = ['he-IL'];
+    await act(async () => {
+      window.dispatchEvent(new Event('languagechange'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(screen.getByText('Hello, Ann')).toBeTruthy();
+  });
+});
