@@ -1,0 +1,17 @@
+import { defineRecord, f, type RecordOf } from './kit';
+import { User } from './user';
+
+/** A person in a people list, with whether the signed-in user follows and may follow them. */
+export const UserItem = defineRecord({
+  name: 'UserItem',
+  family: 'json',
+  fields: {
+    userProfile: f.record(User, 'UserProfile').nullable(),
+    viewersCanFollow: f.boolean('ViewerCanFollow').default(true),
+    userFollowing: f.boolean('UserFollows').default(false),
+  },
+  copy: ['userFollowing'],
+});
+export type UserItem = RecordOf<typeof UserItem>;
+export const parseUserItem = UserItem.parse;
+export const userItemToJson = UserItem.toJson;
