@@ -1,0 +1,39 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The catalogue chunks are named after their locale ("ar-<hash>.js").
+function catalogueRequests(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/assets\/([a-z]{2}(?:-[a-z]{2})?)-[\w-]+\.js$/.exec(request.url());
+    if (match) names.push(match[1]);
+  });
+  return names;
+}
+
+test.describe('with the browser set to Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the document is right-to-left and the Arabic catalogue loads before the first screen', async ({
+    page,
+  }) => {
+    const requested = catalogueRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('first screen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(requested).toEqual(['ar']);
+    await page.screenshot({ path: 'e2e/artifacts/l10n-arabic-first-screen.png' });
+  });
+});
+
+test.describe('with an unsupported browser language', () => {
+  test.use({ locale: 'nb-NO' });
+
+  test('the app stays in English, left-to-right, and fetches no catalogue', async ({ page }) => {
+    const requested = catalogueRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('first screen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    expect(await page.evaluate(() => navigator.language)).toBe('nb-NO');
+    expect(requested).toEqual([]);
+  });
+});
