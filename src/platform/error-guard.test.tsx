@@ -1,0 +1,69 @@
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorBoundary } from './error-boundary';
+import { installErrorGuard, reactRootErrorOptions, setUncaughtErrorHandler } from './error-guard';
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+const handler = vi.fn();
+// A stand-in window: events dispatched on the real one would reach the test runner's own guard.
+const target = new EventTarget() as unknown as Window;
+let uninstall: () => void;
+
+beforeEach(() => {
+  handler.mockReset();
+  setUncaughtErrorHandler(handler);
+  uninstall = installErrorGuard(target);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  uninstall();
+  setUncaughtErrorHandler(null);
+  vi.restoreAllMocks();
+});
+
+describe('error guard', () => {
+  it.each([
+    [
+      'an uncaught script error',
+      (error: Error) => new ErrorEvent('error', { error, message: error.message }),
+    ],
+    [
+      'an unhandled rejection',
+      (error: Error) => Object.assign(new Event('unhandledrejection'), { reason: error }),
+    ],
+  ])('hands %s with its stack to the handler', (_, makeEvent) => {
+    const error = new Error('boom');
+    target.dispatchEvent(makeEvent(error));
+    expect(handler).toHaveBeenCalledWith(error, error.stack);
+  });
+
+  it('logs instead while no handler is set, and stops when removed', () => {
+    setUncaughtErrorHandler(null);
+    target.dispatchEvent(new ErrorEvent('error', { error: new Error('early') }));
+    expect(console.error).toHaveBeenCalledWith('Unhandled error', new Error('early'));
+    setUncaughtErrorHandler(handler);
+    uninstall();
+    target.dispatchEvent(new ErrorEvent('error', { error: new Error('after') }));
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error no boundary catches goes to the handler', false, 1],
+    ['an error a boundary catches is only logged', true, 0],
+  ])('React root: %s', async (_, bounded, calls) => {
+    // Outside act(): act would rethrow the uncaught error instead of leaving it to the root.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(document.createElement('div'), reactRootErrorOptions);
+    root.render(bounded ? <ErrorBoundary>{<Broken />}</ErrorBoundary> : <Broken />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    expect(handler).toHaveBeenCalledTimes(calls);
+    if (calls) expect(handler.mock.calls[0][0]).toEqual(new Error('render failed'));
+    else expect(console.error).toHaveBeenCalled();
+    root.unmount();
+  });
+});

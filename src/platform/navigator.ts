@@ -1,0 +1,258 @@
+import type { ReactNode } from 'react';
+import { ValueNotifier } from './value-notifier';
+
+/** Pages fill the screen; sheets and dialogs are shown above the entry below them. */
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+/** 'default' is the ordinary page transition; 'slideUp' moves the entry up a full height in 600 ms. */
+export type EntryTransition = 'default' | 'none' | 'slideUp';
+/** Asked before a pop request (browser back, Escape) removes the entry; false refuses it. */
+export type PopGuard = () => boolean | Promise<boolean>;
+export type PathParams = Readonly<Record<string, unknown>>;
+
+/** What is pushed: one entry of the stack. */
+export interface RouteSpec {
+  name: string;
+  /** The route's argument record, if any. */
+  args?: unknown;
+  /** The raw path parameters ("targetID" of "/planDetails/:targetID"). */
+  params?: PathParams;
+  kind?: EntryKind;
+  transition?: EntryTransition;
+  /** The entry's address; the top-most entry with one is the navigator's `currentPath`. */
+  path?: string;
+  /** What the address bar shows for this entry when that must differ from `path`. */
+  addressBar?: string;
+  onPopRequest?: PopGuard;
+  render: (entry: RouteEntry) => ReactNode;
+}
+
+let nextKey = 1;
+
+/** One entry of the stack, with the promise of the value it is popped with. */
+export class RouteEntry {
+  readonly key = nextKey++;
+  readonly name: string;
+  readonly args: unknown;
+  readonly params: PathParams;
+  readonly kind: EntryKind;
+  readonly transition: EntryTransition;
+  readonly path: string | undefined;
+  readonly addressBar: string | undefined;
+  readonly render: (entry: RouteEntry) => ReactNode;
+  /** Settles when the entry leaves the stack: the popped value, or null. */
+  readonly result: Promise<unknown>;
+  readonly #guards: PopGuard[] = [];
+  #settle!: (value: unknown) => void;
+
+  constructor(spec: RouteSpec) {
+    this.name = spec.name;
+    this.args = spec.args;
+    this.params = spec.params ?? {};
+    this.kind = spec.kind ?? 'page';
+    this.transition = spec.transition ?? 'default';
+    this.path = spec.path;
+    this.addressBar = spec.addressBar ?? spec.path;
+    this.render = spec.render;
+    if (spec.onPopRequest) this.#guards.push(spec.onPopRequest);
+    this.result = new Promise((resolve) => (this.#settle = resolve));
+  }
+
+  /** Adds a guard that every pop request must pass; returns the function that removes it. */
+  addPopGuard(guard: PopGuard): () => void {
+    this.#guards.push(guard);
+    return () => {
+      const index = this.#guards.indexOf(guard);
+      if (index >= 0) this.#guards.splice(index, 1);
+    };
+  }
+
+  /** @internal */
+  async mayPop(): Promise<boolean> {
+    for (const guard of [...this.#guards]) {
+      if (!(await guard())) return false;
+    }
+    return true;
+  }
+
+  /** @internal */
+  settle(value: unknown): void {
+    this.#settle(value === undefined ? null : value);
+  }
+}
+
+/** A route that a fresh page load may open directly at its own address. */
+export interface DirectRoute {
+  pattern: string;
+  build(location: string, params: Record<string, string>): RouteSpec;
+}
+
+/**
+ * The app's one page stack. The stack lives outside React (a restart of the component tree keeps
+ * it); `NavigatorView` shows it. Entries are removed at once; the view plays exit transitions.
+ */
+export class PageNavigator {
+  #entries: readonly RouteEntry[] = [];
+  readonly #listeners = new Set<() => void>();
+  #pendingPop: Promise<boolean> | null = null;
+  /** True while a `NavigatorView` shows this navigator; code that needs one checks it first. */
+  readonly navigatorMounted = new ValueNotifier(false);
+
+  /** The stack, first entry first; a new array after every change. */
+  get entries(): readonly RouteEntry[] {
+    return this.#entries;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.#entries[this.#entries.length - 1];
+  }
+
+  /** The address of the top-most entry that has one. */
+  get currentPath(): string | undefined {
+    return this.#findFromTop((entry) => entry.path);
+  }
+
+  /** What the address bar shows: the top-most entry's `addressBar`. */
+  get currentAddress(): string | undefined {
+    return this.#findFromTop((entry) => entry.addressBar);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Sets the stack of a fresh page load: `first`, unless `location` matches one of `direct`,
+   * whose route then opens at that address.
+   */
+  start(first: RouteSpec, direct: readonly DirectRoute[] = [], location = browserLocation()): void {
+    for (const route of direct) {
+      const params = matchPath(route.pattern, location);
+      if (params) {
+        this.#replace(this.#entries.length, [route.build(location, params)]);
+        return;
+      }
+    }
+    this.#replace(this.#entries.length, [first]);
+  }
+
+  /** Pushes an entry; settles with the value it is popped with, or null. */
+  push<R = unknown>(spec: RouteSpec): Promise<R | null> {
+    return this.#replace(0, [spec])[0].result as Promise<R | null>;
+  }
+
+  /** Removes the top entry (its result is null) and pushes `spec`. */
+  replaceTop<R = unknown>(spec: RouteSpec): Promise<R | null> {
+    return this.#replace(Math.min(1, this.#entries.length), [spec])[0].result as Promise<R | null>;
+  }
+
+  /** Replaces the whole stack with `specs`; settles once the new stack is in place. */
+  async replaceAll(specs: readonly RouteSpec[]): Promise<void> {
+    if (specs.length === 0) throw new Error('replaceAll needs at least one entry');
+    this.#replace(this.#entries.length, specs);
+  }
+
+  /** Pops every entry above the first; their results are null. Guards are not asked. */
+  popUntilFirst(): void {
+    if (this.#entries.length > 1) this.#setEntries(this.#entries.slice(0, 1));
+  }
+
+  /** Pops the top entry with `result` (null without one); the first entry is never popped. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.#entries.length < 2) return false;
+    this.#setEntries(this.#entries.slice(0, -1), new Map([[top, result]]));
+    return true;
+  }
+
+  /**
+   * Browser back and Escape: pops the top entry with null unless one of its guards refuses.
+   * Settles with whether it popped; a request while one is pending joins it.
+   */
+  requestPop(): Promise<boolean> {
+    if (this.#pendingPop) return this.#pendingPop;
+    const top = this.top;
+    if (!top || this.#entries.length < 2) return Promise.resolve(false);
+    const request = (async () => {
+      try {
+        return (await top.mayPop()) && this.top === top && this.pop(null);
+      } finally {
+        this.#pendingPop = null;
+      }
+    })();
+    this.#pendingPop = request;
+    return request;
+  }
+
+  #findFromTop(read: (entry: RouteEntry) => string | undefined): string | undefined {
+    for (let i = this.#entries.length - 1; i >= 0; i--) {
+      const value = read(this.#entries[i]);
+      if (value !== undefined) return value;
+    }
+    return undefined;
+  }
+
+  /** Removes `removeCount` entries from the top and pushes `specs`; returns the new entries. */
+  #replace(removeCount: number, specs: readonly RouteSpec[]): RouteEntry[] {
+    const added = specs.map((spec) => new RouteEntry(spec));
+    this.#setEntries([...this.#entries.slice(0, this.#entries.length - removeCount), ...added]);
+    return added;
+  }
+
+  #setEntries(next: readonly RouteEntry[], results = new Map<RouteEntry, unknown>()): void {
+    const removed = this.#entries.filter((entry) => !next.includes(entry));
+    this.#entries = Object.freeze([...next]);
+    for (const listener of [...this.#listeners]) listener();
+    for (const entry of removed) entry.settle(results.get(entry));
+  }
+}
+
+function browserLocation(): string {
+  return typeof window === 'undefined' ? '/' : window.location.pathname;
+}
+
+function segments(path: string): string[] {
+  return path
+    .replace(/[?#].*$/, '')
+    .split('/')
+    .filter((segment) => segment !== '');
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * Matches an address against a route pattern: ":name" segments capture (percent-decoded), a last
+ * "*" takes the rest of the address (zero or more segments, raw, as the "*" parameter). With
+ * `prefix`, the pattern may match the address's leading part. Returns the parameters or null.
+ */
+export function matchPath(
+  pattern: string,
+  path: string,
+  options: { prefix?: boolean } = {},
+): Record<string, string> | null {
+  const wanted = segments(pattern);
+  const given = segments(path);
+  const params: Record<string, string> = {};
+  for (let i = 0; i < wanted.length; i++) {
+    const part = wanted[i];
+    if (part === '*' && i === wanted.length - 1) {
+      params['*'] = given.slice(i).join('/');
+      return params;
+    }
+    if (i >= given.length) return null;
+    if (part.startsWith(':')) params[part.slice(1)] = decodeSegment(given[i]);
+    else if (part !== given[i]) return null;
+  }
+  return given.length === wanted.length || options.prefix ? params : null;
+}
+
+/** The navigator of the app's one page stack. */
+export const rootNavigator = new PageNavigator();
