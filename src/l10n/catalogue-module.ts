@@ -17,7 +17,21 @@ export interface CatalogueModule {
   readonly entries: Readonly<Record<string, MessageEntry>>;
 }
 
-/** Declares one translated catalogue; an empty entry list is a stub that shows English. */
+/**
+ * Declares one translated catalogue; an empty entry list is a stub that shows
+ * English. Texts are plain strings; a message with arguments is a function of
+ * the English arguments in their order, built from template pieces (never by
+ * replacing placeholders in a string); a plural message picks its form with
+ * `pluralForm` by the counting argument:
+ *
+ *   export default defineCatalogue('de', {
+ *     continueLearning: 'Weiterlernen',
+ *     userWelcome: (name) => `Hallo, ${name}`,
+ *     itemsCount: (count) => pluralForm(count, { one: `${count} Element`, other: `${count} Elemente` }),
+ *   });
+ *
+ * `npm test` checks every catalogue's key set, entry kinds and arities.
+ */
 export function defineCatalogue(localeName: string, entries: TranslatedEntries): CatalogueModule {
   return { localeName, entries: entries as Record<string, MessageEntry> };
 }
