@@ -1,0 +1,370 @@
+// The record conventions, checked on the app's own declarations.
+import { describe, expect, it } from 'vitest';
+import { Branding, parseBranding } from '../branding';
+import { DataPrivacyAcceptanceState } from '../data-privacy-acceptance-state';
+import { ForgotPasswordState } from '../forgot-password-state';
+import { parseGroupsDetail } from '../groups-detail';
+import { HighLevelCounts, parseHighLevelCounts } from '../high-level-counts';
+import { parseLoginResponse } from '../login-response';
+import { LoginState } from '../login-state';
+import { parseOrgAnnouncement } from '../org-announcement';
+import { ProfileSettingsState } from '../profile-settings-state';
+import { ResetPasswordState } from '../reset-password-state';
+import { parseRatingLevel } from '../rating-level';
+import { parseTag, Tag } from '../tag';
+import { parseUser, userToJson } from '../user';
+import { parseUserItem, userItemToJson } from '../user-item';
+import { parseRating } from '../rating';
+import { DateTime } from './date-time';
+import { UnsupportedOperationError, ValueSet } from './deep-equals';
+import { defineRecord, notGiven } from './define-record';
+import { f } from './field';
+
+describe('reading', () => {
+  it.each([
+    ['User', parseUser, 'FirstName'],
+    ['Tag', parseTag, 'Name'],
+    ['LoginResponse', parseLoginResponse, 'expires_in'],
+    ['HighLevelCounts', parseHighLevelCounts, 'NotificationCount'],
+  ] as const)('%s: an absent key and a null value read equal', (_name, parse, key) => {
+    const absent = parse({});
+    const nulled = parse({ [key]: null });
+    expect(absent.equals(nulled)).toBe(true);
+    expect(absent.hashCode).toBe(nulled.hashCode);
+  });
+
+  it.each([
+    [3.7, 3],
+    [-3.7, -3],
+    [1234.0, 1234],
+    [0.2, 0],
+  ])('an integer field truncates %d toward zero to %d', (raw, expected) => {
+    expect(parseUser({ UserProfileKey: raw }).userProfileKey).toBe(expected);
+    expect(parseHighLevelCounts({ NotificationCount: raw }).notificationCount).toBe(expected);
+  });
+
+  it.each([
+    ['a text under an integer key', parseUser, { UserProfileKey: '12' }],
+    ['a number under a text key', parseUser, { UserProfileId: 1234 }],
+    ['a number under a text key (MasterPoints)', parseUser, { MasterPoints: 150 }],
+    ['a list under a text key', parseUser, { Tags: ['a'] }],
+    ['a text under a boolean key', parseUser, { IsEngaged: 'true' }],
+    ['a text in a list of texts', parseUser, { TagNames: ['a', 2] }],
+    ['a null element in a list', parseUser, { AdditionalContentLanguages: ['de', null] }],
+    ['a non-object under a record key', parseUserItem, { UserProfile: 'me' }],
+    ['a bad nested record', parseUserItem, { UserProfile: { Email: 5 } }],
+    ['a missing required value', parseRatingLevel, {}],
+    ['a null required value', parseRatingLevel, { Level: null }],
+    ['a text under expires_in', parseLoginResponse, { expires_in: '3600' }],
+    ['a text among list integers', parseGroupsDetail, { RecommendItems: [3, 'x'] }],
+  ] as const)('%s fails the read', (_case, parse, json) => {
+    expect(() => parse(json as Record<string, unknown>)).toThrow(TypeError);
+  });
+
+  it.each([[null], [[]], ['text'], [3]])('a reader refuses the JSON value %j', (json) => {
+    expect(() => parseUser(json)).toThrow(TypeError);
+  });
+
+  it('matches keys exactly, case included', () => {
+    expect(parseUser({ ViewersCanFollow: true }).viewersCanFollow).toBeNull();
+    expect(parseUser({ viewersCanFollow: true }).viewersCanFollow).toBe(true);
+    expect(parseOrgAnnouncement({ Title: 'x' }).title).toBeNull();
+  });
+
+  it('gives declared defaults: 42, true, empty collections', () => {
+    expect(parseLoginResponse({}).expiresSeconds).toBe(42);
+    expect(parseUserItem({}).viewersCanFollow).toBe(true);
+    expect(parseUser({}).additionalContentLanguages).toEqual([]);
+    expect(parseTag({}).availableRatingTypes.size).toBe(0);
+  });
+
+  it('builds fresh collections for every read', () => {
+    const json = { TagNames: ['a'] };
+    const user = parseUser(json);
+    expect(user.tagNames).not.toBe(json.TagNames);
+    expect(user.tagNames).toEqual(['a']);
+  });
+});
+
+describe('writing', () => {
+  it('writes every key, nulls included, in declared order', () => {
+    const json = userToJson(parseUser({}));
+    expect(Object.keys(json)).toHaveLength(27);
+    expect(Object.keys(json)[0]).toBe('UserProfileId');
+    expect(Object.keys(json)[26]).toBe('ContentLanguage');
+    expect(Object.values(json).filter((v) => v === null)).toHaveLength(26);
+    expect(json.AdditionalContentLanguages).toEqual([]);
+  });
+
+  it('puts nested records in unchanged; JSON text writes them through their writers', () => {
+    const item = parseUserItem({ UserProfile: { FirstName: 'Ada' } });
+    const json = userItemToJson(item);
+    expect(json.UserProfile).toBe(item.userProfile);
+    const text = JSON.parse(JSON.stringify(json)) as { UserProfile: Record<string, unknown> };
+    expect(text.UserProfile.FirstName).toBe('Ada');
+    expect(Object.keys(text.UserProfile)).toHaveLength(27);
+  });
+
+  it('writes sets as arrays', () => {
+    const tag = parseTag({ AvailableRatingTypes: ['Self', 'Peer', 'Self'] });
+    expect(Tag.toJson(tag).AvailableRatingTypes).toEqual(['Self', 'Peer']);
+  });
+});
+
+describe('copyWith', () => {
+  const user = parseUser({ FirstName: 'Ada', UserFollows: true, viewersCanFollow: false });
+
+  it.each([
+    ['a User', user],
+    ['a Tag', parseTag({ TagId: 3, IsFollowing: true, Ratings: [{ Type: 'Self' }] })],
+    ['a HighLevelCounts', parseHighLevelCounts({ NotificationCount: 4 })],
+    ['a LoginState', new LoginState({ username: 'a@b.c', password: 'pw' })],
+  ] as const)('without arguments gives a new record equal to %s', (_name, record) => {
+    const copy = (record as { copyWith(): unknown }).copyWith();
+    expect(copy).not.toBe(record);
+    expect(record.equals(copy)).toBe(true);
+  });
+
+  it('tells omitted, notGiven, undefined and explicit null apart for a nullable field', () => {
+    expect(user.copyWith({}).userFollows).toBe(true);
+    expect(user.copyWith({ userFollows: notGiven }).userFollows).toBe(true);
+    expect(user.copyWith({ userFollows: undefined }).userFollows).toBe(true);
+    expect(user.copyWith({ userFollows: null }).userFollows).toBeNull();
+    expect(user.copyWith({ userFollows: false }).userFollows).toBe(false);
+    expect(user.userFollows).toBe(true);
+  });
+
+  it('keeps a non-nullable field when given null', () => {
+    const counts = parseHighLevelCounts({ NotificationCount: 4, RecommendedLearningTotal: 2 });
+    expect(counts.copyWith({ notificationCount: null }).notificationCount).toBe(4);
+    const changed = counts.copyWith({ notificationCount: 0 });
+    expect(changed.notificationCount).toBe(0);
+    expect(changed.recommendedLearningTotal).toBe(2);
+  });
+
+  it('refuses a value of the wrong kind', () => {
+    expect(() => user.copyWith({ userFollows: 'yes' as unknown as boolean })).toThrow(TypeError);
+    const tag = parseTag({});
+    expect(() => tag.copyWith({ ratings: [user] as never })).toThrow(TypeError);
+    expect(() => new HighLevelCounts({ notificationCount: 1.5 })).toThrow(TypeError);
+  });
+
+  it('ignores arguments for fields fixed to one value or marked as ignored', () => {
+    const state = new ForgotPasswordState().copyWith({ errorText: 'boom', username: 'x' });
+    expect(state.errorText).toBe('');
+    expect(state.username).toBe('x');
+    const settings = new ProfileSettingsState({ canEditPicture: false });
+    expect(settings.copyWith({ canEditPicture: true }).canEditPicture).toBe(false);
+  });
+
+  it('stores a given list without copying it, and makes it read-only', () => {
+    const ratings = [parseRating({ Type: 'Self' })];
+    const tag = parseTag({}).copyWith({ ratings });
+    expect(tag.ratings).toBe(ratings);
+    expect(Object.isFrozen(ratings)).toBe(true);
+  });
+});
+
+describe('equality and hash code', () => {
+  it('compares lists in order and sets in any order', () => {
+    const a = parseUser({ AdditionalContentLanguages: ['de', 'fr'] });
+    const sameOrder = parseUser({ AdditionalContentLanguages: ['de', 'fr'] });
+    const otherOrder = parseUser({ AdditionalContentLanguages: ['fr', 'de'] });
+    expect(a.equals(sameOrder)).toBe(true);
+    expect(a.hashCode).toBe(sameOrder.hashCode);
+    expect(a.equals(otherOrder)).toBe(false);
+
+    const t1 = parseTag({ AvailableRatingTypes: ['Self', 'Peer'] });
+    const t2 = parseTag({ AvailableRatingTypes: ['Peer', 'Self'] });
+    expect(t1.equals(t2)).toBe(true);
+    expect(t1.hashCode).toBe(t2.hashCode);
+  });
+
+  it('never makes records of two kinds with the same values equal', () => {
+    const a = parseBranding({});
+    const b = parseOrgAnnouncement({});
+    expect(a.equals(b)).toBe(false);
+    const Twin = defineRecord({
+      name: 'Branding',
+      family: 'json',
+      fields: { BrandColor: f.text().nullable(), UseLightText: f.boolean().nullable() },
+    });
+    expect(new Twin().equals(new Branding())).toBe(false);
+  });
+
+  it('compares nested records by their equality', () => {
+    const a = parseUserItem({ UserProfile: { FirstName: 'Ada' } });
+    const b = parseUserItem({ UserProfile: { FirstName: 'Ada' } });
+    const c = parseUserItem({ UserProfile: { FirstName: 'Bob' } });
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(c)).toBe(false);
+    expect(a.equals(null)).toBe(false);
+  });
+
+  it('leaves fields fixed to one value out of equality', () => {
+    const a = new ForgotPasswordState({ username: 'x' });
+    expect(a.equals(new ForgotPasswordState({ username: 'x', errorText: 'ignored' }))).toBe(true);
+    expect(a.equals(new ForgotPasswordState({ username: 'y' }))).toBe(false);
+  });
+
+  it('compares "any value" fields deeply, and other objects by identity', () => {
+    const error = new Error('x');
+    const withError = new DataPrivacyAcceptanceState({ error });
+    expect(withError.equals(new DataPrivacyAcceptanceState({ error }))).toBe(true);
+    expect(withError.equals(new DataPrivacyAcceptanceState({ error: new Error('x') }))).toBe(false);
+    const json = new DataPrivacyAcceptanceState({ error: { Message: 'x', Codes: [1, 2] } });
+    expect(
+      json.equals(new DataPrivacyAcceptanceState({ error: { Codes: [1, 2], Message: 'x' } })),
+    ).toBe(true);
+    expect(json.hashCode).toBe(
+      new DataPrivacyAcceptanceState({ error: { Codes: [1, 2], Message: 'x' } }).hashCode,
+    );
+  });
+
+  it('compares bytes by content', () => {
+    const a = new ProfileSettingsState({ editedPictureData: new Uint8Array([1, 2]) });
+    expect(a.equals(new ProfileSettingsState({ editedPictureData: new Uint8Array([1, 2]) }))).toBe(
+      true,
+    );
+    expect(a.equals(new ProfileSettingsState({ editedPictureData: new Uint8Array([2, 1]) }))).toBe(
+      false,
+    );
+  });
+});
+
+describe('text form', () => {
+  it('prints the name and the fields in declared order', () => {
+    expect(String(parseBranding({ BrandColor: '#ff0000' }))).toBe(
+      'Branding(BrandColor: #ff0000, UseLightText: null)',
+    );
+    expect(String(parseTag({ Name: 'UX', AvailableRatingTypes: ['Self'] }))).toMatch(
+      /^Tag\(id: 0, name: UX, .*ratings: \[\], availableRatingTypes: \{Self\}\)$/,
+    );
+  });
+
+  it.each(['hunter2', 'p', 'LoginState'])('never shows the password %j', (password) => {
+    const login = new LoginState({ username: 'a@b.c', password });
+    const reset = new ResetPasswordState({ password });
+    expect(String(login)).not.toContain(`password`);
+    expect(String(reset)).not.toContain(`password`);
+    expect(String(login)).toBe(String(new LoginState({ username: 'a@b.c' })));
+    expect(login.equals(new LoginState({ username: 'a@b.c' }))).toBe(false);
+  });
+
+  it('masks both tokens of a LoginResponse with one fixed mark', () => {
+    const a = parseLoginResponse({
+      access_token: 'AAA-secret',
+      refresh_token: 'RRR-secret',
+      expires_in: 60,
+    });
+    const b = parseLoginResponse({ access_token: 'other', expires_in: 60 });
+    const text = String(a);
+    expect(text).toMatch(
+      /^LoginResponse\(accessToken: .+, refreshToken: .+, expiresSeconds: 60\)$/,
+    );
+    expect(text).not.toContain('AAA');
+    expect(text).not.toContain('RRR');
+    expect(text).toBe(String(b));
+  });
+});
+
+describe('read-only views', () => {
+  it('gives the same view on every read, and different views for two records', () => {
+    const a = parseUser({ TagNames: ['x'] });
+    const b = parseUser({ TagNames: ['x'] });
+    expect(a.tagNames).toBe(a.tagNames);
+    expect(a.tagNames).not.toBe(b.tagNames);
+  });
+
+  it('refuses every change', () => {
+    const user = parseUser({ TagNames: ['x'] });
+    expect(() => (user.tagNames as string[]).push('y')).toThrow(TypeError);
+    const tag = parseTag({ AvailableRatingTypes: ['Self'] });
+    expect(() => (tag.availableRatingTypes as unknown as Set<string>).add('Peer')).toThrow(
+      UnsupportedOperationError,
+    );
+    expect(() => ((user as unknown as { firstName: string }).firstName = 'x')).toThrow(TypeError);
+    expect(user.tagNames).toEqual(['x']);
+  });
+});
+
+describe('sets of records', () => {
+  it('collapse equal records and compare by record equality', () => {
+    const Holder = defineRecord({
+      name: 'Holder',
+      family: 'state',
+      fields: { tags: f.set(f.record(Tag)).default([]) },
+      copy: 'all',
+    });
+    const holder = new Holder({
+      tags: [parseTag({ TagId: 1 }), parseTag({ TagId: 1 }), parseTag({ TagId: 2 })],
+    });
+    expect(holder.tags.size).toBe(2);
+    expect(holder.tags.has(parseTag({ TagId: 2 }))).toBe(true);
+    const other = new Holder({
+      tags: new ValueSet([parseTag({ TagId: 2 }), parseTag({ TagId: 1 })]),
+    });
+    expect(holder.equals(other)).toBe(true);
+    expect(holder.hashCode).toBe(other.hashCode);
+  });
+});
+
+describe('generic records and route arguments', () => {
+  const Section = defineRecord({
+    name: 'Section',
+    family: 'state',
+    generic: true,
+    fields: { data: f.list(f.any()).default([]), loading: f.boolean().default(false) },
+    copy: 'all',
+  });
+
+  it('carry the item kind into equality, hash code and text form', () => {
+    const ofInput = new (Section.of('Input'))();
+    const ofTag = new (Section.of('Tag'))();
+    expect(ofInput.equals(ofTag)).toBe(false);
+    expect(ofInput.equals(new (Section.of('Input'))())).toBe(true);
+    expect(ofInput.hashCode).not.toBe(ofTag.hashCode);
+    expect(String(ofInput)).toBe('Section<Input>(data: [], loading: false)');
+    expect(
+      ofInput.copyWith({ loading: true }).equals(new (Section.of('Input'))({ loading: true })),
+    ).toBe(true);
+    expect(() => new Section()).toThrow(TypeError);
+  });
+
+  it('route arguments equal only themselves and print with braces', () => {
+    const Args = defineRecord({
+      name: 'DemoRouteArgs',
+      family: 'route',
+      fields: { key: f.viewKey(), targetID: f.text(), onDone: f.callback<() => void>().nullable() },
+    });
+    const a = new Args({ targetID: 'abc' });
+    expect(a.equals(a)).toBe(true);
+    expect(a.equals(new Args({ targetID: 'abc' }))).toBe(false);
+    expect(String(a)).toBe('DemoRouteArgs{key: null, targetID: abc, onDone: null}');
+    expect(() => new Args({ targetID: 'x', onDone: 'no' as never })).toThrow(TypeError);
+  });
+});
+
+describe('date-time fields', () => {
+  const Due = defineRecord({
+    name: 'Due',
+    family: 'json',
+    fields: { due: f.dateTime('RequiredDueDate').nullable() },
+  });
+
+  it.each([
+    ['2024-03-05', '2024-03-05T00:00:00.000'],
+    ['2024-03-05T10:00:00Z', '2024-03-05T10:00:00.000Z'],
+    ['2024-03-05T10:00:00+01:00', '2024-03-05T09:00:00.000Z'],
+  ])('reads %s and writes %s', (text, written) => {
+    const record = Due.parse({ RequiredDueDate: text });
+    expect(Due.toJson(record).RequiredDueDate).toBe(written);
+    expect(Due.parse(JSON.parse(JSON.stringify(record))).equals(record)).toBe(true);
+  });
+
+  it('fails the read on a text that is not a date', () => {
+    expect(() => Due.parse({ RequiredDueDate: 'soon' })).toThrow(/date/);
+    expect(Due.parse({}).due).toBeNull();
+    expect(new Due({ due: DateTime.utc(2024, 1, 1) }).due?.isUtc).toBe(true);
+  });
+});
