@@ -48,7 +48,7 @@ export class ResponseCacheStore {
         store.createIndex('staleUntil', 'staleUntil');
       },
     });
-    const store = new ResponseCacheStore(db, options.cipher, options.now ?? Date.now);
+    const store = new ResponseCacheStore(db, options.cipher, options.now ?? (() => Date.now()));
     await store.purgeStale();
     return store;
   }

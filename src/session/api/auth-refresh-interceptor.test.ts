@@ -1,0 +1,143 @@
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createApiHarness } from './api-test-harness';
+import { retryMarkerHeader } from './auth-refresh-interceptor';
+
+const SESSION_EXPIRED =
+  "Due to your organization's security policy, you have been logged out of the session. Please log in again.";
+
+const h = await createApiHarness();
+const sent: Request[] = [];
+
+beforeAll(() => {
+  h.server.listen({ onUnhandledRequest: 'error' });
+  h.server.events.on('request:start', ({ request }) => {
+    sent.push(request.clone());
+  });
+});
+afterEach(async () => {
+  h.server.resetHandlers();
+  sent.length = 0;
+  h.logouts.length = 0;
+  h.auth.grants.refresh = 0;
+  await h.authData.clearAuthData();
+  await h.cacheStore.clear();
+});
+afterAll(() => h.server.close());
+
+function expireAccessTokens() {
+  for (const issued of h.auth.accessTokens.values()) issued.expiresAt = 0;
+}
+
+const apiCalls = () => sent.filter((r) => new URL(r.url).pathname.startsWith('/api/'));
+
+describe('refresh on 401', () => {
+  it('refreshes once and retries with the new Bearer and the marker', async () => {
+    const first = await h.signIn();
+    expireAccessTokens();
+    const answer = await h.factory.createAuthorizedClient().get('/api/sandbox/echo/retry');
+    expect(answer.data.UserKey).toBe('u-101');
+    expect(h.auth.grants.refresh).toBe(1);
+    const [failed, retry] = apiCalls();
+    expect(failed.headers.get('authorization')).toBe(`Bearer ${first.access_token}`);
+    expect(retry.headers.get('authorization')).toBe(`Bearer ${h.authData.accessToken}`);
+    expect(h.authData.accessToken).not.toBe(first.access_token);
+    expect(retry.headers.get(retryMarkerHeader)).toBe('mobile_refresh_attempted');
+    const grant = sent.find((r) => r.url.includes('/oauth/token'))!;
+    expect(await grant.text()).toBe(
+      `grant_type=refresh_token&refresh_token=${first.refresh_token}&scope=mobile`,
+    );
+    expect(h.logouts).toEqual([]);
+  });
+
+  it('a failed refresh gives the call its 401 and signs out with the session-expired reason', async () => {
+    await h.signIn();
+    expireAccessTokens();
+    h.auth.refreshTokens.clear();
+    await expect(
+      h.factory.createAuthorizedClient().get('/api/sandbox/echo/expired'),
+    ).rejects.toMatchObject({ response: { status: 401 } });
+    expect(h.logouts).toEqual([SESSION_EXPIRED]);
+  });
+
+  it('a 401 answered to the retry as well is passed on without another refresh or sign-out', async () => {
+    await h.signIn();
+    h.server.use(http.get('*/api/always401', () => new HttpResponse(null, { status: 401 })));
+    await expect(h.factory.createAuthorizedClient().get('/api/always401')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(h.auth.grants.refresh).toBe(1);
+    expect(apiCalls()).toHaveLength(2);
+    expect(h.logouts).toEqual([]);
+  });
+
+  it.each([
+    ['a 403 answer', async () => h.signIn(), '/api/sandbox/forbidden', 403],
+    ['a 401 while no access token is stored', async () => undefined, '/api/sandbox/echo/none', 401],
+  ])('%s is passed on, neither refreshed nor signed out', async (_name, setUp, path, status) => {
+    await setUp();
+    await expect(h.factory.createAuthorizedClient().get(path)).rejects.toMatchObject({
+      response: { status },
+    });
+    expect(h.auth.grants.refresh).toBe(0);
+    expect(h.logouts).toEqual([]);
+  });
+
+  it('three calls answered 401 at once share one refresh, and all succeed on their retry', async () => {
+    await h.signIn();
+    expireAccessTokens();
+    const answers = await Promise.all(
+      ['a', 'b', 'c'].map((name) =>
+        h.factory.createAuthorizedClient().get(`/api/sandbox/echo/${name}`),
+      ),
+    );
+    expect(answers.map((a) => a.data.UserKey)).toEqual(['u-101', 'u-101', 'u-101']);
+    expect(h.auth.grants.refresh).toBe(1);
+    expect(h.logouts).toEqual([]);
+  });
+
+  it('a call sent with a token that was replaced meanwhile retries with the new one, no second refresh', async () => {
+    await h.signIn();
+    expireAccessTokens();
+    const madeBeforeTheRefresh = h.factory.createAuthorizedClient();
+    await h.factory.createAuthorizedClient().get('/api/sandbox/echo/first');
+    expect(h.auth.grants.refresh).toBe(1);
+    const late = await madeBeforeTheRefresh.get('/api/sandbox/echo/late');
+    expect(late.data.UserKey).toBe('u-101');
+    expect(h.auth.grants.refresh).toBe(1);
+    expect(apiCalls().at(-1)!.headers.get('authorization')).toBe(
+      `Bearer ${h.authData.accessToken}`,
+    );
+  });
+
+  it.each([
+    ['its error when nothing is cached', false, { response: { status: 500 } }],
+    ['the cached answer when one exists', true, { data: { cached: true } }],
+  ])('a refresh whose retry is answered 500 gives %s', async (_name, cached, expected) => {
+    await h.signIn();
+    let failing = !cached;
+    h.server.use(
+      http.get('*/api/flaky', ({ request }) => {
+        if (!failing) return HttpResponse.json({ cached: true });
+        const retried = request.headers.has(retryMarkerHeader);
+        return new HttpResponse(null, { status: retried ? 500 : 401 });
+      }),
+    );
+    if (cached) await h.factory.createAuthorizedClient().get('/api/flaky');
+    failing = true;
+    const forced = h.factory.createRefreshableAuthorizedClient({ forceRefresh: true });
+    const outcome = await forced.get('/api/flaky').catch((error: unknown) => error);
+    expect(outcome).toMatchObject(expected);
+    expect(h.auth.grants.refresh).toBe(1);
+  });
+
+  it('a 401 to the token call itself does not start a refresh', async () => {
+    await h.signIn();
+    const error = await h.factory
+      .createBasicClient({ baseUrl: 'https://org.example.test' })
+      .post('/oauth/token', 'grant_type=password', { headers: { Authorization: 'Basic eDp5' } })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ response: { status: 401 } });
+    expect(h.auth.grants.refresh).toBe(0);
+  });
+});

@@ -1,0 +1,197 @@
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApiHarness } from './api-test-harness';
+import { CacheHeadersInterceptor } from './cache-headers-interceptor';
+import { apiPath } from './query-string';
+import { clearResponseCacheIn, cacheKeyOf } from './response-cache';
+import { ResponseCacheCipher } from './response-cache-cipher';
+import { ResponseCacheStore } from './response-cache-store';
+import type { AxiosResponse } from 'axios';
+
+const DAY = 24 * 60 * 60 * 1000;
+const h = await createApiHarness();
+
+beforeAll(() => h.server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+  await h.signIn();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  h.server.resetHandlers();
+  await h.cacheStore.clear();
+});
+afterAll(() => h.server.close());
+
+const get = (path: string, forceRefresh = false) =>
+  h.factory.createRefreshableAuthorizedClient({ forceRefresh }).get(path);
+
+function goOffline() {
+  h.server.use(http.all('*', () => HttpResponse.error()));
+}
+
+describe('response cache', () => {
+  it('answers a fresh entry without the network, even when the server forbade caching', async () => {
+    const first = await get('/api/sandbox/echo/fresh');
+    vi.setSystemTime(Date.now() + 2 * DAY - 1000);
+    const second = await get('/api/sandbox/echo/fresh');
+    expect(first.data.Hits).toBe(1);
+    expect(second.data).toEqual(first.data);
+    vi.setSystemTime(Date.now() + 2000);
+    expect((await get('/api/sandbox/echo/fresh')).data.Hits).toBe(2);
+  });
+
+  it.each([
+    ['within 14 days', 14 * DAY - 1000, 'answered'],
+    ['after 14 days', 14 * DAY + 1000, 'failed'],
+  ])('offline, an entry stored %s ago is %s', async (_name, age, outcome) => {
+    const stored = await get('/api/sandbox/echo/offline');
+    vi.setSystemTime(Date.now() + age);
+    goOffline();
+    const result = await get('/api/sandbox/echo/offline').then(
+      (answer) => answer.data,
+      (error: unknown) => error,
+    );
+    if (outcome === 'answered') expect(result).toEqual(stored.data);
+    else expect(result).toMatchObject({ isAxiosError: true, code: 'ERR_NETWORK' });
+  });
+
+  it('a stale entry served offline keeps its age: the 14-day limit does not restart', async () => {
+    await get('/api/sandbox/echo/age');
+    goOffline();
+    vi.setSystemTime(Date.now() + 10 * DAY);
+    await get('/api/sandbox/echo/age');
+    vi.setSystemTime(Date.now() + 5 * DAY);
+    await expect(get('/api/sandbox/echo/age')).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+  });
+
+  it.each([401, 403])(
+    'an answer with status %i is never replaced by the cached one',
+    async (status) => {
+      await get('/api/sandbox/echo/denied');
+      vi.setSystemTime(Date.now() + 3 * DAY);
+      h.server.use(http.get('*/api/sandbox/echo/denied', () => new HttpResponse(null, { status })));
+      await expect(get('/api/sandbox/echo/denied')).rejects.toMatchObject({ response: { status } });
+    },
+  );
+
+  it('a 500 answer is replaced by the cached one', async () => {
+    const stored = await get('/api/sandbox/echo/broken');
+    vi.setSystemTime(Date.now() + 3 * DAY);
+    h.server.use(
+      http.get('*/api/sandbox/echo/broken', () => new HttpResponse(null, { status: 500 })),
+    );
+    expect((await get('/api/sandbox/echo/broken')).data).toEqual(stored.data);
+  });
+
+  it('a forced refresh goes to the network although a fresh entry exists, and replaces it', async () => {
+    await get('/api/sandbox/echo/forced');
+    const forced = await get('/api/sandbox/echo/forced', true);
+    expect(forced.data.Hits).toBe(2);
+    expect((await get('/api/sandbox/echo/forced')).data.Hits).toBe(2);
+    goOffline();
+    expect((await get('/api/sandbox/echo/forced', true)).data.Hits).toBe(2);
+  });
+
+  it('never stores or serves POST answers', async () => {
+    const client = () => h.factory.createAuthorizedClient();
+    const first = await client().post('/api/sandbox/echo', { a: 1 });
+    const second = await client().post('/api/sandbox/echo', { a: 1 });
+    expect(second.data.Hits).toBe(first.data.Hits + 1);
+    expect(await h.cacheStore.urls()).toEqual([]);
+  });
+
+  it('keeps the address in clear and the answer sealed, keyed by the UUID of the full address', async () => {
+    await get('/api/sandbox/echo/stored');
+    const url = 'https://org.example.test/api/sandbox/echo/stored?localeId=en-US';
+    expect(await h.cacheStore.urls()).toEqual([url]);
+    expect(cacheKeyOf('https://x/a')).toBe('26215388-0298-5ed3-a7b3-6841442944f2');
+    expect(await h.cacheStore.read(cacheKeyOf(url))).toMatchObject({ status: 200 });
+  });
+
+  it('treats an entry sealed under another key as absent, deletes it and goes to the network', async () => {
+    await get('/api/sandbox/echo/rekeyed');
+    await h.keyStore.wipeSecureStorage(); // a new box key
+    const answer = await get('/api/sandbox/echo/rekeyed');
+    expect(answer.data.Hits).toBe(2);
+    goOffline();
+    expect((await get('/api/sandbox/echo/rekeyed')).data.Hits).toBe(2);
+  });
+
+  it('removes the entries past the staleness limit when the store is made', async () => {
+    await get('/api/sandbox/echo/old');
+    vi.setSystemTime(Date.now() + 7 * DAY);
+    await get('/api/sandbox/echo/recent');
+    vi.setSystemTime(Date.now() + 8 * DAY);
+    const reopened = await ResponseCacheStore.create({
+      cipher: new ResponseCacheCipher(() => h.keyStore.loadStorageKey()),
+      databaseName: `response-cache-test-1`,
+    });
+    expect(await reopened.urls()).toEqual([
+      'https://org.example.test/api/sandbox/echo/recent?localeId=en-US',
+    ]);
+    reopened.close();
+  });
+});
+
+describe('clearResponseCache', () => {
+  async function fill(paths: string[]) {
+    for (const path of paths) await get(path);
+  }
+  const paths = [
+    '/api/sandbox/echo/user/skills',
+    '/api/sandbox/echo/user/skills/42',
+    '/api/sandbox/echo/user/skillset',
+    '/api/sandbox/echo/groups/7',
+    '/api/sandbox/echo/groups/7%2Fx',
+  ];
+  const pathsLeft = async () =>
+    (await h.cacheStore.urls()).map((url) => new URL(url).pathname).sort();
+
+  it.each([
+    ['no pattern', undefined, []],
+    [
+      'a plain path, which also drops the paths that continue it',
+      '/api/sandbox/echo/user/skills',
+      ['/api/sandbox/echo/groups/7', '/api/sandbox/echo/groups/7%2Fx'],
+    ],
+    [
+      'a path with an outside value, encoded and matched literally',
+      apiPath('/api/sandbox/echo/groups/', '7/x'),
+      [
+        '/api/sandbox/echo/groups/7',
+        '/api/sandbox/echo/user/skills',
+        '/api/sandbox/echo/user/skills/42',
+        '/api/sandbox/echo/user/skillset',
+      ],
+    ],
+    ['text that would be a regular expression matching everything', '.*', paths.slice().sort()],
+    ['text that would be an invalid regular expression', '(', paths.slice().sort()],
+  ])('with %s', async (_name, pattern, left) => {
+    await fill(paths);
+    await clearResponseCacheIn(h.cacheStore, pattern);
+    expect(await pathsLeft()).toEqual(left);
+  });
+});
+
+describe('CacheHeadersInterceptor', () => {
+  const rewrite = (status: number, headers: Record<string, string>) =>
+    new CacheHeadersInterceptor(() => 1_700_000_000_000_123n).rewrite({
+      status,
+      headers,
+      data: null,
+    } as unknown as AxiosResponse).headers;
+
+  it.each([
+    [200, { 'cache-control': 'no-store', pragma: 'no-cache' }, '1700000000000123'],
+    [200, { ETag: '"abc"' }, '"abc"'],
+    [201, {}, undefined],
+    [204, {}, undefined],
+  ])('status %i with %j', (status, headers, etag) => {
+    const result = rewrite(status, headers);
+    expect(result.get('etag')).toBe(etag);
+    expect(result.get('pragma')).toBeUndefined();
+    expect(result.get('cache-control')).toBe('max-stale=1209600, max-age=172800');
+  });
+});
