@@ -6,7 +6,7 @@ import { apiPath } from './query-string';
 import { clearResponseCacheIn, cacheKeyOf } from './response-cache';
 import { ResponseCacheCipher } from './response-cache-cipher';
 import { ResponseCacheStore } from './response-cache-store';
-import type { AxiosResponse } from 'axios';
+import type { AxiosHeaders, AxiosResponse } from 'axios';
 
 const DAY = 24 * 60 * 60 * 1000;
 const h = await createApiHarness();
@@ -181,7 +181,7 @@ describe('CacheHeadersInterceptor', () => {
       status,
       headers,
       data: null,
-    } as unknown as AxiosResponse).headers;
+    } as unknown as AxiosResponse).headers as AxiosHeaders;
 
   it.each([
     [200, { 'cache-control': 'no-store', pragma: 'no-cache' }, '1700000000000123'],
