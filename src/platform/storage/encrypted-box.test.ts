@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryBoxStore } from './box-store';
+import { EncryptedBox } from './encrypted-box';
+
+const KEY = new Uint8Array(32).fill(7);
+const OTHER_KEY = new Uint8Array(32).fill(9);
+
+describe('EncryptedBox', () => {
+  it('a read sees a write at once, before it is on disk; a reopened box reads it back', async () => {
+    const store = new MemoryBoxStore();
+    const box = await EncryptedBox.open(store, 'b', KEY);
+    const written = box.put('accessToken', 'at-1');
+    expect(box.get('accessToken')).toBe('at-1');
+    expect(store.disks.get('b')!.has('accessToken')).toBe(false);
+    await written;
+    const reopened = await EncryptedBox.open(store, 'b', KEY);
+    expect(reopened.get('accessToken')).toBe('at-1');
+  });
+
+  it('applies writes to one box in the order issued', async () => {
+    const store = new MemoryBoxStore();
+    const box = await EncryptedBox.open(store, 'b', KEY);
+    const writes = [box.put('n', 1), box.put('n', 2), box.delete('n'), box.put('n', 3)];
+    await Promise.all(writes);
+    expect((await EncryptedBox.open(store, 'b', KEY)).get('n')).toBe(3);
+  });
+
+  it('stores values sealed, a fresh IV each time', async () => {
+    const store = new MemoryBoxStore();
+    const box = await EncryptedBox.open(store, 'b', KEY);
+    await box.put('a', 'same text');
+    const first = store.disks.get('b')!.get('a')!;
+    await box.put('a', 'same text');
+    const second = store.disks.get('b')!.get('a')!;
+    expect(new TextDecoder().decode(first)).not.toContain('same text');
+    expect(first).not.toEqual(second);
+  });
+
+  it('drops values that cannot be opened under the key instead of failing to open', async () => {
+    const store = new MemoryBoxStore();
+    await (await EncryptedBox.open(store, 'b', OTHER_KEY)).put('old', true);
+    const box = await EncryptedBox.open(store, 'b', KEY);
+    expect(box.keys).toEqual([]);
+    expect(store.disks.get('b')!.size).toBe(0);
+  });
+
+  it('rekey seals every value under the new key, behind the writes already issued', async () => {
+    const store = new MemoryBoxStore();
+    const box = await EncryptedBox.open(store, 'b', KEY);
+    void box.put('kept', 'yes');
+    await box.rekey(OTHER_KEY);
+    await box.put('later', 1);
+    const reopened = await EncryptedBox.open(store, 'b', OTHER_KEY);
+    expect([reopened.get('kept'), reopened.get('later')]).toEqual(['yes', 1]);
+  });
+
+  it('putOrRestore brings the old value back and fails when the disk write fails', async () => {
+    const store = new MemoryBoxStore();
+    const box = await EncryptedBox.open(store, 'b', KEY);
+    await box.put('flag', false);
+    store.failWrites.add('b');
+    const write = box.putOrRestore('flag', true);
+    expect(box.get('flag')).toBe(true);
+    await expect(write).rejects.toThrow(/failed/);
+    expect(box.get('flag')).toBe(false);
+  });
+});
