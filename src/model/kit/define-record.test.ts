@@ -19,6 +19,7 @@ import { DateTime } from './date-time';
 import { UnsupportedOperationError, ValueSet } from './deep-equals';
 import { defineRecord, notGiven } from './define-record';
 import { f } from './field';
+import { LaunchState } from '../enums';
 
 describe('reading', () => {
   it.each([
@@ -366,5 +367,32 @@ describe('date-time fields', () => {
     expect(() => Due.parse({ RequiredDueDate: 'soon' })).toThrow(/date/);
     expect(Due.parse({}).due).toBeNull();
     expect(new Due({ due: DateTime.utc(2024, 1, 1) }).due?.isUtc).toBe(true);
+  });
+});
+
+describe('maps keyed by enumeration members', () => {
+  const Prefs = defineRecord({
+    name: 'Prefs',
+    family: 'json',
+    fields: { byState: f.enumMap(LaunchState, f.boolean()).default(new Map()) },
+  });
+
+  it('read member names, write them back and compare in any order', () => {
+    const prefs = Prefs.parse({ byState: { loading: true, commError: false } });
+    expect(prefs.byState.get(LaunchState.loading)).toBe(true);
+    expect(Prefs.toJson(prefs).byState).toEqual({ loading: true, commError: false });
+    const reordered = new Prefs({
+      byState: new Map<LaunchState, boolean>([
+        [LaunchState.commError, false],
+        [LaunchState.loading, true],
+      ]),
+    });
+    expect(reordered.equals(prefs)).toBe(true);
+    expect(reordered.hashCode).toBe(prefs.hashCode);
+  });
+
+  it('refuses a key that is no member', () => {
+    expect(() => Prefs.parse({ byState: { busy: true } })).toThrow(TypeError);
+    expect(() => new Prefs({ byState: new Map([['loading' as never, true]]) })).toThrow(TypeError);
   });
 });

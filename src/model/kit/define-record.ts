@@ -199,11 +199,15 @@ function valueReader(spec: FieldSpec, where: string): Reader {
     case 'map': {
       const element = spec.element!;
       const read = valueReader(element, `${where}{}`);
+      const keys = spec.enumeration;
       return (raw) => {
         if (!isJsonObject(raw)) return fail(raw, 'an object');
-        const entries: [string, unknown][] = [];
-        for (const key of Object.keys(raw)) {
-          const item = raw[key];
+        const entries: [unknown, unknown][] = [];
+        for (const name of Object.keys(raw)) {
+          const item = raw[name];
+          const key = keys
+            ? (keys.byName(name) ?? fail(name, `a member of ${keys.enumName}`))
+            : name;
           if (item === null || item === undefined) {
             entries.push([key, element.nullable ? null : fail(item, 'a non-null value')]);
           } else {
@@ -292,13 +296,15 @@ function valueAcceptor(spec: FieldSpec, where: string): Accept {
     case 'map': {
       const element = spec.element!;
       const accept = valueAcceptor(element, `${where}{}`);
+      const keys = spec.enumeration;
       return (v) => {
         let entries: Iterable<readonly [unknown, unknown]>;
         if (v instanceof ValueMap || v instanceof Map) entries = v;
-        else if (isJsonObject(v)) entries = Object.entries(v);
+        else if (isJsonObject(v) && !keys) entries = Object.entries(v);
         else return fail(v, 'a map');
         const checked: [unknown, unknown][] = [];
         for (const [key, item] of entries) {
+          if (keys && !keys.has(key)) fail(key, `a key of ${keys.enumName}`);
           checked.push([
             key,
             item === null || item === undefined
@@ -338,6 +344,15 @@ function valueWriter(spec: FieldSpec): Writer {
     case 'set':
       return (v) => (v === null ? null : (v as ValueSet<unknown>).toArray());
     case 'map':
+      if (spec.enumeration) {
+        // Enumeration keys are written by member name, as the reader takes them.
+        return (v) =>
+          v === null
+            ? null
+            : Object.fromEntries(
+                [...(v as ValueMap<{ name: string }, unknown>)].map(([k, x]) => [k.name, x]),
+              );
+      }
       return (v) => (v === null ? null : (v as ValueMap<string, unknown>).toJSON());
     default:
       // Nested records and lists of records go in unchanged: `JSON.stringify` writes each

@@ -164,6 +164,17 @@ export const f = {
       ReadonlyMap<string, InputOf<E>> | Readonly<Record<string, InputOf<E>>>
     >(spec('map', key, { element: value.spec })),
   /**
+   * A map keyed by the members of an enumeration (keys are checked; in JSON, member names).
+   * Stored as a `ValueMap`, so key order is the order given and equality ignores it.
+   */
+  enumMap: <M extends EnumMember, E extends AnyField>(keys: Enumeration<M>, value: E) =>
+    new Field<ValueMap<M, StoredOf<E>>, ReadonlyMap<M, InputOf<E>>>(
+      spec('map', undefined, {
+        element: value.spec,
+        enumeration: keys as unknown as Enumeration<EnumMember>,
+      }),
+    ),
+  /**
    * Any value, stored as given (as decoded from JSON). Compared deeply: lists, sets, maps and
    * plain objects by content, records by their equality, other objects (an Error) by identity.
    */
