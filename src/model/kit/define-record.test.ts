@@ -1,4 +1,5 @@
 // The record conventions, checked on the app's own declarations.
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { Branding, parseBranding } from '../branding';
 import { DataPrivacyAcceptanceState } from '../data-privacy-acceptance-state';
@@ -64,6 +65,12 @@ describe('reading', () => {
 
   it.each([[null], [[]], ['text'], [3]])('a reader refuses the JSON value %j', (json) => {
     expect(() => parseUser(json)).toThrow(TypeError);
+  });
+
+  it('reads plain objects of another realm, and refuses a record in place of its JSON', () => {
+    const foreign = runInNewContext('({ UserProfile: { FirstName: "Ada" } })') as object;
+    expect(parseUserItem(foreign).userProfile?.firstName).toBe('Ada');
+    expect(() => parseUserItem({ UserProfile: parseUser({}) })).toThrow(TypeError);
   });
 
   it('matches keys exactly, case included', () => {

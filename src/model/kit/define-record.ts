@@ -126,9 +126,19 @@ const RESERVED = new Set([
 ]);
 
 function isJsonObject(value: unknown): value is JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  if (proto === Object.prototype || proto === null) return true;
+  // A plain object of another realm (a worker, a test environment) is a JSON object too;
+  // records, date-times, arrays and collections are not.
+  return (
+    Object.prototype.toString.call(value) === '[object Object]' &&
+    !(value instanceof RecordBase) &&
+    !(value instanceof DateTime) &&
+    typeof (value as { equals?: unknown }).equals !== 'function' &&
+    typeof (proto as { constructor?: unknown }).constructor === 'function' &&
+    (proto as { constructor: { name?: string } }).constructor.name === 'Object'
+  );
 }
 
 function jsonType(value: unknown): string {
