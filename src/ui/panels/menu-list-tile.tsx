@@ -1,0 +1,106 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { GlyphIcon } from '../icons/glyph-icon';
+import { Glyphs } from '../icons/glyphs';
+import { textStyleOf } from '../theme/text-theme';
+
+export interface MenuListTileProps {
+  title: string;
+  titleStyle?: CSSProperties;
+  subtitle?: string;
+  detail?: string;
+  leadingIcon?: number;
+  /** The user's avatar, drawn after the icon. */
+  leadingAvatar?: ReactNode;
+  trailing?: ReactNode;
+  showChevron?: boolean;
+  enabled?: boolean;
+  onTap?: () => void;
+  testId?: string;
+}
+
+const disabledIconColor = 'rgba(15, 31, 44, 0.25)';
+
+/** A compact menu row with optional icon, avatar, detail text and chevron. */
+export function MenuListTile({
+  title,
+  titleStyle,
+  subtitle,
+  detail,
+  leadingIcon,
+  leadingAvatar,
+  trailing,
+  showChevron = false,
+  enabled = true,
+  onTap,
+  testId,
+}: MenuListTileProps) {
+  const iconColor = enabled ? undefined : disabledIconColor;
+  const interactive = enabled && onTap !== undefined;
+  const body = (
+    <>
+      {leadingIcon !== undefined || leadingAvatar ? (
+        <span style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
+          {leadingIcon !== undefined ? (
+            <>
+              <GlyphIcon glyph={leadingIcon} size={16} color={iconColor} />
+              <span style={{ width: 8 }} />
+            </>
+          ) : null}
+          {leadingAvatar ? (
+            <>
+              {leadingAvatar}
+              <span style={{ width: 18 }} />
+            </>
+          ) : null}
+        </span>
+      ) : null}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...textStyleOf('bodyLarge'), ...titleStyle }}>{title}</span>
+        {subtitle ? (
+          <span style={{ ...textStyleOf('bodyMedium'), color: 'var(--scheme-on-surface-variant)' }}>
+            {subtitle}
+          </span>
+        ) : null}
+      </span>
+      {trailing || detail || showChevron ? (
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          {trailing}
+          {detail ? (
+            <span
+              style={{ ...textStyleOf('bodyMedium'), color: 'var(--scheme-on-surface-variant)' }}
+            >
+              {detail}
+            </span>
+          ) : null}
+          {detail && showChevron ? <span style={{ width: 12 }} /> : null}
+          {showChevron ? (
+            <span style={{ paddingInlineStart: 4, paddingTop: 2, display: 'flex' }}>
+              <GlyphIcon glyph={Glyphs.navigateNext} size={18} mirrorInRtl color={iconColor} />
+            </span>
+          ) : null}
+        </span>
+      ) : null}
+    </>
+  );
+  const style: CSSProperties = {
+    width: '100%',
+    minHeight: 48,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 0,
+    paddingInlineStart: leadingIcon !== undefined ? 10 : 16,
+    paddingInlineEnd: 10,
+    background: 'transparent',
+    color: enabled ? 'var(--scheme-on-surface)' : 'rgba(27, 27, 31, 0.38)',
+    textAlign: 'start',
+  };
+  return interactive ? (
+    <button type="button" className="kit-button" data-testid={testId} onClick={onTap} style={style}>
+      {body}
+    </button>
+  ) : (
+    <div data-testid={testId} aria-disabled={enabled ? undefined : true} style={style}>
+      {body}
+    </div>
+  );
+}

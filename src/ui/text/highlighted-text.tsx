@@ -1,0 +1,63 @@
+import type { CSSProperties } from 'react';
+import { diffPieces, queryPieces, type TextPiece } from './text-pieces';
+
+export interface HighlightedTextProps {
+  text: string;
+  /** Occurrences of this text are highlighted (literal, case-sensitive). */
+  query?: string | null;
+  /** When given, what was added since this older text is highlighted. */
+  oldText?: string | null;
+  style?: CSSProperties;
+  highlightStyle?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+}
+
+const defaultHighlight: CSSProperties = { fontWeight: 700 };
+
+/** The pieces the component shows, or null for the plain form. */
+export function highlightedPieces(
+  text: string,
+  query?: string | null,
+  oldText?: string | null,
+): TextPiece[] | null {
+  if (oldText != null) return diffPieces(oldText, text);
+  if (query) return queryPieces(text, query);
+  return null;
+}
+
+/** A text shown plain, with a query highlighted, or with its changes from an older text. */
+export function HighlightedText({
+  text,
+  query,
+  oldText,
+  style,
+  highlightStyle = defaultHighlight,
+  textAlign,
+}: HighlightedTextProps) {
+  const pieces = highlightedPieces(text, query, oldText);
+  if (!pieces) return <span style={{ ...style, textAlign, display: 'block' }}>{text}</span>;
+  return (
+    <span
+      style={{
+        ...style,
+        textAlign,
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: 10,
+        overflow: 'hidden',
+      }}
+    >
+      {pieces.map((p, i) =>
+        p.kind === 'highlight' || p.kind === 'inserted' ? (
+          <span key={i} data-piece={p.kind} style={highlightStyle}>
+            {p.text}
+          </span>
+        ) : (
+          <span key={i} data-piece={p.kind}>
+            {p.text}
+          </span>
+        ),
+      )}
+    </span>
+  );
+}
