@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Wraps an icon in a badge of the theme's error colour, shown only when the count is at
+ * least 1: a dot, or the count as a number.
+ */
+export function countBadge(icon: ReactNode, count: number | null | undefined, showNumber: boolean) {
+  const visible = (count ?? 0) >= 1;
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      {icon}
+      {visible ? (
+        <span
+          data-testid="count badge"
+          style={
+            showNumber
+              ? {
+                  position: 'absolute',
+                  top: -4,
+                  insetInlineEnd: -8,
+                  minWidth: 16,
+                  height: 16,
+                  padding: '0 4px',
+                  borderRadius: 8,
+                  background: 'var(--scheme-error)',
+                  color: 'var(--scheme-on-error)',
+                  fontSize: 11,
+                  fontWeight: 500,
+                  lineHeight: '16px',
+                  textAlign: 'center',
+                }
+              : {
+                  position: 'absolute',
+                  top: 0,
+                  insetInlineEnd: 0,
+                  width: 6,
+                  height: 6,
+                  borderRadius: 3,
+                  background: 'var(--scheme-error)',
+                }
+          }
+        >
+          {showNumber ? count : null}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+/** The Learn badge: overdue plus due-soon recommended learning. */
+export function learnBadgeCount(
+  counts: {
+    recommendedLearningOverdue?: number | null;
+    recommendedLearningDueSoon?: number | null;
+  } | null,
+): number {
+  return (counts?.recommendedLearningOverdue ?? 0) + (counts?.recommendedLearningDueSoon ?? 0);
+}
