@@ -77,3 +77,4 @@ export * from './user-pathway-response';
 export * from './user-permissions';
 export * from './user-search-result';
 export * from './varnelo-notification';
+export * from './states';
