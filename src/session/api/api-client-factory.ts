@@ -1,4 +1,9 @@
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { localizedMessage } from '../../l10n';
 import { utf8ToBase64 } from '../../platform/storage/base64';
 import type { AuthDataStore } from '../stores/auth-data-store';
@@ -154,6 +159,14 @@ export class ApiClientFactory {
     }
     return profileLocale ? profileLocale : (this.options.deviceLocale ?? deviceLocaleTag)();
   }
+}
+
+/**
+ * True for the HTTP client's own errors: no connection, the connect time-out, or an
+ * answer outside 200 to 299 (then `error.response` holds its status and body).
+ */
+export function isApiClientError(error: unknown): error is AxiosError {
+  return axios.isAxiosError(error);
 }
 
 /** The device's preferred locale as a language tag with "-" between its parts. */

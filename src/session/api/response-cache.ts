@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { v5 as uuidv5 } from 'uuid';
+import { apiRequestSettings } from './api-request-settings';
 import type { CachedAnswer, ResponseCacheStore } from './response-cache-store';
 
 /** The namespace of version-5 UUIDs made from URLs. */
@@ -142,4 +143,12 @@ export async function clearResponseCacheIn(
 ): Promise<void> {
   if (pattern === undefined) await store.clear();
   else await store.deleteWherePathContains(pattern);
+}
+
+/** `clearResponseCacheIn` on the app's store; callers await it before they reload. */
+export async function clearResponseCache(
+  pattern?: string,
+  settings: { readonly responseCacheStore: ResponseCacheStore } = apiRequestSettings,
+): Promise<void> {
+  await clearResponseCacheIn(settings.responseCacheStore, pattern);
 }

@@ -1,0 +1,45 @@
+// API access: request options, the per-call HTTP client, the response cache and tokens.
+export {
+  ApiClientFactory,
+  deviceLocaleTag,
+  formBody,
+  isApiClientError,
+  type ApiClient,
+  type ApiClientFactoryOptions,
+  type ApiEnvironment,
+} from './api-client-factory';
+export { ApiRequestOptions } from './api-request-options';
+export {
+  ApiRequestSettings,
+  apiRequestSettings,
+  type ProfileLocaleSource,
+} from './api-request-settings';
+export { AuthApi, TOKEN_PATH } from './auth-api';
+export {
+  AuthRefreshInterceptor,
+  retryMarkerHeader,
+  TokenRefreshCoordinator,
+} from './auth-refresh-interceptor';
+export { CacheHeadersInterceptor, cacheHeadersInterceptor } from './cache-headers-interceptor';
+export { CONNECT_TIMEOUT_MS, ConnectTimeoutError } from './connect-timeout-fetch';
+export { initialiseRequestStatics } from './initialise-request-statics';
+export {
+  pendingLogoutRequests,
+  setLogoutHook,
+  startLogout,
+  type LogoutHook,
+  type LogoutRequest,
+} from './logout-hook';
+export {
+  CountSkipPaging,
+  NoPaging,
+  PagingKind,
+  SinceDatePaging,
+  TakeSkipPaging,
+  type QueryEntries,
+} from './paging-kind';
+export { apiPath, type QueryParams, type QueryValue } from './query-string';
+export { cacheKeyOf, clearResponseCache, clearResponseCacheIn } from './response-cache';
+export { ResponseCacheCipher } from './response-cache-cipher';
+export { ResponseCacheStore } from './response-cache-store';
+export { saveTokens, type TokenAnswer } from './tokens';
