@@ -14,7 +14,7 @@ export function setUncaughtErrorHandler(next: UncaughtErrorHandler | null): void
  * Passes an unhandled error to the handler. A handler that throws is not guarded against: its
  * error is left to the browser, so a failing handler cannot loop through the guard.
  */
-export function reportUnhandledError(error: unknown): void {
+export function handleUncaughtError(error: unknown): void {
   if (!handler) {
     console.error('Unhandled error', error);
     return;
@@ -28,10 +28,10 @@ export function reportUnhandledError(error: unknown): void {
  */
 export function installErrorGuard(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
-    reportUnhandledError(event.error ?? new Error(event.message));
+    handleUncaughtError(event.error ?? new Error(event.message));
   };
   const onRejection = (event: PromiseRejectionEvent) => {
-    reportUnhandledError(event.reason);
+    handleUncaughtError(event.reason);
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
@@ -48,7 +48,7 @@ export function installErrorGuard(target: Window = window): () => void {
  */
 export const reactRootErrorOptions = {
   onUncaughtError(error: unknown): void {
-    reportUnhandledError(error);
+    handleUncaughtError(error);
   },
   onCaughtError(error: unknown, info: ErrorInfo): void {
     console.error('A part of the screen failed to render', error, info.componentStack);

@@ -206,6 +206,18 @@ describe('NavigatorView', () => {
       expect(layer('menu')).toBeNull();
     });
 
+    it('keeps what is below visible while an entry with its own entrance comes in', () => {
+      const navigator = new PageNavigator();
+      render(<NavigatorView navigator={navigator} history={false} />);
+      act(() => navigator.start(page('home'), [], '/'));
+      act(() => void navigator.push(page('reveal', { transition: 'none', duration: 300 })));
+      expect(layer('home')!.style.visibility).toBe('');
+      act(() => vi.advanceTimersByTime(300));
+      expect(layer('home')!.style.visibility).toBe('hidden');
+      act(() => void navigator.pop());
+      expect(layer('reveal')!.dataset.phase).toBe('exit');
+    });
+
     it('shows an entry without a transition at once and removes it at once', () => {
       const navigator = new PageNavigator();
       render(<NavigatorView navigator={navigator} history={false} />);

@@ -27,6 +27,10 @@ export function transitionDuration(kind: EntryKind, transition: EntryTransition)
   return kind === 'page' ? 300 : 200;
 }
 
+function durationOf(entry: RouteEntry): number {
+  return entry.duration ?? transitionDuration(entry.kind, entry.transition);
+}
+
 const NavigatorContext = createContext<PageNavigator | null>(null);
 const RouteEntryContext = createContext<RouteEntry | null>(null);
 
@@ -73,11 +77,11 @@ function nextTrack(track: Track, entries: readonly RouteEntry[], now: number): T
   if (added.length === 0) {
     const oldTop = track.entries[track.entries.length - 1];
     if (oldTop && removed.includes(oldTop)) {
-      const duration = transitionDuration(oldTop.kind, oldTop.transition);
+      const duration = durationOf(oldTop);
       if (duration > 0) leaving.push({ entry: oldTop, over: true, until: now + duration });
     }
   } else if (top && added.includes(top)) {
-    const duration = transitionDuration(top.kind, top.transition);
+    const duration = durationOf(top);
     if (duration > 0) {
       entering.set(top.key, now + duration);
       for (const entry of removed) leaving.push({ entry, over: false, until: now + duration });

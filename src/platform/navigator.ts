@@ -18,6 +18,12 @@ export interface RouteSpec {
   params?: PathParams;
   kind?: EntryKind;
   transition?: EntryTransition;
+  /**
+   * How long the entry takes to come in and go out, when its content animates itself (for
+   * example with transition 'none'): what is below stays visible that long, and a popped entry
+   * stays shown that long with `data-phase="exit"`. Defaults to the transition's own duration.
+   */
+  duration?: number;
   /** The entry's address; the top-most entry with one is the navigator's `currentPath`. */
   path?: string;
   /** What the address bar shows for this entry when that must differ from `path`. */
@@ -36,6 +42,7 @@ export class RouteEntry {
   readonly params: PathParams;
   readonly kind: EntryKind;
   readonly transition: EntryTransition;
+  readonly duration: number | undefined;
   readonly path: string | undefined;
   readonly addressBar: string | undefined;
   readonly render: (entry: RouteEntry) => ReactNode;
@@ -50,6 +57,7 @@ export class RouteEntry {
     this.params = spec.params ?? {};
     this.kind = spec.kind ?? 'page';
     this.transition = spec.transition ?? 'default';
+    this.duration = spec.duration;
     this.path = spec.path;
     this.addressBar = spec.addressBar ?? spec.path;
     this.render = spec.render;
