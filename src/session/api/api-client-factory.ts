@@ -58,6 +58,7 @@ export class ApiClientFactory {
       () => this.settings.authDataStore,
       options.refreshAccessToken ??
         ((refreshToken) => new AuthApi(this).refreshAccessToken(refreshToken)),
+      () => this.sessionExpired(),
     );
   }
 
@@ -126,7 +127,6 @@ export class ApiClientFactory {
       client,
       () => this.settings.authDataStore,
       this.coordinator,
-      () => this.sessionExpired(),
     );
     client.interceptors.response.use(undefined, refresh.handleUnauthorized);
     const headers = cacheHeadersInterceptor();

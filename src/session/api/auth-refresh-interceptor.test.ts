@@ -50,15 +50,24 @@ describe('refresh on 401', () => {
     expect(h.logouts).toEqual([]);
   });
 
-  it('a failed refresh gives the call its 401 and signs out with the session-expired reason', async () => {
-    await h.signIn();
-    expireAccessTokens();
-    h.auth.refreshTokens.clear();
-    await expect(
-      h.factory.createAuthorizedClient().get('/api/sandbox/echo/expired'),
-    ).rejects.toMatchObject({ response: { status: 401 } });
-    expect(h.logouts).toEqual([SESSION_EXPIRED]);
-  });
+  it.each([1, 3])(
+    'a failed refresh gives each of %i calls its 401 and signs out once with the session-expired reason',
+    async (count) => {
+      await h.signIn();
+      expireAccessTokens();
+      h.auth.refreshTokens.clear();
+      const outcomes = await Promise.all(
+        Array.from({ length: count }, (_, i) =>
+          h.factory
+            .createAuthorizedClient()
+            .get(`/api/sandbox/echo/expired-${i}`)
+            .catch((error: unknown) => error),
+        ),
+      );
+      for (const outcome of outcomes) expect(outcome).toMatchObject({ response: { status: 401 } });
+      expect(h.logouts).toEqual([SESSION_EXPIRED]);
+    },
+  );
 
   it('a 401 answered to the retry as well is passed on without another refresh or sign-out', async () => {
     await h.signIn();

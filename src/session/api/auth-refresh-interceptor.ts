@@ -16,14 +16,18 @@ export const retryMarkerHeader = 'mobile_refresh_attempted';
  * refresh tokens, so two refreshes with the same refresh token would fail all but one
  * and sign the learner out although a refresh succeeded. Calls answered 401 together
  * therefore share the refresh in flight; a call that was sent with a token that has
- * since been replaced retries with the stored one without refreshing again.
+ * since been replaced retries with the stored one without refreshing again, and once a
+ * refresh has failed, later 401s for the same token neither refresh nor sign out again.
  */
 export class TokenRefreshCoordinator {
   private inFlight?: Promise<boolean>;
+  private failedFor?: string;
 
   constructor(
     private readonly authData: () => AuthDataStore,
     private readonly refreshAccessToken: (refreshToken: string) => Promise<TokenAnswer>,
+    /** Ends the session; called once per failed refresh, however many calls waited on it. */
+    private readonly onRefreshFailed: () => void,
   ) {}
 
   /** True when a new access token is stored for the retry; false when refreshing failed. */
@@ -33,7 +37,10 @@ export class TokenRefreshCoordinator {
     if (stored && stored !== sentAccessToken) {
       return Promise.resolve(true);
     }
-    const run = this.refresh();
+    // The refresh for this very token failed already and the session is ending: the
+    // call gets its 401 without another refresh or another sign-out.
+    if (stored !== undefined && stored === this.failedFor) return Promise.resolve(false);
+    const run = this.refresh(stored);
     this.inFlight = run;
     void run.finally(() => {
       if (this.inFlight === run) this.inFlight = undefined;
@@ -41,14 +48,20 @@ export class TokenRefreshCoordinator {
     return run;
   }
 
-  private async refresh(): Promise<boolean> {
+  private async refresh(accessToken: string | undefined): Promise<boolean> {
     const store = this.authData();
     const refreshToken = store.refreshToken;
-    if (!refreshToken) return false;
-    let result: TokenAnswer;
-    try {
-      result = await this.refreshAccessToken(refreshToken);
-    } catch {
+    let result: TokenAnswer | undefined;
+    if (refreshToken) {
+      try {
+        result = await this.refreshAccessToken(refreshToken);
+      } catch {
+        result = undefined;
+      }
+    }
+    if (!result) {
+      this.failedFor = accessToken;
+      this.onRefreshFailed();
       return false;
     }
     // Not awaited: the new token is visible to reads as soon as the writes are issued.
@@ -61,7 +74,7 @@ export class TokenRefreshCoordinator {
  * The first interceptor of every client: a 401 answer to a request not retried yet,
  * while an access token is stored, refreshes the token and sends the request once more
  * through the same client with the new token and the marker header. When the refresh
- * fails, the call gets its own 401 and the session ends with the given reason.
+ * fails, the call gets its own 401 and the session ends.
  */
 export class AuthRefreshInterceptor {
   readonly retryMarkerHeader = retryMarkerHeader;
@@ -70,7 +83,6 @@ export class AuthRefreshInterceptor {
     private readonly client: AxiosInstance,
     private readonly authData: () => AuthDataStore,
     private readonly coordinator: TokenRefreshCoordinator,
-    private readonly onSessionExpired: () => void,
   ) {}
 
   handleUnauthorized = async (error: unknown): Promise<AxiosResponse> => {
@@ -92,10 +104,8 @@ export class AuthRefreshInterceptor {
     // token grant itself among them) is that call's answer, and refreshing for it
     // would wait on itself.
     if (sent === undefined) throw error;
-    if (!(await this.coordinator.refreshFor(sent))) {
-      this.onSessionExpired();
-      throw markSettledError(error);
-    }
+    // Without a new token the call gets its own 401; the coordinator ends the session.
+    if (!(await this.coordinator.refreshFor(sent))) throw markSettledError(error);
     return this.retryWithNewToken(error);
   }
 

@@ -54,13 +54,17 @@ export class ResponseCacheStore {
   }
 
   /**
-   * The answer stored under a key, or null. An entry that cannot be opened or read
+   * The answer stored under a key while it is still fresh, or still within its staleness
+   * limit (the default), else null. An entry that cannot be opened or read
    * (sealed under an earlier key, damaged) is deleted and counts as absent, so the
    * request simply goes to the network.
    */
-  async read(key: string): Promise<CachedAnswer | null> {
+  async read(key: string, usable: 'fresh' | 'stale' = 'stale'): Promise<CachedAnswer | null> {
     const record = (await this.db.get(ENTRIES, key)) as EntryRecord | undefined;
     if (!record) return null;
+    // Nothing is opened for an entry that could not be used anyway.
+    const now = this.now();
+    if (usable === 'fresh' ? now >= record.freshUntil : now > record.staleUntil) return null;
     try {
       const headers = JSON.parse(
         decoder.decode(await this.cipher.decryptCacheBytes(record.headers)),

@@ -55,8 +55,8 @@ export class ResponseCacheInterceptor {
   /** Request side: short-cuts the adapter when a fresh entry exists. */
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     if (!isGet(config) || this.policy === 'refresh') return config;
-    const entry = await this.store.read(this.keyOf(config));
-    if (entry && this.store.now() < entry.freshUntil) {
+    const entry = await this.store.read(this.keyOf(config), 'fresh');
+    if (entry) {
       config.adapter = async () => markFinished(answerFrom(entry, config));
     }
     return config;
@@ -84,8 +84,8 @@ export class ResponseCacheInterceptor {
     if (!axios.isAxiosError(error) || !error.config || !isGet(error.config)) throw error;
     const status = error.response?.status;
     if (status === 401 || status === 403) throw error;
-    const entry = await this.store.read(this.keyOf(error.config));
-    if (!entry || this.store.now() > entry.staleUntil) throw error;
+    const entry = await this.store.read(this.keyOf(error.config), 'stale');
+    if (!entry) throw error;
     return markFinished(answerFrom(entry, error.config));
   };
 
