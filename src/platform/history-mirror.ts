@@ -28,7 +28,8 @@ export function mirrorToHistory(navigator: PageNavigator, win: Window = window):
     if (navigator.entries.length > 1 && !guarded) {
       history.pushState({ [MARK]: 'guard' }, '', address);
       guarded = true;
-    } else {
+    } else if (address !== undefined && address !== win.location.pathname) {
+      // Only when the address changes: browsers throttle frequent history calls.
       history.replaceState(history.state, '', address);
     }
   };
