@@ -42,9 +42,11 @@ export class TokenRefreshCoordinator {
     if (stored !== undefined && stored === this.failedFor) return Promise.resolve(false);
     const run = this.refresh(stored);
     this.inFlight = run;
-    void run.finally(() => {
-      if (this.inFlight === run) this.inFlight = undefined;
-    });
+    run
+      .finally(() => {
+        if (this.inFlight === run) this.inFlight = undefined;
+      })
+      .catch(() => undefined);
     return run;
   }
 
@@ -61,7 +63,11 @@ export class TokenRefreshCoordinator {
     }
     if (!result) {
       this.failedFor = accessToken;
-      this.onRefreshFailed();
+      try {
+        this.onRefreshFailed();
+      } catch {
+        // Signing out is not this call's failure: it still gets its own 401.
+      }
       return false;
     }
     // Not awaited: the new token is visible to reads as soon as the writes are issued.
