@@ -1,6 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { createDemoDb, type SandboxDb } from './db';
 import { authRoutes } from './routes/auth';
+import { flagRoutes } from './routes/flags';
+import { trackRoutes } from './routes/track';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -13,5 +15,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
       HttpResponse.json({ ok: true, organisation: db.organisation.name }),
     ),
     ...authRoutes(db),
+    ...trackRoutes(db),
+    ...flagRoutes(db),
   ];
 }

@@ -1,7 +1,5 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app/main';
 import { initLocalization } from './l10n';
 
-await initLocalization();
-
-const root = createRoot(document.getElementById('root')!);
-root.render(<p data-testid="first screen">Varnelo</p>);
+// The strings of the device's locale load while start-up runs; the root app waits for them.
+main({ localizationReady: initLocalization() });

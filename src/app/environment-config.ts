@@ -1,4 +1,4 @@
-import { AppEnvironmentType, RegionalRestrictionType } from './environment-types';
+import { AppEnvironmentType, RegionalRestrictionType } from '../model/enums';
 
 /** One API client credential pair. The text form never shows the secret. */
 export class ApiClientCredentials {

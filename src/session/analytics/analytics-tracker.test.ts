@@ -23,7 +23,7 @@ function trackerWith(post: (path: string, body: Record<string, unknown>) => Prom
 const signedIn = (reduceTracking: boolean) => ({
   initialData: {
     userProfile: { userProfileKey: 42, userProfileId: 'p-42', orgId: 7 },
-    userPermissions: { reduceTracking },
+    userPermissions: { ReduceTracking: reduceTracking },
   },
 });
 

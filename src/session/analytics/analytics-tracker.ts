@@ -124,7 +124,7 @@ export class AnalyticsTracker {
   }
 
   private get reducesTracking(): boolean {
-    return this.userRepository?.initialData?.userPermissions?.reduceTracking === true;
+    return this.userRepository?.initialData?.userPermissions?.ReduceTracking === true;
   }
 
   private async enqueueTrackRecord(record: AnalyticsTrackRecord, timeout?: number): Promise<void> {

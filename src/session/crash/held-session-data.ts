@@ -10,7 +10,7 @@ export interface HeldProfile {
 
 export interface HeldInitialData {
   readonly userProfile?: HeldProfile | null;
-  readonly userPermissions?: { readonly reduceTracking?: boolean | null } | null;
+  readonly userPermissions?: { readonly ReduceTracking?: boolean | null } | null;
 }
 
 export interface HeldSessionData {

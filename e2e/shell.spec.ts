@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __VARNELO_E2E__?: boolean;
+    __seen?: string[];
+    __varnelo: {
+      pushPath(path: string): boolean;
+      pushRoute(route: { name: string; args?: unknown; params?: Record<string, unknown> }): void;
+      replaceAllRoutes(routes: { name: string; args?: unknown }[]): void;
+      stack(): string[];
+      emitLaunchState(name: 'loading' | 'commError' | 'unknownError'): void;
+      pushPartlyBrokenPage(): void;
+    };
+  }
+}
+
+async function openApp(page: Page) {
+  await page.addInitScript(() => {
+    window.__VARNELO_E2E__ = true;
+    // Records the order in which the first screens appear.
+    window.__seen = [];
+    new MutationObserver(() => {
+      for (const id of ['placeholder', 'launch screen']) {
+        if (document.querySelector(`[data-testid="${id}"]`) && !window.__seen!.includes(id)) {
+          window.__seen!.push(id);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('launch screen')).toBeVisible();
+  await page.waitForFunction(() => typeof window.__varnelo === 'object');
+}
+
+async function fatalReports(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('varnelo-crash-reports');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const all = request.result.transaction('records').objectStore('records').getAll();
+          all.onsuccess = () =>
+            resolve(all.result.filter((r: { fatal?: boolean }) => r.fatal === true).length);
+        };
+      }),
+  );
+}
+
+test('a cold start shows the placeholder, then the launch screen on the brand colour', async ({
+  page,
+}) => {
+  await openApp(page);
+  expect(await page.evaluate(() => window.__seen)).toEqual(['placeholder', 'launch screen']);
+  await expect(page.getByTestId('background')).toHaveCSS('background-color', 'rgb(0, 87, 204)');
+  await expect(page.getByTestId('launch logo')).toBeVisible();
+  await expect(page).toHaveTitle('Varnelo');
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'e2e/artifacts/shell-launch-loading.png' });
+});
+
+test('the launch screen shows the error looks and "Try Again" brings the logo back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => window.__varnelo.emitLaunchState('commError'));
+  await expect(page.getByText('An error has occurred while trying to communicate')).toBeVisible();
+  await expect(page.getByTestId('background')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.screenshot({ path: 'e2e/artifacts/shell-launch-comm-error.png' });
+  await page.evaluate(() => window.__varnelo.emitLaunchState('unknownError'));
+  await expect(page.getByText('Unable to establish a secure network connection.')).toBeVisible();
+  await page.getByTestId('try again').click();
+  await expect(page.getByTestId('launch logo')).toBeVisible();
+});
+
+test('"/planDetails/abc" builds the plan page with targetID abc', async ({ page }) => {
+  await openApp(page);
+  expect(await page.evaluate(() => window.__varnelo.pushPath('/planDetails/abc'))).toBe(true);
+  const planPage = page.locator('[data-route="PlanDetailsScreenRoute"]');
+  await expect(planPage.getByTestId('stand-in targetID')).toHaveText('abc');
+  await expect(page).toHaveURL(/\/planDetails\/abc$/);
+});
+
+test('the notification list and account menu slide up over 600 ms; the dashboard has no transition', async ({
+  page,
+}) => {
+  await openApp(page);
+  for (const name of ['NotificationListScreenRoute', 'ProfileMenuScreenRoute']) {
+    await page.evaluate((route) => window.__varnelo.pushRoute({ name: route }), name);
+    const entry = page.locator(`[data-route="${name}"]`);
+    await expect(entry).toHaveAttribute('data-transition', 'slideUp');
+    await expect(entry).toHaveCSS('animation-duration', '0.6s');
+  }
+  await page.evaluate(() => window.__varnelo.replaceAllRoutes([{ name: 'DashboardScreenRoute' }]));
+  const dashboard = page.locator('[data-route="DashboardScreenRoute"]');
+  await expect(dashboard).toHaveAttribute('data-transition', 'none');
+  await expect(dashboard).toHaveAttribute('data-phase', 'idle');
+  await expect(dashboard).toHaveCSS('animation-name', 'none');
+  expect(await page.evaluate(() => window.__varnelo.stack())).toEqual(['DashboardScreenRoute']);
+});
+
+test('a part that fails to render shows the crash screen in its place only, reported once', async ({
+  page,
+}) => {
+  await openApp(page);
+  expect(await fatalReports(page)).toBe(0);
+  await page.evaluate(() => window.__varnelo.pushPartlyBrokenPage());
+  const broken = page.getByTestId('partly broken page');
+  await expect(broken.getByTestId('crash screen')).toBeVisible();
+  await expect(broken.getByTestId('working part')).toBeVisible();
+  await expect(broken.getByTestId('still usable')).toBeEnabled();
+  await expect(broken.getByText('Something Went Wrong')).toBeVisible();
+  await expect.poll(() => fatalReports(page)).toBe(1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/shell-crash-screen.png' });
+
+  // The information sheet.
+  await broken.getByText('What information will be sent?').click();
+  await expect(page.getByTestId('crash information')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/shell-crash-information.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('crash information')).toHaveCount(0);
+
+  // Restart: the pages are built anew, the route stack stays.
+  const before = await page.evaluate(() => window.__varnelo.stack());
+  await broken.getByTestId('restart app').click();
+  await expect(page.locator('.app-restarter')).toHaveAttribute('data-restarts', '1');
+  expect(await page.evaluate(() => window.__varnelo.stack())).toEqual(before);
+  await expect(page.getByTestId('partly broken page').getByTestId('crash screen')).toBeVisible();
+});

@@ -1,0 +1,479 @@
+import type { ServiceLocator } from '../../platform/service-locator';
+import { StateHolder } from '../../platform/state-holder';
+import { ValueNotifier } from '../../platform/value-notifier';
+import { DeviceInfoService } from '../../platform/device/device-info-service';
+import { ManagedConfiguration } from '../../platform/managed-config/managed-configuration';
+import type { BoxStore } from '../../platform/storage/box-store';
+import type { SecureStorage } from '../../platform/storage/secure-storage';
+import { HighLevelCounts } from '../../model/high-level-counts';
+import { LaunchState } from '../../model/enums';
+import { appStringsToken, registerAppStrings } from '../../l10n';
+import { AnalyticsApi } from '../../session/analytics/analytics-api';
+import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
+import { ApiClientFactory } from '../../session/api/api-client-factory';
+import type { ApiRequestSettings } from '../../session/api/api-request-settings';
+import { AuthApi } from '../../session/api/auth-api';
+import { BrowserLauncher, type BrowserPlatform } from '../../session/browser/browser-launcher';
+import { CrashReporter } from '../../session/crash/crash-reporter';
+import { FeatureFlagClient, type FlagVendorFactory } from '../../session/flags/feature-flag-client';
+import { AuthDataStore } from '../../session/stores/auth-data-store';
+import { BoxKeyStore } from '../../session/stores/box-key-store';
+import { NotificationPreferencesStore } from '../../session/stores/notification-preferences-store';
+import { UserPreferencesStore } from '../../session/stores/user-preferences-store';
+import type { DeviceInfo } from '../../platform/device/device-info-service';
+import type { InstalledAppInfo } from '../../platform/device/installed-app-info';
+import { AppEventBus } from '../app-event-bus';
+import type { EnvironmentConfig } from '../environment-config';
+import { AppRouter } from '../router/app-router';
+import { createPageBuilders } from '../router/page-builders';
+import type { LaunchScreenController } from '../screens/launch-controller-port';
+import { LaunchControllerToken, Tokens } from '../service-tokens';
+import { AppShellKey } from '../shell/app-shell-key';
+import type { PageNavigator } from '../../platform/navigator';
+import { StandInController, StandInService, UserRepositoryStandIn } from './stand-ins';
+
+/** The platform pieces that the registrations build on; tests give fakes. */
+export interface RegistrationPlatform {
+  environment: EnvironmentConfig;
+  navigator: PageNavigator;
+  /** Where the boxes live once start-up has rooted them in the documents directory. */
+  boxStore: BoxStore;
+  secureStorage: SecureStorage;
+  flagVendor: FlagVendorFactory;
+  flagWaitMs?: number;
+  browser: BrowserPlatform;
+  readDeviceInfo: () => Promise<DeviceInfo>;
+  readPackageInfo: () => Promise<InstalledAppInfo>;
+  analyticsPlatform: string;
+  /** The process-wide request settings the client factory reads. */
+  requestSettings?: ApiRequestSettings;
+}
+
+/**
+ * The launch screen's holder until the launch decision is built: it shows the loading look
+ * and decides nothing.
+ */
+export class LaunchControllerStandIn
+  extends StateHolder<LaunchState>
+  implements LaunchScreenController
+{
+  /** The latest one made, for the end-to-end hooks that play the launch decision's states. */
+  static latest: LaunchControllerStandIn | null = null;
+
+  constructor(readonly dependencies: readonly unknown[]) {
+    super(LaunchState.loading);
+    LaunchControllerStandIn.latest = this;
+  }
+
+  runLaunchDecision(): void {
+    if (!this.isClosed) this.emit(LaunchState.loading);
+  }
+
+  sendTokenAndConsumePendingLinks(): void {}
+
+  signOutFromLaunch(): void {}
+}
+
+/**
+ * Fills the service locator, in a fixed order, before any service is initialised. Rows whose
+ * object a later part builds hold a stand-in under the row's token.
+ */
+export function registerDependencies(
+  locator: ServiceLocator,
+  platform: RegistrationPlatform,
+): void {
+  const get = locator.get.bind(locator);
+  const controller =
+    (name: string, ...deps: (() => unknown)[]) =>
+    () =>
+      new StandInController(
+        name,
+        deps.map((dep) => dep()),
+      );
+  const paramController =
+    (name: string, ...deps: (() => unknown)[]) =>
+    (param1: unknown, param2?: unknown) =>
+      new StandInController(name, [param1, param2, ...deps.map((dep) => dep())]);
+  const userApi = () => get(Tokens.UserApi);
+  const router = () => get(AppRouter);
+  const userRepository = () => get(Tokens.UserRepository);
+
+  const apiClientFactory = new ApiClientFactory({
+    environment: platform.environment,
+    settings: platform.requestSettings,
+  });
+
+  // 1
+  locator.registerLazySingleton(
+    Tokens.PushNotificationService,
+    () =>
+      new StandInService('PushNotificationService', [
+        get(AppRouter),
+        {
+          id: 'high importance channel',
+          name: 'High importance notifications',
+          description: 'This channel is used for important notifications',
+          playSound: true,
+          enableVibration: true,
+          enableLights: false,
+          showBadge: true,
+        },
+      ]),
+  );
+  // 2
+  locator.registerLazySingleton(
+    NotificationPreferencesStore,
+    () => new NotificationPreferencesStore(),
+  );
+  // 3
+  locator.registerLazySingleton(
+    AnalyticsTracker,
+    () =>
+      new AnalyticsTracker(platform.analyticsPlatform, async () => {
+        await locator.isReady(Tokens.InstalledAppInfo);
+        return get(Tokens.InstalledAppInfo);
+      }),
+  );
+  // 4
+  locator.registerLazySingleton(
+    AnalyticsApi,
+    () =>
+      new AnalyticsApi(async (path, body) => {
+        await get(ApiClientFactory).createRefreshableAuthorizedClient().post(path, body);
+      }),
+  );
+  // 5
+  locator.registerSingleton(AuthApi, new AuthApi(apiClientFactory));
+  // 6
+  locator.registerSingleton(CrashReporter, new CrashReporter());
+  // 7
+  locator.registerSingleton(
+    FeatureFlagClient,
+    new FeatureFlagClient(platform.flagVendor, platform.flagWaitMs),
+  );
+  // 8
+  locator.registerSingleton(ApiClientFactory, apiClientFactory);
+  // 9
+  locator.registerLazySingleton(
+    Tokens.BrowseApi,
+    () => new StandInService('BrowseApi', [get(ApiClientFactory)]),
+  );
+  // 10
+  locator.registerSingleton(
+    BoxKeyStore,
+    new BoxKeyStore(platform.secureStorage, platform.boxStore),
+  );
+  // 11
+  locator.registerSingleton(Tokens.UserApi, new StandInService('UserApi', [get(ApiClientFactory)]));
+  // 12
+  locator.registerSingleton(
+    Tokens.GroupsApi,
+    new StandInService('GroupsApi', [get(ApiClientFactory)]),
+  );
+  // 13
+  locator.registerSingleton(
+    Tokens.ContentAccessTokenService,
+    new StandInService('ContentAccessTokenService', [get(ApiClientFactory)]),
+  );
+  // 14
+  locator.registerSingleton(ManagedConfiguration, new ManagedConfiguration());
+  // 15
+  locator.registerSingleton(AuthDataStore, new AuthDataStore(platform.environment.serviceHostUrl));
+  // 16
+  locator.registerSingleton(
+    Tokens.HighLevelCountsNotifier,
+    new ValueNotifier(new HighLevelCounts({})),
+  );
+  // 17
+  locator.registerSingleton(Tokens.InsightCardsNotifier, new ValueNotifier<readonly unknown[]>([]));
+  // 18
+  locator.registerLazySingleton(
+    Tokens.RatingLevelsCache,
+    () => new StandInService('RatingLevelsCache', [userApi()]),
+  );
+  // 19
+  locator.registerSingleton(Tokens.UserRepository, new UserRepositoryStandIn());
+  // 20 – 22
+  locator.registerFactory(
+    Tokens.LearningListController,
+    controller('LearningListController', userApi),
+  );
+  locator.registerFactory(Tokens.BookMarkController, controller('BookMarkController', userApi));
+  locator.registerFactory(
+    Tokens.MarkCompleteController,
+    controller('MarkCompleteController', userApi),
+  );
+  // 23
+  locator.registerFactory(
+    Tokens.BrowseController,
+    controller(
+      'BrowseController',
+      userRepository,
+      () => get(Tokens.BrowseApi),
+      router,
+      () => get(Tokens.BrowseFilterController),
+      () => '',
+    ),
+  );
+  // 24
+  locator.registerFactory(
+    Tokens.BrowseFilterController,
+    controller(
+      'BrowseFilterController',
+      userRepository,
+      () => get(UserPreferencesStore),
+      () => get(appStringsToken),
+    ),
+  );
+  // 25
+  locator.registerFactory(
+    Tokens.DataPrivacyAcceptanceController,
+    controller('DataPrivacyAcceptanceController', userApi, userRepository, router),
+  );
+  // 26
+  locator.registerFactoryParam(
+    Tokens.CollectionListController,
+    paramController('CollectionListController', userApi, router),
+  );
+  // 27
+  locator.registerFactory(
+    Tokens.TodayFeedController,
+    controller('TodayFeedController', userApi, () => get(Tokens.HighLevelCountsNotifier)),
+  );
+  // 28
+  locator.registerFactory(
+    Tokens.HomeFeedController,
+    controller('HomeFeedController', userApi, () => get(Tokens.InsightCardsNotifier), router),
+  );
+  // 29
+  locator.registerFactory(Tokens.PlanController, controller('PlanController', userApi));
+  // 30
+  locator.registerFactoryParam(
+    Tokens.FollowListController,
+    paramController('FollowListController', userApi),
+  );
+  // 31
+  locator.registerFactory(
+    Tokens.ForgotPasswordController,
+    controller('ForgotPasswordController', () => get(AuthApi)),
+  );
+  // 32
+  locator.registerFactoryParam(
+    Tokens.GroupFeedController,
+    paramController('GroupFeedController', () => get(Tokens.GroupsApi)),
+  );
+  // 33
+  locator.registerFactory(Tokens.GroupsController, controller('GroupsController', userApi));
+  // 34
+  locator.registerFactory(LaunchControllerToken, () => {
+    const shell = get(AppShellKey).currentState;
+    if (!shell) throw new Error('LaunchController needs a mounted app shell');
+    return new LaunchControllerStandIn([
+      get(AuthDataStore),
+      get(AppRouter),
+      userRepository(),
+      shell,
+      userApi(),
+      get(Tokens.HighLevelCountsNotifier),
+      get(NotificationPreferencesStore),
+      get(Tokens.PushNotificationService),
+    ]);
+  });
+  // 35
+  locator.registerFactory(
+    Tokens.LoginController,
+    controller(
+      'LoginController',
+      () => get(appStringsToken),
+      () => get(AuthApi),
+      () => get(AuthDataStore),
+      router,
+      () => get(ManagedConfiguration),
+      () => get(BrowserLauncher),
+      () => platform.environment,
+      () => get(FeatureFlagClient),
+    ),
+  );
+  // 36
+  locator.registerFactory(
+    Tokens.NotificationListController,
+    controller('NotificationListController', userApi, () => get(Tokens.HighLevelCountsNotifier)),
+  );
+  // 37
+  locator.registerFactory(
+    Tokens.NotificationPreferencesController,
+    controller('NotificationPreferencesController', userApi, () => get(AnalyticsTracker)),
+  );
+  // 38
+  locator.registerFactory(
+    Tokens.OnboardingController,
+    controller('OnboardingController', userApi, userRepository, router),
+  );
+  // 39
+  locator.registerFactory(
+    Tokens.OnboardingSkillSearchController,
+    controller('OnboardingSkillSearchController', userApi, router),
+  );
+  // 40
+  locator.registerFactory(Tokens.OpportunitiesController, controller('OpportunitiesController'));
+  // 41, 42
+  locator.registerFactoryParam(
+    Tokens.PathwayListController,
+    paramController('PathwayListController', userApi),
+  );
+  locator.registerFactoryParam(
+    Tokens.PlanListController,
+    paramController('PlanListController', userApi),
+  );
+  // 43, 44
+  locator.registerFactory(
+    Tokens.PathwayDetailsController,
+    controller('PathwayDetailsController', userApi),
+  );
+  locator.registerFactory(
+    Tokens.PlanDetailsController,
+    controller('PlanDetailsController', userApi),
+  );
+  // 45
+  locator.registerFactory(
+    Tokens.ProfileMenuController,
+    controller('ProfileMenuController', userApi, userRepository, router, () =>
+      get(Tokens.InstalledAppInfo),
+    ),
+  );
+  // 46
+  locator.registerFactory(
+    Tokens.ProfileSettingsController,
+    controller(
+      'ProfileSettingsController',
+      userRepository,
+      userApi,
+      () => get(Tokens.PictureCacheManager),
+      () => get(Tokens.GalleryPicker),
+      router,
+    ),
+  );
+  // 47
+  locator.registerFactory(
+    Tokens.ShareToVarneloController,
+    controller('ShareToVarneloController', userApi),
+  );
+  // 48
+  locator.registerFactory(
+    Tokens.ResetPasswordController,
+    controller(
+      'ResetPasswordController',
+      () => get(AuthApi),
+      () => get(AuthDataStore),
+      router,
+      () => get(AppRouter).currentLocation,
+    ),
+  );
+  // 49
+  locator.registerFactoryParam(
+    Tokens.ReportAProblemController,
+    paramController('ReportAProblemController', () => get(Tokens.BrowseApi)),
+  );
+  // 50, 51
+  locator.registerFactory(Tokens.SavedListController, controller('SavedListController', userApi));
+  locator.registerFactory(
+    Tokens.RecommendedListController,
+    controller('RecommendedListController', userApi),
+  );
+  // 52
+  locator.registerLazySingleton(
+    Tokens.SkillsListController,
+    controller('SkillsListController', userApi, () => get(Tokens.RatingLevelsCache), router),
+  );
+  // 53
+  locator.registerFactory(
+    Tokens.SkillSearchController,
+    controller('SkillSearchController', userApi, router, () => get(Tokens.RatingLevelsCache)),
+  );
+  // 54
+  locator.registerFactory(
+    Tokens.ProfileCardController,
+    controller('ProfileCardController', userRepository),
+  );
+  // 55
+  locator.registerFactory(
+    Tokens.CommentsController,
+    controller('CommentsController', userApi, userRepository),
+  );
+  // 56
+  locator.registerFactoryParam(
+    Tokens.SkillRatingListController,
+    paramController('SkillRatingListController', router),
+  );
+  // 57
+  locator.registerFactoryParam(
+    Tokens.SelfRatingController,
+    paramController('SelfRatingController', () => get(Tokens.RatingLevelsCache), userApi, router),
+  );
+  // 58
+  locator.registerFactoryParam(
+    Tokens.UserDetailsController,
+    paramController('UserDetailsController', userApi, userRepository),
+  );
+  // 59
+  locator.registerFactory(
+    Tokens.DashboardSearchController,
+    controller('DashboardSearchController', userApi, () => get(Tokens.BrowseApi), router),
+  );
+  // 60, 61
+  locator.registerFactory(Tokens.UserSearchController, controller('UserSearchController', userApi));
+  locator.registerFactory(Tokens.ShareDueDateController, controller('ShareDueDateController'));
+  // 62
+  locator.registerFactory(
+    Tokens.PreferredContentLanguageController,
+    controller('PreferredContentLanguageController', userApi),
+  );
+  // 63 – 67
+  locator.registerLazySingleton(
+    Tokens.PictureCacheManager,
+    () => new StandInService('PictureCacheManager'),
+  );
+  locator.registerLazySingleton(
+    DeviceInfoService,
+    () => new DeviceInfoService(platform.readDeviceInfo),
+  );
+  locator.registerLazySingleton(Tokens.ToastService, () => new StandInService('ToastService'));
+  locator.registerLazySingleton(
+    Tokens.PermissionService,
+    () => new StandInService('PermissionService'),
+  );
+  locator.registerFactory(Tokens.GalleryPicker, () => new StandInService('GalleryPicker'));
+  // 68
+  locator.registerSingleton(AppRouter, new AppRouter(platform.navigator, createPageBuilders()));
+  // 69
+  locator.registerSingleton(AppShellKey, new AppShellKey());
+  // 70
+  registerAppStrings(locator);
+  // 71
+  locator.registerSingleton(UserPreferencesStore, new UserPreferencesStore());
+  // 72
+  locator.registerSingleton(AppEventBus, new AppEventBus(100));
+  // 73
+  locator.registerSingleton(
+    BrowserLauncher,
+    new BrowserLauncher(() => get(ManagedConfiguration), platform.browser),
+  );
+  // 74
+  locator.registerSingleton(Tokens.LearningItemOpener, new StandInService('LearningItemOpener'));
+  // 75
+  locator.registerSingleton(
+    Tokens.LinkRouter,
+    new StandInService('LinkRouter', [
+      get(AuthDataStore),
+      get(BrowserLauncher),
+      get(Tokens.ContentAccessTokenService),
+    ]),
+  );
+  // 76: resolving the tracker here creates it
+  locator.registerSingleton(
+    Tokens.NotificationOpener,
+    new StandInService('NotificationOpener', [get(AppRouter), get(AnalyticsTracker)]),
+  );
+  // 77: requested now; nothing waits for it
+  locator.registerSingletonAsync(Tokens.InstalledAppInfo, platform.readPackageInfo);
+}

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { NavigatorView } from '../platform/navigator-view';
+import { OverlayHost } from '../platform/overlay-host';
+import type { ServiceLocator } from '../platform/service-locator';
+import { LocalizationProvider } from '../l10n';
+import { supportedAppLocales } from '../l10n/locale-resolution';
+import { KitLocatorProvider } from '../ui/kit-services';
+import { AppRouter } from './router/app-router';
+import { Tokens } from './service-tokens';
+import { AppRestarter } from './shell/app-restarter';
+import { AppShell } from './shell/app-shell';
+import { AppShellKey } from './shell/app-shell-key';
+
+export const APP_TITLE = 'Varnelo';
+
+/** The locales the app declares, in order (30). */
+export const rootAppSupportedLocales = supportedAppLocales;
+
+export interface RootAppProps {
+  router: AppRouter;
+  appShellKey: AppShellKey;
+  locator: ServiceLocator;
+}
+
+/** Takes the router and the shell key from the locator; the route stack starts at the launch screen. */
+export function initialiseRootApp(locator: ServiceLocator): RootAppProps {
+  const router = locator.get(AppRouter);
+  const appShellKey = locator.get(AppShellKey);
+  if (router.navigator.entries.length === 0) router.start();
+  return { router, appShellKey, locator };
+}
+
+/** The organisation's logo of the held start-up data, when the repository is registered. */
+function logoReader(locator: ServiceLocator): () => string | null {
+  return () => {
+    if (!locator.isServiceRegistered(Tokens.UserRepository)) return null;
+    return locator.get(Tokens.UserRepository).initialData?.orgSettings?.Logo ?? null;
+  };
+}
+
+/** The top of the app: the restart wrapper, the app shell, and the routed application. */
+export function RootApp({ router, appShellKey, locator }: RootAppProps) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <AppRestarter>
+      <AppShell
+        shellKey={appShellKey}
+        readLogo={logoReader(locator)}
+        builder={() => (
+          <KitLocatorProvider locator={locator}>
+            <LocalizationProvider>
+              <div className="root-app">
+                <NavigatorView navigator={router.navigator} />
+                <OverlayHost />
+              </div>
+            </LocalizationProvider>
+          </KitLocatorProvider>
+        )}
+      />
+    </AppRestarter>
+  );
+}

@@ -1,0 +1,124 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { LaunchScreen } from '../screens/launch-screen';
+import { LogoutScreen } from '../screens/logout-screen';
+import {
+  MissingRouteArgumentError,
+  readTextParam,
+  type MatchedRoute,
+  type PageBuilder,
+} from './app-router';
+import { RouteNames } from './route-table';
+
+const StandInPage = lazy(() => import('../pages/stand-in-page'));
+
+function standIn(page: string, details?: Record<string, unknown>): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <StandInPage page={page} details={details} />
+    </Suspense>
+  );
+}
+
+type Args = Readonly<Record<string, unknown>>;
+
+function argsOrNull(route: MatchedRoute): Args | null {
+  return typeof route.args === 'object' && route.args !== null ? (route.args as Args) : null;
+}
+
+function required(route: MatchedRoute, recordName: string): Args {
+  const args = argsOrNull(route);
+  if (!args) throw new MissingRouteArgumentError(route.name, recordName);
+  return args;
+}
+
+/** A route whose argument record no code of the app builds: its builder always fails. */
+function unbuildable(recordName: string): PageBuilder {
+  return (route) => {
+    throw new MissingRouteArgumentError(route.name, recordName);
+  };
+}
+
+/** The page builders by route name: the 14 routes of the table and 7 reached otherwise. */
+export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
+  return new Map<string, PageBuilder>([
+    [
+      RouteNames.dashboard,
+      (route) => {
+        const args = argsOrNull(route);
+        return standIn('DashboardScreen', {
+          incomingLinkType: args?.incomingLinkType ?? 'IncomingLinkType.none',
+          uri: args?.uri ?? null,
+        });
+      },
+    ],
+    [
+      RouteNames.groupFeed,
+      (route) =>
+        standIn('GroupFeedScreen', { group: required(route, 'GroupFeedScreenRouteArgs').group }),
+    ],
+    [RouteNames.launch, () => <LaunchScreen />],
+    [
+      RouteNames.login,
+      (route) => standIn('LoginScreen', { logoutReason: argsOrNull(route)?.logoutReason ?? null }),
+    ],
+    [RouteNames.loginToOrg, () => standIn('LoginToOrgScreen', { authCode: '' })],
+    [RouteNames.logout, () => <LogoutScreen />],
+    [
+      RouteNames.notificationList,
+      (route) => {
+        const args = argsOrNull(route);
+        return standIn('NotificationListScreen', {
+          contentId: args?.contentId ?? 0,
+          contentType: args?.contentType ?? '',
+          contentName: args?.contentName ?? '',
+          contentUrl: args?.contentUrl ?? '',
+        });
+      },
+    ],
+    [
+      RouteNames.pathwayDetails,
+      (route) => {
+        const args = required(route, 'PathwayDetailsScreenRouteArgs');
+        return standIn('PathwayDetailsScreen', { pathwayID: args.pathwayID, input: args.input });
+      },
+    ],
+    [
+      RouteNames.planDetails,
+      (route) => {
+        const targetID = argsOrNull(route)?.targetID ?? readTextParam(route.params, 'targetID');
+        return standIn('PlanDetailsPage', { targetID });
+      },
+    ],
+    [
+      RouteNames.preferredContentLanguage,
+      () => standIn('AccountSettingsScreen', { isSettingsPage: null }),
+    ],
+    [RouteNames.profileCardViewer, unbuildable('ProfileCardScreenViewerRouteArgs')],
+    [RouteNames.profileCardViewerNew, unbuildable('ProfileCardScreenViewerNewRouteArgs')],
+    [RouteNames.profileMenu, () => standIn('AccountMenuScreen')],
+    [RouteNames.profileMenuNew, () => standIn('MainMenuSheet')],
+    [RouteNames.profileOverview, () => standIn('ProfileOverviewScreen')],
+    [RouteNames.profileOverviewForMenu, () => standIn('ProfileOverviewScreenForMenu')],
+    [RouteNames.profileViewerMenu, unbuildable('ProfileViewerMenuScreenRouteArgs')],
+    [RouteNames.resetPassword, () => standIn('ResetPasswordScreen')],
+    [RouteNames.selfRating, unbuildable('SelfRatingScreenRouteArgs')],
+    [
+      RouteNames.skillRatingList,
+      (route) =>
+        standIn('SkillRatingListScreen', {
+          skill: required(route, 'SkillRatingListScreenRouteArgs').skill,
+        }),
+    ],
+    [
+      RouteNames.userDetails,
+      (route) => {
+        const args = required(route, 'UserDetailsScreenRouteArgs');
+        return standIn('UserDetailsScreen', {
+          userSlug: args.userSlug,
+          appBarTitle: args.appBarTitle,
+          isRedirectedFromSearch: true,
+        });
+      },
+    ],
+  ]);
+}

@@ -1,0 +1,87 @@
+import { createToken } from '../platform/service-locator';
+import type { ValueNotifier } from '../platform/value-notifier';
+import type { HighLevelCounts } from '../model/high-level-counts';
+import type { InstalledAppInfo } from '../platform/device/installed-app-info';
+import type { LaunchScreenController } from './screens/launch-controller-port';
+import type {
+  StandInController,
+  StandInService,
+  UserRepositoryStandIn,
+} from './registrations/stand-ins';
+
+/**
+ * Tokens of the registrations whose objects later parts of the app build. When one of them
+ * lands, its class takes the token's place in its row; the row itself stays.
+ */
+export const Tokens = {
+  PushNotificationService: createToken<StandInService>('PushNotificationService'),
+  BrowseApi: createToken<StandInService>('BrowseApi'),
+  UserApi: createToken<StandInService>('UserApi'),
+  GroupsApi: createToken<StandInService>('GroupsApi'),
+  ContentAccessTokenService: createToken<StandInService>('ContentAccessTokenService'),
+  HighLevelCountsNotifier: createToken<ValueNotifier<HighLevelCounts>>('HighLevelCountsNotifier'),
+  InsightCardsNotifier: createToken<ValueNotifier<readonly unknown[]>>('InsightCardsNotifier'),
+  RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
+  UserRepository: createToken<UserRepositoryStandIn>('UserRepository'),
+  LearningListController: createToken<StandInController>('LearningListController'),
+  BookMarkController: createToken<StandInController>('BookMarkController'),
+  MarkCompleteController: createToken<StandInController>('MarkCompleteController'),
+  BrowseController: createToken<StandInController>('BrowseController'),
+  BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
+  DataPrivacyAcceptanceController: createToken<StandInController>(
+    'DataPrivacyAcceptanceController',
+  ),
+  CollectionListController: createToken<StandInController>('CollectionListController'),
+  TodayFeedController: createToken<StandInController>('TodayFeedController'),
+  HomeFeedController: createToken<StandInController>('HomeFeedController'),
+  PlanController: createToken<StandInController>('PlanController'),
+  FollowListController: createToken<StandInController>('FollowListController'),
+  ForgotPasswordController: createToken<StandInController>('ForgotPasswordController'),
+  GroupFeedController: createToken<StandInController>('GroupFeedController'),
+  GroupsController: createToken<StandInController>('GroupsController'),
+  LoginController: createToken<StandInController>('LoginController'),
+  NotificationListController: createToken<StandInController>('NotificationListController'),
+  NotificationPreferencesController: createToken<StandInController>(
+    'NotificationPreferencesController',
+  ),
+  OnboardingController: createToken<StandInController>('OnboardingController'),
+  OnboardingSkillSearchController: createToken<StandInController>(
+    'OnboardingSkillSearchController',
+  ),
+  OpportunitiesController: createToken<StandInController>('OpportunitiesController'),
+  PathwayListController: createToken<StandInController>('PathwayListController'),
+  PlanListController: createToken<StandInController>('PlanListController'),
+  PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
+  PlanDetailsController: createToken<StandInController>('PlanDetailsController'),
+  ProfileMenuController: createToken<StandInController>('ProfileMenuController'),
+  ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
+  ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
+  ResetPasswordController: createToken<StandInController>('ResetPasswordController'),
+  ReportAProblemController: createToken<StandInController>('ReportAProblemController'),
+  SavedListController: createToken<StandInController>('SavedListController'),
+  RecommendedListController: createToken<StandInController>('RecommendedListController'),
+  SkillsListController: createToken<StandInController>('SkillsListController'),
+  SkillSearchController: createToken<StandInController>('SkillSearchController'),
+  ProfileCardController: createToken<StandInController>('ProfileCardController'),
+  CommentsController: createToken<StandInController>('CommentsController'),
+  SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
+  SelfRatingController: createToken<StandInController>('SelfRatingController'),
+  UserDetailsController: createToken<StandInController>('UserDetailsController'),
+  DashboardSearchController: createToken<StandInController>('DashboardSearchController'),
+  UserSearchController: createToken<StandInController>('UserSearchController'),
+  ShareDueDateController: createToken<StandInController>('ShareDueDateController'),
+  PreferredContentLanguageController: createToken<StandInController>(
+    'PreferredContentLanguageController',
+  ),
+  PictureCacheManager: createToken<StandInService>('PictureCacheManager'),
+  ToastService: createToken<StandInService>('ToastService'),
+  PermissionService: createToken<StandInService>('PermissionService'),
+  GalleryPicker: createToken<StandInService>('GalleryPicker'),
+  LearningItemOpener: createToken<StandInService>('LearningItemOpener'),
+  LinkRouter: createToken<StandInService>('LinkRouter'),
+  NotificationOpener: createToken<StandInService>('NotificationOpener'),
+  InstalledAppInfo: createToken<InstalledAppInfo>('InstalledAppInfo'),
+} as const;
+
+/** The launch screen's state holder (row 34); the launch decision's part fills it in. */
+export const LaunchControllerToken = createToken<LaunchScreenController>('LaunchController');

@@ -1,0 +1,53 @@
+import type { Root } from 'react-dom/client';
+import { setDefaultErrorFallback } from '../../platform/error-boundary';
+import { readBrowserDeviceInfo } from '../../platform/device/device-info-service';
+import { readInstalledAppInfo } from '../../platform/device/installed-app-info';
+import { defaultManagedConfigurationSource } from '../../platform/managed-config/managed-configuration-source';
+import { rootNavigator } from '../../platform/navigator';
+import { IndexedDbBoxStore } from '../../platform/storage/box-store';
+import { IndexedDbSecureStorage } from '../../platform/storage/secure-storage';
+import { windowBrowserPlatform } from '../../session/browser/browser-launcher';
+import { BrowserCrashSink } from '../../session/crash/crash-sink';
+import { browserFlagVendor } from '../../session/flags/feature-flag-client';
+import type { EnvironmentConfig } from '../environment-config';
+import { RootApp } from '../root-app';
+import type { StartupPlatform } from './bootstrap-app';
+import { PlaceholderHome, StartupFailure } from './placeholder-app';
+
+function setting(name: string): string {
+  const value = (import.meta.env as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The browser's start-up platform, rendering into `root`. */
+export function browserStartupPlatform(
+  root: Root,
+  environment: EnvironmentConfig,
+  localizationReady: Promise<unknown>,
+): StartupPlatform & { showStartupFailure(): void } {
+  return {
+    navigator: rootNavigator,
+    secureStorage: new IndexedDbSecureStorage(),
+    flagVendor: browserFlagVendor,
+    browser: windowBrowserPlatform,
+    readDeviceInfo: () => readBrowserDeviceInfo(),
+    readPackageInfo: () => readInstalledAppInfo(environment.applicationId),
+    analyticsPlatform: setting('VITE_ANALYTICS_PLATFORM') || 'react',
+    managedConfigurationSource: defaultManagedConfigurationSource(
+      setting('VITE_MANAGED_CONFIGURATION'),
+    ),
+    localizationReady,
+    showPlaceholder: () => root.render(<PlaceholderHome />),
+    ensureToolkitBinding: () => {},
+    startCrashReporting: () => BrowserCrashSink.open(),
+    installErrorView: (fallback) => setDefaultErrorFallback(fallback),
+    documentsDirectory: async () => {
+      if (typeof indexedDB === 'undefined')
+        throw new Error('No documents directory: IndexedDB is unavailable');
+      return new IndexedDbBoxStore();
+    },
+    temporaryDirectory: async () => 'varnelo-response-cache',
+    runRootApp: (props) => root.render(<RootApp {...props} />),
+    showStartupFailure: () => root.render(<StartupFailure onRetry={() => location.reload()} />),
+  };
+}

@@ -1,0 +1,40 @@
+/** The first frame, shown before any start-up work is awaited: the brand colour, nothing else. */
+export function PlaceholderHome() {
+  return (
+    <div
+      data-testid="placeholder"
+      lang="en-US"
+      style={{ minHeight: '100vh', background: '#0057cc' }}
+      aria-busy="true"
+    />
+  );
+}
+
+/** Shown when a start-up step failed and the app cannot run. */
+export function StartupFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <main className="startup-failure" data-testid="startup failure" role="alert" lang="en">
+      <img src="/images/Varnelo Logo.png" alt="Varnelo" width={48} height={48} />
+      <h1 style={{ margin: 0, fontSize: 20 }}>Varnelo could not start</h1>
+      <p style={{ margin: 0, maxWidth: 320, lineHeight: '20px' }}>
+        Something went wrong while the app was starting. Please reload to try again.
+      </p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          minHeight: 48,
+          padding: '0 24px',
+          borderRadius: 24,
+          border: 0,
+          background: '#0057cc',
+          color: '#ffffff',
+          fontWeight: 600,
+          fontSize: 16,
+        }}
+      >
+        Reload
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,46 @@
+import type { ServiceLocator } from '../../platform/service-locator';
+import { ErrorBoundary } from '../../platform/error-boundary';
+import { LaunchState } from '../../model/enums';
+import { LaunchControllerStandIn } from '../registrations/register-dependencies';
+import { AppRouter, type RouteValue } from '../router/app-router';
+
+function Thrower(): never {
+  throw new Error('A part failed to render');
+}
+
+/** A page with one part that fails to render, beside parts that do not. */
+function PartlyBrokenPage() {
+  return (
+    <main
+      data-testid="partly broken page"
+      style={{ padding: 24, background: '#fff', minHeight: '100vh' }}
+    >
+      <p data-testid="working part">This part renders.</p>
+      <div style={{ height: 420, border: '1px solid #ccc' }}>
+        <ErrorBoundary>
+          <Thrower />
+        </ErrorBoundary>
+      </div>
+      <button type="button" data-testid="still usable">
+        Still usable
+      </button>
+    </main>
+  );
+}
+
+/** Hooks for the end-to-end scenarios; loaded only when a scenario asked for them. */
+export function installTestHooks(locator: ServiceLocator): void {
+  const router = () => locator.get(AppRouter);
+  Object.assign(window, {
+    __varnelo: {
+      pushPath: (path: string) => router().pushPath(path),
+      pushRoute: (route: RouteValue) => void router().pushRouteForResult(route),
+      replaceAllRoutes: (routes: RouteValue[]) => void router().replaceAllRoutes(routes),
+      stack: () => router().navigator.entries.map((entry) => entry.name),
+      emitLaunchState: (name: 'loading' | 'commError' | 'unknownError') =>
+        LaunchControllerStandIn.latest?.emit(LaunchState[name]),
+      pushPartlyBrokenPage: () =>
+        void router().navigator.push({ name: 'partlyBroken', render: () => <PartlyBrokenPage /> }),
+    },
+  });
+}
