@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { createToken } from '../service-locator';
 
 /** What a box keeps on disk: each key's value sealed (IV + ciphertext). Keys stay in clear. */
 export type SealedRecords = Map<string, Uint8Array>;
@@ -17,6 +18,9 @@ export interface BoxBackend {
 export interface BoxStore {
   backend(boxName: string): Promise<BoxBackend>;
 }
+
+/** The service-locator key of the app's box store. */
+export const BoxStoreToken = createToken<BoxStore>('BoxStore');
 
 const ENTRIES = 'entries';
 

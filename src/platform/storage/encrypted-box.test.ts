@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBoxStore } from './box-store';
+import { IndexedDbBoxStore, MemoryBoxStore } from './box-store';
 import { EncryptedBox } from './encrypted-box';
 
 const KEY = new Uint8Array(32).fill(7);
@@ -63,5 +63,26 @@ describe('EncryptedBox', () => {
     expect(box.get('flag')).toBe(true);
     await expect(write).rejects.toThrow(/failed/);
     expect(box.get('flag')).toBe(false);
+  });
+});
+
+let stores = 0;
+describe.each([
+  ['in memory', () => new MemoryBoxStore()],
+  ['over IndexedDB', () => new IndexedDbBoxStore(`box-test-${++stores}-`)],
+])('a box %s', (_name, makeStore) => {
+  it('reads back after reopening what was put, deleted, cleared and rekeyed', async () => {
+    const store = makeStore();
+    const box = await EncryptedBox.open(store, 'prefs', KEY);
+    void box.put('a', { nested: [1, 'two', null] });
+    void box.put('b', 'gone');
+    void box.delete('b');
+    await box.put('c', false);
+    expect((await EncryptedBox.open(store, 'prefs', KEY)).keys.sort()).toEqual(['a', 'c']);
+    await box.rekey(OTHER_KEY);
+    const rekeyed = await EncryptedBox.open(store, 'prefs', OTHER_KEY);
+    expect(rekeyed.get('a')).toEqual({ nested: [1, 'two', null] });
+    await box.clear();
+    expect((await EncryptedBox.open(store, 'prefs', OTHER_KEY)).keys).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { createToken } from '../service-locator';
 import { generateAesKey, openText, sealText } from './aes-gcm';
 
 /**
@@ -14,6 +15,9 @@ export interface SecureStorage {
   /** Deletes every entry. */
   deleteAll(): Promise<void>;
 }
+
+/** The service-locator key of the app's secure storage. */
+export const SecureStorageToken = createToken<SecureStorage>('SecureStorage');
 
 const ENTRIES = 'entries';
 const WRAPPING = 'wrapping';
