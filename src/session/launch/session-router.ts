@@ -1,0 +1,80 @@
+import { IncomingLinkType } from '../../model/enums';
+
+/** A route by its name in the app's route table, with its argument record. */
+export interface SessionRouteValue {
+  readonly name: string;
+  readonly args?: unknown;
+}
+
+/**
+ * What the session's services need of the app's router. The app router fits it as it is;
+ * the session layer names routes by their table names and never imports the app.
+ */
+export interface SessionRouter {
+  replace(route: SessionRouteValue): Promise<unknown>;
+  replaceAllRoutes(routes: readonly SessionRouteValue[]): Promise<void>;
+  popUntilFirst(): void;
+  readonly rootNavigatorKey: {
+    readonly currentState: { pop(result?: unknown): boolean } | null;
+  };
+}
+
+export const SessionRouteNames = {
+  launch: 'LaunchScreenRoute',
+  login: 'LoginScreenRoute',
+  dashboard: 'DashboardScreenRoute',
+  logout: 'LogoutScreenRoute',
+  notificationList: 'NotificationListScreenRoute',
+} as const;
+
+export interface DashboardArgs {
+  readonly incomingLinkType: IncomingLinkType;
+  readonly uri: string;
+}
+
+export interface LoginArgs {
+  readonly logoutReason: string | null;
+  readonly authCode: string;
+}
+
+export interface NotificationListArgs {
+  readonly contentId: number;
+  readonly contentType: string;
+  readonly contentName: string;
+  readonly contentUrl: string;
+}
+
+export function dashboardRoute(
+  incomingLinkType: IncomingLinkType = IncomingLinkType.none,
+  uri = '',
+): SessionRouteValue {
+  const args: DashboardArgs = { incomingLinkType, uri };
+  return { name: SessionRouteNames.dashboard, args };
+}
+
+export function loginRoute(logoutReason: string | null = null): SessionRouteValue {
+  const args: LoginArgs = { logoutReason, authCode: '' };
+  return { name: SessionRouteNames.login, args };
+}
+
+export function notificationListRoute(args: NotificationListArgs): SessionRouteValue {
+  return { name: SessionRouteNames.notificationList, args };
+}
+
+/** Pops the top route of the root navigator with `result`; nothing while none is mounted. */
+export function popWithResult(router: SessionRouter, result: unknown): void {
+  router.rootNavigatorKey.currentState?.pop(result);
+}
+
+/** Replaces the stack with the dashboard; callers do not wait. */
+export function goToDashboard(
+  router: SessionRouter,
+  incomingLinkType: IncomingLinkType,
+  uri: string,
+): void {
+  void router.replaceAllRoutes([dashboardRoute(incomingLinkType, uri)]).catch(logNavigationError);
+}
+
+export function logNavigationError(error: unknown): void {
+  console.warn('Navigation failed', String(error));
+}

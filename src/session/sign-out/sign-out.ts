@@ -1,0 +1,165 @@
+import {
+  sharedPreferencesInstance,
+  type SharedPreferences,
+} from '../../platform/storage/shared-preferences';
+import type { AnalyticsEvent } from '../analytics/analytics-event';
+import type { ApiClientFactory } from '../api/api-client-factory';
+import { deviceLocaleTag } from '../api/api-client-factory';
+import {
+  loginRoute,
+  logNavigationError,
+  SessionRouteNames,
+  type SessionRouter,
+} from '../launch/session-router';
+import { setTokenAdded, SharedPreferenceKeys } from '../stores/shared-preference-keys';
+import type { UserApi } from '../user/user-api';
+import { describeError } from '../user/user-api';
+
+export const SESSION_PATH = '/api/mobile/session';
+export const ANALYTICS_WAIT_MS = 2000;
+
+/** Ends the session on the service. */
+export async function endApiSession(
+  factory: Pick<ApiClientFactory, 'createRefreshableAuthorizedClient'>,
+) {
+  await factory.createRefreshableAuthorizedClient().delete(SESSION_PATH);
+}
+
+/** The sign-out event; its "Location" is the device's preferred locale tag. */
+export function logoutEventUserInitiated(localeTag: string): AnalyticsEvent {
+  return { eventName: 'User Logged Off', properties: { Location: localeTag } };
+}
+
+/** Everything sign-out clears or resets, each behind one call. */
+export interface SignOutDependencies {
+  router: SessionRouter;
+  trackEvent: (event: AnalyticsEvent, options: { timeout: number }) => Promise<void>;
+  endApiSession: () => Promise<void>;
+  clearAuthData: () => Promise<void>;
+  clearContentAccessToken: () => void | Promise<void>;
+  clearUserRepository: () => Promise<void>;
+  clearUserPreferences: () => Promise<void>;
+  clearSkillRatingLevels: () => Promise<void>;
+  clearResponseCache: () => Promise<void>;
+  identifyFeatureFlagUser: () => Promise<void>;
+  emptyImageCache: () => Promise<void>;
+  /** Deletes secure storage and seals the boxes that stay open under a new key. */
+  wipeSecureStorage: () => Promise<void>;
+  /** `refreshBranding` on the app shell, when one is mounted. */
+  refreshBranding: () => void;
+  preferences?: () => Promise<SharedPreferences>;
+  deviceLocale?: () => string;
+  /** Told the name of each step as it starts (diagnostics and tests). */
+  onStep?: (step: string) => void;
+}
+
+export interface LogoutOptions {
+  logoutReason?: string | null;
+}
+
+/**
+ * The one sign-out routine. Every clearing step is guarded: a step that fails (offline, a
+ * storage error) is logged and the routine goes on, so it always ends on the login screen
+ * and never strands the learner on the logging-out screen. The held content-access token
+ * is dropped with the session, so the next learner never opens the previous one's web
+ * session. Sign-outs run one after another.
+ */
+export class SignOut {
+  private running: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: SignOutDependencies) {}
+
+  logout(
+    userApi: Pick<UserApi, 'unregisterDevice'>,
+    startedByUser: boolean,
+    options: LogoutOptions = {},
+  ) {
+    const run = this.running.then(() => this.run(userApi, startedByUser, options));
+    this.running = run.catch(() => undefined);
+    return run;
+  }
+
+  private async run(
+    userApi: Pick<UserApi, 'unregisterDevice'>,
+    _startedByUser: boolean,
+    { logoutReason = null }: LogoutOptions,
+  ): Promise<void> {
+    const deps = this.deps;
+    const loadPreferences = deps.preferences ?? sharedPreferencesInstance;
+    const step = async (name: string, work: () => unknown) => {
+      deps.onStep?.(name);
+      try {
+        await work();
+      } catch (error) {
+        console.warn(`Sign-out step ${name} failed; going on`, describeError(error));
+      }
+    };
+
+    let deviceToken = '';
+    await step('readDeviceToken', async () => {
+      deviceToken = (await loadPreferences()).getString(SharedPreferenceKeys.deviceToken) ?? '';
+    });
+    await step('setTokenAdded', () => setTokenAdded(false, loadPreferences));
+    await step('unregisterDevice', () => {
+      void userApi.unregisterDevice(deviceToken).catch(() => undefined);
+    });
+    await step('showLogoutScreen', () => {
+      void deps.router
+        .replaceAllRoutes([{ name: SessionRouteNames.logout }])
+        .catch(logNavigationError);
+    });
+    // Built now, while the learner's data is still held, so it carries the user id.
+    const event = logoutEventUserInitiated((deps.deviceLocale ?? deviceLocaleTag)());
+    await step('trackEvent', () =>
+      withTimeout(deps.trackEvent(event, { timeout: ANALYTICS_WAIT_MS }), ANALYTICS_WAIT_MS),
+    );
+    await step('endApiSession', () => deps.endApiSession());
+    await step('clearAuthData', () => deps.clearAuthData());
+    await step('clearContentAccessToken', () => deps.clearContentAccessToken());
+    await step('clearUserRepository', () => deps.clearUserRepository());
+    await step('clearUserPreferences', () => deps.clearUserPreferences());
+    await step('clearSkillRatingLevels', () => deps.clearSkillRatingLevels());
+    await step('clearResponseCache', () => deps.clearResponseCache());
+    await step('identifyFeatureFlagUser', () => deps.identifyFeatureFlagUser());
+    await step('emptyImageCache', () => deps.emptyImageCache());
+    await step('wipeSecureStorage', () => deps.wipeSecureStorage());
+    await step('refreshBranding', () => deps.refreshBranding());
+    deps.onStep?.('showLoginScreen');
+    void deps.router.replaceAllRoutes([loginRoute(logoutReason)]).catch(logNavigationError);
+  }
+}
+
+/** Settles when `work` does or after `ms`, whichever comes first. */
+function withTimeout(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** The menu's "Sign out": the menu shows it is signing out, sign-out starts, the menu reports it. */
+export function signOutFromMenu(
+  menu: { readonly isClosed: boolean; emitSigningOut(): void },
+  startLogout: () => Promise<void>,
+  trackEvent: (event: AnalyticsEvent) => Promise<void>,
+): void {
+  if (!menu.isClosed) menu.emitSigningOut();
+  void startLogout().catch(() => undefined);
+  try {
+    void trackEvent({
+      eventName: 'User Logged Off',
+      properties: { Location: 'Mobile Navigation Menu Clicked' },
+    }).catch(() => undefined);
+  } catch {
+    // The menu's own report of the sign-out is not needed for it to go on.
+  }
+}

@@ -1,0 +1,85 @@
+import { parseHighLevelCounts, type HighLevelCounts } from '../../model/high-level-counts';
+import { parseInitialData, type InitialData } from '../../model/initial-data';
+import { parsePathwayDetails, type PathwayDetails } from '../../model/pathway-details';
+import type { ApiClientFactory } from '../api/api-client-factory';
+import { apiPath } from '../api/query-string';
+
+export const INITIAL_DATA_PATH = '/api/mobile/user/initialdata';
+export const HIGH_LEVEL_COUNTS_PATH = '/api/mobile/user/highlevelcounts';
+export const ORG_SETTINGS_PATH = '/api/mobile/user/orgsettings';
+export const WEB_ENVIRONMENT_PATH = '/api/webenvironment/info';
+export const PUSH_PATH = '/api/mobile/user/push';
+export const PATHWAY_PATH = '/api/mobile/resources/pathway';
+
+/** The signed-in learner's session calls: start-up data, counts, privacy, push, pathways. */
+export class UserApi {
+  constructor(readonly factory: ApiClientFactory) {}
+
+  async requestInitialData(forced: boolean): Promise<InitialData> {
+    const client = this.factory.createRefreshableAuthorizedClient({ forceRefresh: forced });
+    const answer = await client.get(INITIAL_DATA_PATH);
+    return parseInitialData(answer.data);
+  }
+
+  async requestHighLevelCounts(forced: boolean): Promise<HighLevelCounts> {
+    const client = this.factory.createRefreshableAuthorizedClient({ forceRefresh: forced });
+    const answer = await client.get(HIGH_LEVEL_COUNTS_PATH);
+    return parseHighLevelCounts(answer.data);
+  }
+
+  async postDataPrivacyAcceptance(): Promise<void> {
+    const client = this.factory.createRefreshableAuthorizedClient();
+    await client.post(
+      ORG_SETTINGS_PATH,
+      JSON.stringify({ SettingName: 'EnforceDataPrivacyAcceptance' }),
+    );
+  }
+
+  /** The blob store's base address; the empty text when it cannot be had. */
+  async fetchBlobBaseUrl(): Promise<string> {
+    try {
+      const answer = await this.factory.createAnonymousClient().get(WEB_ENVIRONMENT_PATH);
+      const value = (answer.data as Record<string, unknown> | null)?.['BlobBaseUrl'];
+      if (typeof value !== 'string') throw new TypeError('BlobBaseUrl is not a text');
+      return value;
+    } catch (error) {
+      console.debug('Unable to fetch BlobBaseUrl', describeError(error));
+      return '';
+    }
+  }
+
+  /** Registers the device for push; nothing without a token. */
+  async registerDevice(deviceToken: string, platformName: string): Promise<void> {
+    if (deviceToken === '') return;
+    await this.factory
+      .createRefreshableAuthorizedClient()
+      .post(PUSH_PATH, JSON.stringify({ DeviceToken: deviceToken, Platform: platformName }));
+  }
+
+  /** Removes the push registration; an empty token still goes to "…/push/". */
+  async unregisterDevice(deviceToken: string): Promise<void> {
+    await this.factory.createAuthorizedClient().delete(apiPath(PUSH_PATH, deviceToken));
+  }
+
+  async fetchPathwayDetails(id: string): Promise<PathwayDetails> {
+    const answer = await this.factory.createAuthorizedClient().get(apiPath(PATHWAY_PATH, id));
+    return parsePathwayDetails(answer.data);
+  }
+}
+
+/** An error as a short text for the debug log: never its request headers or body. */
+export function describeError(error: unknown): string {
+  if (typeof error === 'object' && error !== null) {
+    const { name, message, code, response } = error as {
+      name?: unknown;
+      message?: unknown;
+      code?: unknown;
+      response?: { status?: unknown };
+    };
+    const parts = [name, code, response?.status, message].filter(
+      (part) => part !== undefined && part !== null && part !== '',
+    );
+    if (parts.length > 0) return parts.map(String).join(' ');
+  }
+  return String(error);
+}

@@ -1,0 +1,122 @@
+import { ValueNotifier } from '../../platform/value-notifier';
+import type { EncryptedBox } from '../../platform/storage/encrypted-box';
+import { initialDataToJson, parseInitialData, type InitialData } from '../../model/initial-data';
+import type { OrgSettings } from '../../model/org-settings';
+import type { User } from '../../model/user';
+import type { UserPermissions } from '../../model/user-permissions';
+import type { BoxKeyStore } from '../stores/box-key-store';
+import { USER_REPO_BOX, UserRepoKeys } from '../stores/boxes';
+import type { UserApi } from './user-api';
+
+/** Re-identifies the feature flags with the repository's profile. */
+export type IdentifyFeatureFlagUser = (repository: UserRepository) => Promise<void>;
+
+/**
+ * The start-up data of the signed-in learner: in memory, in "userRepoBox" (the writer's JSON
+ * text, so the next start can open from it at once) and as the profile the screens follow.
+ */
+export class UserRepository {
+  initialData: InitialData | null = null;
+  box: EncryptedBox | null = null;
+  readonly userProfileNotifier = new ValueNotifier<User | null>(null);
+
+  constructor(
+    private readonly userApi: Pick<UserApi, 'requestInitialData'>,
+    private readonly identifyFeatureFlagUser: IdentifyFeatureFlagUser = async () => {},
+  ) {}
+
+  get userProfile(): User | null {
+    return this.initialData?.userProfile ?? null;
+  }
+
+  get userPermissions(): UserPermissions | null {
+    return this.initialData?.userPermissions ?? null;
+  }
+
+  get orgSettings(): OrgSettings | null {
+    return this.initialData?.orgSettings ?? null;
+  }
+
+  get Comment(): boolean {
+    return this.userPermissions?.Comment ?? false;
+  }
+
+  get Recommend(): boolean {
+    return this.userPermissions?.Recommend ?? false;
+  }
+
+  get Assign(): boolean {
+    return this.userPermissions?.Assign ?? false;
+  }
+
+  /**
+   * Opens "userRepoBox" and reads the cached start-up data. A cached text that cannot be
+   * decoded is treated as absent, so a damaged cache cannot stop every later start.
+   */
+  async openUserRepositoryBox(keyStore: BoxKeyStore): Promise<void> {
+    await keyStore.loadStorageKey();
+    this.attachBox(await keyStore.openEncryptedBox(USER_REPO_BOX));
+  }
+
+  /** Uses an opened box and publishes what it holds (start-up wiring and tests). */
+  attachBox(box: EncryptedBox): void {
+    this.box = box;
+    const cached = box.get(UserRepoKeys.initialData);
+    if (typeof cached !== 'string') return;
+    try {
+      this.initialData = parseInitialData(JSON.parse(cached));
+    } catch (error) {
+      console.warn('The cached start-up data cannot be read; starting without it', String(error));
+      return;
+    }
+    this.userProfileNotifier.value = this.initialData.userProfile ?? null;
+  }
+
+  /** The forced load: kept, written to the box, published, and the flags follow it. */
+  async fetchInitialData(): Promise<InitialData> {
+    const initialData = await this.userApi.requestInitialData(true);
+    this.initialData = initialData;
+    await this.opened().put(
+      UserRepoKeys.initialData,
+      JSON.stringify(initialDataToJson(initialData)),
+    );
+    this.userProfileNotifier.value = initialData.userProfile ?? null;
+    void this.identifyFeatureFlagUser(this).catch((error: unknown) =>
+      console.warn('The feature flags could not follow the new profile', String(error)),
+    );
+    return initialData;
+  }
+
+  /**
+   * With a cached copy held: a possibly cached answer replaces the data in memory, then the
+   * forced load runs in the background. Failures are not reported.
+   */
+  async refreshInitialDataInBackground(): Promise<void> {
+    try {
+      this.initialData = await this.userApi.requestInitialData(false);
+    } catch {
+      return;
+    }
+    void this.fetchInitialData().catch(() => undefined);
+  }
+
+  get skipOnboarding(): boolean {
+    return this.box?.get(UserRepoKeys.skipOnboarding) === true;
+  }
+
+  setSkipOnboarding(value: boolean): Promise<void> {
+    return this.opened().put(UserRepoKeys.skipOnboarding, value);
+  }
+
+  /** Drops the held data at once; the emptying of the box is started, not awaited. */
+  async clearUserRepository(): Promise<void> {
+    this.initialData = null;
+    const box = this.box;
+    if (box) void box.clear().catch((error: unknown) => console.warn(String(error)));
+  }
+
+  private opened(): EncryptedBox {
+    if (!this.box) throw new Error('UserRepository used before "userRepoBox" was opened');
+    return this.box;
+  }
+}
