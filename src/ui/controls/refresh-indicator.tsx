@@ -157,6 +157,8 @@ export function RefreshIndicator({
       <div
         ref={setRefs}
         data-testid={testId}
+        // Reachable by keyboard so the list can be scrolled without a pointer.
+        tabIndex={0}
         onScrollCapture={(e) => latest.current.onScrollMetrics?.(e.target as HTMLElement)}
         style={{
           flex: 1,

@@ -1,3 +1,4 @@
+import { kitMessage } from '../l10n-bridge';
 import { RoundedLinearProgressIndicator } from '../painters/rounded-linear-progress-indicator';
 
 /** A thin running bar that grows in while loading and shrinks away in 200 ms after. */
@@ -27,7 +28,12 @@ export function LoadingBar({
             : 'width 200ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
         }}
       >
-        <RoundedLinearProgressIndicator value={loading ? null : 0} minHeight={2} rounded />
+        <RoundedLinearProgressIndicator
+          value={loading ? null : 0}
+          minHeight={2}
+          rounded
+          label={kitMessage('Loading...', 'loading')}
+        />
       </div>
     </div>
   );

@@ -139,6 +139,7 @@ export function MarkdownText({
     <div
       ref={scrollRef}
       className="kit-markdown"
+      tabIndex={scrolls ? 0 : undefined}
       style={{
         padding,
         userSelect: 'none',

@@ -1,0 +1,141 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+// The component gallery exists only in test builds (VITE_TEST_HOOKS=1).
+const GALLERY = '/__test/kit';
+const sections = [
+  'triggers',
+  'colors',
+  'buttons',
+  'glyphs',
+  'header',
+  'search',
+  'painters',
+  'states',
+  'text',
+  'panels',
+  'gestures',
+];
+
+/**
+ * Colour pairs a design decision fixes (white on the light-blue busy button, grey tab labels
+ * on white, light-blue placeholder fills…): reported, not failed.
+ */
+async function seriousViolations(page: Page, label: string) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  const contrast = serious.filter((v) => v.id === 'color-contrast');
+  for (const v of contrast) {
+    for (const node of v.nodes) {
+      console.log(
+        `[${label}] colour contrast: ${node.target.join(' ')} ${node.any[0]?.message ?? ''}`,
+      );
+    }
+  }
+  return serious
+    .filter((v) => v.id !== 'color-contrast')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+async function openGallery(page: Page, dir: 'ltr' | 'rtl') {
+  await page.goto(GALLERY);
+  await expect(page.getByTestId('kit gallery')).toBeVisible();
+  if (dir === 'rtl') {
+    await page.evaluate(() => {
+      document.documentElement.dir = 'rtl';
+      document.documentElement.lang = 'ar';
+    });
+  }
+  // Let fonts and pictures settle before the shots.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForLoadState('networkidle');
+}
+
+for (const dir of ['ltr', 'rtl'] as const) {
+  test(`the component gallery renders every section (${dir})`, async ({ page }) => {
+    await openGallery(page, dir);
+    for (const id of sections) {
+      const section = page.getByTestId(`gallery ${id}`);
+      await section.scrollIntoViewIfNeeded();
+      await section.screenshot({
+        path: `e2e/artifacts/kit-${dir}-${id}.png`,
+        animations: 'disabled',
+      });
+    }
+    expect(await seriousViolations(page, `gallery ${dir}`)).toEqual([]);
+  });
+
+  test(`sheets, dialogs and snack bars open and close (${dir})`, async ({ page }) => {
+    await openGallery(page, dir);
+    const openSheet = page.getByTestId('open sheet');
+    await openSheet.click();
+    const sheet = page.getByRole('dialog', { name: 'Item options' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toBeFocused();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e/artifacts/kit-${dir}-sheet.png` });
+    expect(await seriousViolations(page, `sheet ${dir}`)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(openSheet).toBeFocused();
+
+    await openSheet.click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.getByTestId('last sheet action')).toHaveText('share');
+
+    await page.getByTestId('open cancel sheet').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e/artifacts/kit-${dir}-cancel-sheet.png` });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+
+    await page.getByTestId('open dialog').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    await expect(dialog).toBeFocused();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `e2e/artifacts/kit-${dir}-dialog.png` });
+    expect(await seriousViolations(page, `dialog ${dir}`)).toEqual([]);
+    await page.getByRole('button', { name: 'Yes, log out' }).click();
+    await expect(dialog).toBeHidden();
+
+    await page.getByTestId('show snack bars').click();
+    await expect(page.getByRole('status')).toHaveText('Saved');
+    await page.screenshot({ path: `e2e/artifacts/kit-${dir}-snack-bar.png` });
+    await expect(page.getByRole('status')).toContainText('Informative message', { timeout: 6000 });
+    await page.screenshot({ path: `e2e/artifacts/kit-${dir}-snack-bar-action.png` });
+
+    await page.getByTestId('push clip screen').click();
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `e2e/artifacts/kit-${dir}-clip-half.png` });
+    await expect(page.getByRole('heading', { name: 'Revealed page' })).toBeVisible();
+    await page.getByTestId('back button').last().click();
+    await expect(page.getByRole('heading', { name: 'Revealed page' })).toBeHidden();
+  });
+}
+
+test('the search box reports after the pause', async ({ page }) => {
+  await openGallery(page, 'ltr');
+  await page.getByTestId('gallery search box').pressSequentially('java', { delay: 50 });
+  await expect(page.getByTestId('reported search')).toHaveText('Reported: java');
+});
+
+test('three two-finger taps open the hidden gesture', async ({ page }) => {
+  await openGallery(page, 'ltr');
+  const area = page.getByTestId('multi tap area');
+  await area.scrollIntoViewIfNeeded();
+  const box = (await area.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const points = [
+    { x: box.x + 40, y: box.y + 40, id: 0 },
+    { x: box.x + 120, y: box.y + 40, id: 1 },
+  ];
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(120);
+  }
+  await expect(area).toContainText('Three two-finger taps: 1');
+});
