@@ -408,6 +408,33 @@ function storedConstant(value: unknown, accept: Accept): unknown {
   return value === null || value === undefined ? null : accept(value);
 }
 
+type FieldReads = (self: JsonObject, json: JsonObject, readers: readonly Reader[]) => void;
+
+/**
+ * The reader's field-by-field loop, written out once per record with the field names and keys
+ * as literals. A loop that stores under a different name on every turn makes each store a slow
+ * generic one (a record of 60 fields reads about twenty times slower); stores under literal
+ * names are fast. The names and keys come from the declaration, never from outside input, and
+ * are quoted with `JSON.stringify`. Where the page's policy forbids compiling code, the plain
+ * loop is used.
+ */
+function compileFieldReads(
+  names: readonly string[],
+  keys: readonly string[],
+): FieldReads | undefined {
+  const body = names
+    .map(
+      (name, i) =>
+        `self[${JSON.stringify(name)}] = readers[${i}](json[${JSON.stringify(keys[i])}]);`,
+    )
+    .join('\n');
+  try {
+    return new Function('self', 'json', 'readers', `'use strict';\n${body}`) as FieldReads;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Declares a record. See src/model/README.md. */
 export function defineRecord<const F extends FieldMap, const CP extends CopySpec<F> = undefined>(
   declaration: RecordDeclaration<F, CP>,
@@ -467,6 +494,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
     return (raw) => (raw === null || raw === undefined ? fallback : read(raw));
   });
   const writers = specs.map(valueWriter);
+  const readAll = isJson ? compileFieldReads(names, keys) : undefined;
 
   class Record extends RecordBase {
     constructor(init?: unknown, mode?: symbol) {
@@ -474,7 +502,8 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
       const self = this as unknown as Record & { [name: string]: unknown };
       if (mode === PARSE) {
         const json = init as JsonObject;
-        for (let i = 0; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
+        if (readAll) readAll(self, json, readers);
+        else for (let i = 0; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
       } else if (mode === COPY) {
         const values = init as unknown[];
         for (let i = 0; i < count; i++) self[names[i]] = values[i];
