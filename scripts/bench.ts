@@ -1,5 +1,7 @@
-// Reading benchmark: a page of 10,000 `User` records from JSON text, against `JSON.parse` of
-// the same text alone. Run with `npm run bench`.
+// Reading benchmarks: a page of 10,000 `User` records, and a my-learning page of 200 `Input`
+// records read 1,000 times, each from JSON text against `JSON.parse` of the same text alone. Run with `npm run bench`.
+import { readFileSync } from 'node:fs';
+import { parseInput } from '../src/model/input';
 import { parseApiPage } from '../src/model/kit/page-result';
 import { parseUser } from '../src/model/user';
 
@@ -74,3 +76,43 @@ console.log(`text: ${(text.length / 1e6).toFixed(1)} MB, ${items} User records`)
 console.log(`JSON.parse alone:          ${parseMs.toFixed(1)} ms (median of ${ROUNDS})`);
 console.log(`JSON.parse + parseApiPage: ${totalMs.toFixed(1)} ms`);
 console.log(`ratio: ${ratio.toFixed(2)}x (target: at most 3x)`);
+
+// A my-learning page: 200 `Input` records (the demo items, repeated with their own ids), the
+// text parsed and read 1,000 times, against `JSON.parse` of the same text alone.
+function benchInputPage(): void {
+  const PAGE = 200;
+  const READS = 1_000;
+  const demo = JSON.parse(
+    readFileSync(new URL('../sandbox/data/learning-items.json', import.meta.url), 'utf8'),
+  ) as Record<string, unknown>[];
+  const pageText = JSON.stringify({
+    Items: Array.from({ length: PAGE }, (_, i) => ({
+      ...demo[i % demo.length],
+      InputId: 10_000 + i,
+    })),
+    HasMoreItems: true,
+  });
+  const answer = (data: unknown) => ({ data, config: { url: '/api/mobile/v3/user/queue' } });
+  const rounds = (run: () => unknown): number =>
+    time(() => {
+      for (let i = 0; i < READS; i++) run();
+    });
+  // One warm-up pass of each, so both sides are measured after the JIT has settled.
+  rounds(() => parseApiPage(answer(JSON.parse(pageText)), parseInput));
+  const parseOnlyMs: number[] = [];
+  const readMs: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    parseOnlyMs.push(rounds(() => JSON.parse(pageText)));
+    readMs.push(rounds(() => parseApiPage(answer(JSON.parse(pageText)), parseInput)));
+  }
+  const parse = median(parseOnlyMs);
+  const read = median(readMs);
+  console.log('');
+  console.log(
+    `text: ${(pageText.length / 1e3).toFixed(0)} KB, ${PAGE} Input records, ${READS} reads`,
+  );
+  console.log(`JSON.parse alone:          ${parse.toFixed(1)} ms (median of 5)`);
+  console.log(`JSON.parse + parseApiPage: ${read.toFixed(1)} ms`);
+  console.log(`ratio: ${(read / parse).toFixed(2)}x (target: at most 3x)`);
+}
+benchInputPage();

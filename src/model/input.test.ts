@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeFeedItem, Input, inputToJson, parseInput } from './input';
 import { Rating } from './rating';
 import { parseStatistics, statisticsToJson } from './statistics';
@@ -216,5 +216,26 @@ describe('decodeFeedItem', () => {
     ['whose item is unreadable', { FeedItem: { Position: 1 } }],
   ])('fails for an element %s', (_, element) => {
     expect(() => decodeFeedItem(element)).toThrow(TypeError);
+  });
+});
+
+describe('Input where the page forbids compiling code', () => {
+  it('reads the same item through the plain field loop', async () => {
+    const json = { InputId: 7.9, Title: 'T', Tags: 'A,B', Reference: { Type: 'Article' } };
+    const compiled = parseInput(json);
+    vi.resetModules();
+    vi.stubGlobal('Function', function refuse() {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    });
+    try {
+      const fresh = await import('./input');
+      const plain = fresh.parseInput(json);
+      expect(String(plain)).toBe(String(compiled));
+      expect(JSON.stringify(plain)).toBe(JSON.stringify(compiled));
+      expect(() => fresh.parseInput({ Position: 3 })).toThrow(TypeError);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
   });
 });
