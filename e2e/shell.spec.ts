@@ -9,6 +9,7 @@ declare global {
       pushRoute(route: { name: string; args?: unknown; params?: Record<string, unknown> }): void;
       replaceAllRoutes(routes: { name: string; args?: unknown }[]): void;
       stack(): string[];
+      pushScriptedLaunchScreen(): void;
       emitLaunchState(name: 'loading' | 'commError' | 'unknownError'): void;
       pushPartlyBrokenPage(): void;
     };
@@ -29,8 +30,9 @@ async function openApp(page: Page) {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.getByTestId('launch screen')).toBeVisible();
-  await page.waitForFunction(() => typeof window.__varnelo === 'object');
+  await page.waitForFunction(
+    () => typeof window.__varnelo === 'object' && window.__seen!.includes('launch screen'),
+  );
 }
 
 async function fatalReports(page: Page): Promise<number> {
@@ -52,10 +54,15 @@ test('a cold start shows the placeholder, then the launch screen on the brand co
   page,
 }) => {
   await openApp(page);
-  expect(await page.evaluate(() => window.__seen)).toEqual(['placeholder', 'launch screen']);
-  await expect(page.getByTestId('background')).toHaveCSS('background-color', 'rgb(0, 87, 204)');
-  await expect(page.getByTestId('launch logo')).toBeVisible();
+  expect(await page.evaluate(() => window.__seen!.slice(0, 2))).toEqual([
+    'placeholder',
+    'launch screen',
+  ]);
   await expect(page).toHaveTitle('Varnelo');
+  await page.evaluate(() => window.__varnelo.pushScriptedLaunchScreen());
+  const launch = page.locator('[data-route="ScriptedLaunchScreen"]');
+  await expect(launch.getByTestId('background')).toHaveCSS('background-color', 'rgb(0, 87, 204)');
+  await expect(launch.getByTestId('launch logo')).toBeVisible();
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'e2e/artifacts/shell-launch-loading.png' });
 });
@@ -64,14 +71,20 @@ test('the launch screen shows the error looks and "Try Again" brings the logo ba
   page,
 }) => {
   await openApp(page);
+  await page.evaluate(() => window.__varnelo.pushScriptedLaunchScreen());
+  const launch = page.locator('[data-route="ScriptedLaunchScreen"]');
+  await expect(launch.getByTestId('launch logo')).toBeVisible();
   await page.evaluate(() => window.__varnelo.emitLaunchState('commError'));
-  await expect(page.getByText('An error has occurred while trying to communicate')).toBeVisible();
-  await expect(page.getByTestId('background')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(launch.getByText('An error has occurred while trying to communicate')).toBeVisible();
+  await expect(launch.getByTestId('background')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
   await page.screenshot({ path: 'e2e/artifacts/shell-launch-comm-error.png' });
   await page.evaluate(() => window.__varnelo.emitLaunchState('unknownError'));
-  await expect(page.getByText('Unable to establish a secure network connection.')).toBeVisible();
-  await page.getByTestId('try again').click();
-  await expect(page.getByTestId('launch logo')).toBeVisible();
+  await expect(launch.getByText('Unable to establish a secure network connection.')).toBeVisible();
+  await launch.getByTestId('try again').click();
+  await expect(launch.getByTestId('launch logo')).toBeVisible();
 });
 
 test('"/planDetails/abc" builds the plan page with targetID abc', async ({ page }) => {

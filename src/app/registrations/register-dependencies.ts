@@ -30,7 +30,23 @@ import type { LaunchScreenController } from '../screens/launch-controller-port';
 import { LaunchControllerToken, Tokens } from '../service-tokens';
 import { AppShellKey } from '../shell/app-shell-key';
 import type { PageNavigator } from '../../platform/navigator';
-import { StandInController, StandInService, UserRepositoryStandIn } from './stand-ins';
+import { StandInController, StandInService } from './stand-ins';
+import { HostBridgeChannel } from '../../platform/host-bridge/host-bridge-channel';
+import { buildFeatureFlagContext } from '../../session/flags/feature-flag-context';
+import { LaunchController } from '../../session/launch/launch-controller';
+import { LinkRouter } from '../../session/links/link-router';
+import { PushNotificationService } from '../../session/push/push-notification-service';
+import { DataPrivacyAcceptanceController } from '../../session/user/data-privacy-acceptance-controller';
+import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
+import { UserApi } from '../../session/user/user-api';
+import { UserRepository } from '../../session/user/user-repository';
+import { ContentAccessTokenService } from '../../session/web-session/content-access-token-service';
+import { createSessionPages } from '../session-road/session-pages';
+import {
+  createSessionRoadPlatform,
+  type SessionRoadPlatform,
+} from '../session-road/session-road-platform';
+import { createSignOut, installSignOut } from '../session-road/sign-out-wiring';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
 export interface RegistrationPlatform {
@@ -47,6 +63,8 @@ export interface RegistrationPlatform {
   analyticsPlatform: string;
   /** The process-wide request settings the client factory reads. */
   requestSettings?: ApiRequestSettings;
+  /** The host bridge, push messaging and local notifications; the browser's by default. */
+  sessionRoad?: SessionRoadPlatform;
 }
 
 /**
@@ -57,12 +75,8 @@ export class LaunchControllerStandIn
   extends StateHolder<LaunchState>
   implements LaunchScreenController
 {
-  /** The latest one made, for the end-to-end hooks that play the launch decision's states. */
-  static latest: LaunchControllerStandIn | null = null;
-
   constructor(readonly dependencies: readonly unknown[]) {
     super(LaunchState.loading);
-    LaunchControllerStandIn.latest = this;
   }
 
   runLaunchDecision(): void {
@@ -102,23 +116,23 @@ export function registerDependencies(
     environment: platform.environment,
     settings: platform.requestSettings,
   });
+  const road =
+    platform.sessionRoad ?? createSessionRoadPlatform(platform.environment.applicationId);
+  const sessionPages = createSessionPages(() => get(AppRouter).navigator);
+  const signOut = createSignOut(locator, platform.environment, platform.requestSettings);
 
   // 1
   locator.registerLazySingleton(
     Tokens.PushNotificationService,
     () =>
-      new StandInService('PushNotificationService', [
-        get(AppRouter),
-        {
-          id: 'high importance channel',
-          name: 'High importance notifications',
-          description: 'This channel is used for important notifications',
-          playSound: true,
-          enableVibration: true,
-          enableLights: false,
-          showBadge: true,
-        },
-      ]),
+      new PushNotificationService({
+        messaging: road.messaging,
+        localNotifications: road.localNotifications,
+        router: get(AppRouter),
+        authData: get(AuthDataStore),
+        notificationPreferences: () => get(NotificationPreferencesStore),
+        defaultContentUrl: road.settings.defaultContentUrl,
+      }),
   );
   // 2
   locator.registerLazySingleton(
@@ -164,7 +178,7 @@ export function registerDependencies(
     new BoxKeyStore(platform.secureStorage, platform.boxStore),
   );
   // 11
-  locator.registerSingleton(Tokens.UserApi, new StandInService('UserApi', [get(ApiClientFactory)]));
+  locator.registerSingleton(Tokens.UserApi, new UserApi(get(ApiClientFactory)));
   // 12
   locator.registerSingleton(
     Tokens.GroupsApi,
@@ -173,7 +187,7 @@ export function registerDependencies(
   // 13
   locator.registerSingleton(
     Tokens.ContentAccessTokenService,
-    new StandInService('ContentAccessTokenService', [get(ApiClientFactory)]),
+    new ContentAccessTokenService(get(ApiClientFactory)),
   );
   // 14
   locator.registerSingleton(ManagedConfiguration, new ManagedConfiguration());
@@ -182,7 +196,7 @@ export function registerDependencies(
   // 16
   locator.registerSingleton(
     Tokens.HighLevelCountsNotifier,
-    new ValueNotifier(new HighLevelCounts({})),
+    new HighLevelCountsNotifier(get(Tokens.UserApi)),
   );
   // 17
   locator.registerSingleton(Tokens.InsightCardsNotifier, new ValueNotifier<readonly unknown[]>([]));
@@ -192,7 +206,14 @@ export function registerDependencies(
     () => new StandInService('RatingLevelsCache', [userApi()]),
   );
   // 19
-  locator.registerSingleton(Tokens.UserRepository, new UserRepositoryStandIn());
+  locator.registerSingleton(
+    Tokens.UserRepository,
+    new UserRepository(get(Tokens.UserApi), (repository) =>
+      get(FeatureFlagClient).identify(
+        buildFeatureFlagContext(repository, platform.environment.environmentSuffix),
+      ),
+    ),
+  );
   // 20 – 22
   locator.registerFactory(
     Tokens.LearningListController,
@@ -228,7 +249,7 @@ export function registerDependencies(
   // 25
   locator.registerFactory(
     Tokens.DataPrivacyAcceptanceController,
-    controller('DataPrivacyAcceptanceController', userApi, userRepository, router),
+    () => new DataPrivacyAcceptanceController(userApi(), userRepository(), router()),
   );
   // 26
   locator.registerFactoryParam(
@@ -268,16 +289,20 @@ export function registerDependencies(
   locator.registerFactory(LaunchControllerToken, () => {
     const shell = get(AppShellKey).currentState;
     if (!shell) throw new Error('LaunchController needs a mounted app shell');
-    return new LaunchControllerStandIn([
-      get(AuthDataStore),
-      get(AppRouter),
-      userRepository(),
-      shell,
-      userApi(),
-      get(Tokens.HighLevelCountsNotifier),
-      get(NotificationPreferencesStore),
-      get(Tokens.PushNotificationService),
-    ]);
+    return new LaunchController({
+      authData: get(AuthDataStore),
+      router: get(AppRouter),
+      userRepository: userRepository(),
+      appShell: shell,
+      userApi: userApi(),
+      counts: get(Tokens.HighLevelCountsNotifier),
+      notificationPreferences: get(NotificationPreferencesStore),
+      push: get(Tokens.PushNotificationService),
+      pages: sessionPages,
+      hostChannel: road.hostChannel,
+      logout: (api, startedByUser) => signOut.logout(api, startedByUser),
+      defaultContentUrl: road.settings.defaultContentUrl,
+    });
   });
   // 35
   locator.registerFactory(
@@ -463,11 +488,15 @@ export function registerDependencies(
   // 75
   locator.registerSingleton(
     Tokens.LinkRouter,
-    new StandInService('LinkRouter', [
-      get(AuthDataStore),
-      get(BrowserLauncher),
-      get(Tokens.ContentAccessTokenService),
-    ]),
+    new LinkRouter({
+      authData: get(AuthDataStore),
+      browser: get(BrowserLauncher),
+      contentAccessTokens: get(Tokens.ContentAccessTokenService),
+      userRepository: userRepository(),
+      userApi: userApi(),
+      pages: () => sessionPages,
+      hashidsSalt: road.settings.hashidsSalt,
+    }),
   );
   // 76: resolving the tracker here creates it
   locator.registerSingleton(
@@ -476,4 +505,12 @@ export function registerDependencies(
   );
   // 77: requested now; nothing waits for it
   locator.registerSingletonAsync(Tokens.InstalledAppInfo, platform.readPackageInfo);
+  // The host method channel (the launch screen and the sign-in pages answer it) and sign-out.
+  locator.registerSingleton(HostBridgeChannel, road.hostChannel);
+  installSignOut(locator, signOut);
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+    void import('../session-road/session-test-hooks').then((hooks) =>
+      hooks.installSessionTestHooks(locator),
+    );
+  }
 }

@@ -40,14 +40,19 @@ function isSignedIn(locator: ServiceLocator): boolean {
   }
 }
 
+export interface LaunchScreenProps {
+  /** Makes the screen's holder; by default a new one from the service locator. */
+  createController?: () => LaunchScreenController;
+}
+
 /** The first page: the organisation's logo while the launch decision runs, or its error. */
-export function LaunchScreen() {
+export function LaunchScreen({ createController }: LaunchScreenProps = {}) {
   const locator = useKitLocator();
   const signedIn = useRef<boolean | null>(null);
   const controller = usePageLifecycle(
     () => {
       signedIn.current = isSignedIn(locator);
-      return locator.get(LaunchControllerToken);
+      return createController ? createController() : locator.get(LaunchControllerToken);
     },
     (created) => {
       void created.runLaunchDecision();

@@ -49,6 +49,9 @@ export function useAppShellState(): AppShellState | null {
   return useContext(AppShellContext);
 }
 
+/** The same lookup under the name the screens know. */
+export const findAppShellState = useAppShellState;
+
 export interface AppShellProps {
   shellKey: AppShellKey;
   readLogo: LogoSource;

@@ -1,7 +1,9 @@
 import type { ServiceLocator } from '../../platform/service-locator';
 import { ErrorBoundary } from '../../platform/error-boundary';
 import { LaunchState } from '../../model/enums';
-import { LaunchControllerStandIn } from '../registrations/register-dependencies';
+import { StateHolder } from '../../platform/state-holder';
+import type { LaunchScreenController } from '../screens/launch-controller-port';
+import { LaunchScreen } from '../screens/launch-screen';
 import { AppRouter, type RouteValue } from '../router/app-router';
 
 function Thrower(): never {
@@ -28,6 +30,22 @@ function PartlyBrokenPage() {
   );
 }
 
+/** A launch screen holder that only shows what it is told. */
+class ScriptedLaunchController extends StateHolder<LaunchState> implements LaunchScreenController {
+  runs = 0;
+  constructor() {
+    super(LaunchState.loading);
+  }
+  runLaunchDecision(): void {
+    this.runs++;
+    if (!this.isClosed) this.emit(LaunchState.loading);
+  }
+  sendTokenAndConsumePendingLinks(): void {}
+  signOutFromLaunch(): void {}
+}
+
+let scripted: ScriptedLaunchController | null = null;
+
 /** Hooks for the end-to-end scenarios; loaded only when a scenario asked for them. */
 export function installTestHooks(locator: ServiceLocator): void {
   const router = () => locator.get(AppRouter);
@@ -37,8 +55,16 @@ export function installTestHooks(locator: ServiceLocator): void {
       pushRoute: (route: RouteValue) => void router().pushRouteForResult(route),
       replaceAllRoutes: (routes: RouteValue[]) => void router().replaceAllRoutes(routes),
       stack: () => router().navigator.entries.map((entry) => entry.name),
+      pushScriptedLaunchScreen: () =>
+        void router().navigator.push({
+          name: 'ScriptedLaunchScreen',
+          transition: 'none',
+          render: () => (
+            <LaunchScreen createController={() => (scripted = new ScriptedLaunchController())} />
+          ),
+        }),
       emitLaunchState: (name: 'loading' | 'commError' | 'unknownError') =>
-        LaunchControllerStandIn.latest?.emit(LaunchState[name]),
+        scripted?.emit(LaunchState[name]),
       pushPartlyBrokenPage: () =>
         void router().navigator.push({ name: 'partlyBroken', render: () => <PartlyBrokenPage /> }),
     },
