@@ -1,4 +1,9 @@
 import { IncomingLinkType } from '../../model/enums';
+import {
+  DashboardScreenRouteArgs,
+  LoginScreenRouteArgs,
+  NotificationListScreenRouteArgs,
+} from '../../model/route-args';
 
 /** A route by its name in the app's route table, with its argument record. */
 export interface SessionRouteValue {
@@ -27,16 +32,7 @@ export const SessionRouteNames = {
   notificationList: 'NotificationListScreenRoute',
 } as const;
 
-export interface DashboardArgs {
-  readonly incomingLinkType: IncomingLinkType;
-  readonly uri: string;
-}
-
-export interface LoginArgs {
-  readonly logoutReason: string | null;
-  readonly authCode: string;
-}
-
+/** What the notification list opens with: the message's item and content address. */
 export interface NotificationListArgs {
   readonly contentId: number;
   readonly contentType: string;
@@ -48,17 +44,24 @@ export function dashboardRoute(
   incomingLinkType: IncomingLinkType = IncomingLinkType.none,
   uri = '',
 ): SessionRouteValue {
-  const args: DashboardArgs = { incomingLinkType, uri };
-  return { name: SessionRouteNames.dashboard, args };
+  return {
+    name: SessionRouteNames.dashboard,
+    args: new DashboardScreenRouteArgs({ incomingLinkType, uri }),
+  };
 }
 
 export function loginRoute(logoutReason: string | null = null): SessionRouteValue {
-  const args: LoginArgs = { logoutReason, authCode: '' };
-  return { name: SessionRouteNames.login, args };
+  return {
+    name: SessionRouteNames.login,
+    args: new LoginScreenRouteArgs({ logoutReason, authCode: '' }),
+  };
 }
 
 export function notificationListRoute(args: NotificationListArgs): SessionRouteValue {
-  return { name: SessionRouteNames.notificationList, args };
+  return {
+    name: SessionRouteNames.notificationList,
+    args: new NotificationListScreenRouteArgs({ ...args }),
+  };
 }
 
 /** Pops the top route of the root navigator with `result`; nothing while none is mounted. */

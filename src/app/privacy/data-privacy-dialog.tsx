@@ -1,0 +1,126 @@
+import { useEffect, useRef } from 'react';
+import { usePageLifecycle } from '../../platform/lifecycle';
+import type { PageNavigator } from '../../platform/navigator';
+import { useNavigator, usePopGuard } from '../../platform/navigator-view';
+import { useHolderState } from '../../platform/state-holder';
+import { useAppStrings } from '../../l10n';
+import { resolveFalse } from '../../session/user/data-privacy-acceptance-controller';
+import { AppButton } from '../../ui/controls/app-button';
+import { ButtonSize } from '../../ui/controls/button-size';
+import { AppDialog, DialogActionButton } from '../../ui/feedback/app-dialog';
+import { showSnackBar } from '../../ui/feedback/show-snack-bar';
+import { SnackBarStatus, StatusSnackBarContent } from '../../ui/feedback/status-snack-bar-content';
+import { checkScrolledToBottom } from '../../ui/motion/scroll-end-watcher';
+import { BottomSheetFrame } from '../../ui/sheets/bottom-sheet-frame';
+import { MarkdownText } from '../../ui/text/markdown-text';
+import { useKitLocator } from '../../ui/kit-services';
+import { Tokens } from '../service-tokens';
+import './data-privacy-dialog.css';
+
+export interface DataPrivacyDialogProps {
+  /** The organisation's policy in Markdown; "" when it has none. */
+  policyText: string;
+}
+
+/**
+ * The data-privacy page: the policy, accepted only once it has been scrolled to its end
+ * (16 px of slack). Declining asks first and then signs out; the back key is refused.
+ */
+export function DataPrivacyDialog({ policyText }: DataPrivacyDialogProps) {
+  const locator = useKitLocator();
+  const navigator = useNavigator();
+  const strings = useAppStrings();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const controller = usePageLifecycle(
+    () => locator.get(Tokens.DataPrivacyAcceptanceController),
+    (created) =>
+      checkScrolledToBottom(
+        () => scrollRef.current,
+        () => created.markReachedBottom(),
+      ),
+  );
+  const state = useHolderState(controller);
+  usePopGuard(resolveFalse);
+
+  const error = state?.error ?? null;
+  const lastError = useRef<unknown>(null);
+  useEffect(() => {
+    if (error === lastError.current) return;
+    lastError.current = error;
+    if (error === null) return;
+    void showSnackBar(
+      <StatusSnackBarContent
+        message={strings.checkInternetConnection}
+        icon={SnackBarStatus.error.icon}
+        iconColor={SnackBarStatus.error.iconColor}
+      />,
+    );
+  }, [error, strings]);
+
+  const confirmDecline = () =>
+    void confirmLogOut(navigator, {
+      title: strings.areYouSure,
+      message: strings.youWillBeLoggedOut,
+      cancel: strings.cancel,
+      yes: strings.yesLogOut,
+      onYes: () => controller?.declineDataPrivacy(),
+    });
+
+  return (
+    <div className="data-privacy" data-testid="data privacy dialog">
+      <header className="data-privacy__bar">
+        <h1 className="data-privacy__title">{strings.dataPrivacyPolicy}</h1>
+        <button
+          type="button"
+          className="kit-button data-privacy__cancel"
+          data-testid="privacy cancel"
+          onClick={confirmDecline}
+        >
+          {strings.cancel}
+        </button>
+      </header>
+      <div className="data-privacy__body" ref={scrollRef} data-testid="privacy body">
+        <p className="data-privacy__header">{strings.dpaHeader}</p>
+        <MarkdownText data={policyText} padding="0" scrollable={false} shrinkWrap />
+      </div>
+      <footer className="data-privacy__bottom">
+        <AppButton
+          label={strings.acceptAndContinue}
+          size={ButtonSize.large}
+          expand
+          loading={state?.saving ?? false}
+          onPress={state?.hasReachedBottom ? () => void controller?.acceptDataPrivacy() : undefined}
+          testId="accept and continue"
+        />
+      </footer>
+    </div>
+  );
+}
+
+interface ConfirmTexts {
+  title: string;
+  message: string;
+  cancel: string;
+  yes: string;
+  onYes: () => void;
+}
+
+/** The decline confirmation: a sheet holding the "Are you sure?" dialog. */
+function confirmLogOut(navigator: PageNavigator, texts: ConfirmTexts): Promise<unknown> {
+  return navigator.push({
+    name: 'DataPrivacyDeclineSheet',
+    kind: 'sheet',
+    render: () => (
+      <BottomSheetFrame dismissible label={texts.title}>
+        <AppDialog
+          title={texts.title}
+          content={texts.message}
+          actions={[
+            <DialogActionButton key="cancel" label={texts.cancel} popOnPress />,
+            <DialogActionButton key="yes" label={texts.yes} popOnPress onPress={texts.onYes} />,
+          ]}
+        />
+      </BottomSheetFrame>
+    ),
+  });
+}

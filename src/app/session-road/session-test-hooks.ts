@@ -1,0 +1,37 @@
+import type { ServiceLocator } from '../../platform/service-locator';
+import { parseLoginResponse } from '../../model/login-response';
+import { ApiClientFactory } from '../../session/api/api-client-factory';
+import { startLogout } from '../../session/api/logout-hook';
+import { formBody } from '../../session/api/query-string';
+import { saveTokens } from '../../session/api/tokens';
+import { AuthDataStore } from '../../session/stores/auth-data-store';
+import { Tokens } from '../service-tokens';
+
+/**
+ * Hooks of test builds only (VITE_TEST_HOOKS=1): the sign-in pages come later, so a
+ * scenario that must start signed in signs in with the password grant here.
+ */
+export function installSessionTestHooks(locator: ServiceLocator): void {
+  Object.assign(window, {
+    __varneloSession: {
+      async seedSignedInSession(username: string, password: string): Promise<boolean> {
+        const answer = await locator
+          .get(ApiClientFactory)
+          .createBasicClient()
+          .post(
+            '/oauth/token',
+            formBody([
+              ['grant_type', 'password'],
+              ['username', username],
+              ['password', password],
+              ['scope', 'mobile'],
+            ]),
+          );
+        await saveTokens(parseLoginResponse(answer.data), locator.get(AuthDataStore));
+        return locator.get(AuthDataStore).isSignedIn;
+      },
+      openIncomingLink: (link: string) => locator.get(Tokens.LinkRouter).openIncomingLink(link),
+      signOut: () => startLogout({ userStarted: true }),
+    },
+  });
+}

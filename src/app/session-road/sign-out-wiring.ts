@@ -1,0 +1,81 @@
+import type { ServiceLocator } from '../../platform/service-locator';
+import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
+import { ApiClientFactory } from '../../session/api/api-client-factory';
+import {
+  apiRequestSettings,
+  type ApiRequestSettings,
+} from '../../session/api/api-request-settings';
+import { setLogoutHook } from '../../session/api/logout-hook';
+import { clearResponseCacheIn } from '../../session/api/response-cache';
+import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
+import { buildFeatureFlagContext } from '../../session/flags/feature-flag-context';
+import { endApiSession, SignOut } from '../../session/sign-out/sign-out';
+import { AuthDataStore } from '../../session/stores/auth-data-store';
+import { BoxKeyStore, wipeSecureStorage } from '../../session/stores/box-key-store';
+import { UserPreferencesStore } from '../../session/stores/user-preferences-store';
+import type { EnvironmentConfig } from '../environment-config';
+import { AppRouter } from '../router/app-router';
+import { Tokens } from '../service-tokens';
+import { AppShellKey } from '../shell/app-shell-key';
+
+export const SKILL_RATING_LEVELS_PATH = '/api/mobile/orgs/skills/ratinglevels';
+
+/** A service that may offer a method, before the part that builds it has landed. */
+function methodOf(service: unknown, name: string): (() => unknown) | null {
+  const method = (service as Record<string, unknown> | null)?.[name];
+  return typeof method === 'function' ? (method as () => unknown).bind(service) : null;
+}
+
+/** The sign-out routine over the app's services, each taken when its step runs. */
+export function createSignOut(
+  locator: ServiceLocator,
+  environment: Pick<EnvironmentConfig, 'environmentSuffix'>,
+  settings: ApiRequestSettings = apiRequestSettings,
+): SignOut {
+  const get = locator.get.bind(locator);
+  return new SignOut({
+    router: {
+      replace: (route) => get(AppRouter).replace(route),
+      replaceAllRoutes: (routes) => get(AppRouter).replaceAllRoutes(routes),
+      popUntilFirst: () => get(AppRouter).popUntilFirst(),
+      get rootNavigatorKey() {
+        return get(AppRouter).rootNavigatorKey;
+      },
+    },
+    trackEvent: (event, options) => get(AnalyticsTracker).trackEvent(event, options),
+    endApiSession: () => endApiSession(get(ApiClientFactory)),
+    clearAuthData: () => get(AuthDataStore).clearAuthData(),
+    clearContentAccessToken: () => get(Tokens.ContentAccessTokenService).clearContentAccessToken(),
+    clearUserRepository: () => get(Tokens.UserRepository).clearUserRepository(),
+    clearUserPreferences: async () => {
+      void get(UserPreferencesStore)
+        .clearUserPreferences()
+        .catch((error: unknown) => console.warn('"userPrefsBox" was not emptied', String(error)));
+    },
+    clearSkillRatingLevels: async () => {
+      const clear = methodOf(get(Tokens.RatingLevelsCache), 'clearSkillRatingLevels');
+      if (clear) await clear();
+      else await clearResponseCacheIn(settings.responseCacheStore, SKILL_RATING_LEVELS_PATH);
+    },
+    clearResponseCache: () => clearResponseCacheIn(settings.responseCacheStore),
+    identifyFeatureFlagUser: () =>
+      get(FeatureFlagClient).identify(
+        buildFeatureFlagContext(get(Tokens.UserRepository), environment.environmentSuffix),
+      ),
+    emptyImageCache: async () => {
+      const empty = methodOf(get(Tokens.PictureCacheManager), 'emptyCache');
+      if (empty) await empty();
+    },
+    wipeSecureStorage: () => wipeSecureStorage(get(BoxKeyStore)),
+    refreshBranding: () => get(AppShellKey).currentState?.refreshBranding(),
+  });
+}
+
+/** Makes `signOut` the routine the token refresh calls when the session has ended. */
+export function installSignOut(locator: ServiceLocator, signOut: SignOut): void {
+  setLogoutHook((request) =>
+    signOut.logout(locator.get(Tokens.UserApi), request.userStarted, {
+      logoutReason: request.reason ?? null,
+    }),
+  );
+}
