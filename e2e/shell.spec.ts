@@ -142,3 +142,32 @@ test('a part that fails to render shows the crash screen in its place only, repo
   expect(await page.evaluate(() => window.__varnelo.stack())).toEqual(before);
   await expect(page.getByTestId('partly broken page').getByTestId('crash screen')).toBeVisible();
 });
+
+test('the logging-out screen pulses its logo and refuses back', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() =>
+    window.__varnelo.pushRoute({ name: 'PlanDetailsScreenRoute', params: { targetID: 'x' } }),
+  );
+  await page.evaluate(() => window.__varnelo.pushRoute({ name: 'LogoutScreenRoute' }));
+  const logout = page.locator('[data-route="LogoutScreenRoute"]');
+  await expect(logout.getByText('Logging out…')).toBeVisible();
+  await expect(logout.getByTestId('logout logo')).toHaveCSS(
+    'animation-iteration-count',
+    'infinite',
+  );
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect((await page.evaluate(() => window.__varnelo.stack())).at(-1)).toBe('LogoutScreenRoute');
+  await page.screenshot({ path: 'e2e/artifacts/shell-logout.png' });
+});
+
+test('a page whose required record is missing shows the crash screen as the whole page', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => window.__varnelo.pushPath('/pathwayDetails'));
+  const pathway = page.locator('[data-route="PathwayDetailsScreenRoute"]');
+  await expect(pathway.getByTestId('crash screen')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/shell-crash-page.png' });
+});
