@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { initLocalization } from './localization-delegate';
 import { LocalizationProvider, useAppStrings } from './localization-provider';
@@ -26,18 +26,16 @@ describe('LocalizationProvider', () => {
     expect(screen.getByText('Hello, Ann')).toBeTruthy();
 
     languages = ['de-DE'];
-    await act(async () => {
+    act(() => {
       window.dispatchEvent(new Event('languagechange'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(document.documentElement.dir).toBe('ltr');
+    await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
 
     languages = ['he-IL'];
-    await act(async () => {
+    act(() => {
       window.dispatchEvent(new Event('languagechange'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(document.documentElement.dir).toBe('rtl');
+    await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     expect(screen.getByText('Hello, Ann')).toBeTruthy();
   });
 });
