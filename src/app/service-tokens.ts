@@ -1,34 +1,36 @@
 import { createToken } from '../platform/service-locator';
 import type { ValueNotifier } from '../platform/value-notifier';
-import type { HighLevelCounts } from '../model/high-level-counts';
 import type { InstalledAppInfo } from '../platform/device/installed-app-info';
 import type { LaunchScreenController } from './screens/launch-controller-port';
-import type {
-  StandInController,
-  StandInService,
-  UserRepositoryStandIn,
-} from './registrations/stand-ins';
+import type { StandInController, StandInService } from './registrations/stand-ins';
+import type { LinkRouter } from '../session/links/link-router';
+import type { PushNotificationService } from '../session/push/push-notification-service';
+import type { DataPrivacyAcceptanceController } from '../session/user/data-privacy-acceptance-controller';
+import type { HighLevelCountsNotifier } from '../session/user/high-level-counts-notifier';
+import type { UserApi } from '../session/user/user-api';
+import type { UserRepository } from '../session/user/user-repository';
+import type { ContentAccessTokenService } from '../session/web-session/content-access-token-service';
 
 /**
  * Tokens of the registrations whose objects later parts of the app build. When one of them
  * lands, its class takes the token's place in its row; the row itself stays.
  */
 export const Tokens = {
-  PushNotificationService: createToken<StandInService>('PushNotificationService'),
+  PushNotificationService: createToken<PushNotificationService>('PushNotificationService'),
   BrowseApi: createToken<StandInService>('BrowseApi'),
-  UserApi: createToken<StandInService>('UserApi'),
+  UserApi: createToken<UserApi>('UserApi'),
   GroupsApi: createToken<StandInService>('GroupsApi'),
-  ContentAccessTokenService: createToken<StandInService>('ContentAccessTokenService'),
-  HighLevelCountsNotifier: createToken<ValueNotifier<HighLevelCounts>>('HighLevelCountsNotifier'),
+  ContentAccessTokenService: createToken<ContentAccessTokenService>('ContentAccessTokenService'),
+  HighLevelCountsNotifier: createToken<HighLevelCountsNotifier>('HighLevelCountsNotifier'),
   InsightCardsNotifier: createToken<ValueNotifier<readonly unknown[]>>('InsightCardsNotifier'),
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
-  UserRepository: createToken<UserRepositoryStandIn>('UserRepository'),
+  UserRepository: createToken<UserRepository>('UserRepository'),
   LearningListController: createToken<StandInController>('LearningListController'),
   BookMarkController: createToken<StandInController>('BookMarkController'),
   MarkCompleteController: createToken<StandInController>('MarkCompleteController'),
   BrowseController: createToken<StandInController>('BrowseController'),
   BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
-  DataPrivacyAcceptanceController: createToken<StandInController>(
+  DataPrivacyAcceptanceController: createToken<DataPrivacyAcceptanceController>(
     'DataPrivacyAcceptanceController',
   ),
   CollectionListController: createToken<StandInController>('CollectionListController'),
@@ -78,7 +80,7 @@ export const Tokens = {
   PermissionService: createToken<StandInService>('PermissionService'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),
   LearningItemOpener: createToken<StandInService>('LearningItemOpener'),
-  LinkRouter: createToken<StandInService>('LinkRouter'),
+  LinkRouter: createToken<LinkRouter>('LinkRouter'),
   NotificationOpener: createToken<StandInService>('NotificationOpener'),
   InstalledAppInfo: createToken<InstalledAppInfo>('InstalledAppInfo'),
 } as const;

@@ -5,7 +5,6 @@ import { DeviceInfoService } from '../../platform/device/device-info-service';
 import { ManagedConfiguration } from '../../platform/managed-config/managed-configuration';
 import type { BoxStore } from '../../platform/storage/box-store';
 import type { SecureStorage } from '../../platform/storage/secure-storage';
-import { HighLevelCounts } from '../../model/high-level-counts';
 import { LaunchState } from '../../model/enums';
 import { appStringsToken, registerAppStrings } from '../../l10n';
 import { AnalyticsApi } from '../../session/analytics/analytics-api';
