@@ -57,12 +57,20 @@ for (const dir of ['ltr', 'rtl'] as const) {
   test(`the component gallery renders every section (${dir})`, async ({ page }) => {
     await openGallery(page, dir);
     for (const id of sections) {
+      // Viewport shots at phone size, from the section's top down to its end.
       const section = page.getByTestId(`gallery ${id}`);
-      await section.scrollIntoViewIfNeeded();
-      await section.screenshot({
-        path: `e2e/artifacts/kit-${dir}-${id}.png`,
-        animations: 'disabled',
-      });
+      await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      const height = await section.evaluate((el) => el.getBoundingClientRect().height);
+      for (let part = 0; part * 780 < height; part++) {
+        if (part > 0) {
+          await page.getByTestId('kit gallery').evaluate((el) => el.scrollBy(0, 780));
+        }
+        const name = part === 0 ? id : `${id}-${part + 1}`;
+        await page.screenshot({
+          path: `e2e/artifacts/kit-${dir}-${name}.png`,
+          animations: 'disabled',
+        });
+      }
     }
     expect(await seriousViolations(page, `gallery ${dir}`)).toEqual([]);
   });

@@ -13,10 +13,22 @@ export interface RoundedLinearProgressIndicatorProps {
   label?: string;
 }
 
+/** Whether the element lays out right to left, following later changes of the document's direction. */
 function useDirection(ref: React.RefObject<HTMLElement | null>): boolean {
   const [rtl, setRtl] = useState(false);
   useEffect(() => {
-    if (ref.current) setRtl(getComputedStyle(ref.current).direction === 'rtl');
+    const read = () => {
+      if (ref.current) setRtl(getComputedStyle(ref.current).direction === 'rtl');
+    };
+    read();
+    if (typeof MutationObserver === 'undefined') return;
+    const mo = new MutationObserver(read);
+    mo.observe(document.documentElement, {
+      attributes: true,
+      attributeFilter: ['dir'],
+      subtree: true,
+    });
+    return () => mo.disconnect();
   }, [ref]);
   return rtl;
 }

@@ -94,6 +94,7 @@ export function SkillRatingMeter({
         <span
           aria-hidden="true"
           style={{
+            display: 'block',
             width: 24,
             height: 24,
             background: '#939aa0',

@@ -7,6 +7,8 @@ import type { ActionSheetTile } from './action-sheet-action';
 
 const groupStyle = {
   background: 'rgba(249, 249, 249, 0.94)',
+  backdropFilter: 'blur(20px)',
+  WebkitBackdropFilter: 'blur(20px)',
   borderRadius: 14,
   overflow: 'hidden',
 } as const;

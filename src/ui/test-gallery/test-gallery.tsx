@@ -90,7 +90,7 @@ const markdownSample = [
   '- First item',
   '- Second item',
   '',
-  '![Cat](https://invalid.example/cat.png =40x40)',
+  `![Cat](${location.origin}/images/illustrations/curious-cat.png =40x40)`,
   '',
   '---',
 ].join('\n');
@@ -500,7 +500,7 @@ function GalleryPage() {
             <IconLabelRow
               title="Notifications"
               description="What you are told about"
-              iconAsset="MenuItems/iconNotification.png"
+              iconAsset="images/MenuItems/iconNotification.png"
             />
           </MenuTile>
           <SubtleCard>

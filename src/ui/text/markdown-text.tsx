@@ -105,6 +105,7 @@ export function MarkdownText({
     pre: ({ children }) => <pre style={el('pre')}>{children}</pre>,
     hr: () => <hr style={el('hr')} />,
     li: ({ children }) => <li style={el('li')}>{children}</li>,
+    img: ({ src, alt }) => <img src={src} alt={alt ?? ''} style={{ maxWidth: '100%' }} />,
     blockquote: ({ children }: { children?: ReactNode }) => (
       <blockquote style={el('blockquote')}>
         <QuoteBarDecoration color="#0062e3" />
