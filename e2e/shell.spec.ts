@@ -9,6 +9,7 @@ declare global {
       pushRoute(route: { name: string; args?: unknown; params?: Record<string, unknown> }): void;
       replaceAllRoutes(routes: { name: string; args?: unknown }[]): void;
       stack(): string[];
+      readFlag(key: string, fallback: boolean): Promise<boolean>;
       pushScriptedLaunchScreen(): void;
       emitLaunchState(name: 'loading' | 'commError' | 'unknownError'): void;
       pushPartlyBrokenPage(): void;
@@ -170,4 +171,20 @@ test('a page whose required record is missing shows the crash screen as the whol
   await expect(pathway.getByTestId('crash screen')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/shell-crash-page.png' });
+});
+
+test('flags come from the evaluation the flag service answers, defaults without one', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const key = 'mobile-share-to-app-121824';
+  expect(await page.evaluate((k) => window.__varnelo.readFlag(k, false), key)).toBe(false);
+  await request.post('/__sandbox/flags', { data: { [key]: true } });
+  await page.reload();
+  await page.waitForFunction(() => typeof window.__varnelo === 'object');
+  await expect
+    .poll(() => page.evaluate((k) => window.__varnelo.readFlag(k, false), key))
+    .toBe(true);
+  await request.post('/__sandbox/flags', { data: { [key]: false } });
 });

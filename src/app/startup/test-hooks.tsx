@@ -4,6 +4,7 @@ import { LaunchState } from '../../model/enums';
 import { StateHolder } from '../../platform/state-holder';
 import type { LaunchScreenController } from '../screens/launch-controller-port';
 import { LaunchScreen } from '../screens/launch-screen';
+import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import { AppRouter, type RouteValue } from '../router/app-router';
 
 function Thrower(): never {
@@ -54,6 +55,8 @@ export function installTestHooks(locator: ServiceLocator): void {
       pushPath: (path: string) => router().pushPath(path),
       pushRoute: (route: RouteValue) => void router().pushRouteForResult(route),
       replaceAllRoutes: (routes: RouteValue[]) => void router().replaceAllRoutes(routes),
+      readFlag: (key: string, fallback: boolean) =>
+        locator.get(FeatureFlagClient).readFeatureFlag(key, fallback),
       stack: () => router().navigator.entries.map((entry) => entry.name),
       pushScriptedLaunchScreen: () =>
         void router().navigator.push({
