@@ -89,6 +89,13 @@ for (const dir of ['ltr', 'rtl'] as const) {
     await expect(sheet).toBeHidden();
     await expect(openSheet).toBeFocused();
 
+    // Browser back closes a dismissible sheet too.
+    await openSheet.click();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('kit gallery')).toBeVisible();
+
     await openSheet.click();
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog')).toBeHidden();

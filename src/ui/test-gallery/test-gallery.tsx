@@ -569,7 +569,7 @@ export function mountTestGallery(root: HTMLElement): Root {
   const reactRoot = createRoot(root);
   reactRoot.render(
     <KitLocatorProvider locator={locator}>
-      <NavigatorView navigator={navigator} history={false} />
+      <NavigatorView navigator={navigator} />
       <OverlayHost />
     </KitLocatorProvider>,
   );
