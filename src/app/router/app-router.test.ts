@@ -51,6 +51,10 @@ describe('AppRouter', () => {
       params: { targetID: 'abc' },
     });
     expect(r.matchLocation('/reset-password/ZW1haWw/code')?.name).toBe('ResetPasswordScreenRoute');
+    expect(r.matchLocation('/planDetails/abc/sections')).toEqual({
+      name: 'PlanDetailsScreenRoute',
+      params: { targetID: 'abc' },
+    });
     expect(r.matchLocation('/nowhere')).toBeNull();
   });
 

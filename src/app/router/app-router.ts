@@ -112,12 +112,17 @@ export class AppRouter {
     this.navigator.popUntilFirst();
   }
 
-  /** The route value of an address routed inside the app, matched against the table. */
+  /**
+   * The route value of an address routed inside the app, matched against the table. A whole
+   * match wins; otherwise a route whose path matches the address's leading part.
+   */
   matchLocation(location: string): RouteValue | null {
-    for (const entry of this.routeTable) {
-      if (entry.path === null) continue;
-      const params = matchPath(entry.path, location);
-      if (params) return { name: entry.name, params };
+    for (const prefix of [false, true]) {
+      for (const entry of this.routeTable) {
+        if (entry.path === null || (prefix && entry.path === '/')) continue;
+        const params = matchPath(entry.path, location, { prefix });
+        if (params) return { name: entry.name, params };
+      }
     }
     return null;
   }

@@ -19,6 +19,7 @@ import { AppShellKey } from '../shell/app-shell-key';
 import { CrashScreen } from './crash-screen';
 import type { LaunchScreenController } from './launch-controller-port';
 import { LaunchScreen } from './launch-screen';
+import { OrgLogo } from './shell-logos';
 
 class FakeLaunchController extends StateHolder<LaunchState> implements LaunchScreenController {
   runs = 0;
@@ -176,6 +177,20 @@ describe('CrashScreen', () => {
     fireEvent.click(screen.getByTestId('restart app'));
     expect(mounts).toBe(2);
     expect(document.querySelector('.app-restarter')?.getAttribute('data-restarts')).toBe('1');
+  });
+});
+
+describe('OrgLogo', () => {
+  it('shows the default logo while the organisation logo loads and when it fails', () => {
+    render(<OrgLogo address="https://cdn.test/org.png" />);
+    const picture = document.querySelector('img.shell-org-logo__picture')!;
+    const placeholder = document.querySelector<HTMLElement>('.shell-org-logo__placeholder')!;
+    expect(placeholder.style.opacity).toBe('1');
+    fireEvent.load(picture);
+    expect(placeholder.style.opacity).toBe('0');
+    fireEvent.error(picture);
+    expect(document.querySelector('img.shell-org-logo__picture')).toBeNull();
+    expect(screen.getByAltText('Varnelo')).toBeInTheDocument();
   });
 });
 
