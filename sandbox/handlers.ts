@@ -1,6 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { createDemoDb, type SandboxDb } from './db';
 import { authRoutes } from './routes/auth';
+import { sessionRoutes } from './routes/session';
+import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
 import { trackRoutes } from './routes/track';
 
@@ -14,7 +16,10 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     http.get('*/__sandbox/health', () =>
       HttpResponse.json({ ok: true, organisation: db.organisation.name }),
     ),
+    // Sign-in answers the grants it owns first and hands the others on.
+    ...signInRoutes(db),
     ...authRoutes(db),
+    ...sessionRoutes(db),
     ...trackRoutes(db),
     ...flagRoutes(db),
   ];

@@ -1,0 +1,63 @@
+// Demo learners of the session road and what their start-up data says about them.
+import type { DemoLearner } from '../db';
+
+export interface SessionProfile {
+  /** The organisation demands acceptance of its data-privacy policy (until accepted). */
+  privacyAcceptance: boolean;
+  /** Onboarding is due. */
+  onboarding: boolean;
+  reduceTracking: boolean;
+}
+
+/** Learners added to the demo organisation for the launch roads. */
+export const SESSION_LEARNERS: readonly DemoLearner[] = [
+  {
+    userId: 103,
+    userKey: 'u-103',
+    email: 'grace@demo.varnelo.test',
+    password: 'learn-grace-1',
+    firstName: 'Grace',
+    lastName: 'Hopper',
+  },
+  {
+    userId: 104,
+    userKey: 'u-104',
+    email: 'katherine@demo.varnelo.test',
+    password: 'learn-katherine-1',
+    firstName: 'Katherine',
+    lastName: 'Johnson',
+  },
+];
+
+export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
+  103: { privacyAcceptance: true, onboarding: false, reduceTracking: false },
+  104: { privacyAcceptance: false, onboarding: true, reduceTracking: false },
+};
+
+export const DEFAULT_SESSION_PROFILE: SessionProfile = {
+  privacyAcceptance: false,
+  onboarding: false,
+  reduceTracking: false,
+};
+
+/** The organisation's browse plan (its "BrowseTargetId"). */
+export const BROWSE_TARGET_ID = 5000;
+
+/** Long enough that the page must be scrolled to its end before it can be accepted. */
+export const DATA_PRIVACY_MESSAGE = [
+  '# How we handle your data',
+  '',
+  'The Demo Organisation uses Varnelo to recommend learning and to record what you complete.',
+  '',
+  ...Array.from({ length: 14 }, (_, i) =>
+    [
+      `## ${i + 1}. Section ${i + 1}`,
+      '',
+      'We keep the items you view, save and complete, your skills and your ratings, and the ' +
+        'groups you join. Your manager and the learning team can see your assigned learning. ' +
+        'You can ask for a copy of your data at any time.',
+      '',
+    ].join('\n'),
+  ),
+  'Read the full policy at [our privacy page](https://demo.varnelo.test/privacy).',
+].join('\n');

@@ -1,0 +1,247 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { DemoLearner, SandboxDb } from '../db';
+import pathways from '../data/pathways.json' with { type: 'json' };
+import {
+  BROWSE_TARGET_ID,
+  DATA_PRIVACY_MESSAGE,
+  DEFAULT_SESSION_PROFILE,
+  SESSION_LEARNERS,
+  SESSION_PROFILES,
+} from '../data/session-learners';
+import { authStateOf, requireBearer } from './auth';
+
+/** What the session endpoints saw, for tests (also at GET "/__sandbox/session-stats"). */
+export interface SessionStats {
+  initialDataRequests: number;
+  countRequests: number;
+  privacyAcceptances: number[];
+  pushRegistrations: { userId: number; deviceToken: string; platform: string }[];
+  pushRemovals: { userId: number | null; deviceToken: string }[];
+  sessionsEnded: number[];
+  contentAccessTokens: number;
+  redirects: { path: string; token: string; redirectUri: string | null }[];
+  webEnvironmentRequests: number;
+}
+
+const stats = new WeakMap<SandboxDb, SessionStats>();
+
+export function sessionStatsOf(db: SandboxDb): SessionStats {
+  let value = stats.get(db);
+  if (!value) {
+    value = {
+      initialDataRequests: 0,
+      countRequests: 0,
+      privacyAcceptances: [],
+      pushRegistrations: [],
+      pushRemovals: [],
+      sessionsEnded: [],
+      contentAccessTokens: 0,
+      redirects: [],
+      webEnvironmentRequests: 0,
+    };
+    stats.set(db, value);
+  }
+  return value;
+}
+
+const accepted = new WeakMap<SandboxDb, Set<number>>();
+const webTokens = new WeakMap<SandboxDb, Map<string, number>>();
+
+function acceptedOf(db: SandboxDb): Set<number> {
+  let set = accepted.get(db);
+  if (!set) accepted.set(db, (set = new Set()));
+  return set;
+}
+
+function webTokensOf(db: SandboxDb): Map<string, number> {
+  let map = webTokens.get(db);
+  if (!map) webTokens.set(db, (map = new Map()));
+  return map;
+}
+
+/** The start-up record of a learner, in the API's JSON. */
+export function initialDataOf(db: SandboxDb, learner: DemoLearner) {
+  const profile = SESSION_PROFILES[learner.userId] ?? DEFAULT_SESSION_PROFILE;
+  return {
+    UserProfile: {
+      UserProfileId: `profile-${learner.userId}`,
+      UserProfileKey: learner.userId,
+      FirstName: learner.firstName,
+      LastName: learner.lastName,
+      Name: `${learner.firstName} ${learner.lastName}`,
+      Email: learner.email,
+      OrgId: db.organisation.orgId,
+      OrgName: db.organisation.name,
+      LocaleId: 'en-US',
+      VanityUrl: learner.firstName.toLowerCase(),
+      AdditionalContentLanguages: [],
+    },
+    UserPermissions: {
+      Comment: true,
+      Recommend: true,
+      Assign: false,
+      ShouldShowDataPrivacyAcceptance:
+        profile.privacyAcceptance && !acceptedOf(db).has(learner.userId),
+      ShouldShowOnboardingTour: profile.onboarding,
+      ReduceTracking: profile.reduceTracking,
+    },
+    OrgSettings: {
+      OrgId: db.organisation.orgId,
+      Logo: null,
+      DataPrivacyAcceptanceMessage: profile.privacyAcceptance ? DATA_PRIVACY_MESSAGE : null,
+      BrowseTargetId: BROWSE_TARGET_ID,
+    },
+  };
+}
+
+function randomText(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+}
+
+/**
+ * The session endpoints: start-up data, counts, privacy acceptance, push registration and
+ * removal, session end, content-access tokens, web-environment info, the web-session
+ * redirects and the pathway summary.
+ */
+export function sessionRoutes(db: SandboxDb): RequestHandler[] {
+  for (const learner of SESSION_LEARNERS) {
+    if (!db.learners.some((known) => known.userId === learner.userId)) db.learners.push(learner);
+  }
+  const seen = sessionStatsOf(db);
+  const guarded =
+    (
+      answer: (learner: DemoLearner, request: Request, params: Record<string, unknown>) => unknown,
+    ) =>
+    async ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      return answer(auth.learner, request, params) as Response | Promise<Response>;
+    };
+
+  return [
+    http.get(
+      '*/api/mobile/user/initialdata',
+      guarded((learner) => {
+        seen.initialDataRequests++;
+        return HttpResponse.json(initialDataOf(db, learner));
+      }),
+    ),
+    http.get(
+      '*/api/mobile/user/highlevelcounts',
+      guarded((learner) => {
+        seen.countRequests++;
+        return HttpResponse.json({
+          NotificationCount: 3,
+          RequiredLearningItemCount: learner.userId % 5,
+          RecommendedLearningTotal: 4,
+          RecommendedLearningDueSoon: 1,
+          RecommendedLearningOverdue: 1,
+        });
+      }),
+    ),
+    http.post(
+      '*/api/mobile/user/orgsettings',
+      guarded(async (learner, request) => {
+        const body = (await request.json().catch(() => null)) as { SettingName?: unknown } | null;
+        if (body?.SettingName !== 'EnforceDataPrivacyAcceptance') {
+          return HttpResponse.json({ error: 'unknown setting' }, { status: 400 });
+        }
+        acceptedOf(db).add(learner.userId);
+        seen.privacyAcceptances.push(learner.userId);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    ),
+    http.post(
+      '*/api/mobile/user/push',
+      guarded(async (learner, request) => {
+        const body = (await request.json().catch(() => null)) as {
+          DeviceToken?: unknown;
+          Platform?: unknown;
+        } | null;
+        if (typeof body?.DeviceToken !== 'string' || body.DeviceToken === '') {
+          return HttpResponse.json({ error: 'no device token' }, { status: 400 });
+        }
+        seen.pushRegistrations.push({
+          userId: learner.userId,
+          deviceToken: body.DeviceToken,
+          platform: String(body.Platform ?? ''),
+        });
+        return new HttpResponse(null, { status: 200 });
+      }),
+    ),
+    // "…/push/" with nothing after the slash is what a sign-out without a token sends.
+    http.delete('*/api/mobile/user/push/:token?', ({ request, params }) => {
+      const auth = requireBearer(db, request);
+      const deviceToken = typeof params.token === 'string' ? decodeURIComponent(params.token) : '';
+      seen.pushRemovals.push({
+        userId: 'learner' in auth ? auth.learner.userId : null,
+        deviceToken,
+      });
+      if ('refusal' in auth) return auth.refusal;
+      return new HttpResponse(null, { status: deviceToken === '' ? 404 : 200 });
+    }),
+    http.delete(
+      '*/api/mobile/session',
+      guarded((learner, request) => {
+        const state = authStateOf(db);
+        const token = (request.headers.get('authorization') ?? '').slice('Bearer '.length);
+        state.accessTokens.delete(token);
+        for (const [refresh, owner] of state.refreshTokens) {
+          if (owner.userId === learner.userId) state.refreshTokens.delete(refresh);
+        }
+        seen.sessionsEnded.push(learner.userId);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    ),
+    http.post(
+      '*/api/mobile/account/contentaccesstoken',
+      guarded((learner) => {
+        seen.contentAccessTokens++;
+        const token = `cat-${randomText()}`;
+        webTokensOf(db).set(token, learner.userId);
+        const now = Date.now();
+        return HttpResponse.json({
+          AccessToken: token,
+          Created: new Date(now).toISOString(),
+          ValidUntil: new Date(now + 10 * 60 * 1000).toISOString(),
+        });
+      }),
+    ),
+    http.get('*/api/webenvironment/info', ({ request }) => {
+      seen.webEnvironmentRequests++;
+      return HttpResponse.json({ BlobBaseUrl: `${new URL(request.url).origin}/blob` });
+    }),
+    http.get('*/mobile/redirect/:kind?/:id?', ({ request }) => {
+      const url = new URL(request.url);
+      const token = url.searchParams.get('token') ?? '';
+      const redirectUri = url.searchParams.get('redirectUri');
+      seen.redirects.push({ path: url.pathname, token, redirectUri });
+      const userId = webTokensOf(db).get(token);
+      if (userId === undefined) {
+        return new HttpResponse(
+          '<!doctype html><title>Not signed in</title><p>Not signed in.</p>',
+          {
+            status: 401,
+            headers: { 'Content-Type': 'text/html; charset=utf-8' },
+          },
+        );
+      }
+      return new HttpResponse(
+        '<!doctype html><title>Web session</title><p>Signed in to the web site.</p>',
+        { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
+      );
+    }),
+    http.get(
+      '*/api/mobile/resources/pathway/:id',
+      guarded((_learner, _request, params) => {
+        const id = Number(params.id);
+        const pathway = (pathways.pathwayDetails as { Id: number }[]).find((p) => p.Id === id);
+        if (!pathway) return HttpResponse.json({ error: 'not found' }, { status: 404 });
+        return HttpResponse.json(pathway);
+      }),
+    ),
+    http.get('*/__sandbox/session-stats', () => HttpResponse.json(seen)),
+  ];
+}
