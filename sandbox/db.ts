@@ -19,6 +19,8 @@ export interface DemoOrganisation {
 export interface SandboxDb {
   organisation: DemoOrganisation;
   learners: DemoLearner[];
+  /** The second loopback service host (the single-sign-on organisation's), when served. */
+  secondHostUrl?: string;
 }
 
 export function createDemoDb(): SandboxDb {

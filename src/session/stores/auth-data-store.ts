@@ -71,6 +71,10 @@ export class AuthDataStore {
     return this.opened().put(AuthDataKeys.dataCenter, dataCenter);
   }
 
+  removeDataCenter(): Promise<void> {
+    return this.opened().delete(AuthDataKeys.dataCenter);
+  }
+
   setBlobBaseUrl(url: string): Promise<void> {
     return this.opened().put(AuthDataKeys.blobBaseUrl, url);
   }
