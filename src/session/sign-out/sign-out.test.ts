@@ -1,0 +1,246 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionStatsOf } from '../../../sandbox/routes/session';
+import { EncryptedBox } from '../../platform/storage/encrypted-box';
+import type { AnalyticsEvent } from '../analytics/analytics-event';
+import { createSessionRoadHarness } from '../launch/session-road-harness';
+import { BoxKeyStore, STORAGE_KEY_ENTRY } from '../stores/box-key-store';
+import { NOTIFICATION_PREFS_BOX, USER_PREFS_BOX, USER_REPO_BOX } from '../stores/boxes';
+import { NotificationPreferencesStore } from '../stores/notification-preferences-store';
+import { UserPreferencesStore } from '../stores/user-preferences-store';
+import { ContentAccessTokenService } from '../web-session/content-access-token-service';
+import { endApiSession, SignOut, signOutFromMenu, type SignOutDependencies } from './sign-out';
+
+const STEPS = [
+  'readDeviceToken',
+  'setTokenAdded',
+  'unregisterDevice',
+  'showLogoutScreen',
+  'trackEvent',
+  'endApiSession',
+  'clearAuthData',
+  'clearContentAccessToken',
+  'clearUserRepository',
+  'clearUserPreferences',
+  'clearSkillRatingLevels',
+  'clearResponseCache',
+  'identifyFeatureFlagUser',
+  'emptyImageCache',
+  'wipeSecureStorage',
+  'refreshBranding',
+  'showLoginScreen',
+];
+
+type Harness = Awaited<ReturnType<typeof createSessionRoadHarness>>;
+
+describe('the order of sign-out and its guarded steps', () => {
+  function fakes(failing?: string) {
+    const log: string[] = [];
+    const events: AnalyticsEvent[] = [];
+    const work = (name: string) => async () => {
+      if (name === failing) throw new Error(`${name} failed`);
+    };
+    const router = {
+      routes: [] as string[],
+      replace: async () => null,
+      replaceAllRoutes: async (routes: readonly { name: string; args?: unknown }[]) => {
+        router.routes.push(...routes.map((route) => route.name));
+        router.lastArgs = routes.at(-1)?.args;
+      },
+      popUntilFirst: () => {},
+      rootNavigatorKey: { currentState: null },
+      lastArgs: undefined as unknown,
+    };
+    const deps: SignOutDependencies = {
+      router,
+      trackEvent: async (event) => {
+        events.push(event);
+        await work('trackEvent')();
+      },
+      endApiSession: work('endApiSession'),
+      clearAuthData: work('clearAuthData'),
+      clearContentAccessToken: work('clearContentAccessToken'),
+      clearUserRepository: work('clearUserRepository'),
+      clearUserPreferences: work('clearUserPreferences'),
+      clearSkillRatingLevels: work('clearSkillRatingLevels'),
+      clearResponseCache: work('clearResponseCache'),
+      identifyFeatureFlagUser: work('identifyFeatureFlagUser'),
+      emptyImageCache: work('emptyImageCache'),
+      wipeSecureStorage: work('wipeSecureStorage'),
+      refreshBranding: () => {
+        if (failing === 'refreshBranding') throw new Error('no shell');
+      },
+      preferences: async () => {
+        if (failing === 'readDeviceToken' || failing === 'setTokenAdded') {
+          throw new Error('no preferences');
+        }
+        const { SharedPreferencesLoader, LocalStoragePreferences, MemoryStorage } =
+          await import('../../platform/storage/shared-preferences');
+        return new SharedPreferencesLoader(
+          new LocalStoragePreferences(new MemoryStorage()),
+        ).instance();
+      },
+      deviceLocale: () => 'en-GB',
+      onStep: (step) => log.push(step),
+    };
+    const unregistered: string[] = [];
+    const userApi = {
+      unregisterDevice: async (token: string) => {
+        unregistered.push(token);
+        if (failing === 'unregisterDevice') throw new Error('offline');
+      },
+    };
+    return { deps, log, events, router, userApi, unregistered };
+  }
+
+  it('runs its steps in order and ends on the login screen with the reason', async () => {
+    const f = fakes();
+    await new SignOut(f.deps).logout(f.userApi, false, { logoutReason: 'Session expired' });
+    expect(f.log).toEqual(STEPS);
+    expect(f.router.routes).toEqual(['LogoutScreenRoute', 'LoginScreenRoute']);
+    expect(f.router.lastArgs).toMatchObject({ logoutReason: 'Session expired', authCode: '' });
+    expect(f.events).toEqual([{ eventName: 'User Logged Off', properties: { Location: 'en-GB' } }]);
+    expect(f.unregistered).toEqual(['']);
+  });
+
+  it.each(STEPS.filter((step) => step !== 'showLoginScreen' && step !== 'showLogoutScreen'))(
+    'when %s fails, every later step still runs and the login screen opens',
+    async (failing) => {
+      const f = fakes(failing);
+      await new SignOut(f.deps).logout(f.userApi, true);
+      expect(f.log).toEqual(STEPS);
+      expect(f.router.routes.at(-1)).toBe('LoginScreenRoute');
+      expect(f.router.lastArgs).toMatchObject({ logoutReason: null });
+    },
+  );
+
+  it('waits at most 2 s for the sign-out event', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = fakes();
+      f.deps.trackEvent = () => new Promise(() => {});
+      let done = false;
+      const run = new SignOut(f.deps).logout(f.userApi, true).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(f.log.at(-1)).toBe('showLoginScreen');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a second sign-out runs its steps after the first', async () => {
+    const f = fakes();
+    const signOut = new SignOut(f.deps);
+    await Promise.all([signOut.logout(f.userApi, false), signOut.logout(f.userApi, true)]);
+    expect(f.log).toEqual([...STEPS, ...STEPS]);
+  });
+
+  it('from the menu: the menu shows it, sign-out starts, and the menu sends its own event', async () => {
+    const order: string[] = [];
+    const events: AnalyticsEvent[] = [];
+    signOutFromMenu(
+      { isClosed: false, emitSigningOut: () => order.push('signing out') },
+      async () => void order.push('logout'),
+      async (event) => void events.push(event),
+    );
+    expect(order).toEqual(['signing out', 'logout']);
+    expect(events).toEqual([
+      { eventName: 'User Logged Off', properties: { Location: 'Mobile Navigation Menu Clicked' } },
+    ]);
+  });
+});
+
+describe('what sign-out leaves behind', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await createSessionRoadHarness();
+    h.server.listen({ onUnhandledRequest: 'error' });
+  });
+  afterEach(() => h.server.close());
+
+  async function signedInSession() {
+    await h.signInAs('ada@demo.varnelo.test');
+    await h.repository.fetchInitialData();
+    const userPreferences = new UserPreferencesStore();
+    await userPreferences.openUserPreferencesBox(h.keyStore);
+    await userPreferences.saveLastButtonAction(true);
+    await h.notificationPreferences.setNotificationTokenSet();
+    const preferences = await h.preferences();
+    await preferences.setString('deviceToken', 'device-5');
+    await preferences.setString('platformName', 'Android');
+    await preferences.setBool('tokenAdded', true);
+    await preferences.setString('pendingDeepLink', 'https://org.example.test/plan/4');
+    await preferences.setString('remoteHost', 'https://org.example.test');
+    await h.factory.createAuthorizedClient().get('/api/mobile/user/highlevelcounts');
+    const tokens = new ContentAccessTokenService(h.factory);
+    await tokens.getContentAccessToken();
+    const signOut = new SignOut({
+      router: h.router,
+      trackEvent: async () => {},
+      endApiSession: () => endApiSession(h.factory),
+      clearAuthData: () => h.authData.clearAuthData(),
+      clearContentAccessToken: () => tokens.clearContentAccessToken(),
+      clearUserRepository: () => h.repository.clearUserRepository(),
+      clearUserPreferences: async () => void userPreferences.clearUserPreferences(),
+      clearSkillRatingLevels: async () => {},
+      clearResponseCache: () => h.cacheStore.clear(),
+      identifyFeatureFlagUser: async () => {},
+      emptyImageCache: async () => {},
+      wipeSecureStorage: () => h.keyStore.wipeSecureStorage(),
+      refreshBranding: () => {},
+      preferences: h.preferences,
+    });
+    return { signOut, tokens, userPreferences };
+  }
+
+  async function expectNothingLeft(tokens: ContentAccessTokenService, oldKey: string | null) {
+    expect(h.authData.accessToken).toBeUndefined();
+    expect(h.authData.refreshToken).toBeUndefined();
+    expect(h.repository.initialData).toBeNull();
+    expect(tokens.heldToken).toBeNull();
+    expect(await h.cacheStore.urls()).toEqual([]);
+    const newKey = h.secureStorage.entries.get(STORAGE_KEY_ENTRY);
+    expect(newKey).toBeDefined();
+    expect(newKey).not.toBe(oldKey);
+
+    // A restart: every box opened anew from disk under the key now stored.
+    const keyStore = new BoxKeyStore(h.secureStorage, h.boxStore);
+    const key = await keyStore.loadStorageKey();
+    for (const name of ['authDataBox', USER_REPO_BOX, USER_PREFS_BOX]) {
+      expect((await EncryptedBox.open(h.boxStore, name, key)).keys).toEqual([]);
+    }
+    const notificationPreferences = new NotificationPreferencesStore();
+    notificationPreferences.attachBox(
+      await EncryptedBox.open(h.boxStore, NOTIFICATION_PREFS_BOX, key),
+    );
+    expect(notificationPreferences.notificationTokenSet).toBe(true);
+
+    const preferences = await h.preferences();
+    expect(preferences.getBool('tokenAdded')).toBe(false);
+    for (const kept of ['deviceToken', 'platformName', 'pendingDeepLink', 'remoteHost']) {
+      expect(preferences.containsKey(kept)).toBe(true);
+    }
+    expect(h.router.last()?.name).toBe('LoginScreenRoute');
+  }
+
+  it('online: the session ends on the service, the device is unregistered, nothing is left', async () => {
+    const { signOut, tokens } = await signedInSession();
+    const oldKey = h.secureStorage.entries.get(STORAGE_KEY_ENTRY) ?? null;
+    await signOut.logout(h.userApi, true);
+    await vi.waitFor(() => expect(sessionStatsOf(h.db).pushRemovals).toHaveLength(1));
+    expect(sessionStatsOf(h.db).pushRemovals[0]).toEqual({ userId: 101, deviceToken: 'device-5' });
+    expect(sessionStatsOf(h.db).sessionsEnded).toEqual([101]);
+    await expectNothingLeft(tokens, oldKey);
+  });
+
+  it('offline: it still ends on the login screen and leaves nothing behind', async () => {
+    const { signOut, tokens } = await signedInSession();
+    const oldKey = h.secureStorage.entries.get(STORAGE_KEY_ENTRY) ?? null;
+    h.server.use(http.all('*', () => HttpResponse.error()));
+    await signOut.logout(h.userApi, true);
+    await expectNothingLeft(tokens, oldKey);
+  });
+});
