@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionStatsOf } from '../../../sandbox/routes/session';
+import type { Input } from '../../model/input';
+import { createSessionRoadHarness } from '../launch/session-road-harness';
+import { ContentAccessTokenService } from '../web-session/content-access-token-service';
+import { decodeLinkId, HashidsDecoder } from './hashids-decoder';
+import { isOAuthReturnLink, LinkRouter } from './link-router';
+
+const SALT = 'Varnelo';
+const HOST = 'https://org.example.test';
+const PATHWAY_6001 = '7E1KYDM9G33XQJ4P5RXV';
+
+describe('pathway link ids', () => {
+  it('decode to their number, in either case, and re-encode to the same hash', () => {
+    expect(decodeLinkId(SALT, PATHWAY_6001)).toBe(6001);
+    expect(decodeLinkId(SALT, PATHWAY_6001.toLowerCase())).toBe(6001);
+    expect(new HashidsDecoder(SALT).encode(6001)).toBe(PATHWAY_6001);
+  });
+
+  it.each([
+    ['a character outside the alphabet', '7E1KYDM9G33XQJ4P5RX!'],
+    ['a hash that does not re-encode to itself', '7E1KYDM9G33XQJ4P5RXW'],
+    ['a hash made with another salt', new HashidsDecoder('Another').encode(6001)],
+    ['the empty text', ''],
+  ])('give no number for %s, without an exception', (_name, hash) => {
+    expect(new HashidsDecoder(SALT).decode(hash.toUpperCase())).toEqual([]);
+    expect(decodeLinkId(SALT, hash)).toBeNull();
+  });
+});
+
+describe('the sign-on return link', () => {
+  it.each([
+    ['https://org.example.test/oauth/access?code=1', true],
+    ['https://anywhere.test/oauth/access', true],
+    ['varnelo://authorize?code=abc', true],
+    ['varnelo://authorize', true],
+    ['https://org.example.test/oauth/access/more', false],
+    ['https://org.example.test/oauth', false],
+    ['varnelo://other?code=1', false],
+  ])('%s → %s', (link, expected) => {
+    expect(isOAuthReturnLink(new URL(link))).toBe(expected);
+  });
+});
+
+type Harness = Awaited<ReturnType<typeof createSessionRoadHarness>>;
+
+describe('incoming links', () => {
+  let h: Harness;
+  let opened: string[];
+  let pushed: string[];
+  let router: LinkRouter;
+  let launcherAnswer: boolean;
+
+  beforeEach(async () => {
+    h = await createSessionRoadHarness();
+    h.server.listen({ onUnhandledRequest: 'error' });
+    await h.signInAs('ada@demo.varnelo.test');
+    await h.repository.fetchInitialData(); // BrowseTargetId 5000
+    opened = [];
+    pushed = [];
+    launcherAnswer = true;
+    router = new LinkRouter({
+      authData: h.authData,
+      contentAccessTokens: new ContentAccessTokenService(h.factory),
+      browser: {
+        openInBrowser: async (address) => {
+          opened.push(address);
+          return launcherAnswer;
+        },
+      },
+      userRepository: h.repository,
+      userApi: h.userApi,
+      pages: () => ({
+        pushBrowsePlanPage: () => pushed.push('BrowsePlanPage'),
+        pushPlanDetailsPage: (id) => pushed.push(`PlanDetailsPage ${id}`),
+        pushPathwayDetailsScreen: (id: string, input: Input) =>
+          pushed.push(`PathwayDetailsScreen ${id} ${input.inputType} ${input.title}`),
+      }),
+      hashidsSalt: SALT,
+      preferences: h.preferences,
+    });
+  });
+  afterEach(() => h.server.close());
+
+  const settle = () => vi.waitFor(() => expect(opened.length + pushed.length).toBeGreaterThan(0));
+
+  it.each([
+    ['a plan', `${HOST}/plan/123`, 'PlanDetailsPage 123'],
+    ['the browse plan', `${HOST}/plan/5000`, 'BrowsePlanPage'],
+    ['an explore link like a plan', `${HOST}/explore/5000/more?x=1`, 'BrowsePlanPage'],
+    ['a plan with further segments', `${HOST}/plan/12/sections/3`, 'PlanDetailsPage 12'],
+    [
+      'a pathway, its hash in lower case',
+      `${HOST}/pathway/${PATHWAY_6001.toLowerCase()}`,
+      'PathwayDetailsScreen 6001 Pathway New manager essentials',
+    ],
+  ])('%s of the service opens in the app', async (_name, link, page) => {
+    await router.openIncomingLink(link);
+    expect(pushed).toEqual([page]);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['an undecodable pathway hash', `${HOST}/pathway/NOTAHASH`],
+    ['a pathway without an id', `${HOST}/pathway`],
+    ['a plan without an id', `${HOST}/plan/`],
+    ['another first segment', `${HOST}/groups/7`],
+    ['no path at all', `${HOST}/`],
+  ])('%s of the service opens in a web session', async (_name, link) => {
+    await router.openIncomingLink(link);
+    await settle();
+    expect(pushed).toEqual([]);
+    expect(opened).toHaveLength(1);
+    const address = new URL(opened[0]);
+    expect(`${address.origin}${address.pathname}`).toBe(`${HOST}/mobile/redirect`);
+    expect(address.searchParams.get('token')).toMatch(/^cat-/);
+    expect(address.searchParams.get('redirectUri')).toBe(link);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/plan/123'],
+    ['the service host over http', 'http://org.example.test/plan/123'],
+    ['the service host with user info', 'https://user@org.example.test/groups/1'],
+    ['the service host on another port', 'https://org.example.test:8443/groups/1'],
+  ])('a link to %s opens in the browser without a token', async (_name, link) => {
+    await router.openIncomingLink(link);
+    await settle();
+    expect(pushed).toEqual([]);
+    expect(opened).toEqual([new URL(link).href]);
+    expect(sessionStatsOf(h.db).contentAccessTokens).toBe(0);
+  });
+
+  it('ignores the sign-on return link', async () => {
+    await router.openIncomingLink(`${HOST}/oauth/access?code=secret`);
+    await router.openIncomingLink('varnelo://authorize?code=secret');
+    expect(opened).toEqual([]);
+    expect(pushed).toEqual([]);
+  });
+
+  it('a pending deep link is removed and opened; an empty one is neither', async () => {
+    const preferences = await h.preferences();
+    await preferences.setString('pendingDeepLink', '');
+    await router.consumePendingDeepLink();
+    expect(preferences.containsKey('pendingDeepLink')).toBe(true);
+
+    await preferences.setString('pendingDeepLink', `${HOST}/plan/77`);
+    await router.consumePendingDeepLink();
+    await settle();
+    expect(pushed).toEqual(['PlanDetailsPage 77']);
+    expect(preferences.containsKey('pendingDeepLink')).toBe(false);
+  });
+
+  it('a pathway whose details cannot be loaded fails the opening and opens nothing', async () => {
+    const link = `${HOST}/pathway/${new HashidsDecoder(SALT).encode(999)}`;
+    await expect(router.openIncomingLink(link)).rejects.toThrow();
+    expect(pushed).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  describe('web sessions', () => {
+    it('encode the target in the form encoding: "+" for spaces, the percent form of "&"', async () => {
+      expect(await router.openWithWebSession('https://site.test/a b&c=ü')).toBe(true);
+      expect(opened[0]).toMatch(/&redirectUri=https%3A%2F%2Fsite.test%2Fa\+b%26c%3D%C3%BC$/);
+    });
+
+    it('open one resource by kind and id', async () => {
+      expect(await router.openResourceWithWebSession('course', 42)).toBe(true);
+      expect(opened[0]).toMatch(
+        /^https:\/\/org\.example\.test\/mobile\/redirect\/course\/42\?token=cat-/,
+      );
+    });
+
+    it('answer false when the browser could not be opened', async () => {
+      launcherAnswer = false;
+      expect(await router.openWithWebSession('https://site.test/')).toBe(false);
+      expect(await router.openResourceWithWebSession('course', 1)).toBe(false);
+    });
+
+    it('answer false and open nothing without a token; the next opening tries again', async () => {
+      await h.authData.clearAuthData();
+      expect(await router.openWithWebSession('https://site.test/')).toBe(false);
+      expect(opened).toEqual([]);
+      await h.signInAs('ada@demo.varnelo.test');
+      expect(await router.openWithWebSession('https://site.test/')).toBe(true);
+    });
+  });
+});
