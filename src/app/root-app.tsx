@@ -51,7 +51,7 @@ export function RootApp({ router, appShellKey, locator }: RootAppProps) {
         builder={() => (
           <KitLocatorProvider locator={locator}>
             <LocalizationProvider>
-              <div className="root-app">
+              <div className="root-app" data-testid="first screen" style={{ minHeight: '100vh' }}>
                 <NavigatorView navigator={router.navigator} />
                 <OverlayHost />
               </div>
