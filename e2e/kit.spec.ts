@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 // The component gallery exists only in test builds (VITE_TEST_HOOKS=1).
 const GALLERY = '/__test/kit';
@@ -18,22 +19,24 @@ const sections = [
 ];
 
 /**
- * Colour pairs a design decision fixes (white on the light-blue busy button, grey tab labels
- * on white, light-blue placeholder fills…): reported, not failed.
+ * Serious and critical findings other than colour contrast. Contrast findings come from the
+ * fixed colours of the design and are written to e2e/artifacts for review, not failed.
  */
 async function seriousViolations(page: Page, label: string) {
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
-  const contrast = serious.filter((v) => v.id === 'color-contrast');
-  for (const v of contrast) {
-    for (const node of v.nodes) {
-      console.log(
-        `[${label}] colour contrast: ${node.target.join(' ')} ${node.any[0]?.message ?? ''}`,
-      );
-    }
-  }
+  const contrast = serious
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) =>
+      v.nodes.map((n) => ({ target: n.target.join(' '), message: n.any[0]?.message })),
+    );
+  mkdirSync('e2e/artifacts', { recursive: true });
+  writeFileSync(
+    `e2e/artifacts/kit-axe-contrast-${label.replace(/\s+/g, '-')}.json`,
+    JSON.stringify(contrast, null, 2),
+  );
   return serious
     .filter((v) => v.id !== 'color-contrast')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
@@ -56,6 +59,7 @@ async function openGallery(page: Page, dir: 'ltr' | 'rtl') {
 for (const dir of ['ltr', 'rtl'] as const) {
   test(`the component gallery renders every section (${dir})`, async ({ page }) => {
     await openGallery(page, dir);
+    const found: string[] = [];
     for (const id of sections) {
       // Viewport shots at phone size, from the section's top down to its end.
       const section = page.getByTestId(`gallery ${id}`);
@@ -70,9 +74,11 @@ for (const dir of ['ltr', 'rtl'] as const) {
           path: `e2e/artifacts/kit-${dir}-${name}.png`,
           animations: 'disabled',
         });
+        // axe checks what is on screen, so each part is checked where it is shown.
+        found.push(...(await seriousViolations(page, `gallery ${dir} ${name}`)));
       }
     }
-    expect(await seriousViolations(page, `gallery ${dir}`)).toEqual([]);
+    expect(found).toEqual([]);
   });
 
   test(`sheets, dialogs and snack bars open and close (${dir})`, async ({ page }) => {

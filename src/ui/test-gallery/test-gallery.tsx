@@ -301,7 +301,7 @@ function GalleryPage() {
             </span>
           ))}
         </div>
-        <div style={row} aria-label="Outline icons">
+        <div style={row} role="group" aria-label="Outline icons">
           <HomeIcon />
           <LearnIcon />
           <GroupsIcon />
@@ -461,7 +461,7 @@ function GalleryPage() {
         <HighlightedText
           text="Learn React fast"
           oldText="Learn fast"
-          highlightStyle={{ color: '#00a866', fontWeight: 700 }}
+          highlightStyle={{ color: '#007547', fontWeight: 700 }}
         />
         <EllipsisText
           maxLines={2}

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../states/empty-state-view';
+
+export interface MenuCardItemProps {
+  title: string;
+  description: string;
+  /** A picture path of the app's assets, or a component drawn in its place. */
+  icon: string | ReactNode;
+  /** Size of a picture icon. */
+  iconSize?: number;
+  /** Colour that an SVG picture is tinted with. */
+  iconTint?: string;
+}
+
+/** The content of a menu card: its icon, title and description. */
+export function MenuCardItem({
+  title,
+  description,
+  icon,
+  iconSize = 24,
+  iconTint,
+}: MenuCardItemProps) {
+  const picture =
+    typeof icon === 'string' ? (
+      iconTint ? (
+        <span
+          aria-hidden
+          style={{
+            display: 'block',
+            width: iconSize,
+            height: iconSize,
+            background: iconTint,
+            mask: `url("${assetUrl(icon)}") center / contain no-repeat`,
+            WebkitMask: `url("${assetUrl(icon)}") center / contain no-repeat`,
+          }}
+        />
+      ) : (
+        <img src={assetUrl(icon)} alt="" width={iconSize} height={iconSize} />
+      )
+    ) : (
+      icon
+    );
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          background: '#eef0ff',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {picture}
+      </span>
+      <span style={{ fontSize: 16, fontWeight: 600, lineHeight: '22px', color: '#0f1f2c' }}>
+        {title}
+      </span>
+      <span style={{ fontSize: 13, lineHeight: '18px', color: '#44464f' }}>{description}</span>
+    </span>
+  );
+}
+
+/** A tappable card of the main menu holding one `MenuCardItem`. */
+export function MenuCard({
+  testId,
+  onTap,
+  children,
+}: {
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        textAlign: 'start',
+        padding: 16,
+        borderRadius: 16,
+        background: '#ffffff',
+        boxShadow: '0 1px 2px rgba(15, 31, 44, 0.08)',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
