@@ -27,11 +27,20 @@ export const SESSION_LEARNERS: readonly DemoLearner[] = [
     firstName: 'Katherine',
     lastName: 'Johnson',
   },
+  {
+    userId: 105,
+    userKey: 'u-105',
+    email: 'mary@demo.varnelo.test',
+    password: 'learn-mary-1',
+    firstName: 'Mary',
+    lastName: 'Jackson',
+  },
 ];
 
 export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
   103: { privacyAcceptance: true, onboarding: false, reduceTracking: false },
   104: { privacyAcceptance: false, onboarding: true, reduceTracking: false },
+  105: { privacyAcceptance: true, onboarding: false, reduceTracking: false },
 };
 
 export const DEFAULT_SESSION_PROFILE: SessionProfile = {

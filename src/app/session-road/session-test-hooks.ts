@@ -5,6 +5,7 @@ import { startLogout } from '../../session/api/logout-hook';
 import { formBody } from '../../session/api/query-string';
 import { saveTokens } from '../../session/api/tokens';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
+import { NotificationPreferencesStore } from '../../session/stores/notification-preferences-store';
 import { Tokens } from '../service-tokens';
 
 /**
@@ -32,6 +33,7 @@ export function installSessionTestHooks(locator: ServiceLocator): void {
       },
       openIncomingLink: (link: string) => locator.get(Tokens.LinkRouter).openIncomingLink(link),
       signOut: () => startLogout({ userStarted: true }),
+      notificationTokenSet: () => locator.get(NotificationPreferencesStore).notificationTokenSet,
     },
   });
 }

@@ -1,0 +1,286 @@
+import { expect, test, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __VARNELO_E2E__?: boolean;
+    __opened?: string[];
+    varneloHostBridge?: {
+      invoke(channel: string, method: string, argument?: unknown): Promise<boolean>;
+    };
+    __varneloSession?: {
+      seedSignedInSession(username: string, password: string): Promise<boolean>;
+      openIncomingLink(link: string): Promise<void>;
+      signOut(): void;
+      notificationTokenSet(): boolean;
+    };
+  }
+}
+
+const APP = 'com.varnelo.learner';
+const HOST_CHANNEL = `${APP}/host_bridge`;
+const MESSAGING_CHANNEL = `${APP}/messaging`;
+const ADA = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
+const GRACE = { email: 'grace@demo.varnelo.test', password: 'learn-grace-1' };
+const MARY = { email: 'mary@demo.varnelo.test', password: 'learn-mary-1' };
+
+/** Plays the host: it records what the app asks its browser to open. */
+async function openApp(page: Page) {
+  await page.addInitScript(() => {
+    window.__VARNELO_E2E__ = true;
+    window.__opened = [];
+    Object.defineProperty(window, 'varneloExternalBrowser', {
+      value: {
+        openExternalBrowser: (address: string) => {
+          window.__opened!.push(address);
+          return true;
+        },
+      },
+    });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => typeof window.__varneloSession === 'object');
+}
+
+/** Signs in through the test build's hook and starts the app again, signed in. */
+async function startSignedIn(page: Page, learner: { email: string; password: string }) {
+  await openApp(page);
+  await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible();
+  expect(
+    await page.evaluate(
+      ([email, password]) => window.__varneloSession!.seedSignedInSession(email, password),
+      [learner.email, learner.password],
+    ),
+  ).toBe(true);
+  await page.reload();
+  await page.waitForFunction(() => typeof window.__varneloSession === 'object');
+}
+
+const dashboard = (page: Page) => page.locator('[data-route="DashboardScreenRoute"]');
+
+async function sessionStats(page: Page) {
+  return (await page.request.get('/__sandbox/session-stats')).json() as Promise<{
+    contentAccessTokens: number;
+    redirects: { path: string; token: string; redirectUri: string | null }[];
+    privacyAcceptances: number[];
+  }>;
+}
+
+async function host(page: Page, channel: string, method: string, argument: unknown) {
+  return page.evaluate(
+    ([c, m, a]) => window.varneloHostBridge!.invoke(c as string, m as string, a),
+    [channel, method, argument],
+  );
+}
+
+test('a signed-in learner starts on the dashboard', async ({ page }) => {
+  await startSignedIn(page, ADA);
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  await expect(dashboard(page).getByTestId('stand-in incomingLinkType')).toContainText('none');
+  await page.screenshot({ path: 'e2e/artifacts/session-dashboard.png' });
+});
+
+test('a learner whose organisation demands it accepts the privacy policy after reading it to the end', async ({
+  page,
+}) => {
+  await startSignedIn(page, GRACE);
+  const dialog = page.getByTestId('data privacy dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByText('Please review and accept the following policy')).toBeVisible();
+  const accept = dialog.getByTestId('accept and continue');
+  await expect(accept).toBeDisabled();
+  await page.screenshot({ path: 'e2e/artifacts/session-privacy-dialog.png' });
+
+  // Back is refused.
+  await page.goBack().catch(() => undefined);
+  await expect(dialog).toBeVisible();
+
+  const body = dialog.getByTestId('privacy body');
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 40 }));
+  await page.waitForTimeout(200);
+  await expect(accept).toBeDisabled();
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 10 }));
+  await expect(accept).toBeEnabled();
+  await body.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(accept).toBeEnabled();
+  await page.screenshot({ path: 'e2e/artifacts/session-privacy-dialog-read.png' });
+
+  await accept.click();
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  expect((await sessionStats(page)).privacyAcceptances).toContain(103);
+});
+
+test('declining the privacy policy asks first, then signs the learner out', async ({ page }) => {
+  await startSignedIn(page, MARY);
+  const dialog = page.getByTestId('data privacy dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await dialog.getByTestId('privacy cancel').click();
+  await expect(page.getByText('You will be logged out of the Varnelo app.')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'e2e/artifacts/session-privacy-decline.png' });
+  await page.getByRole('button', { name: 'Yes, log out' }).click();
+  await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a host deep link to a foreign host opens no web session', async ({ page }) => {
+  await startSignedIn(page, ADA);
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  const before = (await sessionStats(page)).contentAccessTokens;
+
+  const foreign = 'https://evil.example/plan/12';
+  expect(await host(page, HOST_CHANNEL, 'setDeepLink', foreign)).toBe(true);
+  await expect(dashboard(page).getByTestId('stand-in uri')).toHaveText(foreign);
+  await page.evaluate((link) => window.__varneloSession!.openIncomingLink(link), foreign);
+  await expect.poll(() => page.evaluate(() => window.__opened)).toEqual([foreign]);
+  expect((await sessionStats(page)).contentAccessTokens).toBe(before);
+
+  // A link of the service itself does get one.
+  const origin = await page.evaluate(() => location.origin);
+  await page.evaluate(
+    (link) => window.__varneloSession!.openIncomingLink(link),
+    `${origin}/groups/7`,
+  );
+  await expect.poll(() => page.evaluate(() => window.__opened!.length)).toBe(2);
+  const redirect = new URL((await page.evaluate(() => window.__opened!))[1]);
+  expect(redirect.pathname).toBe('/mobile/redirect');
+  expect(redirect.searchParams.get('redirectUri')).toBe(`${origin}/groups/7`);
+  expect((await sessionStats(page)).contentAccessTokens).toBe(before + 1);
+
+  // Arguments of the wrong kind are refused.
+  expect(await host(page, HOST_CHANNEL, 'setDeepLink', { href: foreign })).toBe(false);
+});
+
+test('a push message shown while the app is open opens the notification list when tapped', async ({
+  page,
+}) => {
+  await startSignedIn(page, ADA);
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  const message = {
+    messageId: 'm-1',
+    notification: { title: 'New learning for you', body: 'Intro to negotiation' },
+    data: {
+      contentUrl: 'https://demo.varnelo.test/item/5',
+      analyticsItem: '{"ContentType":"Article","ContentId":5,"ContentName":"Intro"}',
+    },
+  };
+  await host(page, MESSAGING_CHANNEL, 'message', message);
+  const banner = page.getByTestId('notification banner');
+  await expect(banner).toContainText('New learning for you');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/session-push-banner.png' });
+  await banner.click();
+  const list = page.locator('[data-route="NotificationListScreenRoute"]');
+  await expect(list.getByTestId('stand-in contentUrl')).toHaveText(
+    'https://demo.varnelo.test/item/5',
+  );
+  await expect(list.getByTestId('stand-in contentId')).toHaveText('5');
+
+  // A tap on a notification the host showed, through the messaging stand-in.
+  await host(page, MESSAGING_CHANNEL, 'messageOpenedApp', {
+    ...message,
+    data: { contentUrl: 'https://demo.varnelo.test/item/8', analyticsItem: '{"ContentId":8}' },
+  });
+  await expect(list.getByTestId('stand-in contentId').last()).toHaveText('8');
+  await expect(list).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/artifacts/session-notification-list.png' });
+});
+
+test('sign-out leaves no session behind, keeps the push flags, and ends on the login screen', async ({
+  page,
+}) => {
+  await startSignedIn(page, ADA);
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  await host(page, MESSAGING_CHANNEL, 'token', 'device-token-1');
+  await expect
+    .poll(() => page.evaluate(() => window.__varneloSession!.notificationTokenSet()))
+    .toBe(true);
+  const keyBefore = await secureStorageRecords(page);
+
+  await page.evaluate(() => window.__varneloSession!.signOut());
+  await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible({ timeout: 10_000 });
+
+  const scan = await storageScan(page);
+  expect(scan.boxKeys['authDataBox'] ?? []).toEqual([]);
+  expect(scan.boxKeys['userRepoBox'] ?? []).toEqual([]);
+  expect(scan.boxKeys['userPrefsBox'] ?? []).toEqual([]);
+  expect(scan.boxKeys['notificationPrefsBox']).toContain('notificationTokenSet');
+  expect(scan.responseCacheEntries).toBe(0);
+  expect(scan.cacheStorageEntries).toBe(0);
+  expect(scan.localStorageText).not.toMatch(/at-[0-9a-f]{8}|rt-[0-9a-f]{8}|initialData/);
+  expect(scan.localStorage['varnelo.tokenAdded']).toContain('false');
+  const keyAfter = await secureStorageRecords(page);
+  expect(keyAfter).not.toEqual(keyBefore);
+
+  // A restart: the kept box still reads under the key stored now.
+  await page.reload();
+  await page.waitForFunction(() => typeof window.__varneloSession === 'object');
+  await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.__varneloSession!.notificationTokenSet())).toBe(true);
+});
+
+/** The sealed records of secure storage, as text (they change when the key is replaced). */
+async function secureStorageRecords(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const dump: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name?.includes('secure')) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+        });
+        dump.push(
+          `${store}:${JSON.stringify(all, (_k, v) => (v instanceof Uint8Array || ArrayBuffer.isView(v) ? Array.from(v as Uint8Array) : v))}`,
+        );
+      }
+      db.close();
+    }
+    return dump.join('\n');
+  });
+}
+
+/** Every IndexedDB database's keys, the response cache, Cache Storage and localStorage. */
+async function storageScan(page: Page) {
+  return page.evaluate(async () => {
+    const boxKeys: Record<string, string[]> = {};
+    let responseCacheEntries = 0;
+    for (const info of await indexedDB.databases()) {
+      const name = info.name!;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const keys = await new Promise<IDBValidKey[]>((resolve) => {
+          const request = db.transaction(store).objectStore(store).getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+        });
+        if (name.startsWith('varnelo-box-'))
+          boxKeys[name.slice('varnelo-box-'.length)] = keys.map(String);
+        if (name === 'varnelo-response-cache') responseCacheEntries += keys.length;
+      }
+      db.close();
+    }
+    let cacheStorageEntries = 0;
+    for (const name of await caches.keys()) {
+      cacheStorageEntries += (await (await caches.open(name)).keys()).length;
+    }
+    const localStorageEntries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      localStorageEntries[key] = localStorage.getItem(key) ?? '';
+    }
+    return {
+      boxKeys,
+      responseCacheEntries,
+      cacheStorageEntries,
+      localStorage: localStorageEntries,
+      localStorageText: JSON.stringify(localStorageEntries),
+    };
+  });
+}
