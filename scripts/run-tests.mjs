@@ -79,7 +79,8 @@ if (!chromium) {
   console.error(`\n${CHROMIUM_HELP}`);
   results.push({ step: 'end-to-end', passed: 0, failed: 1 });
 } else {
-  const built = run('build', 'npm', ['run', '--silent', 'build']);
+  // The scenarios' build carries the test-only hooks (a session seeded without the sign-in pages).
+  const built = run('build', 'npm', ['run', '--silent', 'build'], { VITE_TEST_HOOKS: '1' });
   results.push({ step: 'build', passed: built ? 1 : 0, failed: built ? 0 : 1 });
   if (built) {
     const port = await freePort();
