@@ -4,6 +4,10 @@ import type { InstalledAppInfo } from '../platform/device/installed-app-info';
 import type { LaunchScreenController } from './screens/launch-controller-port';
 import type { StandInController, StandInService } from './registrations/stand-ins';
 import type { LinkRouter } from '../session/links/link-router';
+import type { ForgotPasswordController } from '../session/sign-in/forgot-password-controller';
+import type { LoginController } from '../session/sign-in/login-controller';
+import type { ResetPasswordController } from '../session/sign-in/reset-password-controller';
+import type { ProfileMenuController } from './main-menu/profile-menu-controller';
 import type { PushNotificationService } from '../session/push/push-notification-service';
 import type { DataPrivacyAcceptanceController } from '../session/user/data-privacy-acceptance-controller';
 import type { HighLevelCountsNotifier } from '../session/user/high-level-counts-notifier';
@@ -38,10 +42,10 @@ export const Tokens = {
   HomeFeedController: createToken<StandInController>('HomeFeedController'),
   PlanController: createToken<StandInController>('PlanController'),
   FollowListController: createToken<StandInController>('FollowListController'),
-  ForgotPasswordController: createToken<StandInController>('ForgotPasswordController'),
+  ForgotPasswordController: createToken<ForgotPasswordController>('ForgotPasswordController'),
   GroupFeedController: createToken<StandInController>('GroupFeedController'),
   GroupsController: createToken<StandInController>('GroupsController'),
-  LoginController: createToken<StandInController>('LoginController'),
+  LoginController: createToken<LoginController>('LoginController'),
   NotificationListController: createToken<StandInController>('NotificationListController'),
   NotificationPreferencesController: createToken<StandInController>(
     'NotificationPreferencesController',
@@ -55,10 +59,10 @@ export const Tokens = {
   PlanListController: createToken<StandInController>('PlanListController'),
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
   PlanDetailsController: createToken<StandInController>('PlanDetailsController'),
-  ProfileMenuController: createToken<StandInController>('ProfileMenuController'),
+  ProfileMenuController: createToken<ProfileMenuController>('ProfileMenuController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
-  ResetPasswordController: createToken<StandInController>('ResetPasswordController'),
+  ResetPasswordController: createToken<ResetPasswordController>('ResetPasswordController'),
   ReportAProblemController: createToken<StandInController>('ReportAProblemController'),
   SavedListController: createToken<StandInController>('SavedListController'),
   RecommendedListController: createToken<StandInController>('RecommendedListController'),

@@ -23,6 +23,11 @@ import type { DeviceInfo } from '../../platform/device/device-info-service';
 import type { InstalledAppInfo } from '../../platform/device/installed-app-info';
 import { AppEventBus } from '../app-event-bus';
 import type { EnvironmentConfig } from '../environment-config';
+import {
+  profileMenuControllerFactory,
+  registerSignInAndDashboard,
+  signInControllerFactories,
+} from '../dashboard/sign-in-and-dashboard-wiring';
 import { AppRouter } from '../router/app-router';
 import { createPageBuilders } from '../router/page-builders';
 import type { LaunchScreenController } from '../screens/launch-controller-port';
@@ -119,6 +124,7 @@ export function registerDependencies(
     platform.sessionRoad ?? createSessionRoadPlatform(platform.environment.applicationId);
   const sessionPages = createSessionPages(() => get(AppRouter).navigator);
   const signOut = createSignOut(locator, platform.environment, platform.requestSettings);
+  const signIn = signInControllerFactories(locator, platform.environment);
 
   // 1
   locator.registerLazySingleton(
@@ -273,10 +279,7 @@ export function registerDependencies(
     paramController('FollowListController', userApi),
   );
   // 31
-  locator.registerFactory(
-    Tokens.ForgotPasswordController,
-    controller('ForgotPasswordController', () => get(AuthApi)),
-  );
+  locator.registerFactory(Tokens.ForgotPasswordController, signIn.forgotPassword);
   // 32
   locator.registerFactoryParam(
     Tokens.GroupFeedController,
@@ -304,20 +307,7 @@ export function registerDependencies(
     });
   });
   // 35
-  locator.registerFactory(
-    Tokens.LoginController,
-    controller(
-      'LoginController',
-      () => get(appStringsToken),
-      () => get(AuthApi),
-      () => get(AuthDataStore),
-      router,
-      () => get(ManagedConfiguration),
-      () => get(BrowserLauncher),
-      () => platform.environment,
-      () => get(FeatureFlagClient),
-    ),
-  );
+  locator.registerFactory(Tokens.LoginController, signIn.login);
   // 36
   locator.registerFactory(
     Tokens.NotificationListController,
@@ -361,9 +351,7 @@ export function registerDependencies(
   // 45
   locator.registerFactory(
     Tokens.ProfileMenuController,
-    controller('ProfileMenuController', userApi, userRepository, router, () =>
-      get(Tokens.InstalledAppInfo),
-    ),
+    profileMenuControllerFactory(locator, () => signOut.logout(userApi(), true)),
   );
   // 46
   locator.registerFactory(
@@ -383,16 +371,7 @@ export function registerDependencies(
     controller('ShareToVarneloController', userApi),
   );
   // 48
-  locator.registerFactory(
-    Tokens.ResetPasswordController,
-    controller(
-      'ResetPasswordController',
-      () => get(AuthApi),
-      () => get(AuthDataStore),
-      router,
-      () => get(AppRouter).currentLocation,
-    ),
-  );
+  locator.registerFactory(Tokens.ResetPasswordController, signIn.resetPassword);
   // 49
   locator.registerFactoryParam(
     Tokens.ReportAProblemController,
@@ -507,6 +486,7 @@ export function registerDependencies(
   // The host method channel (the launch screen and the sign-in pages answer it) and sign-out.
   locator.registerSingleton(HostBridgeChannel, road.hostChannel);
   installSignOut(locator, signOut);
+  registerSignInAndDashboard(locator, platform.environment);
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>
       hooks.installSessionTestHooks(locator),

@@ -5,6 +5,7 @@ import {
   type PathParams,
   type RouteSpec,
 } from '../../platform/navigator';
+import { RESET_PASSWORD_ADDRESS } from '../../session/sign-in/reset-link';
 import { RouteNames, routeTable, type RouteTableEntry } from './route-table';
 
 /** What callers push: a route by name with its argument record and raw path parameters. */
@@ -151,8 +152,12 @@ export class AppRouter {
       [
         {
           pattern: resetPassword.path!,
-          build: (address, params) =>
-            this.specFor({ name: RouteNames.resetPassword, params }, address),
+          // The entry keeps the link for its page; the address bar shows it without the
+          // e-mail and code.
+          build: (address, params) => ({
+            ...this.specFor({ name: RouteNames.resetPassword, params }, address),
+            addressBar: RESET_PASSWORD_ADDRESS,
+          }),
         },
       ],
       location,

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { signInAndDashboardPages } from '../dashboard/sign-in-and-dashboard-wiring';
 import { LaunchScreen } from '../screens/launch-screen';
 import { LogoutScreen } from '../screens/logout-screen';
 import {
@@ -41,27 +42,15 @@ function unbuildable(recordName: string): PageBuilder {
 /** The page builders by route name: the 14 routes of the table and 7 reached otherwise. */
 export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
   return new Map<string, PageBuilder>([
-    [
-      RouteNames.dashboard,
-      (route) => {
-        const args = argsOrNull(route);
-        return standIn('DashboardScreen', {
-          incomingLinkType: args?.incomingLinkType ?? 'IncomingLinkType.none',
-          uri: args?.uri ?? null,
-        });
-      },
-    ],
+    [RouteNames.dashboard, signInAndDashboardPages[RouteNames.dashboard]],
     [
       RouteNames.groupFeed,
       (route) =>
         standIn('GroupFeedScreen', { group: required(route, 'GroupFeedScreenRouteArgs').group }),
     ],
     [RouteNames.launch, () => <LaunchScreen />],
-    [
-      RouteNames.login,
-      (route) => standIn('LoginScreen', { logoutReason: argsOrNull(route)?.logoutReason ?? null }),
-    ],
-    [RouteNames.loginToOrg, () => standIn('LoginToOrgScreen', { authCode: '' })],
+    [RouteNames.login, signInAndDashboardPages[RouteNames.login]],
+    [RouteNames.loginToOrg, signInAndDashboardPages[RouteNames.loginToOrg]],
     [RouteNames.logout, () => <LogoutScreen />],
     [
       RouteNames.notificationList,
@@ -96,11 +85,11 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [RouteNames.profileCardViewer, unbuildable('ProfileCardScreenViewerRouteArgs')],
     [RouteNames.profileCardViewerNew, unbuildable('ProfileCardScreenViewerNewRouteArgs')],
     [RouteNames.profileMenu, () => standIn('AccountMenuScreen')],
-    [RouteNames.profileMenuNew, () => standIn('MainMenuSheet')],
+    [RouteNames.profileMenuNew, signInAndDashboardPages[RouteNames.profileMenuNew]],
     [RouteNames.profileOverview, () => standIn('ProfileOverviewScreen')],
     [RouteNames.profileOverviewForMenu, () => standIn('ProfileOverviewScreenForMenu')],
     [RouteNames.profileViewerMenu, unbuildable('ProfileViewerMenuScreenRouteArgs')],
-    [RouteNames.resetPassword, () => standIn('ResetPasswordScreen')],
+    [RouteNames.resetPassword, signInAndDashboardPages[RouteNames.resetPassword]],
     [RouteNames.selfRating, unbuildable('SelfRatingScreenRouteArgs')],
     [
       RouteNames.skillRatingList,

@@ -1,0 +1,225 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { DashboardScreenRouteArgs, LoginScreenRouteArgs } from '../../model/route-args';
+import { HostBridgeChannel } from '../../platform/host-bridge/host-bridge-channel';
+import type { PageNavigator } from '../../platform/navigator';
+import { createToken, serviceLocator, type ServiceLocator } from '../../platform/service-locator';
+import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
+import { ApiClientFactory } from '../../session/api/api-client-factory';
+import { AuthApi } from '../../session/api/auth-api';
+import { BrowserLauncher } from '../../session/browser/browser-launcher';
+import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
+import { ForgotPasswordController } from '../../session/sign-in/forgot-password-controller';
+import { LoginController } from '../../session/sign-in/login-controller';
+import { LoginScreen } from '../../session/sign-in/login-screen';
+import { LoginToOrgScreen } from '../../session/sign-in/login-to-org-screen';
+import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
+import { ResetPasswordScreen } from '../../session/sign-in/reset-password-screen';
+import { SignInPageServicesToken } from '../../session/sign-in/sign-in-page-services';
+import { refreshSessionData } from '../../session/user/refresh-session-data';
+import { AuthDataStore } from '../../session/stores/auth-data-store';
+import { KitServices, type KitBadgeCounts } from '../../ui/kit-services';
+import type { ValueNotifier } from '../../platform/value-notifier';
+import type { EnvironmentConfig } from '../environment-config';
+import type { MatchedRoute } from '../router/app-router';
+import { AppRouter } from '../router/app-router';
+import { RouteNames } from '../router/route-table';
+import { Tokens } from '../service-tokens';
+import { MainMenuSheet, type MainMenuServices } from '../main-menu/main-menu-sheet';
+import { ProfileMenuController } from '../main-menu/profile-menu-controller';
+import { DashboardScreen, type DashboardServices } from './dashboard-screen';
+import type { DashboardTab } from './dashboard-tabs';
+
+export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
+export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
+
+const StandInPage = lazy(() => import('../pages/stand-in-page'));
+
+function standIn(page: string, details?: Record<string, unknown>): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <StandInPage page={page} details={details} />
+    </Suspense>
+  );
+}
+
+function pushStandIn(navigator: PageNavigator, page: string, details?: Record<string, unknown>) {
+  void navigator.push({ name: page, render: () => standIn(page, details) });
+}
+
+/** The sign-in pages' state holders, made from the app's services. */
+export function signInControllerFactories(locator: ServiceLocator, environment: EnvironmentConfig) {
+  const get = locator.get.bind(locator);
+  return {
+    login: () =>
+      new LoginController({
+        clients: get(ApiClientFactory),
+        scope: get(AuthApi).scope,
+        authData: get(AuthDataStore),
+        router: get(AppRouter),
+        readFeatureFlag: (key, fallback) => get(FeatureFlagClient).readFeatureFlag(key, fallback),
+        environment,
+        openInBrowser: (address) => get(BrowserLauncher).openInBrowser(address),
+      }),
+    forgotPassword: () => new ForgotPasswordController(get(ApiClientFactory)),
+    resetPassword: () =>
+      new ResetPasswordController({
+        clients: get(ApiClientFactory),
+        scope: get(AuthApi).scope,
+        authData: get(AuthDataStore),
+        router: get(AppRouter),
+        location: get(AppRouter).currentLocation,
+      }),
+  };
+}
+
+/** The main menu's state holder; `logout` is the sign-out routine started by the learner. */
+export function profileMenuControllerFactory(
+  locator: ServiceLocator,
+  logout: () => Promise<void>,
+): () => ProfileMenuController {
+  const get = locator.get.bind(locator);
+  return () => {
+    let appVersion = '';
+    try {
+      appVersion = get(Tokens.InstalledAppInfo).version;
+    } catch {
+      // The package information has not answered yet; the menu reads it again itself.
+    }
+    return new ProfileMenuController({
+      userProfileNotifier: get(Tokens.UserRepository).userProfileNotifier,
+      appVersion,
+      logout,
+      trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
+    });
+  };
+}
+
+function readFlag(locator: ServiceLocator) {
+  return (key: string, fallback: boolean) =>
+    locator.get(FeatureFlagClient).readFeatureFlag(key, fallback);
+}
+
+function openNotificationsList(navigator: PageNavigator): void {
+  pushStandIn(navigator, 'NotificationListScreen', {
+    contentId: 0,
+    contentType: '',
+    contentName: '',
+    contentUrl: '',
+  });
+}
+
+function mainMenuServices(
+  locator: ServiceLocator,
+  environment: EnvironmentConfig,
+): MainMenuServices {
+  const get = locator.get.bind(locator);
+  const settings = import.meta.env as Record<string, string | undefined>;
+  return {
+    createController: () => get(Tokens.ProfileMenuController),
+    readFlag: readFlag(locator),
+    readPackageInfo: async () => {
+      await locator.isReady(Tokens.InstalledAppInfo);
+      return get(Tokens.InstalledAppInfo);
+    },
+    trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
+    openInBrowser: (address) => get(BrowserLauncher).openInBrowser(address),
+    hosts: {
+      helpCentre: environment.helpCentreUrl,
+      content: settings.VITE_CONTENT_HOST_URL?.trim() || 'https://www.varnelo.com',
+      defaultService: environment.serviceHostUrl,
+    },
+    profileOverview: () => standIn('ProfileOverviewScreenForMenu'),
+    accountSettingsScreen: () => standIn('AccountSettingsScreen', { isSettingsPage: true }),
+    openNotificationsList,
+  };
+}
+
+const tabStandIns: Record<Exclude<DashboardTab, 'menu'>, string> = {
+  home: 'LearnerHomeScreen',
+  learn: 'MyLearningScreen',
+  search: 'SearchScreen',
+  groups: 'GroupsListScreen',
+  profile: 'ProfileTabScreen',
+};
+
+function dashboardServices(locator: ServiceLocator): DashboardServices {
+  const get = locator.get.bind(locator);
+  return {
+    readFlag: readFlag(locator),
+    refreshSessionData: () =>
+      refreshSessionData(get(Tokens.UserRepository), get(Tokens.HighLevelCountsNotifier)),
+    consumePendingDeepLink: () => get(Tokens.LinkRouter).consumePendingDeepLink(),
+    openIncomingLink: (uri) => get(Tokens.LinkRouter).openIncomingLink(uri),
+    trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
+    tabPage: (tab) =>
+      tab === 'menu' ? (
+        <MainMenuSheet services={get(MainMenuServicesToken)} />
+      ) : (
+        standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined)
+      ),
+    searchScreen: () => standIn('SearchScreen'),
+    handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
+    saveSharedLinkToQueue: (navigator, _controller, link) =>
+      pushStandIn(navigator, 'saveSharedLinkToQueue', { link: link.href }),
+    markSharedLinkComplete: (navigator, _controller, link) =>
+      pushStandIn(navigator, 'markSharedLinkComplete', { link: link.href }),
+    createLearningListController: () => get(Tokens.LearningListController),
+  };
+}
+
+/**
+ * Registers what the sign-in pages, the dashboard and the kit's header and bottom bar take
+ * from the app.
+ */
+export function registerSignInAndDashboard(
+  locator: ServiceLocator,
+  environment: EnvironmentConfig,
+): void {
+  const get = locator.get.bind(locator);
+  locator.registerLazySingleton(SignInPageServicesToken, () => ({
+    createLoginController: () => get(Tokens.LoginController),
+    createForgotPasswordController: () => get(Tokens.ForgotPasswordController),
+    createResetPasswordController: () => get(Tokens.ResetPasswordController),
+    hostChannel: get(HostBridgeChannel),
+    trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
+    developerDemoScreen: () => standIn('DeveloperDemoScreen'),
+  }));
+  locator.registerSingleton(KitServices.readFlag, readFlag(locator));
+  locator.registerLazySingleton(MainMenuServicesToken, () =>
+    mainMenuServices(locator, environment),
+  );
+  locator.registerSingleton(KitServices.mainMenuScreen, () => (
+    <MainMenuSheet services={get(MainMenuServicesToken)} />
+  ));
+  locator.registerSingleton(KitServices.openNotificationsList, () => {
+    openNotificationsList(get(AppRouter).navigator);
+  });
+  // The bar and the header only read the counts.
+  locator.registerLazySingleton(
+    KitServices.badgeCounts,
+    () => get(Tokens.HighLevelCountsNotifier) as unknown as ValueNotifier<KitBadgeCounts | null>,
+  );
+  locator.registerLazySingleton(DashboardServicesToken, () => dashboardServices(locator));
+}
+
+function argsOfType<T>(route: MatchedRoute, type: abstract new (...args: never[]) => T): T | null {
+  return route.args instanceof type ? route.args : null;
+}
+
+/** The page builders of the sign-in pages, the dashboard and the main menu. */
+export const signInAndDashboardPages = {
+  [RouteNames.login]: (route: MatchedRoute) => (
+    <LoginScreen logoutReason={argsOfType(route, LoginScreenRouteArgs)?.logoutReason ?? null} />
+  ),
+  [RouteNames.loginToOrg]: () => <LoginToOrgScreen />,
+  [RouteNames.resetPassword]: () => <ResetPasswordScreen />,
+  [RouteNames.dashboard]: (route: MatchedRoute) => (
+    <DashboardScreen
+      args={argsOfType(route, DashboardScreenRouteArgs)}
+      services={serviceLocator.get(DashboardServicesToken)}
+    />
+  ),
+  [RouteNames.profileMenuNew]: () => (
+    <MainMenuSheet services={serviceLocator.get(MainMenuServicesToken)} />
+  ),
+} as const;

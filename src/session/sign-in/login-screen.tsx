@@ -1,0 +1,184 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { localizedMessage } from '../../l10n';
+import type { LoginState } from '../../model/login-state';
+import { afterNextFrame, usePageLifecycle } from '../../platform/lifecycle';
+import { useNavigator } from '../../platform/navigator-view';
+import { useHolderState } from '../../platform/state-holder';
+import { RoundedPanel } from '../../ui/panels/rounded-panel';
+import { ForgotPasswordScreen } from './forgot-password-screen';
+import type { LoginController } from './login-controller';
+import { LoginToOrgScreen } from './login-to-org-screen';
+import { createSignInChannelHandler } from './sign-in-channel-handler';
+import {
+  openDeveloperDemoScreen,
+  SignInButton,
+  SignInField,
+  SignInFrame,
+  SignInLogo,
+  SignInMessageSlot,
+  signInServices,
+  useHostChannelHandler,
+  useOnResume,
+} from './sign-in-frame';
+
+/** Whether "Log in" and the keyboard's "go" may start a step. */
+export function canSubmitLogin(state: LoginState): boolean {
+  return (
+    !state.loading && state.username !== '' && (!state.showPasswordField || state.password !== '')
+  );
+}
+
+/**
+ * The first page of a signed-out learner: the username or e-mail, then, as the
+ * organisation decides, single sign-on in the browser or the password on this page.
+ */
+export function LoginScreen({
+  logoutReason = null,
+  createController = () => signInServices().createLoginController(),
+}: {
+  logoutReason?: string | null;
+  createController?: () => LoginController;
+}) {
+  const navigator = useNavigator();
+  const reason = useRef(logoutReason);
+  const controller = usePageLifecycle(createController, (holder) => {
+    if (reason.current) holder.showLoginError(reason.current);
+    const cancelFrame = afterNextFrame(() => {
+      void signInServices()
+        .trackEvent({ eventName: 'User Login Page Viewed', properties: {} })
+        .catch(() => undefined);
+      void holder.readExternalEmailFlag().catch(() => undefined);
+    });
+    // The first state with the flag on and a saved organisation opens the organisation page.
+    let openedOrganisationPage = false;
+    const unsubscribe = holder.subscribe((state) => {
+      if (openedOrganisationPage || !state.isLogOrgEnabled || state.orgName === '') return;
+      openedOrganisationPage = true;
+      void navigator.push({ name: 'LoginToOrgRoute', render: () => <LoginToOrgScreen /> });
+    });
+    return () => {
+      cancelFrame();
+      unsubscribe();
+      void holder.closeLoginController();
+    };
+  });
+  const state = useHolderState(controller);
+  const handler = useMemo(
+    () => (controller ? createSignInChannelHandler(controller, { answersAuthError: true }) : null),
+    [controller],
+  );
+  useHostChannelHandler(controller ? signInServices().hostChannel : null, handler);
+  useOnResume(() => controller?.resetAfterResume());
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const usernameInput = useRef<HTMLInputElement>(null);
+  const showPassword = state?.showPasswordField ?? false;
+  useEffect(() => {
+    if (showPassword) passwordInput.current?.focus();
+  }, [showPassword]);
+
+  if (!controller || !state) return null;
+  const submittable = canSubmitLogin(state);
+  const submitLogin = () => {
+    const current = controller.state;
+    if (!canSubmitLogin(current)) return;
+    if (current.username !== '') {
+      usernameInput.current?.blur();
+      passwordInput.current?.focus();
+    }
+    if (current.showPasswordField) void controller.signInWithPassword();
+    else void controller.submitEmail();
+  };
+
+  return (
+    <SignInFrame testId="login page">
+      <RoundedPanel>
+        <div style={{ paddingInline: 10 }}>
+          <SignInLogo circle onMultiTap={() => openDeveloperDemoScreen(navigator)} />
+          <h1 className="sign-in-title" style={{ marginTop: 16 }}>
+            {localizedMessage('Welcome to Varnelo', 'welcomeVarnelo')}
+          </h1>
+        </div>
+        <div style={{ paddingInline: 12, marginTop: 8 }}>
+          <SignInMessageSlot
+            showError={state.showError}
+            instruction={localizedMessage(
+              'Enter your username or email to log into your Varnelo account',
+              'enterEmail',
+            )}
+            error={state.errorText}
+          />
+        </div>
+        <div className="sign-in-fields">
+          <SignInField
+            label={localizedMessage('Username or Email', 'userNameHint')}
+            testId="username field"
+            value={state.username}
+            onChange={(text) => controller.setUsername(text)}
+            onGo={submitLogin}
+            canGo={submittable}
+            disabled={state.loading}
+            inputRef={usernameInput}
+          />
+          {state.showPasswordField ? (
+            <>
+              <div className="sign-in-divider" />
+              <SignInField
+                label={localizedMessage('Password', 'password')}
+                testId="password field"
+                kind="password"
+                value={state.password}
+                onChange={(text) => controller.setPassword(text)}
+                onGo={submitLogin}
+                canGo={submittable}
+                disabled={state.loading}
+                visible={state.visiblePassword}
+                onToggleVisible={() => controller.togglePasswordVisibility()}
+                autoFocus
+                inputRef={passwordInput}
+              />
+            </>
+          ) : null}
+        </div>
+        <div className="sign-in-actions">
+          {state.showPasswordField ? (
+            <button
+              type="button"
+              className="sign-in-text-button"
+              data-testid="forgot password button"
+              disabled={state.loading}
+              onClick={() =>
+                void navigator.push({
+                  name: 'ForgotPasswordScreen',
+                  render: () => <ForgotPasswordScreen username={state.username} />,
+                })
+              }
+            >
+              {localizedMessage('Forgot Password?', 'forgotPassword')}
+            </button>
+          ) : (
+            <span />
+          )}
+          <SignInButton
+            label={localizedMessage('Log in', 'login')}
+            testId="continue button"
+            loading={state.loading}
+            disabled={!submittable}
+            onPress={submitLogin}
+          />
+        </div>
+      </RoundedPanel>
+      {state.isLogOrgEnabled ? (
+        <button
+          type="button"
+          className="sign-in-link"
+          data-testid="log in another way"
+          onClick={() =>
+            void navigator.push({ name: 'LoginToOrgRoute', render: () => <LoginToOrgScreen /> })
+          }
+        >
+          {localizedMessage('Log in another way', 'logInAnotherWay')}
+        </button>
+      ) : null}
+    </SignInFrame>
+  );
+}

@@ -1,0 +1,283 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type {
+  HostBridgeChannel,
+  MethodCallHandler,
+} from '../../platform/host-bridge/host-bridge-channel';
+import type { PageNavigator } from '../../platform/navigator';
+import { serviceLocator } from '../../platform/service-locator';
+import { MultiTapDetector } from '../../ui/controls/multi-tap-detector';
+import { Spinner } from '../../ui/controls/spinner';
+import { GlyphIcon } from '../../ui/icons/glyph-icon';
+import { AnimatedIndexSwitch } from '../../ui/motion/animated-index-switch';
+import { assetUrl } from '../../ui/states/empty-state-view';
+import { SignInPageServicesToken, type SignInPageServices } from './sign-in-page-services';
+import './sign-in-pages.css';
+
+export const LOGO_ASSET = 'images/Varnelo Logo.png';
+const VISIBILITY_GLYPH = 0xe6bd;
+const VISIBILITY_OFF_GLYPH = 0xe6be;
+
+export function signInServices(): SignInPageServices {
+  return serviceLocator.get(SignInPageServicesToken);
+}
+
+/** The scrolling column of every sign-in page. */
+export function SignInFrame({
+  children,
+  narrowSides = false,
+  testId,
+}: {
+  children: ReactNode;
+  narrowSides?: boolean;
+  testId?: string;
+}) {
+  return (
+    <main className="sign-in-page" data-testid={testId}>
+      <div
+        className={`sign-in-page__column${narrowSides ? ' sign-in-page__column--narrow-sides' : ''}`}
+      >
+        {children}
+      </div>
+    </main>
+  );
+}
+
+/** The product logo; with `onMultiTap`, the hidden gesture to the developer demo screen. */
+export function SignInLogo({
+  circle = false,
+  onMultiTap,
+}: {
+  circle?: boolean;
+  onMultiTap?: () => void;
+}) {
+  const logo = (
+    <img
+      className={`sign-in-logo${circle ? ' sign-in-logo--circle' : ''}`}
+      src={assetUrl(LOGO_ASSET)}
+      alt="Varnelo"
+      data-testid="org logo"
+    />
+  );
+  if (!onMultiTap) return logo;
+  return (
+    <MultiTapDetector fingers={2} taps={3} onMultiTap={onMultiTap}>
+      {logo}
+    </MultiTapDetector>
+  );
+}
+
+/** Pushes the developer demo screen over the page. */
+export function openDeveloperDemoScreen(navigator: PageNavigator): void {
+  void navigator.push({
+    name: 'DeveloperDemoScreen',
+    render: () => signInServices().developerDemoScreen(),
+  });
+}
+
+/**
+ * The instruction or the error, in one slot that changes its height smoothly; the error
+ * shows while `showError` is true.
+ */
+export function SignInMessageSlot({
+  showError,
+  instruction,
+  error,
+  centred = false,
+  maxWidth = 320,
+}: {
+  showError: boolean;
+  instruction: ReactNode;
+  error: ReactNode;
+  centred?: boolean;
+  maxWidth?: number;
+}) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = inner.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const textStyle = { maxWidth, textAlign: centred ? ('center' as const) : undefined };
+  return (
+    <div className="sign-in-slot" style={{ height }} aria-live="polite">
+      <div
+        ref={inner}
+        style={{ display: 'flex', justifyContent: centred ? 'center' : 'flex-start' }}
+      >
+        <AnimatedIndexSwitch index={showError ? 1 : 0}>
+          {[
+            <p key="i" className="sign-in-slot__text" data-testid="instructions" style={textStyle}>
+              {instruction}
+            </p>,
+            <p
+              key="e"
+              className="sign-in-slot__text sign-in-slot__text--error"
+              data-testid="error message"
+              role="alert"
+              style={textStyle}
+            >
+              {error}
+            </p>,
+          ]}
+        </AnimatedIndexSwitch>
+      </div>
+    </div>
+  );
+}
+
+export interface SignInFieldProps {
+  label: string;
+  testId: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The keyboard's "go"; runs only when `canGo` holds. */
+  onGo?: () => void;
+  canGo?: boolean;
+  disabled?: boolean;
+  kind?: 'email' | 'password';
+  /** For a password field: whether the text shows in clear, and the toggle. */
+  visible?: boolean;
+  onToggleVisible?: () => void;
+  autoFocus?: boolean;
+  inputRef?: React.Ref<HTMLInputElement>;
+}
+
+/** A text field of the sign-in boxes. */
+export function SignInField({
+  label,
+  testId,
+  value,
+  onChange,
+  onGo,
+  canGo = true,
+  disabled = false,
+  kind = 'email',
+  visible = false,
+  onToggleVisible,
+  autoFocus = false,
+  inputRef,
+}: SignInFieldProps) {
+  const id = useId();
+  const password = kind === 'password';
+  return (
+    <div className="sign-in-field">
+      <label htmlFor={id}>
+        <span className="sign-in-field__label">{label}</span>
+        <input
+          id={id}
+          ref={inputRef}
+          data-testid={testId}
+          type={password && !visible ? 'password' : password ? 'text' : 'email'}
+          inputMode={password ? 'text' : 'email'}
+          enterKeyHint="go"
+          autoComplete={password ? 'current-password' : 'username'}
+          autoCorrect={password ? 'off' : 'on'}
+          autoCapitalize="none"
+          spellCheck={!password}
+          autoFocus={autoFocus}
+          disabled={disabled}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            if (canGo) onGo?.();
+          }}
+        />
+      </label>
+      {password && onToggleVisible ? (
+        <button
+          type="button"
+          className="sign-in-toggle"
+          data-testid="obscure password toggle"
+          aria-pressed={visible}
+          aria-label={visible ? 'Hide password' : 'Show password'}
+          onClick={onToggleVisible}
+        >
+          <GlyphIcon glyph={visible ? VISIBILITY_OFF_GLYPH : VISIBILITY_GLYPH} size={24} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The filled button of the sign-in boxes, with a white spinner while busy. */
+export function SignInButton({
+  label,
+  testId,
+  loading,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  testId: string;
+  loading: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-button"
+      data-testid={testId}
+      aria-label={label}
+      aria-busy={loading || undefined}
+      disabled={disabled}
+      onClick={onPress}
+      style={{
+        minHeight: 48,
+        minWidth: 96,
+        padding: '0 24px',
+        borderRadius: 999,
+        background: disabled && !loading ? 'rgba(158, 158, 158, 0.8)' : '#0062e3',
+        color: '#ffffff',
+        fontSize: 16,
+        fontWeight: 600,
+        display: 'inline-grid',
+        placeItems: 'center',
+      }}
+    >
+      {loading ? <Spinner size={20} strokeWidth={4} color="#ffffff" /> : label}
+    </button>
+  );
+}
+
+/**
+ * Installs the page's handler of the host channel for as long as the page is shown. When
+ * the page goes while its handler is still the one in force, the handler it replaced comes
+ * back, so a closed page never answers the host.
+ */
+export function useHostChannelHandler(
+  channel: HostBridgeChannel | null,
+  handler: MethodCallHandler | null,
+): void {
+  useEffect(() => {
+    if (!channel || !handler) return;
+    const previous = channel.handler;
+    channel.setMethodCallHandler(handler);
+    return () => {
+      if (channel.handler === handler) channel.setMethodCallHandler(previous);
+    };
+  }, [channel, handler]);
+}
+
+/** Runs `callback` whenever the page comes back to the foreground. */
+export function useOnResume(callback: () => void): void {
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') latest.current();
+    };
+    const onFocus = () => latest.current();
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('focus', onFocus);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('focus', onFocus);
+    };
+  }, []);
+}
