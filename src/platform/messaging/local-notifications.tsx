@@ -2,7 +2,7 @@ import { appOverlays, type OverlayLayer } from '../overlay-host';
 import './notification-banner.css';
 
 /** A notification channel: how the notifications posted on it behave. */
-export interface NotificationChannelSpec {
+export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
   readonly description: string;
@@ -29,7 +29,7 @@ export interface LocalNotification {
 export type NotificationResponseHandler = (payload: string | null) => void;
 
 export interface ChannelImplementation {
-  createNotificationChannel(channel: NotificationChannelSpec): Promise<void>;
+  createNotificationChannel(channel: NotificationChannel): Promise<void>;
 }
 
 /** The local-notification platform: shows notifications the app posts itself. */
@@ -50,7 +50,7 @@ export const BANNER_DURATION_MS = 8000;
 export class BrowserLocalNotifications
   implements LocalNotificationsPlatform, ChannelImplementation
 {
-  readonly channels = new Map<string, NotificationChannelSpec>();
+  readonly channels = new Map<string, NotificationChannel>();
   private onResponse: NotificationResponseHandler | null = null;
 
   constructor(private readonly overlays: OverlayLayer = appOverlays) {}
@@ -63,7 +63,7 @@ export class BrowserLocalNotifications
     this.onResponse = onResponse;
   }
 
-  async createNotificationChannel(channel: NotificationChannelSpec): Promise<void> {
+  async createNotificationChannel(channel: NotificationChannel): Promise<void> {
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
   }
 
@@ -122,7 +122,7 @@ export function NotificationBanner({
 
 /** The platform for tests: records channels and notifications; `tap` plays a tap. */
 export class FakeLocalNotifications implements LocalNotificationsPlatform, ChannelImplementation {
-  readonly channels: NotificationChannelSpec[] = [];
+  readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotification[] = [];
   icon: string | null = null;
   private onResponse: NotificationResponseHandler | null = null;
@@ -137,7 +137,7 @@ export class FakeLocalNotifications implements LocalNotificationsPlatform, Chann
     this.onResponse = onResponse;
   }
 
-  async createNotificationChannel(channel: NotificationChannelSpec): Promise<void> {
+  async createNotificationChannel(channel: NotificationChannel): Promise<void> {
     if (!this.channels.some((known) => known.id === channel.id)) this.channels.push(channel);
   }
 

@@ -1,6 +1,6 @@
 import type {
   LocalNotificationsPlatform,
-  NotificationChannelSpec,
+  NotificationChannel,
 } from '../../platform/messaging/local-notifications';
 import {
   remoteMessageFromMap,
@@ -21,7 +21,7 @@ import type { NotificationPreferencesStore } from '../stores/notification-prefer
 import { notificationTargetOf } from './notification-target';
 
 /** The app's own notification channel for messages shown in the foreground. */
-export const highImportanceChannel: NotificationChannelSpec = Object.freeze({
+export const highImportanceChannel: NotificationChannel = Object.freeze({
   id: 'high importance channel',
   name: 'High importance notifications',
   description: 'This channel is used for important notifications',
