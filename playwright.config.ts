@@ -25,7 +25,7 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx sandbox/server.ts',
     url: `http://127.0.0.1:${port}/__sandbox/health`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), APP_DIST: process.env.APP_DIST ?? 'dist' },
     reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'ignore',

@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { CHROMIUM_HELP, findChromium } from './find-chromium.mjs';
 
 const REPORTS = 'reports';
+const E2E_DIST = 'dist-e2e';
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
@@ -79,16 +80,27 @@ if (!chromium) {
   console.error(`\n${CHROMIUM_HELP}`);
   results.push({ step: 'end-to-end', passed: 0, failed: 1 });
 } else {
-  // The scenarios' build carries the test-only hooks (a session seeded without the sign-in pages).
-  const built = run('build', 'npm', ['run', '--silent', 'build'], { VITE_TEST_HOOKS: '1' });
+  // The production build holds the size budget; the scenarios run against a build of the same
+  // code that also carries the test-only hooks (seeded sessions, the component gallery).
+  const built = run('build', 'npm', ['run', '--silent', 'build']);
   results.push({ step: 'build', passed: built ? 1 : 0, failed: built ? 0 : 1 });
-  if (built) {
+  const testBuilt = run(
+    'test build',
+    'npx',
+    ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir'],
+    {
+      VITE_TEST_HOOKS: '1',
+    },
+  );
+  results.push({ step: 'test build', passed: testBuilt ? 1 : 0, failed: testBuilt ? 0 : 1 });
+  if (testBuilt) {
     const port = await freePort();
     const port2 = await freePort();
     run('end-to-end', 'npx', ['playwright', 'test'], {
       PORT: String(port),
       SECOND_HOST_PORT: String(port2),
       CHROMIUM_PATH: chromium,
+      APP_DIST: E2E_DIST,
       PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,
     });
     const rep = readJson(`${REPORTS}/playwright.json`);
