@@ -10,9 +10,16 @@ const port = Number(process.env.PORT ?? 5180);
 const host = '127.0.0.1';
 const dist = resolve(process.env.APP_DIST ?? 'dist');
 
+const secondPort = Number(process.env.SECOND_HOST_PORT ?? port + 1);
+const appOrigin = `http://${host}:${port}`;
+
+const db = createDemoDb();
+db.secondHostUrl = `http://${host}:${secondPort}`;
+const api = createMiddleware(...createHandlers(db));
+
 const app = express();
 app.disable('x-powered-by');
-app.use(createMiddleware(...createHandlers(createDemoDb())));
+app.use(api);
 if (existsSync(dist)) {
   app.use(express.static(dist, { index: false }));
   // Every other address is the app: it decides itself what a path opens.
@@ -30,7 +37,33 @@ const server = app.listen(port, host, () => {
   console.log('Press Ctrl-C to stop.');
 });
 
+// The second service host: the single-sign-on organisation's, on another origin. It sends
+// the CORS headers that a real service host on another origin must send to the app.
+const second = express();
+second.disable('x-powered-by');
+second.use((req, res, next) => {
+  if (req.headers.origin === appOrigin) {
+    res.setHeader('Access-Control-Allow-Origin', appOrigin);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      'Authorization, Content-Type, mobile_refresh_attempted',
+    );
+    res.setHeader('Access-Control-Expose-Headers', 'etag, Cache-Control');
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+  if (req.method === 'OPTIONS') {
+    res.status(204).end();
+    return;
+  }
+  next();
+});
+second.use(api);
+const secondServer = second.listen(secondPort, host);
+
 function stop() {
+  secondServer.close();
   server.close(() => process.exit(0));
   setTimeout(() => process.exit(0), 1000).unref();
 }

@@ -99,6 +99,15 @@ function readFlag(locator: ServiceLocator) {
     locator.get(FeatureFlagClient).readFeatureFlag(key, fallback);
 }
 
+/** The origin of an address of the build (the help centre's setting may carry a path). */
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return address;
+  }
+}
+
 function openNotificationsList(navigator: PageNavigator): void {
   pushStandIn(navigator, 'NotificationListScreen', {
     contentId: 0,
@@ -124,7 +133,7 @@ function mainMenuServices(
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
     openInBrowser: (address) => get(BrowserLauncher).openInBrowser(address),
     hosts: {
-      helpCentre: environment.helpCentreUrl,
+      helpCentre: originOf(environment.helpCentreUrl),
       content: settings.VITE_CONTENT_HOST_URL?.trim() || 'https://www.varnelo.com',
       defaultService: environment.serviceHostUrl,
     },

@@ -50,9 +50,10 @@ function joinUrl(host: string, path: string): string {
 
 const grid = {
   display: 'grid',
-  gridTemplateColumns: 'repeat(auto-fill, minmax(0, 300px))',
+  gridTemplateColumns: 'repeat(2, minmax(0, 300px))',
   gridAutoRows: 'auto',
   gap: 12,
+  flex: 'none',
 } as const;
 
 function GridCell({ children }: { children: ReactNode }) {
@@ -195,9 +196,9 @@ export function MainMenuSheet({ services }: { services: MainMenuServices }) {
             <GridCell>{accountSettingsCard}</GridCell>
           </div>
         ) : (
-          notifications
+          <div style={{ flex: 'none' }}>{notifications}</div>
         )}
-        <div data-testid="profile menu _knowledgeCenter">
+        <div data-testid="profile menu _knowledgeCenter" style={{ flex: 'none' }}>
           <MenuCard
             testId="knowledge center button"
             onTap={() => open(joinUrl(services.hosts.helpCentre, KNOWLEDGE_CENTER_PATH))}
@@ -241,7 +242,7 @@ export function MainMenuSheet({ services }: { services: MainMenuServices }) {
             </MenuCard>
           </GridCell>
         </div>
-        <div data-testid="profile menu _signOut">
+        <div data-testid="profile menu _signOut" style={{ flex: 'none' }}>
           <MenuCard testId="sign out button" onTap={() => controller?.signOutFromMenu()}>
             <MenuCardItem
               title={localizedMessage('Sign out', 'signOut')}
@@ -252,7 +253,7 @@ export function MainMenuSheet({ services }: { services: MainMenuServices }) {
         </div>
         <div
           data-testid="profile menu _version"
-          style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}
+          style={{ display: 'flex', justifyContent: 'center', padding: '8px 0', flex: 'none' }}
         >
           {version.state === 'pending' ? (
             <Spinner size={16} color="#0062e3" strokeWidth={2} />

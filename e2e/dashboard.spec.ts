@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __VARNELO_E2E__?: boolean;
+    __opened?: string[];
+    varneloHostBridge?: {
+      invoke(channel: string, method: string, argument?: unknown): Promise<boolean>;
+    };
+  }
+}
+
+const HOST_CHANNEL = 'com.varnelo.learner/host_bridge';
+const ADA = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
+const NEW_SEARCH_TABS_FLAG = 'bottom-nav-search-tab';
+
+const dashboard = (page: Page) => page.getByTestId('dashboard');
+
+async function settle(page: Page) {
+  await page.waitForTimeout(700);
+}
+
+async function host(page: Page, method: string, argument: unknown) {
+  return page.evaluate(
+    ([c, m, a]) => window.varneloHostBridge!.invoke(c as string, m as string, a),
+    [HOST_CHANNEL, method, argument],
+  );
+}
+
+async function setFlags(page: Page, flags: Record<string, boolean>) {
+  await page.request.post('/__sandbox/flags', { data: flags });
+}
+
+async function trackedEvents(page: Page): Promise<string[]> {
+  const events = (await (await page.request.get('/__sandbox/tracked-events')).json()) as {
+    eventName: string;
+  }[];
+  return events.map((event) => event.eventName);
+}
+
+/** Signs in as a learner would: e-mail, password, and on to the dashboard. */
+async function signIn(page: Page, learner = ADA) {
+  await page.addInitScript(() => {
+    window.__VARNELO_E2E__ = true;
+    window.__opened = [];
+    Object.defineProperty(window, 'varneloExternalBrowser', {
+      value: {
+        openExternalBrowser: (address: string) => {
+          window.__opened!.push(address);
+          return true;
+        },
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('username field').fill(learner.email);
+  await page.getByTestId('continue button').click();
+  await page.getByTestId('password field').fill(learner.password);
+  await page.getByTestId('continue button').click();
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+}
+
+const tabLabels = (page: Page) =>
+  page
+    .locator('nav button[data-testid^="nav "]')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('data-testid')!.slice(4)),
+    );
+
+test.afterEach(async ({ page }) => {
+  await setFlags(page, { [NEW_SEARCH_TABS_FLAG]: true });
+});
+
+test('the dashboard with the Search tab keeps its tabs alive and opens the menu', async ({
+  page,
+}) => {
+  const before = (await trackedEvents(page)).filter((e) => e === 'User Logged On').length;
+  await signIn(page);
+  expect(await tabLabels(page)).toEqual(['home', 'learn', 'search', 'groups', 'profile']);
+  await expect(page.getByTestId('dashboard tab home')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/dashboard-home.png' });
+  await expect
+    .poll(async () => (await trackedEvents(page)).filter((e) => e === 'User Logged On').length)
+    .toBe(before + 1);
+
+  await page.getByTestId('nav search').click();
+  await expect(page.getByTestId('dashboard tab search')).toBeVisible();
+  await expect(page.getByTestId('dashboard tab home')).toBeHidden();
+  await expect(page.getByTestId('dashboard tab home')).toHaveCount(1);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/dashboard-search-tab.png' });
+
+  await page.getByTestId('nav profile').click();
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  const menu = page.getByTestId('main menu');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByTestId('profile menu _version')).toHaveText('4.2.0 (512)');
+  await expect(menu.getByTestId('account setting button')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/dashboard-main-menu.png' });
+  await expect
+    .poll(async () => (await trackedEvents(page)).includes('Avatar Menu Viewed'))
+    .toBe(true);
+
+  await menu.getByTestId('sign out button').click();
+  await expect(page.getByTestId('login page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('instructions')).toBeVisible();
+});
+
+test('with the flag off the fifth tab is the menu and search sits in the header', async ({
+  page,
+}) => {
+  await setFlags(page, { [NEW_SEARCH_TABS_FLAG]: false });
+  await signIn(page);
+  await expect.poll(() => tabLabels(page)).toEqual(['home', 'learn', 'groups', 'profile', 'menu']);
+  await page.getByTestId('nav menu').click();
+  await expect(page.getByTestId('dashboard tab menu').getByTestId('main menu')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/dashboard-menu-tab.png' });
+  await page.getByTestId('nav groups').click();
+  await expect(page.getByTestId('dashboard tab groups')).toBeVisible();
+});
+
+test('a plan link from the host opens the plan page over the dashboard', async ({ page }) => {
+  await signIn(page);
+  const origin = new URL(page.url()).origin;
+  await host(page, 'setDeepLink', `${origin}/plan/42`);
+  const plan = page.locator('[data-page="PlanDetailsPage"], [data-route="PlanDetailsScreenRoute"]');
+  await expect(plan.first()).toBeVisible({ timeout: 10_000 });
+  await expect(plan.first()).toContainText('42');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/dashboard-plan-link.png' });
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+});
+
+test('a link shared into the app offers "Save for later" and "Mark complete"', async ({ page }) => {
+  await signIn(page);
+  await host(page, 'setSharedData', 'https://news.example/story');
+  await expect(page.getByText('Save for later')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Mark complete')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/dashboard-shared-link.png' });
+});

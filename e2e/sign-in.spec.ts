@@ -1,0 +1,245 @@
+import { expect, test, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __VARNELO_E2E__?: boolean;
+    __opened?: string[];
+    varneloHostBridge?: {
+      invoke(channel: string, method: string, argument?: unknown): Promise<boolean>;
+    };
+  }
+}
+
+const HOST_CHANNEL = 'com.varnelo.learner/host_bridge';
+const ADA = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
+const PORT = Number(process.env.PORT ?? 5190);
+const SECOND_HOST = `http://127.0.0.1:${Number(process.env.SECOND_HOST_PORT ?? PORT + 1)}`;
+const EDSGER = { email: 'edsger@sso.varnelo.test', password: 'learn-edsger-1' };
+
+/** Plays the host: the app's browser openings are recorded instead of opening a browser. */
+async function openApp(page: Page, path = '/') {
+  await page.addInitScript(() => {
+    window.__VARNELO_E2E__ = true;
+    window.__opened = [];
+    Object.defineProperty(window, 'varneloExternalBrowser', {
+      value: {
+        openExternalBrowser: (address: string) => {
+          window.__opened!.push(address);
+          return true;
+        },
+      },
+    });
+  });
+  await page.goto(path);
+}
+
+const loginPage = (page: Page) => page.getByTestId('login page');
+const dashboard = (page: Page) => page.getByTestId('dashboard');
+
+async function host(page: Page, method: string, argument: unknown) {
+  return page.evaluate(
+    ([c, m, a]) => window.varneloHostBridge!.invoke(c as string, m as string, a),
+    [HOST_CHANNEL, method, argument],
+  );
+}
+
+/** Lets page transitions and the message slot's animation finish before a screenshot. */
+async function settle(page: Page) {
+  await page.waitForTimeout(700);
+}
+
+async function signInStats(page: Page) {
+  const answer = await page.request.get('/__sandbox/sign-in-stats');
+  return (await answer.json()) as { authorizationCode: number; refusedCodes: number };
+}
+
+async function typeEmail(page: Page, email: string) {
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('username field').fill(email);
+  await page.getByTestId('continue button').click();
+}
+
+async function signInWithPassword(page: Page, learner: { email: string; password: string }) {
+  await typeEmail(page, learner.email);
+  await page.getByTestId('password field').fill(learner.password);
+  await page.getByTestId('continue button').click();
+}
+
+/** Follows the browser sign-in the app asked for, in a tab of its own; answers the return link. */
+async function completeBrowserSignIn(page: Page, learner = EDSGER): Promise<string> {
+  await expect.poll(() => page.evaluate(() => window.__opened!.length)).toBe(1);
+  const address = await page.evaluate(() => window.__opened![0]);
+  const browser = await page.context().newPage();
+  await browser.goto(address);
+  await browser.fill('#email', learner.email);
+  await browser.fill('#password', learner.password);
+  await browser.click('#sso-submit');
+  await browser.waitForURL(/\/oauth\/access\?/);
+  await settle(browser);
+  await browser.screenshot({ path: 'e2e/artifacts/sign-in-sso-return.png' });
+  const link = await browser.locator('#return-link').getAttribute('href');
+  await browser.close();
+  return link!;
+}
+
+test('a password sign-in lands on the dashboard; a wrong password keeps the e-mail', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('instructions')).toHaveText(
+    'Enter your username or email to log into your Varnelo account',
+  );
+  await expect(page.getByTestId('continue button')).toBeDisabled();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-login.png' });
+
+  await typeEmail(page, ADA.email);
+  await expect(page.getByTestId('password field')).toBeFocused();
+  await page.getByTestId('password field').fill('not-the-password');
+  await page.getByTestId('continue button').click();
+  await expect(page.getByTestId('error message')).toHaveText('The email or password is incorrect');
+  await expect(page.getByTestId('username field')).toHaveValue(ADA.email);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-wrong-password.png' });
+
+  await page.getByTestId('obscure password toggle').click();
+  await expect(page.getByTestId('password field')).toHaveAttribute('type', 'text');
+  await page.getByTestId('password field').fill(ADA.password);
+  await expect(page.getByTestId('error message')).toBeHidden();
+  await page.getByTestId('password field').press('Enter');
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test('the mobile-refused organisation shows its message', async ({ page }) => {
+  await openApp(page);
+  await typeEmail(page, 'mo@restricted.varnelo.test');
+  await expect(page.getByTestId('error message')).toHaveText(
+    'Your organization does not permit use of the Varnelo mobile app. You can access Varnelo from your phone’s web browser.',
+  );
+  await expect(page.getByTestId('password field')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-mobile-refused.png' });
+});
+
+test('single sign-on through the service page returns signed in; replays are refused', async ({
+  page,
+}) => {
+  const sessionCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/mobile/')) sessionCalls.push(request.url());
+  });
+  await openApp(page);
+  await typeEmail(page, EDSGER.email);
+  await expect(page.getByTestId('continue button')).toHaveAttribute('aria-busy', 'true');
+  const returnLink = await completeBrowserSignIn(page);
+  expect(returnLink).toMatch(/^varnelo:\/\/authorize\?code=[0-9a-f]+&state=[0-9a-f]{32}$/);
+
+  // A link with another attempt's state is refused and the genuine one still works.
+  const forged = returnLink.replace(/state=[0-9a-f]+/, 'state=' + '0'.repeat(32));
+  await host(page, 'setDeepLink', forged);
+  await expect(loginPage(page)).toBeVisible();
+  const before = await signInStats(page);
+  await host(page, 'setDeepLink', returnLink);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  expect((await signInStats(page)).authorizationCode - before.authorizationCode).toBe(1);
+
+  // The session runs on the organisation's own service host, on another origin.
+  await expect.poll(() => sessionCalls.some((url) => url.startsWith(SECOND_HOST))).toBe(true);
+});
+
+test('a second return link is not exchanged again', async ({ page }) => {
+  await openApp(page);
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('log in another way').click();
+  await expect(page.getByTestId('login to org page')).toBeVisible();
+  await page.getByTestId('orgname field').fill('sso.varnelo.test');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-org.png' });
+  await page.getByTestId('login button').click();
+  const returnLink = await completeBrowserSignIn(page);
+  const before = await signInStats(page);
+  await Promise.all([host(page, 'setDeepLink', returnLink), host(page, 'setDeepLink', returnLink)]);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  const after = await signInStats(page);
+  expect(after.authorizationCode - before.authorizationCode).toBe(1);
+  expect(after.refusedCodes).toBe(before.refusedCodes);
+});
+
+test('an unknown organisation name only marks the field; "Log in another way" goes back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('log in another way').click();
+  const orgPage = page.getByTestId('login to org page');
+  await orgPage.getByTestId('orgname field').fill('nobody');
+  await orgPage.getByTestId('login button').click();
+  await expect(orgPage.locator('.sign-in-divider')).toBeVisible();
+  await expect(orgPage.getByTestId('error message')).toBeHidden();
+  await expect(orgPage.getByTestId('login button')).not.toHaveAttribute('aria-busy', 'true');
+  await orgPage.getByText('Log in another way').click();
+  await expect(loginPage(page)).toBeVisible();
+});
+
+test('forgot password sends the mail; its link sets a new password and signs in', async ({
+  page,
+}) => {
+  const alan = 'alan@demo.varnelo.test';
+  await openApp(page);
+  await typeEmail(page, alan);
+  await page.getByTestId('forgot password button').click();
+  await expect(page.getByTestId('forgot password page')).toBeVisible();
+  await expect(page.getByTestId('forgot password page').getByTestId('username field')).toHaveValue(
+    alan,
+  );
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-forgot-password.png' });
+  await page.getByTestId('forgot password page').getByTestId('continue button').click();
+  await expect(page.getByTestId('forgot password page').getByTestId('instructions')).toHaveText(
+    /We sent the Password Reset email/,
+  );
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-forgot-password-sent.png' });
+  const mails = await (await page.request.get(`/__sandbox/mailbox?to=${alan}`)).json();
+  const link = new URL(mails.at(-1).resetLink);
+
+  // The e-mail's link, opened fresh.
+  await page.goto(link.pathname);
+  await expect(page.getByTestId('reset password page')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/reset-password');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-reset-password.png' });
+  await page.getByTestId('password field').fill('short');
+  await page.getByTestId('continue button').click();
+  await expect(page.getByTestId('error message')).toHaveText(
+    'Passwords must be at least 8 characters long and include 1 number & 1 letter',
+  );
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-reset-password-error.png' });
+  await page.getByTestId('password field').fill('new-alan-2');
+  await page.getByTestId('continue button').click();
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  const history = await page.evaluate(() => location.href);
+  expect(history).not.toContain(link.pathname.split('/')[2]);
+});
+
+test('a revoked refresh token lands on the login page with the session-expired text', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signInWithPassword(page, ADA);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await page.request.post('/__sandbox/expire-access-token', { data: {} });
+  await page.request.post('/__sandbox/revoke-refresh-token', { data: {} });
+  // A tab change refreshes the session data, whose 401 cannot be refreshed.
+  await page.getByTestId('nav learn').click();
+  await expect(loginPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('error message')).toHaveText(
+    "Due to your organization's security policy, you have been logged out of the session. Please log in again.",
+  );
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-session-expired.png' });
+  await page.getByTestId('username field').fill('a');
+  await expect(page.getByTestId('instructions')).toBeVisible();
+});
