@@ -41,7 +41,7 @@ function setUp(flags: Record<string, boolean> = {}) {
       buildNumber: '512',
     }),
     trackEvent: async (event) =>
-      void calls.push(`track ${event.eventName} ${String(event.properties.Location)}`),
+      void calls.push(`track ${event.eventName} ${String(event.properties?.Location)}`),
     openInBrowser: async (address) => {
       calls.push(`open ${address}`);
       return true;
