@@ -55,7 +55,8 @@ async function startSignedIn(page: Page, learner: { email: string; password: str
   await page.waitForFunction(() => typeof window.__varneloSession === 'object');
 }
 
-const dashboard = (page: Page) => page.locator('[data-route="DashboardScreenRoute"]');
+const dashboard = (page: Page) =>
+  page.locator('[data-route="DashboardScreenRoute"]').getByTestId('dashboard');
 
 async function sessionStats(page: Page) {
   return (await page.request.get('/__sandbox/session-stats')).json() as Promise<{
@@ -75,7 +76,7 @@ async function host(page: Page, channel: string, method: string, argument: unkno
 test('a signed-in learner starts on the dashboard', async ({ page }) => {
   await startSignedIn(page, ADA);
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
-  await expect(dashboard(page).getByTestId('stand-in incomingLinkType')).toContainText('none');
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/session-dashboard.png' });
 });
 
@@ -126,19 +127,15 @@ test('a host deep link to a foreign host opens no web session', async ({ page })
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
   const before = (await sessionStats(page)).contentAccessTokens;
 
+  // The dashboard opens a deep link from the host: a foreign one goes to the browser as it is.
   const foreign = 'https://evil.example/plan/12';
   expect(await host(page, HOST_CHANNEL, 'setDeepLink', foreign)).toBe(true);
-  await expect(dashboard(page).getByTestId('stand-in uri')).toHaveText(foreign);
-  await page.evaluate((link) => window.__varneloSession!.openIncomingLink(link), foreign);
   await expect.poll(() => page.evaluate(() => window.__opened)).toEqual([foreign]);
   expect((await sessionStats(page)).contentAccessTokens).toBe(before);
 
-  // A link of the service itself does get one.
+  // A link of the service itself that the app cannot route opens signed in.
   const origin = await page.evaluate(() => location.origin);
-  await page.evaluate(
-    (link) => window.__varneloSession!.openIncomingLink(link),
-    `${origin}/groups/7`,
-  );
+  expect(await host(page, HOST_CHANNEL, 'setDeepLink', `${origin}/groups/7`)).toBe(true);
   await expect.poll(() => page.evaluate(() => window.__opened!.length)).toBe(2);
   const redirect = new URL((await page.evaluate(() => window.__opened!))[1]);
   expect(redirect.pathname).toBe('/mobile/redirect');

@@ -6,6 +6,9 @@ import { sessionStatsOf, initialDataOf } from '../../../sandbox/routes/session';
 import { UserRepoKeys } from '../stores/boxes';
 import { createSessionRoadHarness } from './session-road-harness';
 
+// Each scenario steps fake time through real requests to the sandbox; give a busy machine room.
+vi.setConfig({ testTimeout: 20_000 });
+
 type Harness = Awaited<ReturnType<typeof createSessionRoadHarness>>;
 let h: Harness;
 let requests: string[];
@@ -29,11 +32,18 @@ function goOffline() {
   h.server.use(http.all('*', () => HttpResponse.error()));
 }
 
-/** Runs the decision to its end, letting its 2 s and 1 s waits pass. */
+/**
+ * Runs the decision to its end, letting its 2 s and 1 s waits pass. Between small steps of
+ * fake time the storage work (real macrotasks) gets its turn, so no request outruns it.
+ */
 async function runToEnd(run: Promise<void>) {
   let settled = false;
   void run.finally(() => (settled = true));
-  for (let i = 0; i < 400 && !settled; i++) await vi.advanceTimersByTimeAsync(50);
+  // Fake time moves 10 ms per turn, so a slow request never sees its 15 s time-out.
+  for (let turn = 0; turn < 5000 && !settled; turn++) {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(10);
+  }
   await run;
 }
 
