@@ -21,6 +21,7 @@ const HOST_CHANNEL = `${APP}/host_bridge`;
 const MESSAGING_CHANNEL = `${APP}/messaging`;
 const ADA = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
 const GRACE = { email: 'grace@demo.varnelo.test', password: 'learn-grace-1' };
+const KATHERINE = { email: 'katherine@demo.varnelo.test', password: 'learn-katherine-1' };
 const MARY = { email: 'mary@demo.varnelo.test', password: 'learn-mary-1' };
 
 /** Plays the host: it records what the app asks its browser to open. */
@@ -120,6 +121,22 @@ test('declining the privacy policy asks first, then signs the learner out', asyn
   await page.screenshot({ path: 'e2e/artifacts/session-privacy-decline.png' });
   await page.getByRole('button', { name: 'Yes, log out' }).click();
   await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a learner with onboarding due finishes it once and reaches the dashboard', async ({
+  page,
+}) => {
+  await startSignedIn(page, KATHERINE);
+  const onboarding = page.getByTestId('onboarding screen');
+  await expect(onboarding).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'e2e/artifacts/session-onboarding.png' });
+  await onboarding.getByTestId('finish onboarding').click();
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+
+  // "skipOnboarding" is kept: the next start goes straight to the dashboard.
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('onboarding screen')).toHaveCount(0);
 });
 
 test('a host deep link to a foreign host opens no web session', async ({ page }) => {
