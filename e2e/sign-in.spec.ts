@@ -243,3 +243,21 @@ test('a revoked refresh token lands on the login page with the session-expired t
   await page.getByTestId('username field').fill('a');
   await expect(page.getByTestId('instructions')).toBeVisible();
 });
+
+test('three two-finger taps on the logo open the developer demo screen', async ({ page }) => {
+  await openApp(page);
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  await settle(page);
+  const box = (await loginPage(page).getByTestId('org logo').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const points = [
+    { x: box.x + 16, y: box.y + box.height / 2, id: 0 },
+    { x: box.x + box.width - 16, y: box.y + box.height / 2, id: 1 },
+  ];
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(120);
+  }
+  await expect(page.locator('[data-page="DeveloperDemoScreen"]')).toBeVisible();
+});
