@@ -9,7 +9,6 @@ declare global {
     };
     __varneloSession?: {
       seedSignedInSession(username: string, password: string): Promise<boolean>;
-      openIncomingLink(link: string): Promise<void>;
       signOut(): void;
       notificationTokenSet(): boolean;
     };

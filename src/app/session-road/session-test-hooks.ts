@@ -6,7 +6,6 @@ import { formBody } from '../../session/api/query-string';
 import { saveTokens } from '../../session/api/tokens';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
 import { NotificationPreferencesStore } from '../../session/stores/notification-preferences-store';
-import { Tokens } from '../service-tokens';
 
 /**
  * Hooks of test builds only (VITE_TEST_HOOKS=1): the sign-in pages come later, so a
@@ -31,7 +30,6 @@ export function installSessionTestHooks(locator: ServiceLocator): void {
         await saveTokens(parseLoginResponse(answer.data), locator.get(AuthDataStore));
         return locator.get(AuthDataStore).isSignedIn;
       },
-      openIncomingLink: (link: string) => locator.get(Tokens.LinkRouter).openIncomingLink(link),
       signOut: () => startLogout({ userStarted: true }),
       notificationTokenSet: () => locator.get(NotificationPreferencesStore).notificationTokenSet,
     },

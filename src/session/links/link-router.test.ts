@@ -157,6 +157,47 @@ describe('incoming links', () => {
     expect(opened).toEqual([]);
   });
 
+  it.each([
+    [
+      'an http service host on a loopback address',
+      'http://127.0.0.1:5180',
+      'http://127.0.0.1:5180/plan/5',
+      ['PlanDetailsPage 5'],
+    ],
+    [
+      'an http service host elsewhere',
+      'http://org.example.test',
+      'http://org.example.test/plan/5',
+      [],
+    ],
+  ])(
+    'with %s, its own links route in the app only on loopback',
+    async (_name, hostUrl, link, pages) => {
+      const local = new LinkRouter({
+        authData: { hostUrl },
+        contentAccessTokens: { contentAccessTokenParameter: async () => 'cat-1' },
+        browser: {
+          openInBrowser: async (address) => {
+            opened.push(address);
+            return true;
+          },
+        },
+        userRepository: h.repository,
+        userApi: h.userApi,
+        pages: () => ({
+          pushBrowsePlanPage: () => pushed.push('BrowsePlanPage'),
+          pushPlanDetailsPage: (id) => pushed.push(`PlanDetailsPage ${id}`),
+          pushPathwayDetailsScreen: () => pushed.push('PathwayDetailsScreen'),
+        }),
+        hashidsSalt: SALT,
+      });
+      await local.openIncomingLink(link);
+      await settle();
+      expect(pushed).toEqual(pages);
+      expect(opened).toEqual(pages.length ? [] : [link]);
+    },
+  );
+
   describe('web sessions', () => {
     it('encode the target in the form encoding: "+" for spaces, the percent form of "&"', async () => {
       expect(await router.openWithWebSession('https://site.test/a b&c=ü')).toBe(true);
