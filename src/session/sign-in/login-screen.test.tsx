@@ -152,6 +152,25 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('log in another way')).toBeNull();
   });
 
+  it('ends the spinner and hides the error when the app comes back to the foreground', async () => {
+    let made: LoginController | null = null;
+    const navigator = new PageNavigator();
+    navigator.start({
+      name: 'LoginScreenRoute',
+      render: () => <LoginScreen createController={() => (made = controller())} />,
+    });
+    render(<NavigatorView navigator={navigator} history={false} />);
+    await settle();
+    act(() => {
+      made!.emit(made!.state.copyWith({ loading: true, showError: true, errorText: 'x' }));
+    });
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(made!.state.loading).toBe(false);
+    expect(made!.state.showError).toBe(false);
+  });
+
   it('answers the host while shown and hands the channel back when it goes', async () => {
     const earlier = async () => {};
     channel.setMethodCallHandler(earlier);

@@ -264,7 +264,10 @@ export function useHostChannelHandler(
   }, [channel, handler]);
 }
 
-/** Runs `callback` whenever the page comes back to the foreground. */
+/**
+ * Runs `callback` whenever the app comes back to the foreground (the page becomes visible
+ * again, as when the learner returns from the browser).
+ */
 export function useOnResume(callback: () => void): void {
   const latest = useRef(callback);
   latest.current = callback;
@@ -272,12 +275,7 @@ export function useOnResume(callback: () => void): void {
     const onVisibility = () => {
       if (document.visibilityState === 'visible') latest.current();
     };
-    const onFocus = () => latest.current();
     document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('focus', onFocus);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('focus', onFocus);
-    };
+    return () => document.removeEventListener('visibilitychange', onVisibility);
   }, []);
 }
