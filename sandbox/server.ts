@@ -4,6 +4,7 @@ import express from 'express';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEMO_SIGN_IN, createDemoDb } from './db';
+import { SSO_LEARNERS } from './data/sign-in-organisations';
 import { createHandlers } from './handlers';
 
 const port = Number(process.env.PORT ?? 5180);
@@ -34,6 +35,10 @@ if (existsSync(dist)) {
 const server = app.listen(port, host, () => {
   console.log(`Varnelo sandbox: open http://${host}:${port}/`);
   console.log(`Demo sign-in: ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`);
+  console.log(
+    `Single sign-on: ${SSO_LEARNERS[0].email} / ${SSO_LEARNERS[0].password} ` +
+      `(its service host: ${db.secondHostUrl}); mobile use refused: any @restricted.varnelo.test`,
+  );
   console.log('Press Ctrl-C to stop.');
 });
 
