@@ -146,6 +146,16 @@ describe('the e-mail step', () => {
     expect(controller.state.showPasswordField).toBe(true);
   });
 
+  it.each([
+    ['ada@', ''],
+    ['a@b.test@c.test', 'b.test'],
+  ])('looks up the text between the first and the next "@" of %s', async (username, domain) => {
+    const controller = makeController();
+    controller.setUsername(username);
+    await controller.submitEmail();
+    expect(new URL(seen[0].url).searchParams.get('domain')).toBe(domain);
+  });
+
   it('shows the mobile-refused message', async () => {
     const controller = makeController();
     controller.setUsername('mo@restricted.varnelo.test');
