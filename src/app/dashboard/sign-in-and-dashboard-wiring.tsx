@@ -200,6 +200,10 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.mainMenuScreen, () => (
     <MainMenuSheet services={get(MainMenuServicesToken)} />
   ));
+  // Links in Markdown texts open through the app's browser opener (scheme check, managed scheme).
+  locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
+    await get(BrowserLauncher).openInBrowser(url);
+  });
   locator.registerSingleton(KitServices.openNotificationsList, () => {
     openNotificationsList(get(AppRouter).navigator);
   });
