@@ -10,7 +10,7 @@ import {
   TakeSkipPaging,
   type PagingKind,
 } from './paging-kind';
-import { formBody } from './query-string';
+import { apiPath, formBody } from './query-string';
 
 const h = await createApiHarness();
 const seen: Request[] = [];
@@ -89,6 +89,28 @@ describe('query parameters', () => {
     expect(new URL(lastRequest().url).searchParams.get('localeId')).toBe('de-DE');
     const anonymous = await h.factory.createAnonymousClient().get('/api/sandbox/public-echo');
     expect(anonymous.data.Query).toBe('?localeId=de-DE');
+  });
+});
+
+describe('request paths with outside values', () => {
+  it.each([
+    [
+      'a value with a slash and a query mark stays one segment',
+      ['7/x?y'],
+      '/api/sandbox/echo/groups/7%2Fx%3Fy',
+    ],
+    ['an empty value leaves the trailing slash', [''], '/api/sandbox/echo/groups/'],
+    ['a number', [42], '/api/sandbox/echo/groups/42'],
+  ])('%s', async (_name, segments, path) => {
+    await h.signIn();
+    const answer = await h.factory
+      .createAuthorizedClient()
+      .get<{ Path: string }>(apiPath('/api/sandbox/echo/groups', ...segments));
+    expect(answer.data.Path).toBe(path);
+  });
+
+  it.each(['.', '..'])('refuses "%s", which would send the request to another path', (value) => {
+    expect(() => apiPath('/api/sandbox/echo/groups', value, 'members')).toThrow(TypeError);
   });
 });
 

@@ -30,11 +30,21 @@ export function serializeQuery(entries: QueryEntries): string {
 /**
  * A request path: a fixed prefix of the app's own followed by outside values, each
  * percent-encoded as one segment, so a value cannot add segments or query text. The
- * same form serves as a `clearResponseCache` pattern for that path.
+ * same form serves as a `clearResponseCache` pattern for that path. A value of "." or
+ * ".." is refused: address parsing resolves such a segment (encoded or not) and the
+ * request would go to another path.
  */
 export function apiPath(prefix: string, ...segments: Array<string | number>): string {
   const base = prefix.endsWith('/') ? prefix.slice(0, -1) : prefix;
-  return [base, ...segments.map((segment) => encodeURIComponent(String(segment)))].join('/');
+  return [base, ...segments.map(pathSegment)].join('/');
+}
+
+function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') {
+    throw new TypeError(`"${text}" cannot be a segment of a request path`);
+  }
+  return encodeURIComponent(text);
 }
 
 /** A form body ("application/x-www-form-urlencoded"), its fields in the order given. */
