@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { progressBars } from './geometry';
+import { useElementWidth } from './use-element-width';
 
 export const progressCycleMs = 1800;
 
@@ -45,18 +46,8 @@ export function RoundedLinearProgressIndicator({
   const ref = useRef<HTMLDivElement>(null);
   const rtl = useDirection(ref);
   const [t, setT] = useState(0);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(ref);
   const running = value === null;
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   useEffect(() => {
     if (!running) return;

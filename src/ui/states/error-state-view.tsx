@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AppButton } from '../controls/app-button';
 import { ButtonSize } from '../controls/button-size';
 import { GlyphIcon } from '../icons/glyph-icon';
 import { Glyphs } from '../icons/glyphs';
 import { kitMessage } from '../l10n-bridge';
 import { zigZagPoints } from '../painters/geometry';
+import { useElementWidth } from '../painters/use-element-width';
 import { textStyleOf } from '../theme/text-theme';
 import { assetUrl } from './empty-state-view';
 
@@ -17,16 +18,7 @@ export interface ErrorStateViewProps {
 
 function ZigZagStrip() {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const width = useElementWidth(ref);
   const points = zigZagPoints(width);
   return (
     <div ref={ref} aria-hidden="true" style={{ height: 7, width: '100%' }}>
