@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { issueTokens } from '../../../sandbox/routes/auth';
 import { createApiHarness } from './api-test-harness';
 import { retryMarkerHeader } from './auth-refresh-interceptor';
 
@@ -138,6 +139,33 @@ describe('refresh on 401', () => {
     const outcome = await forced.get('/api/flaky').catch((error: unknown) => error);
     expect(outcome).toMatchObject(expected);
     expect(h.auth.grants.refresh).toBe(1);
+  });
+
+  it('a refresh answered after sign-out stores no tokens and signs nobody out again', async () => {
+    await h.signIn();
+    expireAccessTokens();
+    let answerGrant!: () => void;
+    const grantStarted = new Promise<void>((started) => {
+      h.server.use(
+        http.post('*/oauth/token', async () => {
+          started();
+          await new Promise<void>((resolve) => (answerGrant = resolve));
+          return HttpResponse.json(issueTokens(h.db, h.db.learners[0]));
+        }),
+      );
+    });
+    const call = h.factory
+      .createAuthorizedClient()
+      .get('/api/sandbox/echo/late')
+      .catch((e: unknown) => e);
+    await grantStarted;
+    await h.authData.clearAuthData(); // the learner signs out meanwhile
+    answerGrant();
+    expect(await call).toMatchObject({ response: { status: 401 } });
+    expect(h.authData.accessToken).toBeUndefined();
+    expect(h.authData.refreshToken).toBeUndefined();
+    expect(h.logouts).toEqual([]);
+    expect(apiCalls()).toHaveLength(1);
   });
 
   it('a 401 to the token call itself does not start a refresh', async () => {

@@ -61,6 +61,9 @@ export class TokenRefreshCoordinator {
         result = undefined;
       }
     }
+    // Signed out (or in again) while the refresh ran: that session is over, and its new
+    // tokens must not come back into the store; the call gets its 401, nobody is signed out.
+    if (store.accessToken !== accessToken) return false;
     if (!result) {
       this.failedFor = accessToken;
       try {
