@@ -2,7 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initialDataOf, sessionStatsOf } from '../../../sandbox/routes/session';
 import { DataPrivacyAcceptanceState } from '../../model/data-privacy-acceptance-state';
-import { initialDataToJson, parseInitialData } from '../../model/initial-data';
+import { initialDataToJson, parseInitialData, type InitialData } from '../../model/initial-data';
+import { MemoryBoxStore } from '../../platform/storage/box-store';
+import { EncryptedBox } from '../../platform/storage/encrypted-box';
 import { createSessionRoadHarness } from '../launch/session-road-harness';
 import { UserRepoKeys } from '../stores/boxes';
 import { DataPrivacyAcceptanceController } from './data-privacy-acceptance-controller';
@@ -64,6 +66,34 @@ describe('the user repository', () => {
     await h.repository.box!.flush();
     expect(h.repository.box!.keys).toEqual([]);
     expect(h.repository.skipOnboarding).toBe(false);
+  });
+});
+
+describe('an answer that arrives after sign-out', () => {
+  it.each([
+    ['the forced load', (r: UserRepository) => r.fetchInitialData()],
+    ['the background refresh', (r: UserRepository) => r.refreshInitialDataInBackground()],
+  ])('of %s is not kept, written or published', async (_name, load) => {
+    const answer = await h.userApi.requestInitialData(true);
+    let deliver!: (data: InitialData) => void;
+    const requested: boolean[] = [];
+    const repository = new UserRepository({
+      requestInitialData: (forced) => {
+        requested.push(forced);
+        return new Promise<InitialData>((resolve) => (deliver = resolve));
+      },
+    });
+    const box = await EncryptedBox.open(new MemoryBoxStore(), 'userRepoBox', new Uint8Array(32));
+    repository.attachBox(box);
+    const loading = load(repository);
+    await repository.clearUserRepository();
+    deliver(answer);
+    await loading;
+    await box.flush();
+    expect(repository.initialData).toBeNull();
+    expect(box.keys).toEqual([]);
+    expect(repository.userProfileNotifier.value).toBeNull();
+    expect(requested).toHaveLength(1);
   });
 });
 

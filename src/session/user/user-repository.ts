@@ -19,6 +19,8 @@ export class UserRepository {
   initialData: InitialData | null = null;
   box: EncryptedBox | null = null;
   readonly userProfileNotifier = new ValueNotifier<User | null>(null);
+  // Counts sign-outs, so that an answer for the session that ended is not kept.
+  private session = 0;
 
   constructor(
     private readonly userApi: Pick<UserApi, 'requestInitialData'>,
@@ -74,7 +76,10 @@ export class UserRepository {
 
   /** The forced load: kept, written to the box, published, and the flags follow it. */
   async fetchInitialData(): Promise<InitialData> {
+    const session = this.session;
     const initialData = await this.userApi.requestInitialData(true);
+    // Signed out while the answer was on its way: the next learner must not start from it.
+    if (session !== this.session) return initialData;
     this.initialData = initialData;
     await this.opened().put(
       UserRepoKeys.initialData,
@@ -92,8 +97,11 @@ export class UserRepository {
    * forced load runs in the background. Failures are not reported.
    */
   async refreshInitialDataInBackground(): Promise<void> {
+    const session = this.session;
     try {
-      this.initialData = await this.userApi.requestInitialData(false);
+      const initialData = await this.userApi.requestInitialData(false);
+      if (session !== this.session) return;
+      this.initialData = initialData;
     } catch {
       return;
     }
@@ -110,6 +118,7 @@ export class UserRepository {
 
   /** Drops the held data at once; the emptying of the box is started, not awaited. */
   async clearUserRepository(): Promise<void> {
+    this.session++;
     this.initialData = null;
     const box = this.box;
     if (box) void box.clear().catch((error: unknown) => console.warn(String(error)));
