@@ -41,6 +41,14 @@ describe('the content access token', () => {
     debug.mockRestore();
   });
 
+  it('requested before a sign-out and answered after it is neither held nor handed out', async () => {
+    const service = new ContentAccessTokenService(h.factory, () => now);
+    const request = service.getContentAccessToken();
+    service.clearContentAccessToken();
+    expect(await request).toBeNull();
+    expect(service.heldToken).toBeNull();
+  });
+
   it('is forgotten at sign-out', async () => {
     const service = new ContentAccessTokenService(h.factory, () => now);
     await service.getContentAccessToken();

@@ -13,6 +13,8 @@ export const TOKEN_REUSE_MARGIN_MS = 2 * 60 * 1000;
  */
 export class ContentAccessTokenService {
   private held: ContentAccessToken | null = null;
+  // Counts sign-outs, so that a token requested for the session that ended is not held.
+  private session = 0;
 
   constructor(
     private readonly factory: Pick<ApiClientFactory, 'createRefreshableAuthorizedClient'>,
@@ -30,10 +32,13 @@ export class ContentAccessTokenService {
   }
 
   async requestContentAccessToken(): Promise<ContentAccessToken | null> {
+    const session = this.session;
     try {
       const client = this.factory.createRefreshableAuthorizedClient({ forceRefresh: true });
       const answer = await client.post(CONTENT_ACCESS_TOKEN_PATH);
       const token = parseContentAccessToken(answer.data);
+      // Signed out meanwhile: the token is the previous learner's; nobody may use it.
+      if (session !== this.session) return null;
       this.held = token;
       return token;
     } catch (error) {
@@ -50,6 +55,7 @@ export class ContentAccessTokenService {
 
   /** Forgets the held token (sign-out). */
   clearContentAccessToken(): void {
+    this.session++;
     this.held = null;
   }
 }
