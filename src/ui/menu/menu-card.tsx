@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ErrorBoundary } from '../../platform/error-boundary';
 import { assetUrl } from '../states/empty-state-view';
 
 export interface MenuCardItemProps {
@@ -73,24 +74,26 @@ export function MenuCard({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      className="kit-button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        textAlign: 'start',
-        padding: 16,
-        borderRadius: 16,
-        background: '#ffffff',
-        boxShadow: '0 1px 2px rgba(15, 31, 44, 0.08)',
-      }}
-    >
-      {children}
-    </button>
+    <ErrorBoundary>
+      <button
+        type="button"
+        className="kit-button"
+        data-testid={testId}
+        onClick={onTap}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          textAlign: 'start',
+          padding: 16,
+          borderRadius: 16,
+          background: '#ffffff',
+          boxShadow: '0 1px 2px rgba(15, 31, 44, 0.08)',
+        }}
+      >
+        {children}
+      </button>
+    </ErrorBoundary>
   );
 }

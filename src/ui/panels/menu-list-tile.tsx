@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ErrorBoundary } from '../../platform/error-boundary';
 import { GlyphIcon } from '../icons/glyph-icon';
 import { Glyphs } from '../icons/glyphs';
 import { textStyleOf } from '../theme/text-theme';
@@ -94,13 +95,24 @@ export function MenuListTile({
     color: enabled ? 'var(--scheme-on-surface)' : 'rgba(27, 27, 31, 0.38)',
     textAlign: 'start',
   };
-  return interactive ? (
-    <button type="button" className="kit-button" data-testid={testId} onClick={onTap} style={style}>
-      {body}
-    </button>
-  ) : (
-    <div data-testid={testId} aria-disabled={enabled ? undefined : true} style={style}>
-      {body}
-    </div>
+  // A row whose parts fail to render shows the error view in the row's place only.
+  return (
+    <ErrorBoundary>
+      {interactive ? (
+        <button
+          type="button"
+          className="kit-button"
+          data-testid={testId}
+          onClick={onTap}
+          style={style}
+        >
+          {body}
+        </button>
+      ) : (
+        <div data-testid={testId} aria-disabled={enabled ? undefined : true} style={style}>
+          {body}
+        </div>
+      )}
+    </ErrorBoundary>
   );
 }
