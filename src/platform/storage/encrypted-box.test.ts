@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IndexedDbBoxStore, MemoryBoxStore } from './box-store';
+import { IndexedDbBoxStore, MemoryBoxStore, type BoxStore } from './box-store';
 import { EncryptedBox } from './encrypted-box';
 
 const KEY = new Uint8Array(32).fill(7);
@@ -63,6 +63,26 @@ describe('EncryptedBox', () => {
     expect(box.get('flag')).toBe(true);
     await expect(write).rejects.toThrow(/failed/);
     expect(box.get('flag')).toBe(false);
+  });
+
+  it('putOrRestore brings nothing back into a box that was cleared meanwhile', async () => {
+    const memory = new MemoryBoxStore();
+    // Puts fail, clearing works: the emptied box must stay empty.
+    const store: BoxStore = {
+      backend: async (name) => ({
+        ...(await memory.backend(name)),
+        put: async () => {
+          throw new Error('write failed');
+        },
+      }),
+    };
+    const box = await EncryptedBox.open(store, 'b', KEY);
+    await box.put('flag', false).catch(() => undefined);
+    const write = box.putOrRestore('flag', true);
+    const cleared = box.clear();
+    await expect(write).rejects.toThrow(/failed/);
+    await cleared;
+    expect(box.get('flag')).toBeUndefined();
   });
 });
 

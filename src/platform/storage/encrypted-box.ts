@@ -91,6 +91,8 @@ export class EncryptedBox {
 
   clear(): Promise<void> {
     this.values.clear();
+    // A write that fails after this must not bring its key's old value back.
+    this.lastWrite.clear();
     return this.enqueue(() => this.backend.clear());
   }
 
