@@ -1,6 +1,6 @@
 // The record conventions, checked on the app's own declarations.
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Branding, parseBranding } from '../branding';
 import { DataPrivacyAcceptanceState } from '../data-privacy-acceptance-state';
 import { ForgotPasswordState } from '../forgot-password-state';
@@ -117,6 +117,23 @@ describe('writing', () => {
     const tag = parseTag({ AvailableRatingTypes: ['Self', 'Peer', 'Self'] });
     expect(Tag.toJson(tag).AvailableRatingTypes).toEqual(['Self', 'Peer']);
   });
+
+  it.each(['__proto__', 'constructor', 'toString', 'a b'])(
+    'writes a map entry under the key %j back under that key',
+    (key) => {
+      const Images = defineRecord({
+        name: 'Images',
+        family: 'json',
+        fields: { info: f.map(f.text(), 'ImageInfo').default(new Map()) },
+      });
+      const images = Images.parse(JSON.parse(`{"ImageInfo": {${JSON.stringify(key)}: "x.svg"}}`));
+      const text = JSON.stringify(images);
+      expect(JSON.parse(text)).toEqual(
+        JSON.parse(`{"ImageInfo": {${JSON.stringify(key)}: "x.svg"}}`),
+      );
+      expect(Images.parse(JSON.parse(text)).equals(images)).toBe(true);
+    },
+  );
 });
 
 describe('copyWith', () => {
@@ -401,5 +418,82 @@ describe('maps keyed by enumeration members', () => {
   it('refuses a key that is no member', () => {
     expect(() => Prefs.parse({ byState: { busy: true } })).toThrow(TypeError);
     expect(() => new Prefs({ byState: new Map([['loading' as never, true]]) })).toThrow(TypeError);
+  });
+});
+
+describe('reading where the page forbids compiling code', () => {
+  // The kit writes each record's field reads out as code; under a policy that refuses that,
+  // it must read through its plain loop with the same results and the same failures.
+  const declare = (kit: typeof import('./define-record')) => {
+    const Inner = kit.defineRecord({
+      name: 'Inner',
+      family: 'json',
+      fields: { level: f.integer('Level').nullable() },
+    });
+    const Outer = kit.defineRecord({
+      name: 'Outer',
+      family: 'json',
+      fields: {
+        id: f.integer('Id'),
+        name: f.text('Name').nullable(),
+        expires: f.integer('expires_in').default(42),
+        codes: f.list(f.integer().nullable(), 'Codes').default([]),
+        inner: f.record(Inner, 'Inner').nullable(),
+        images: f.map(f.text(), 'Image Info').default(new Map()),
+        "it's": f.boolean('key "quoted"\n\u2028').default(false),
+      },
+    });
+    return Outer;
+  };
+  const cases: [string, Record<string, unknown>][] = [
+    ['the required id only', { Id: 3.7 }],
+    ['nulls everywhere but the id', { Id: -3.7, Name: null, expires_in: null, Codes: null }],
+    ['every key', { Id: 1, Name: 'n', expires_in: 5, Codes: [1, null, 2.5], Inner: { Level: 4 } }],
+    [
+      'keys with blanks and quotes',
+      { Id: 1, 'Image Info': { svg: 'a' }, 'key "quoted"\n\u2028': true },
+    ],
+  ];
+  const failures: [string, Record<string, unknown>][] = [
+    ['a missing required id', {}],
+    ['a text under the id', { Id: '1' }],
+    ['a number under the name', { Id: 1, Name: 2 }],
+    ['a text among the codes', { Id: 1, Codes: ['x'] }],
+    ['a bad nested record', { Id: 1, Inner: { Level: 'x' } }],
+  ];
+
+  async function plainKit() {
+    vi.resetModules();
+    const refuse = vi.fn(function refuse() {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    });
+    vi.stubGlobal('Function', refuse);
+    try {
+      const kit = await import('./define-record');
+      const Outer = declare(kit);
+      declare(kit);
+      return { Outer, refuse };
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
+  }
+
+  it.each(cases)('%s reads and writes alike on both paths', async (_case, json) => {
+    const compiled = declare({ defineRecord } as typeof import('./define-record'));
+    const { Outer, refuse } = await plainKit();
+    // Asked once, refused, and not asked again for the records declared after it.
+    expect(refuse).toHaveBeenCalledTimes(1);
+    const plain = Outer.parse(json);
+    const fast = compiled.parse(json);
+    expect(String(plain)).toBe(String(fast));
+    expect(JSON.stringify(plain)).toBe(JSON.stringify(fast));
+  });
+
+  it.each(failures)('%s fails the read on both paths', async (_case, json) => {
+    const compiled = declare({ defineRecord } as typeof import('./define-record'));
+    const { Outer } = await plainKit();
+    expect(() => compiled.parse(json)).toThrow(TypeError);
+    expect(() => Outer.parse(json)).toThrow(TypeError);
   });
 });

@@ -416,12 +416,16 @@ type FieldReads = (self: JsonObject, json: JsonObject, readers: readonly Reader[
  * generic one (a record of 60 fields reads about twenty times slower); stores under literal
  * names are fast. The names and keys come from the declaration, never from outside input, and
  * are quoted with `JSON.stringify`. Where the page's policy forbids compiling code, the plain
- * loop is used.
+ * loop is used; the first refusal is remembered, so the policy is not asked again for every
+ * record (each refusal is a policy-violation report of its own).
  */
+let compilingRefused = false;
+
 function compileFieldReads(
   names: readonly string[],
   keys: readonly string[],
 ): FieldReads | undefined {
+  if (compilingRefused) return undefined;
   const body = names
     .map(
       (name, i) =>
@@ -431,6 +435,7 @@ function compileFieldReads(
   try {
     return new Function('self', 'json', 'readers', `'use strict';\n${body}`) as FieldReads;
   } catch {
+    compilingRefused = true;
     return undefined;
   }
 }
