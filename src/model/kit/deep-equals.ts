@@ -311,11 +311,12 @@ export class ValueMap<K, V> implements ReadonlyMap<K, V> {
     return refuse();
   }
 
-  /** Maps are written to JSON as objects; keys take their text form. */
+  /**
+   * Maps are written to JSON as objects; keys take their text form. Entries are defined, not
+   * assigned, so a key such as "__proto__" is written like any other.
+   */
   toJSON(): Record<string, V> {
-    const object: Record<string, V> = {};
-    for (const [key, value] of this.#entries) object[String(key)] = value;
-    return object;
+    return Object.fromEntries(this.#entries.map(([key, value]) => [String(key), value]));
   }
 
   get [Symbol.toStringTag](): string {
