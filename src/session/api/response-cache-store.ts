@@ -30,6 +30,9 @@ const decoder = new TextDecoder();
 
 /** The response cache's store: one IndexedDB record per cache key. */
 export class ResponseCacheStore {
+  /** Counts the times the store was emptied; an answer to a request sent before is not kept. */
+  private clears = 0;
+
   private constructor(
     private readonly db: IDBPDatabase,
     private readonly cipher: ResponseCacheCipher,
@@ -85,7 +88,17 @@ export class ResponseCacheStore {
     }
   }
 
-  async write(key: string, answer: CachedAnswer): Promise<void> {
+  /** Taken when a request is sent, and handed to `write` with its answer. */
+  get generation(): number {
+    return this.clears;
+  }
+
+  /**
+   * Stores an answer. When the store was emptied after its request was sent (sign-out
+   * empties it), the answer belongs to a session that ended and is not kept.
+   */
+  async write(key: string, answer: CachedAnswer, sentIn = this.clears): Promise<void> {
+    if (sentIn !== this.clears) return;
     const record: EntryRecord = {
       key,
       url: answer.url,
@@ -98,6 +111,7 @@ export class ResponseCacheStore {
         encoder.encode(answer.data === undefined ? '' : JSON.stringify(answer.data)),
       ),
     };
+    if (sentIn !== this.clears) return; // emptied while the answer was being sealed
     await this.db.put(ENTRIES, record);
   }
 
@@ -111,6 +125,7 @@ export class ResponseCacheStore {
   }
 
   async clear(): Promise<void> {
+    this.clears++;
     await this.db.clear(ENTRIES);
   }
 

@@ -119,6 +119,27 @@ describe('response cache', () => {
     expect((await get('/api/sandbox/echo/rekeyed')).data.Hits).toBe(2);
   });
 
+  it('keeps no answer to a GET sent before the cache was emptied', async () => {
+    let answer!: () => void;
+    const arrived = new Promise<void>((sent) => {
+      h.server.use(
+        http.get('*/api/sandbox/echo/late', async () => {
+          sent();
+          await new Promise<void>((resolve) => (answer = resolve));
+          return HttpResponse.json({ Late: true });
+        }),
+      );
+    });
+    const late = get('/api/sandbox/echo/late');
+    await arrived;
+    await clearResponseCacheIn(h.cacheStore); // sign-out empties the cache meanwhile
+    answer();
+    expect((await late).data).toEqual({ Late: true });
+    expect(await h.cacheStore.urls()).toEqual([]);
+    await get('/api/sandbox/echo/after');
+    expect(await h.cacheStore.urls()).toHaveLength(1);
+  });
+
   it('removes the entries past the staleness limit when the store is made', async () => {
     await get('/api/sandbox/echo/old');
     vi.setSystemTime(Date.now() + 7 * DAY);

@@ -18,6 +18,8 @@ export type CachePolicy = 'request' | 'refresh';
 const finished = new WeakSet<object>();
 // Errors the 401 handler rejected for good: later handlers must not answer them.
 const settledErrors = new WeakSet<object>();
+// The store's generation when each GET was sent.
+const sentIn = new WeakMap<object, number>();
 
 export function markFinished<T extends object>(response: T): T {
   finished.add(response);
@@ -54,7 +56,9 @@ export class ResponseCacheInterceptor {
 
   /** Request side: short-cuts the adapter when a fresh entry exists. */
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    if (!isGet(config) || this.policy === 'refresh') return config;
+    if (!isGet(config)) return config;
+    sentIn.set(config, this.store.generation);
+    if (this.policy === 'refresh') return config;
     const entry = await this.store.read(this.keyOf(config), 'fresh');
     if (entry) {
       config.adapter = async () => markFinished(answerFrom(entry, config));
@@ -67,15 +71,19 @@ export class ResponseCacheInterceptor {
     const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
     const { maxAge, maxStale } = cacheControlOf(headers.get('Cache-Control'));
     const now = this.store.now();
-    await this.store.write(this.keyOf(response.config), {
-      url: this.client.getUri(response.config),
-      status: response.status,
-      headers: plainHeaders(headers),
-      data: response.data,
-      storedAt: now,
-      freshUntil: now + maxAge * 1000,
-      staleUntil: now + maxStale * 1000,
-    });
+    await this.store.write(
+      this.keyOf(response.config),
+      {
+        url: this.client.getUri(response.config),
+        status: response.status,
+        headers: plainHeaders(headers),
+        data: response.data,
+        storedAt: now,
+        freshUntil: now + maxAge * 1000,
+        staleUntil: now + maxStale * 1000,
+      },
+      sentIn.get(response.config),
+    );
     return markFinished(response);
   };
 
