@@ -67,6 +67,24 @@ describe('local notifications in the browser', () => {
     expect(taps).toEqual(['{"data":{}}']);
   });
 
+  it('with permission but a browser that refuses page notifications show the banner', async () => {
+    class RefusingNotification {
+      static permission = 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor');
+      }
+    }
+    vi.stubGlobal('Notification', RefusingNotification);
+    const layer = new OverlayLayer();
+    render(<OverlayHost layer={layer} />);
+    const platform = new BrowserLocalNotifications(layer);
+    const taps: (string | null)[] = [];
+    await platform.initialize('@drawable/ic_launcher', (payload) => taps.push(payload));
+    await act(() => platform.show(notification));
+    fireEvent.click(screen.getByTestId('notification banner'));
+    expect(taps).toEqual(['{"data":{}}']);
+  });
+
   it('create a channel only when none of its id exists', async () => {
     const platform = new BrowserLocalNotifications(new OverlayLayer());
     await platform.createNotificationChannel({ ...channel(), name: 'first' });

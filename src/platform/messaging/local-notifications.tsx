@@ -70,16 +70,25 @@ export class BrowserLocalNotifications
   async show(notification: LocalNotification): Promise<void> {
     const respond = () => this.onResponse?.(notification.payload);
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      const shown = new Notification(notification.title ?? '', {
-        body: notification.body ?? undefined,
-        tag: String(notification.id),
-      });
-      shown.onclick = () => {
-        shown.close();
-        window.focus();
-        respond();
-      };
-      return;
+      let shown: Notification | null = null;
+      try {
+        shown = new Notification(notification.title ?? '', {
+          body: notification.body ?? undefined,
+          tag: String(notification.id),
+        });
+      } catch {
+        // Phone browsers and web views refuse page notifications even when permitted
+        // (only a service worker may show them there): the banner shows it instead.
+      }
+      if (shown) {
+        const system = shown;
+        system.onclick = () => {
+          system.close();
+          window.focus();
+          respond();
+        };
+        return;
+      }
     }
     const expiry: { timer?: ReturnType<typeof setTimeout> } = {};
     const handle = this.overlays.show(
