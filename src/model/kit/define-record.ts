@@ -41,6 +41,11 @@ export interface RecordDeclaration<F extends FieldMap, CP extends CopySpec<F>> {
    * `Record.of(kindName)`, and the kind takes part in equality, hash code and text form.
    */
   readonly generic?: boolean;
+  /**
+   * Generic records: the list field that holds the items. When the class over an item kind was
+   * asked for with the item record's class, constructors and copies check every item against it.
+   */
+  readonly itemField?: keyof F & string;
 }
 
 type CopyKeysOf<F, CP> = CP extends 'all'
@@ -93,8 +98,11 @@ export interface RecordClass<F extends FieldMap, CK extends keyof F & string> ex
   parse(json: unknown): RecordInstance<F, CK>;
   /** The JSON writer (JSON records): every key, in declared order, nulls included. */
   toJson(record: RecordInstance<F, CK>): JsonObject;
-  /** Generic records: the class of this record over the item kind `kindName`. */
-  of(kindName: string): RecordClass<F, CK>;
+  /**
+   * Generic records: the class of this record over an item kind, given by name or by its record
+   * class (which also makes the class check the items it is given).
+   */
+  of(kind: string | RecordRef): RecordClass<F, CK>;
 }
 
 /** The instance type of a declared record: `export type User = RecordOf<typeof User>;` */
@@ -104,6 +112,7 @@ const PARSE = Symbol('parse');
 const COPY = Symbol('copy');
 const TYPE_ARGUMENT = Symbol('typeArgument');
 const DECLARATION = Symbol('declaration');
+const ITEM_CLASS = Symbol('itemClass');
 
 /** The base of every record class (for `isRecord`). */
 export abstract class RecordBase {}
@@ -476,6 +485,25 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   const kindHash = hashString(recordName);
   const isJson = family === 'json';
   const isRoute = family === 'route';
+  const itemIndex = declaration.itemField === undefined ? -1 : names.indexOf(declaration.itemField);
+  if (declaration.itemField !== undefined && (itemIndex < 0 || !declaration.generic)) {
+    throw new Error(
+      `${recordName}: the item field ${declaration.itemField} needs a generic record`,
+    );
+  }
+
+  /** Checks the items given to a generic record over a known item class. */
+  const checkItems = (kind: unknown, items: unknown): void => {
+    const itemClass = (kind as { [ITEM_CLASS]?: RecordRef })[ITEM_CLASS];
+    if (itemClass === undefined || !Array.isArray(items)) return;
+    for (const item of items) {
+      if (!(item instanceof (itemClass as unknown as new () => unknown))) {
+        throw new TypeError(
+          `${recordName}<${itemClass.recordName}>.${names[itemIndex]}[]: expected a ${itemClass.recordName}, got ${valueKind(item)}`,
+        );
+      }
+    }
+  };
 
   // JSON readers: absent and null alike give the default (or fail a required field).
   const readers: Reader[] = specs.map((spec, i) => {
@@ -527,6 +555,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
             self[names[i]] = accepts[i](value);
           }
         }
+        if (itemIndex >= 0) checkItems(new.target, self[names[itemIndex]]);
       }
       Object.freeze(this);
     }
@@ -595,14 +624,18 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
       return json;
     }
 
-    static of(kindName: string): typeof Record {
+    static of(kind: string | RecordRef): typeof Record {
       if (!declaration.generic) throw new TypeError(`${recordName} is not generic`);
+      const kindName = typeof kind === 'string' ? kind : kind.recordName;
       let specialised = specialisations.get(kindName);
       if (specialised === undefined) {
         specialised = class extends Record {};
         Object.defineProperty(specialised.prototype, TYPE_ARGUMENT, { value: kindName });
         Object.defineProperty(specialised, 'name', { value: `${recordName}<${kindName}>` });
         specialisations.set(kindName, specialised);
+      }
+      if (typeof kind === 'function' && !(ITEM_CLASS in specialised)) {
+        Object.defineProperty(specialised, ITEM_CLASS, { value: kind });
       }
       return specialised;
     }
@@ -631,6 +664,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
               if (nullable[i]) value = null;
             } else if (given !== undefined && given !== notGiven) {
               value = accepts[i](given);
+              if (i === itemIndex) checkItems(this.constructor, value);
             }
           }
           values[i] = value;

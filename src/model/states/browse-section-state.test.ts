@@ -38,6 +38,27 @@ describe('BrowseSectionState over an item kind', () => {
   });
 });
 
+describe('BrowseSectionState items', () => {
+  it.each([
+    ['built with', () => new InputSection({ data: [new Resource()] as unknown as Input[] })],
+    [
+      'copied with',
+      () =>
+        new InputSection().copyWith({ data: [new Input(), new Resource()] as unknown as Input[] }),
+    ],
+    ['built by name with', () => new (BrowseSectionState.of('Input'))({ data: ['Input'] })],
+    // The types refuse these already; the checks hold where the types are out of play.
+  ])('a section of learning items %s another kind of item refuses it', (_case, build) => {
+    expect(build).toThrow(TypeError);
+  });
+
+  it('takes items of its own kind', () => {
+    const state = new InputSection().copyWith({ data: [new Input(), new Input()] });
+    expect(state.data).toHaveLength(2);
+    expect(new ResourceSection({ data: [new Resource()] }).data).toHaveLength(1);
+  });
+});
+
 describe('BrowseState', () => {
   it('compares its section holders by identity', () => {
     const first = new StateHolder(new InputSection());

@@ -1,9 +1,11 @@
 import { defineRecord, f, type NotGiven, type RecordMembers } from '../kit';
+import type { RecordRef } from '../kit/field';
 
 const BrowseSectionStateRecord = defineRecord({
   name: 'BrowseSectionState',
   family: 'state',
   generic: true,
+  itemField: 'data',
   fields: {
     data: f.list(f.any()).default([]),
     loading: f.boolean().default(false),
@@ -61,6 +63,8 @@ function browseSectionStateOf<T>(kindName: string): BrowseSectionStateClass<T>;
 function browseSectionStateOf<T>(
   kind: { readonly recordName: string } | string,
 ): BrowseSectionStateClass<T> {
-  const name = typeof kind === 'string' ? kind : kind.recordName;
-  return BrowseSectionStateRecord.of(name) as unknown as BrowseSectionStateClass<T>;
+  // Given the item record's class, the section's states also check the items they are given.
+  return BrowseSectionStateRecord.of(
+    kind as string | RecordRef,
+  ) as unknown as BrowseSectionStateClass<T>;
 }
