@@ -1,7 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './error-boundary';
-import { installErrorGuard, reactRootErrorOptions, setUncaughtErrorHandler } from './error-guard';
+import {
+  handleUncaughtError,
+  installErrorGuard,
+  reactRootErrorOptions,
+  setUncaughtErrorHandler,
+} from './error-guard';
 
 function Broken(): never {
   throw new Error('render failed');
@@ -43,7 +48,10 @@ describe('error guard', () => {
   it('logs instead while no handler is set, and stops when removed', () => {
     setUncaughtErrorHandler(null);
     target.dispatchEvent(new ErrorEvent('error', { error: new Error('early') }));
-    expect(console.error).toHaveBeenCalledWith('Unhandled error', new Error('early'));
+    expect(console.error).toHaveBeenCalledWith(
+      'Unhandled error',
+      expect.stringContaining('Error: early'),
+    );
     setUncaughtErrorHandler(handler);
     uninstall();
     target.dispatchEvent(new ErrorEvent('error', { error: new Error('after') }));
@@ -65,5 +73,29 @@ describe('error guard', () => {
     if (calls) expect(handler.mock.calls[0][0]).toEqual(new Error('render failed'));
     else expect(console.error).toHaveBeenCalled();
     root.unmount();
+  });
+
+  // An HTTP client error keeps the request it failed on, headers and body included.
+  const httpError = () =>
+    Object.assign(new Error('Request failed with status code 401'), {
+      config: {
+        headers: { Authorization: 'Bearer eyJ.secret-token' },
+        data: 'grant_type=password&password=learn-ada-1',
+      },
+    });
+
+  it.each<[string, () => void]>([
+    ['with no handler set', () => handleUncaughtError(httpError())],
+    [
+      'for a part a boundary caught',
+      () => reactRootErrorOptions.onCaughtError(httpError(), { componentStack: '' }),
+    ],
+    ['for a recovered error', () => reactRootErrorOptions.onRecoverableError(httpError())],
+  ])('logs no credentials of an error %s', (_, log) => {
+    setUncaughtErrorHandler(null);
+    log();
+    const logged = JSON.stringify(vi.mocked(console.error).mock.calls);
+    expect(logged).toContain('Request failed with status code 401');
+    expect(logged).not.toMatch(/secret-token|learn-ada-1/);
   });
 });

@@ -5,6 +5,16 @@ export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) =
 
 let handler: UncaughtErrorHandler | null = null;
 
+/**
+ * What the guard writes to the console of an error: its name, message and stack only. The
+ * error object itself may hold more than may be logged (an HTTP client error keeps its
+ * request's headers, with the credentials).
+ */
+export function errorSummary(error: unknown): string {
+  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : `a thrown ${typeof error}`;
+}
+
 /** Start-up sets the one handler; until then unhandled errors are only logged. */
 export function setUncaughtErrorHandler(next: UncaughtErrorHandler | null): void {
   handler = next;
@@ -16,7 +26,7 @@ export function setUncaughtErrorHandler(next: UncaughtErrorHandler | null): void
  */
 export function handleUncaughtError(error: unknown): void {
   if (!handler) {
-    console.error('Unhandled error', error);
+    console.error('Unhandled error', errorSummary(error));
     return;
   }
   handler(error, error instanceof Error ? error.stack : undefined);
@@ -51,9 +61,13 @@ export const reactRootErrorOptions = {
     handleUncaughtError(error);
   },
   onCaughtError(error: unknown, info: ErrorInfo): void {
-    console.error('A part of the screen failed to render', error, info.componentStack);
+    console.error(
+      'A part of the screen failed to render',
+      errorSummary(error),
+      info.componentStack,
+    );
   },
   onRecoverableError(error: unknown): void {
-    console.error('React recovered from an error', error);
+    console.error('React recovered from an error', errorSummary(error));
   },
 };

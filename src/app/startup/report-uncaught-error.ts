@@ -1,5 +1,12 @@
 import type { ServiceLocator } from '../../platform/service-locator';
 import { CrashReporter, recordUncaughtError } from '../../session/crash/crash-reporter';
+import { describeError } from '../../session/crash/scrub-secrets';
+
+/** The error as it may be logged: an HTTP client error carries the request's credentials. */
+function loggable(error: unknown): string {
+  const { name, message } = describeError(error);
+  return `${name}: ${message}`;
+}
 
 /**
  * The error guard's handler: records the error as a non-fatal crash report without waiting.
@@ -15,10 +22,10 @@ export function reportUncaughtError(
   try {
     reporter = locator.get(CrashReporter);
   } catch (failure) {
-    console.error('An error could not be reported', error, failure);
+    console.error('An error could not be reported', loggable(error), loggable(failure));
     return;
   }
   recordUncaughtError(reporter, error, stack).catch((failure: unknown) =>
-    console.error('An error could not be reported', error, failure),
+    console.error('An error could not be reported', loggable(error), loggable(failure)),
   );
 }
