@@ -38,4 +38,13 @@ describe('MarkdownText', () => {
     expect(open).toHaveBeenCalledOnce();
     expect(screen.getByText('bad').getAttribute('href')).toBeNull();
   });
+
+  it('hands a mail link to the mail app, not to the web opener', () => {
+    const windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { open } = renderWith('[write](mailto:help@varnelo.example)');
+    fireEvent.click(screen.getByText('write'));
+    expect(open).not.toHaveBeenCalled();
+    expect(windowOpen).toHaveBeenCalledWith('mailto:help@varnelo.example', '_self');
+    windowOpen.mockRestore();
+  });
 });

@@ -122,9 +122,13 @@ export function MarkdownText({
           e.preventDefault();
           if (!href) return;
           try {
-            const done = openInBrowser
-              ? openInBrowser(href)
-              : void window.open(href, '_blank', 'noopener,noreferrer');
+            // The browser opener takes web addresses only; a mail link goes to the mail app.
+            const done =
+              schemeOf(href) === 'mailto:'
+                ? void window.open(href, '_self')
+                : openInBrowser
+                  ? openInBrowser(href)
+                  : void window.open(href, '_blank', 'noopener,noreferrer');
             if (done instanceof Promise) done.catch(() => {});
           } catch {
             // A link that cannot be opened is not reported to the learner.
