@@ -1,31 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  ADA,
+  callHost,
+  dashboard,
+  HOST_CHANNEL,
+  openApp,
+  settle,
+  signInWithPassword,
+  type Learner,
+} from './support/app';
 
-declare global {
-  interface Window {
-    __VARNELO_E2E__?: boolean;
-    __opened?: string[];
-    varneloHostBridge?: {
-      invoke(channel: string, method: string, argument?: unknown): Promise<boolean>;
-    };
-  }
-}
-
-const HOST_CHANNEL = 'com.varnelo.learner/host_bridge';
-const ADA = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
 const NEW_SEARCH_TABS_FLAG = 'bottom-nav-search-tab';
 
-const dashboard = (page: Page) => page.getByTestId('dashboard');
-
-async function settle(page: Page) {
-  await page.waitForTimeout(700);
-}
-
-async function host(page: Page, method: string, argument: unknown) {
-  return page.evaluate(
-    ([c, m, a]) => window.varneloHostBridge!.invoke(c as string, m as string, a),
-    [HOST_CHANNEL, method, argument],
-  );
-}
+const host = (page: Page, method: string, argument: unknown) =>
+  callHost(page, HOST_CHANNEL, method, argument);
 
 async function setFlags(page: Page, flags: Record<string, boolean>) {
   await page.request.post('/__sandbox/flags', { data: flags });
@@ -39,25 +27,9 @@ async function trackedEvents(page: Page): Promise<string[]> {
 }
 
 /** Signs in as a learner would: e-mail, password, and on to the dashboard. */
-async function signIn(page: Page, learner = ADA) {
-  await page.addInitScript(() => {
-    window.__VARNELO_E2E__ = true;
-    window.__opened = [];
-    Object.defineProperty(window, 'varneloExternalBrowser', {
-      value: {
-        openExternalBrowser: (address: string) => {
-          window.__opened!.push(address);
-          return true;
-        },
-      },
-    });
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('login page')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('username field').fill(learner.email);
-  await page.getByTestId('continue button').click();
-  await page.getByTestId('password field').fill(learner.password);
-  await page.getByTestId('continue button').click();
+async function signIn(page: Page, learner: Learner = ADA) {
+  await openApp(page);
+  await signInWithPassword(page, learner);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
 }
 

@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  ADA,
+  callHost,
+  HOST_CHANNEL,
+  MESSAGING_CHANNEL,
+  openApp as openAsHost,
+} from './support/app';
 
 declare global {
   interface Window {
-    __VARNELO_E2E__?: boolean;
-    __opened?: string[];
-    varneloHostBridge?: {
-      invoke(channel: string, method: string, argument?: unknown): Promise<boolean>;
-    };
     __varneloSession?: {
       seedSignedInSession(username: string, password: string): Promise<boolean>;
       signOut(): void;
@@ -15,29 +17,13 @@ declare global {
   }
 }
 
-const APP = 'com.varnelo.learner';
-const HOST_CHANNEL = `${APP}/host_bridge`;
-const MESSAGING_CHANNEL = `${APP}/messaging`;
-const ADA = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
 const GRACE = { email: 'grace@demo.varnelo.test', password: 'learn-grace-1' };
 const KATHERINE = { email: 'katherine@demo.varnelo.test', password: 'learn-katherine-1' };
 const MARY = { email: 'mary@demo.varnelo.test', password: 'learn-mary-1' };
 
 /** Plays the host: it records what the app asks its browser to open. */
 async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    window.__VARNELO_E2E__ = true;
-    window.__opened = [];
-    Object.defineProperty(window, 'varneloExternalBrowser', {
-      value: {
-        openExternalBrowser: (address: string) => {
-          window.__opened!.push(address);
-          return true;
-        },
-      },
-    });
-  });
-  await page.goto('/');
+  await openAsHost(page);
   await page.waitForFunction(() => typeof window.__varneloSession === 'object');
 }
 
@@ -66,12 +52,7 @@ async function sessionStats(page: Page) {
   }>;
 }
 
-async function host(page: Page, channel: string, method: string, argument: unknown) {
-  return page.evaluate(
-    ([c, m, a]) => window.varneloHostBridge!.invoke(c as string, m as string, a),
-    [channel, method, argument],
-  );
-}
+const host = callHost;
 
 test('a signed-in learner starts on the dashboard', async ({ page }) => {
   await startSignedIn(page, ADA);

@@ -1,68 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  ADA,
+  callHost,
+  dashboard,
+  HOST_CHANNEL,
+  loginPage,
+  openApp,
+  settle,
+  signInWithPassword,
+  typeEmail,
+} from './support/app';
 
-declare global {
-  interface Window {
-    __VARNELO_E2E__?: boolean;
-    __opened?: string[];
-    varneloHostBridge?: {
-      invoke(channel: string, method: string, argument?: unknown): Promise<boolean>;
-    };
-  }
-}
-
-const HOST_CHANNEL = 'com.varnelo.learner/host_bridge';
-const ADA = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
 const PORT = Number(process.env.PORT ?? 5190);
 const SECOND_HOST = `http://127.0.0.1:${Number(process.env.SECOND_HOST_PORT ?? PORT + 1)}`;
 const EDSGER = { email: 'edsger@sso.varnelo.test', password: 'learn-edsger-1' };
 
-/** Plays the host: the app's browser openings are recorded instead of opening a browser. */
-async function openApp(page: Page, path = '/') {
-  await page.addInitScript(() => {
-    window.__VARNELO_E2E__ = true;
-    window.__opened = [];
-    Object.defineProperty(window, 'varneloExternalBrowser', {
-      value: {
-        openExternalBrowser: (address: string) => {
-          window.__opened!.push(address);
-          return true;
-        },
-      },
-    });
-  });
-  await page.goto(path);
-}
-
-const loginPage = (page: Page) => page.getByTestId('login page');
-const dashboard = (page: Page) => page.getByTestId('dashboard');
-
-async function host(page: Page, method: string, argument: unknown) {
-  return page.evaluate(
-    ([c, m, a]) => window.varneloHostBridge!.invoke(c as string, m as string, a),
-    [HOST_CHANNEL, method, argument],
-  );
-}
-
-/** Lets page transitions and the message slot's animation finish before a screenshot. */
-async function settle(page: Page) {
-  await page.waitForTimeout(700);
-}
+const host = (page: Page, method: string, argument: unknown) =>
+  callHost(page, HOST_CHANNEL, method, argument);
 
 async function signInStats(page: Page) {
   const answer = await page.request.get('/__sandbox/sign-in-stats');
   return (await answer.json()) as { authorizationCode: number; refusedCodes: number };
-}
-
-async function typeEmail(page: Page, email: string) {
-  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('username field').fill(email);
-  await page.getByTestId('continue button').click();
-}
-
-async function signInWithPassword(page: Page, learner: { email: string; password: string }) {
-  await typeEmail(page, learner.email);
-  await page.getByTestId('password field').fill(learner.password);
-  await page.getByTestId('continue button').click();
 }
 
 /** Follows the browser sign-in the app asked for, in a tab of its own; answers the return link. */

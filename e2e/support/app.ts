@@ -1,0 +1,79 @@
+// What the browser scenarios share: opening the app as its host would, calling the host
+// bridge, and signing in as a learner does.
+import { expect, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __VARNELO_E2E__?: boolean;
+    __opened?: string[];
+    varneloHostBridge?: {
+      invoke(channel: string, method: string, argument?: unknown): Promise<boolean>;
+    };
+  }
+}
+
+export const APP_ID = 'com.varnelo.learner';
+export const HOST_CHANNEL = `${APP_ID}/host_bridge`;
+export const MESSAGING_CHANNEL = `${APP_ID}/messaging`;
+
+export interface Learner {
+  email: string;
+  password: string;
+}
+
+export const ADA: Learner = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
+
+/**
+ * Opens the app at `path`, playing the host: the addresses the app asks the external browser
+ * to open are recorded in `window.__opened` instead of being opened.
+ */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.addInitScript(() => {
+    window.__VARNELO_E2E__ = true;
+    window.__opened = [];
+    Object.defineProperty(window, 'varneloExternalBrowser', {
+      value: {
+        openExternalBrowser: (address: string) => {
+          window.__opened!.push(address);
+          return true;
+        },
+      },
+    });
+  });
+  await page.goto(path);
+}
+
+/** A call of the host on one of the app's channels; answers whether the app took it. */
+export async function callHost(
+  page: Page,
+  channel: string,
+  method: string,
+  argument: unknown,
+): Promise<boolean> {
+  return page.evaluate(
+    ([c, m, a]) => window.varneloHostBridge!.invoke(c as string, m as string, a),
+    [channel, method, argument],
+  );
+}
+
+/** Lets page transitions and the message slot's animation finish before a screenshot. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+}
+
+export const loginPage = (page: Page) => page.getByTestId('login page');
+export const dashboard = (page: Page) => page.getByTestId('dashboard');
+
+/** Types the e-mail on the login page and continues. */
+export async function typeEmail(page: Page, email: string): Promise<void> {
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('username field').fill(email);
+  await page.getByTestId('continue button').click();
+}
+
+/** The e-mail step, then the password step, as a learner signs in. */
+export async function signInWithPassword(page: Page, learner: Learner): Promise<void> {
+  await typeEmail(page, learner.email);
+  await page.getByTestId('password field').fill(learner.password);
+  await page.getByTestId('continue button').click();
+}
