@@ -108,6 +108,16 @@ describe('the launch decision', () => {
     expect(controller.state).toBe(LaunchState.unknownError);
   });
 
+  it('a step that fails outside the guarded loads ends on the unknown-error look, not on loading', async () => {
+    await h.signInAs('ada@demo.varnelo.test');
+    await h.authData.setBlobBaseUrl('');
+    vi.spyOn(h.authData, 'setBlobBaseUrl').mockRejectedValue(new Error('storage is full'));
+    const controller = h.launchController();
+    await runToEnd(controller.runLaunchDecision());
+    expect(controller.state).toBe(LaunchState.unknownError);
+    expect(dashboardCalls()).toEqual([]);
+  });
+
   it('signed in with a cached copy and offline: the dashboard opens and the refresh errors stay hidden', async () => {
     await h.signInAs('ada@demo.varnelo.test');
     await cacheStartUpData('ada@demo.varnelo.test');

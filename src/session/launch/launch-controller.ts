@@ -85,6 +85,17 @@ export class LaunchController extends StateHolder<LaunchState> {
   }
 
   async runLaunchDecision(): Promise<void> {
+    try {
+      await this.decide();
+    } catch (error) {
+      // A step outside the guarded loads failed (storage, a page that could not be pushed):
+      // offer "Try Again" rather than leaving the learner on the loading look for good.
+      console.warn('Launch decision failed', error instanceof Error ? error.name : typeof error);
+      this.show(LaunchState.unknownError);
+    }
+  }
+
+  private async decide(): Promise<void> {
     const { authData, router, userRepository, userApi, counts, push } = this.options;
     this.show(LaunchState.loading);
 
