@@ -444,6 +444,31 @@ describe('the single-sign-on return', () => {
     warn.mockRestore();
   });
 
+  it.each<[string, (state: string) => string]>([
+    ['its state', (s) => `varnelo://authorize?code=X&state=${s}`],
+    ['no state', () => 'varnelo://authorize?code=X'],
+  ])(
+    'refuses a return with %s once the page that began the attempt has gone',
+    async (_name, link) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { controller, state } = await pendingController();
+      await controller.close();
+      const next = makeController();
+      const handler = createSignInChannelHandler(next, { answersAuthError: true });
+      await handler('setDeepLink', link(state));
+      expect(exchanges()).toHaveLength(0);
+      warn.mockRestore();
+    },
+  );
+
+  it('leaves alone an attempt that another page began since', async () => {
+    const { controller } = await pendingController();
+    const { handler, state } = await pendingController();
+    await controller.close();
+    await handler('setDeepLink', `varnelo://authorize?code=X&state=${state}`);
+    expect(exchanges()).toHaveLength(1);
+  });
+
   it('keeps a forged link from cancelling the genuine return', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { handler, state } = await pendingController();

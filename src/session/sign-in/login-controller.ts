@@ -387,4 +387,10 @@ export class LoginController extends StateHolder<LoginState> {
     this.update({ username: '', password: '' });
     await this.close();
   }
+
+  /** Closing the page's holder also ends a single-sign-on attempt that this page began. */
+  override async close(): Promise<void> {
+    this.ssoAttempts.release();
+    await super.close();
+  }
 }

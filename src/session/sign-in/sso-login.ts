@@ -51,6 +51,9 @@ const ATTEMPT_KEY = 'varnelo.ssoAttempt';
  * link is taken only while an attempt is pending, and only once.
  */
 export class SsoAttemptStore {
+  /** The state of the attempt this store began, while it may still be pending. */
+  private begun: string | null = null;
+
   constructor(private readonly storage: () => Storage | null = defaultStorage) {}
 
   /** Starts a new attempt (replacing any earlier one); returns its state. */
@@ -58,6 +61,7 @@ export class SsoAttemptStore {
     const bytes = crypto.getRandomValues(new Uint8Array(16));
     const state = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
     this.storage()?.setItem(ATTEMPT_KEY, state);
+    this.begun = state;
     return state;
   }
 
@@ -79,6 +83,16 @@ export class SsoAttemptStore {
 
   clear(): void {
     this.storage()?.removeItem(ATTEMPT_KEY);
+  }
+
+  /**
+   * The page that began the attempt goes away: its attempt ends with it, so a return link
+   * that arrives later (and might carry no state) finds nothing pending. An attempt that
+   * another page began since is left alone.
+   */
+  release(): void {
+    if (this.begun !== null && this.pendingState === this.begun) this.clear();
+    this.begun = null;
   }
 }
 
