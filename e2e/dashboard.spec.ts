@@ -70,6 +70,16 @@ test('the dashboard with the Search tab keeps its tabs alive and opens the menu'
   await expect(menu).toBeVisible();
   await expect(menu.getByTestId('profile menu _version')).toHaveText('4.2.0 (512)');
   await expect(menu.getByTestId('account setting button')).toHaveCount(0);
+  // Every card holds its icon, title and description inside its own box.
+  const overflowing = await menu
+    .getByTestId('profile menu list')
+    .locator('button[data-testid]')
+    .evaluateAll((cards) =>
+      cards
+        .filter((card) => card.scrollHeight > card.clientHeight + 1)
+        .map((card) => card.getAttribute('data-testid')),
+    );
+  expect(overflowing).toEqual([]);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-main-menu.png' });
   await expect

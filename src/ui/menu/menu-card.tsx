@@ -42,12 +42,12 @@ export function MenuCardItem({
       icon
     );
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+    <span style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
       <span
         style={{
-          width: 40,
-          height: 40,
-          borderRadius: 20,
+          width: 32,
+          height: 32,
+          borderRadius: 16,
           background: '#eef0ff',
           display: 'grid',
           placeItems: 'center',
@@ -86,7 +86,8 @@ export function MenuCard({
           height: '100%',
           boxSizing: 'border-box',
           textAlign: 'start',
-          padding: 16,
+          // Compact enough that a two-line description fits a grid card of ratio 1.3 on a phone.
+          padding: 12,
           borderRadius: 16,
           background: '#ffffff',
           boxShadow: '0 1px 2px rgba(15, 31, 44, 0.08)',
