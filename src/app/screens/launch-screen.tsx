@@ -103,6 +103,7 @@ export function LaunchScreen({ createController }: LaunchScreenProps = {}) {
                 fontWeight: 700,
                 fontSize: 16,
                 color: 'var(--scheme-primary, #0057cc)',
+                minHeight: 48,
                 padding: '8px 16px',
                 cursor: 'pointer',
               }}
