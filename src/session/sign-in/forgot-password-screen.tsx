@@ -8,11 +8,11 @@ import { ButtonSize } from '../../ui/controls/button-size';
 import type { ForgotPasswordController } from './forgot-password-controller';
 import { signInMessages } from './login-controller';
 import {
-  SignInField,
   SignInFrame,
   SignInLogo,
   SignInMessageSlot,
   signInServices,
+  UsernameField,
 } from './sign-in-frame';
 
 /** Asks for a password-reset e-mail; opened from the login page with the typed username. */
@@ -60,9 +60,7 @@ export function ForgotPasswordScreen({
       <div style={{ height: 20 }} />
       {state.submitted ? null : (
         <div className="sign-in-fields" style={{ marginTop: 0 }}>
-          <SignInField
-            label={localizedMessage('Username or Email', 'userNameHint')}
-            testId="username field"
+          <UsernameField
             value={state.username}
             onChange={(text) => controller.setForgotUsername(text)}
             onGo={submit}

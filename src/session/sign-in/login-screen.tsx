@@ -1,24 +1,25 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { localizedMessage } from '../../l10n';
 import type { LoginState } from '../../model/login-state';
-import { afterNextFrame, usePageLifecycle } from '../../platform/lifecycle';
+import { afterNextFrame } from '../../platform/lifecycle';
+import type { PageNavigator } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator-view';
-import { useHolderState } from '../../platform/state-holder';
 import { RoundedPanel } from '../../ui/panels/rounded-panel';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import type { LoginController } from './login-controller';
 import { LoginToOrgScreen } from './login-to-org-screen';
-import { createSignInChannelHandler } from './sign-in-channel-handler';
 import {
+  LogInAnotherWayLink,
   openDeveloperDemoScreen,
   SignInButton,
-  SignInField,
+  PasswordField,
   SignInFrame,
   SignInLogo,
   SignInMessageSlot,
   signInServices,
-  useHostChannelHandler,
+  useLoginPageController,
   useOnResume,
+  UsernameField,
 } from './sign-in-frame';
 
 /** Whether "Log in" and the keyboard's "go" may start a step. */
@@ -26,6 +27,10 @@ export function canSubmitLogin(state: LoginState): boolean {
   return (
     !state.loading && state.username !== '' && (!state.showPasswordField || state.password !== '')
   );
+}
+
+function pushLoginToOrgScreen(navigator: PageNavigator): void {
+  void navigator.push({ name: 'LoginToOrgRoute', render: () => <LoginToOrgScreen /> });
 }
 
 /**
@@ -41,33 +46,31 @@ export function LoginScreen({
 }) {
   const navigator = useNavigator();
   const reason = useRef(logoutReason);
-  const controller = usePageLifecycle(createController, (holder) => {
-    if (reason.current) holder.showLoginError(reason.current);
-    const cancelFrame = afterNextFrame(() => {
-      void signInServices()
-        .trackEvent({ eventName: 'User Login Page Viewed', properties: {} })
-        .catch(() => undefined);
-      void holder.readExternalEmailFlag().catch(() => undefined);
-    });
-    // The first state with the flag on and a saved organisation opens the organisation page.
-    let openedOrganisationPage = false;
-    const unsubscribe = holder.subscribe((state) => {
-      if (openedOrganisationPage || !state.isLogOrgEnabled || state.orgName === '') return;
-      openedOrganisationPage = true;
-      void navigator.push({ name: 'LoginToOrgRoute', render: () => <LoginToOrgScreen /> });
-    });
-    return () => {
-      cancelFrame();
-      unsubscribe();
-      void holder.closeLoginController();
-    };
-  });
-  const state = useHolderState(controller);
-  const handler = useMemo(
-    () => (controller ? createSignInChannelHandler(controller, { answersAuthError: true }) : null),
-    [controller],
+  const { controller, state } = useLoginPageController(
+    createController,
+    (holder) => {
+      if (reason.current) holder.showLoginError(reason.current);
+      const cancelFrame = afterNextFrame(() => {
+        void signInServices()
+          .trackEvent({ eventName: 'User Login Page Viewed', properties: {} })
+          .catch(() => undefined);
+        void holder.readExternalEmailFlag().catch(() => undefined);
+      });
+      // The first state with the flag on and a saved organisation opens the organisation page.
+      let openedOrganisationPage = false;
+      const unsubscribe = holder.subscribe((state) => {
+        if (openedOrganisationPage || !state.isLogOrgEnabled || state.orgName === '') return;
+        openedOrganisationPage = true;
+        pushLoginToOrgScreen(navigator);
+      });
+      return () => {
+        cancelFrame();
+        unsubscribe();
+        void holder.closeLoginController();
+      };
+    },
+    { answersAuthError: true },
   );
-  useHostChannelHandler(controller ? signInServices().hostChannel : null, handler);
   useOnResume(() => controller?.resetAfterResume());
   const passwordInput = useRef<HTMLInputElement>(null);
   const usernameInput = useRef<HTMLInputElement>(null);
@@ -109,9 +112,7 @@ export function LoginScreen({
           />
         </div>
         <div className="sign-in-fields">
-          <SignInField
-            label={localizedMessage('Username or Email', 'userNameHint')}
-            testId="username field"
+          <UsernameField
             value={state.username}
             onChange={(text) => controller.setUsername(text)}
             onGo={submitLogin}
@@ -122,10 +123,7 @@ export function LoginScreen({
           {state.showPasswordField ? (
             <>
               <div className="sign-in-divider" />
-              <SignInField
-                label={localizedMessage('Password', 'password')}
-                testId="password field"
-                kind="password"
+              <PasswordField
                 value={state.password}
                 onChange={(text) => controller.setPassword(text)}
                 onGo={submitLogin}
@@ -133,7 +131,6 @@ export function LoginScreen({
                 disabled={state.loading}
                 visible={state.visiblePassword}
                 onToggleVisible={() => controller.togglePasswordVisibility()}
-                autoFocus
                 inputRef={passwordInput}
               />
             </>
@@ -168,16 +165,10 @@ export function LoginScreen({
         </div>
       </RoundedPanel>
       {state.isLogOrgEnabled ? (
-        <button
-          type="button"
-          className="sign-in-link"
-          data-testid="log in another way"
-          onClick={() =>
-            void navigator.push({ name: 'LoginToOrgRoute', render: () => <LoginToOrgScreen /> })
-          }
-        >
-          {localizedMessage('Log in another way', 'logInAnotherWay')}
-        </button>
+        <LogInAnotherWayLink
+          testId="log in another way"
+          onPress={() => pushLoginToOrgScreen(navigator)}
+        />
       ) : null}
     </SignInFrame>
   );

@@ -1,11 +1,9 @@
-import { useMemo } from 'react';
 import { localizedMessage } from '../../l10n';
-import { usePageLifecycle } from '../../platform/lifecycle';
 import { useNavigator } from '../../platform/navigator-view';
-import { useHolderState } from '../../platform/state-holder';
+import { RoundedPanel } from '../../ui/panels/rounded-panel';
 import type { LoginController } from './login-controller';
-import { createSignInChannelHandler } from './sign-in-channel-handler';
 import {
+  LogInAnotherWayLink,
   openDeveloperDemoScreen,
   SignInButton,
   SignInField,
@@ -13,9 +11,8 @@ import {
   SignInLogo,
   SignInMessageSlot,
   signInServices,
-  useHostChannelHandler,
+  useLoginPageController,
 } from './sign-in-frame';
-import { RoundedPanel } from '../../ui/panels/rounded-panel';
 
 /** Sign-in by the organisation's name, which leads straight to single sign-on. */
 export function LoginToOrgScreen({
@@ -24,15 +21,13 @@ export function LoginToOrgScreen({
   createController?: () => LoginController;
 }) {
   const navigator = useNavigator();
-  const controller = usePageLifecycle(createController, (holder) => {
-    void holder.prefillSavedOrganisation().catch(() => undefined);
-  });
-  const state = useHolderState(controller);
-  const handler = useMemo(
-    () => (controller ? createSignInChannelHandler(controller, { answersAuthError: false }) : null),
-    [controller],
+  const { controller, state } = useLoginPageController(
+    createController,
+    (holder) => {
+      void holder.prefillSavedOrganisation().catch(() => undefined);
+    },
+    { answersAuthError: false },
   );
-  useHostChannelHandler(controller ? signInServices().hostChannel : null, handler);
   if (!controller || !state) return null;
 
   const logIn = () => {
@@ -83,9 +78,7 @@ export function LoginToOrgScreen({
           />
         </div>
       </RoundedPanel>
-      <button type="button" className="sign-in-link" onClick={() => navigator.pop()}>
-        {localizedMessage('Log in another way', 'logInAnotherWay')}
-      </button>
+      <LogInAnotherWayLink onPress={() => navigator.pop()} />
     </SignInFrame>
   );
 }

@@ -5,7 +5,7 @@ import { AppButton } from '../../ui/controls/app-button';
 import { ButtonSize } from '../../ui/controls/button-size';
 import type { ResetPasswordController } from './reset-password-controller';
 import {
-  SignInField,
+  PasswordField,
   SignInFrame,
   SignInLogo,
   SignInMessageSlot,
@@ -53,10 +53,7 @@ export function ResetPasswordScreen({
         />
       </div>
       <div className="sign-in-fields" style={{ marginTop: 20 }}>
-        <SignInField
-          label={localizedMessage('Password', 'password')}
-          testId="password field"
-          kind="password"
+        <PasswordField
           value={state.password}
           onChange={(text) => controller.setResetPassword(text)}
           onGo={reset}
@@ -64,7 +61,6 @@ export function ResetPasswordScreen({
           disabled={state.isResetting}
           visible={state.showPassword}
           onToggleVisible={() => controller.toggleResetPasswordVisibility()}
-          autoFocus
         />
       </div>
       <div style={{ marginTop: 20 }}>

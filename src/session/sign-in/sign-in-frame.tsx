@@ -1,15 +1,29 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { localizedMessage } from '../../l10n';
+import type { LoginState } from '../../model/login-state';
 import type {
   HostBridgeChannel,
   MethodCallHandler,
 } from '../../platform/host-bridge/host-bridge-channel';
+import { usePageLifecycle, type PageInit } from '../../platform/lifecycle';
 import type { PageNavigator } from '../../platform/navigator';
 import { serviceLocator } from '../../platform/service-locator';
+import { useHolderState } from '../../platform/state-holder';
 import { MultiTapDetector } from '../../ui/controls/multi-tap-detector';
 import { Spinner } from '../../ui/controls/spinner';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { AnimatedIndexSwitch } from '../../ui/motion/animated-index-switch';
 import { assetUrl } from '../../ui/states/empty-state-view';
+import type { LoginController } from './login-controller';
+import { createSignInChannelHandler } from './sign-in-channel-handler';
 import { SignInPageServicesToken, type SignInPageServices } from './sign-in-page-services';
 import './sign-in-pages.css';
 
@@ -19,6 +33,26 @@ const VISIBILITY_OFF_GLYPH = 0xe6be;
 
 export function signInServices(): SignInPageServices {
   return serviceLocator.get(SignInPageServicesToken);
+}
+
+/**
+ * The page's own `LoginController` and its state. While the page is shown, its handler of
+ * the host channel (bound to that controller) answers the host.
+ */
+export function useLoginPageController(
+  createController: () => LoginController,
+  init: PageInit<LoginController>,
+  options: { answersAuthError: boolean },
+): { controller: LoginController | null; state: LoginState | undefined } {
+  const controller = usePageLifecycle(createController, init);
+  const state = useHolderState(controller);
+  const { answersAuthError } = options;
+  const handler = useMemo(
+    () => (controller ? createSignInChannelHandler(controller, { answersAuthError }) : null),
+    [controller, answersAuthError],
+  );
+  useHostChannelHandler(controller ? signInServices().hostChannel : null, handler);
+  return { controller, state };
 }
 
 /** The scrolling column of every sign-in page. */
@@ -201,6 +235,39 @@ export function SignInField({
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** The username-or-e-mail field of the login and forgot-password pages. */
+export function UsernameField(props: Omit<SignInFieldProps, 'label' | 'testId' | 'kind'>) {
+  return (
+    <SignInField
+      {...props}
+      label={localizedMessage('Username or Email', 'userNameHint')}
+      testId="username field"
+    />
+  );
+}
+
+/** The password field of the login and reset-password pages, focused when it shows. */
+export function PasswordField(props: Omit<SignInFieldProps, 'label' | 'testId' | 'kind'>) {
+  return (
+    <SignInField
+      autoFocus
+      {...props}
+      label={localizedMessage('Password', 'password')}
+      testId="password field"
+      kind="password"
+    />
+  );
+}
+
+/** "Log in another way": the tappable text under the panel of the login and organisation pages. */
+export function LogInAnotherWayLink({ onPress, testId }: { onPress: () => void; testId?: string }) {
+  return (
+    <button type="button" className="sign-in-link" data-testid={testId} onClick={onPress}>
+      {localizedMessage('Log in another way', 'logInAnotherWay')}
+    </button>
   );
 }
 
