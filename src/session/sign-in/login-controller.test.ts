@@ -179,6 +179,49 @@ describe('the e-mail step', () => {
     expect(h.authData.dataCenter).toBe('sandbox-us');
   });
 
+  it.each<[string, Record<string, unknown>, 'refused' | 'sso' | 'password']>([
+    [
+      'mobile use refused, though single sign-on is set up',
+      { Id: 'i', Name: 'n', Protected: 'p', RestrictMobile: true },
+      'refused',
+    ],
+    ['Id, Name and Protected', { Id: 'i', Name: 'n', Protected: 'p' }, 'sso'],
+    ['Id and Name without Protected', { Id: 'i', Name: 'n' }, 'password'],
+    ['no keys at all', {}, 'password'],
+  ])('login settings with %s', async (_name, settings, outcome) => {
+    h.server.use(http.post('*/api/varnelo/mobileloginsettings', () => HttpResponse.json(settings)));
+    const controller = makeController();
+    controller.setUsername('ada@demo.varnelo.test');
+    await controller.submitEmail();
+    expect({
+      error: controller.state.showError ? controller.state.errorText : null,
+      opened: opened.length,
+      password: controller.state.showPasswordField,
+    }).toEqual({
+      error: outcome === 'refused' ? signInMessages.orgNotAllowMobileApp() : null,
+      opened: outcome === 'sso' ? 1 : 0,
+      password: outcome === 'password',
+    });
+  });
+
+  it('without "ServiceHost" and "DataCenter" in the lookup, stores neither and signs in on the build\'s host', async () => {
+    await h.authData.setDataCenter('old');
+    h.server.use(
+      http.get('*/api/varnelo/servicehost', () => HttpResponse.json({})),
+      http.post('*/api/varnelo/mobileloginsettings', () =>
+        HttpResponse.json({ Id: 'i', Name: 'n', Protected: 'p' }),
+      ),
+    );
+    const controller = makeController();
+    controller.setUsername('ada@other.example');
+    await controller.submitEmail();
+    expect(preferences.getString(SharedPreferenceKeys.remoteHost)).toBeUndefined();
+    expect(h.authData.dataCenter).toBeUndefined();
+    expect(opened[0].startsWith(`${SERVICE_HOST}/account/mobilelogin/?scope=mobile&ee=p&`)).toBe(
+      true,
+    );
+  });
+
   it('falls back to the password step on a 400 of the lookup, with no message', async () => {
     const controller = makeController();
     controller.setUsername('someone@unknown.example');
