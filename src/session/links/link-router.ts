@@ -14,6 +14,7 @@ import {
   type ContentAccessTokenService,
 } from '../web-session/content-access-token-service';
 import { decodeLinkId } from './hashids-decoder';
+import { isLoopbackHost } from './loopback-host';
 
 /** The pages a routed link opens; the app pushes them (the session layer has no pages). */
 export interface LinkPages {
@@ -179,8 +180,4 @@ export function pathSegmentsOf(uri: URL): string[] {
         return segment;
       }
     });
-}
-
-function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }

@@ -1,3 +1,4 @@
+import { isLoopbackHost } from '../links/loopback-host';
 /**
  * The service host an organisation lookup answered, when it is safe to send credentials
  * and tokens to: an absolute https address without user info and with nothing but an origin
@@ -31,8 +32,4 @@ function isHttpLoopback(address: string): boolean {
   } catch {
     return false;
   }
-}
-
-function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
