@@ -41,7 +41,7 @@ async function browserBack() {
 
 function show(navigator: PageNavigator, specs: RouteSpec[], strict = false) {
   navigator.start(specs[0], [], '/');
-  for (const spec of specs.slice(1)) void navigator.push(spec);
+  for (const def of specs.slice(1)) void navigator.push(def);
   const view = <NavigatorView navigator={navigator} />;
   return render(strict ? <StrictMode>{view}</StrictMode> : view);
 }

@@ -51,17 +51,17 @@ export class RouteEntry {
   readonly #guards: PopGuard[] = [];
   #settle!: (value: unknown) => void;
 
-  constructor(spec: RouteSpec) {
-    this.name = spec.name;
-    this.args = spec.args;
-    this.params = spec.params ?? {};
-    this.kind = spec.kind ?? 'page';
-    this.transition = spec.transition ?? 'default';
-    this.duration = spec.duration;
-    this.path = spec.path;
-    this.addressBar = spec.addressBar ?? spec.path;
-    this.render = spec.render;
-    if (spec.onPopRequest) this.#guards.push(spec.onPopRequest);
+  constructor(def: RouteSpec) {
+    this.name = def.name;
+    this.args = def.args;
+    this.params = def.params ?? {};
+    this.kind = def.kind ?? 'page';
+    this.transition = def.transition ?? 'default';
+    this.duration = def.duration;
+    this.path = def.path;
+    this.addressBar = def.addressBar ?? def.path;
+    this.render = def.render;
+    if (def.onPopRequest) this.#guards.push(def.onPopRequest);
     this.result = new Promise((resolve) => (this.#settle = resolve));
   }
 
@@ -147,13 +147,13 @@ export class PageNavigator {
   }
 
   /** Pushes an entry; settles with the value it is popped with, or null. */
-  push<R = unknown>(spec: RouteSpec): Promise<R | null> {
-    return this.#replace(0, [spec])[0].result as Promise<R | null>;
+  push<R = unknown>(def: RouteSpec): Promise<R | null> {
+    return this.#replace(0, [def])[0].result as Promise<R | null>;
   }
 
-  /** Removes the top entry (its result is null) and pushes `spec`. */
-  replaceTop<R = unknown>(spec: RouteSpec): Promise<R | null> {
-    return this.#replace(Math.min(1, this.#entries.length), [spec])[0].result as Promise<R | null>;
+  /** Removes the top entry (its result is null) and pushes `def`. */
+  replaceTop<R = unknown>(def: RouteSpec): Promise<R | null> {
+    return this.#replace(Math.min(1, this.#entries.length), [def])[0].result as Promise<R | null>;
   }
 
   /** Replaces the whole stack with `specs`; settles once the new stack is in place. */
@@ -204,7 +204,7 @@ export class PageNavigator {
 
   /** Removes `removeCount` entries from the top and pushes `specs`; returns the new entries. */
   #replace(removeCount: number, specs: readonly RouteSpec[]): RouteEntry[] {
-    const added = specs.map((spec) => new RouteEntry(spec));
+    const added = specs.map((def) => new RouteEntry(def));
     this.#setEntries([...this.#entries.slice(0, this.#entries.length - removeCount), ...added]);
     return added;
   }

@@ -106,7 +106,7 @@ describe('AppRouter', () => {
     'UserDetailsScreenRoute',
     'SkillRatingListScreenRoute',
   ])('the builder of %s fails without its argument record', (name) => {
-    const spec = router().specFor({ name });
-    expect(() => spec.render({} as never)).toThrow(MissingRouteArgumentError);
+    const def = router().specFor({ name });
+    expect(() => def.render({} as never)).toThrow(MissingRouteArgumentError);
   });
 });

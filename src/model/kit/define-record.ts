@@ -156,19 +156,19 @@ function jsonType(value: unknown): string {
   return typeof value;
 }
 
-function resolveRecord(spec: FieldSpec): RecordRef {
-  const ref = spec.record!;
+function resolveRecord(def: FieldSpec): RecordRef {
+  const ref = def.record!;
   return DECLARATION in ref ? (ref as RecordRef) : (ref as () => RecordRef)();
 }
 
 type Reader = (raw: unknown) => unknown;
 
 /** Reads a non-null JSON value by the field's type; `where` names the field for errors. */
-function valueReader(spec: FieldSpec, where: string): Reader {
+function valueReader(def: FieldSpec, where: string): Reader {
   const fail = (raw: unknown, expected: string): never => {
     throw new TypeError(`${where}: expected ${expected}, got ${jsonType(raw)}`);
   };
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'text':
       return (raw) => (typeof raw === 'string' ? raw : fail(raw, 'a text'));
     case 'integer':
@@ -183,12 +183,12 @@ function valueReader(spec: FieldSpec, where: string): Reader {
       let target: RecordRef | undefined;
       return (raw) => {
         if (!isJsonObject(raw)) return fail(raw, 'an object');
-        target ??= resolveRecord(spec);
+        target ??= resolveRecord(def);
         return target.parse(raw);
       };
     }
     case 'enumeration': {
-      const enumeration = spec.enumeration!;
+      const enumeration = def.enumeration!;
       return (raw) => {
         const member = typeof raw === 'string' ? enumeration.byName(raw) : undefined;
         return member ?? fail(raw, `a member of ${enumeration.enumName}`);
@@ -196,7 +196,7 @@ function valueReader(spec: FieldSpec, where: string): Reader {
     }
     case 'list':
     case 'set': {
-      const element = spec.element!;
+      const element = def.element!;
       const read = valueReader(element, `${where}[]`);
       const nullable = element.nullable;
       const readList = (raw: unknown): unknown[] => {
@@ -212,13 +212,13 @@ function valueReader(spec: FieldSpec, where: string): Reader {
         }
         return list;
       };
-      if (spec.kind === 'set') return (raw) => new ValueSet(readList(raw));
+      if (def.kind === 'set') return (raw) => new ValueSet(readList(raw));
       return (raw) => Object.freeze(readList(raw));
     }
     case 'map': {
-      const element = spec.element!;
+      const element = def.element!;
       const read = valueReader(element, `${where}{}`);
-      const keys = spec.enumeration;
+      const keys = def.enumeration;
       return (raw) => {
         if (!isJsonObject(raw)) return fail(raw, 'an object');
         const entries: [unknown, unknown][] = [];
@@ -239,18 +239,18 @@ function valueReader(spec: FieldSpec, where: string): Reader {
     case 'any':
       return (raw) => raw;
     default:
-      return (raw) => fail(raw, `no JSON (${spec.kind})`);
+      return (raw) => fail(raw, `no JSON (${def.kind})`);
   }
 }
 
 type Accept = (value: unknown) => unknown;
 
 /** Checks a non-null constructor or copy argument and turns it into the stored value. */
-function valueAcceptor(spec: FieldSpec, where: string): Accept {
+function valueAcceptor(def: FieldSpec, where: string): Accept {
   const fail = (value: unknown, expected: string): never => {
     throw new TypeError(`${where}: expected ${expected}, got ${valueKind(value)}`);
   };
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'text':
       return (v) => (typeof v === 'string' ? v : fail(v, 'a text'));
     case 'integer':
@@ -266,19 +266,19 @@ function valueAcceptor(spec: FieldSpec, where: string): Accept {
     case 'record': {
       let target: RecordRef | undefined;
       return (v) => {
-        target ??= resolveRecord(spec);
+        target ??= resolveRecord(def);
         return v instanceof (target as unknown as new () => unknown)
           ? v
           : fail(v, `a ${target.recordName}`);
       };
     }
     case 'enumeration': {
-      const enumeration = spec.enumeration!;
+      const enumeration = def.enumeration!;
       return (v) => (enumeration.has(v) ? v : fail(v, `a member of ${enumeration.enumName}`));
     }
     case 'list':
     case 'set': {
-      const element = spec.element!;
+      const element = def.element!;
       const accept = valueAcceptor(element, `${where}[]`);
       const check = (items: Iterable<unknown>): unknown[] => {
         const list: unknown[] = [];
@@ -291,7 +291,7 @@ function valueAcceptor(spec: FieldSpec, where: string): Accept {
         }
         return list;
       };
-      if (spec.kind === 'set') {
+      if (def.kind === 'set') {
         return (v) => {
           if (v instanceof ValueSet) {
             check(v);
@@ -313,9 +313,9 @@ function valueAcceptor(spec: FieldSpec, where: string): Accept {
       };
     }
     case 'map': {
-      const element = spec.element!;
+      const element = def.element!;
       const accept = valueAcceptor(element, `${where}{}`);
-      const keys = spec.enumeration;
+      const keys = def.enumeration;
       return (v) => {
         let entries: Iterable<readonly [unknown, unknown]>;
         if (v instanceof ValueMap || v instanceof Map) entries = v;
@@ -350,12 +350,12 @@ function valueKind(value: unknown): string {
 
 type Writer = (value: unknown) => unknown;
 
-function valueWriter(spec: FieldSpec): Writer {
-  if (spec.converter) {
-    const converter = spec.converter;
+function valueWriter(def: FieldSpec): Writer {
+  if (def.converter) {
+    const converter = def.converter;
     return (v) => converter.write(v);
   }
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'dateTime':
       return (v) => (v === null ? null : (v as DateTime).toIsoString());
     case 'enumeration':
@@ -363,7 +363,7 @@ function valueWriter(spec: FieldSpec): Writer {
     case 'set':
       return (v) => (v === null ? null : (v as ValueSet<unknown>).toArray());
     case 'map':
-      if (spec.enumeration) {
+      if (def.enumeration) {
         // Enumeration keys are written by member name, as the reader takes them.
         return (v) =>
           v === null
@@ -382,8 +382,8 @@ function valueWriter(spec: FieldSpec): Writer {
 
 type FieldEquals = (a: unknown, b: unknown) => boolean;
 
-function fieldEquals(spec: FieldSpec): FieldEquals {
-  switch (spec.kind) {
+function fieldEquals(def: FieldSpec): FieldEquals {
+  switch (def.kind) {
     case 'list':
     case 'set':
     case 'map':
@@ -399,8 +399,8 @@ function fieldEquals(spec: FieldSpec): FieldEquals {
   }
 }
 
-function fieldHash(spec: FieldSpec): (value: unknown) => number {
-  switch (spec.kind) {
+function fieldHash(def: FieldSpec): (value: unknown) => number {
+  switch (def.kind) {
     case 'list':
     case 'set':
     case 'map':
@@ -456,22 +456,22 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   const { name: recordName, family, fields } = declaration;
   const names = Object.keys(fields);
   const count = names.length;
-  const specs = names.map((name) => fields[name].spec);
+  const specs = names.map((name) => fields[name].def);
   for (const name of names) {
     if (RESERVED.has(name)) throw new Error(`${recordName}: the field name ${name} is reserved`);
   }
-  const keys = specs.map((spec, i) => spec.key ?? names[i]);
-  const accepts = specs.map((spec, i) => valueAcceptor(spec, `${recordName}.${names[i]}`));
-  const nullable = specs.map((spec) => spec.nullable);
-  const fixed = specs.map((spec) => spec.hasFixed);
-  const constants = specs.map((spec, i) =>
-    spec.hasFixed
-      ? storedConstant(spec.fixedValue, accepts[i])
-      : spec.hasDefault
-        ? storedConstant(spec.defaultValue, accepts[i])
+  const keys = specs.map((def, i) => def.key ?? names[i]);
+  const accepts = specs.map((def, i) => valueAcceptor(def, `${recordName}.${names[i]}`));
+  const nullable = specs.map((def) => def.nullable);
+  const fixed = specs.map((def) => def.hasFixed);
+  const constants = specs.map((def, i) =>
+    def.hasFixed
+      ? storedConstant(def.fixedValue, accepts[i])
+      : def.hasDefault
+        ? storedConstant(def.defaultValue, accepts[i])
         : null,
   );
-  const optional = specs.map((spec) => spec.nullable || spec.hasDefault || spec.hasFixed);
+  const optional = specs.map((def) => def.nullable || def.hasDefault || def.hasFixed);
   const equalsOf = specs.map(fieldEquals);
   const hashOf = specs.map(fieldHash);
   const compared = names.map((_, i) => i).filter((i) => !fixed[i]);
@@ -506,15 +506,15 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   };
 
   // JSON readers: absent and null alike give the default (or fail a required field).
-  const readers: Reader[] = specs.map((spec, i) => {
+  const readers: Reader[] = specs.map((def, i) => {
     if (!isJson) return () => null;
     const where = `${recordName}.${names[i]} ("${keys[i]}")`;
-    if (spec.hasFixed) {
+    if (def.hasFixed) {
       const value = constants[i];
       return () => value;
     }
-    const converter = spec.converter;
-    const read = converter ? (raw: unknown) => converter.read(raw) : valueReader(spec, where);
+    const converter = def.converter;
+    const read = converter ? (raw: unknown) => converter.read(raw) : valueReader(def, where);
     if (!optional[i]) {
       return (raw) => {
         if (raw === null || raw === undefined) {

@@ -59,18 +59,18 @@ declare const fieldTypes: unique symbol;
 export class Field<S, I = S, O extends boolean = false> {
   declare readonly [fieldTypes]?: { stored: S; input: I; optional: O };
 
-  constructor(readonly spec: FieldSpec) {
+  constructor(readonly def: FieldSpec) {
     Object.freeze(this);
   }
 
   /** May hold null; absent and null JSON values give null unless a default is declared. */
   nullable(): Field<S | null, I | null, true> {
-    return new Field({ ...this.spec, nullable: true });
+    return new Field({ ...this.def, nullable: true });
   }
 
   /** The value stored when the JSON key is absent or null, and the constructor's default. */
   default(value: I): Field<S, I, true> {
-    return new Field({ ...this.spec, hasDefault: true, defaultValue: value });
+    return new Field({ ...this.def, hasDefault: true, defaultValue: value });
   }
 
   /**
@@ -78,22 +78,22 @@ export class Field<S, I = S, O extends boolean = false> {
    * it, and it takes no part in equality or the hash code (the text form still prints it).
    */
   fixed(value: I): Field<S, I, true> {
-    return new Field({ ...this.spec, hasFixed: true, fixedValue: value, copyIgnored: true });
+    return new Field({ ...this.def, hasFixed: true, fixedValue: value, copyIgnored: true });
   }
 
   /** Reads and writes the JSON value through `converter` instead of by the field's type. */
   converter(converter: Converter<NonNullable<S>>): Field<S, I, O> {
-    return new Field({ ...this.spec, converter: converter as Converter<unknown> });
+    return new Field({ ...this.def, converter: converter as Converter<unknown> });
   }
 
   /** Keeps the value out of the text form: left out entirely, or its name with a fixed mark. */
   secret(mode: 'omit' | 'mask'): Field<S, I, O> {
-    return new Field({ ...this.spec, secret: mode });
+    return new Field({ ...this.def, secret: mode });
   }
 
   /** `copyWith` accepts an argument named after this field and ignores it. */
   copyIgnored(): Field<S, I, O> {
-    return new Field({ ...this.spec, copyIgnored: true });
+    return new Field({ ...this.def, copyIgnored: true });
   }
 }
 
@@ -104,7 +104,7 @@ export type FieldMap = Readonly<Record<string, AnyField>>;
 export type StoredOf<T> = T extends Field<infer S, infer _I, infer _O> ? S : never;
 export type InputOf<T> = T extends Field<infer _S, infer I, infer _O> ? I : never;
 
-function spec(kind: FieldKind, key: string | undefined, extra: Partial<FieldSpec> = {}): FieldSpec {
+function def(kind: FieldKind, key: string | undefined, extra: Partial<FieldSpec> = {}): FieldSpec {
   return {
     kind,
     key,
@@ -131,46 +131,44 @@ type RecordOfRef<C> = C extends RecordRef<infer R> ? R : never;
  * needs it) unless it is nullable, has a default or is fixed.
  */
 export const f = {
-  text: (key?: string) => new Field<string>(spec('text', key)),
+  text: (key?: string) => new Field<string>(def('text', key)),
   /** A whole number, truncated toward zero when read. Exact to 2^53 only. */
-  integer: (key?: string) => new Field<number>(spec('integer', key)),
-  number: (key?: string) => new Field<number>(spec('number', key)),
-  boolean: (key?: string) => new Field<boolean>(spec('boolean', key)),
-  dateTime: (key?: string) => new Field<DateTime>(spec('dateTime', key)),
-  bytes: () => new Field<Uint8Array>(spec('bytes', undefined)),
+  integer: (key?: string) => new Field<number>(def('integer', key)),
+  number: (key?: string) => new Field<number>(def('number', key)),
+  boolean: (key?: string) => new Field<boolean>(def('boolean', key)),
+  dateTime: (key?: string) => new Field<DateTime>(def('dateTime', key)),
+  bytes: () => new Field<Uint8Array>(def('bytes', undefined)),
   /** A nested record; pass `() => Record` for a record that holds itself. */
   record: <C extends RecordRef>(ref: C | (() => C), key?: string) =>
-    new Field<RecordOfRef<C>>(
-      spec('record', key, { record: ref as RecordRef | (() => RecordRef) }),
-    ),
+    new Field<RecordOfRef<C>>(def('record', key, { record: ref as RecordRef | (() => RecordRef) })),
   enumeration: <M extends EnumMember>(enumeration: Enumeration<M>, key?: string) =>
     new Field<M>(
-      spec('enumeration', key, { enumeration: enumeration as unknown as Enumeration<EnumMember> }),
+      def('enumeration', key, { enumeration: enumeration as unknown as Enumeration<EnumMember> }),
     ),
   /** A list; the element declaration's `nullable()` allows null elements. */
   list: <E extends AnyField>(element: E, key?: string) =>
     new Field<readonly StoredOf<E>[], readonly InputOf<E>[]>(
-      spec('list', key, { element: element.spec }),
+      def('list', key, { element: element.def }),
     ),
   /** A set whose elements collapse by deep (record) equality; first occurrence keeps its place. */
   set: <E extends AnyField>(element: E, key?: string) =>
     new Field<ValueSet<StoredOf<E>>, Iterable<InputOf<E>>>(
-      spec('set', key, { element: element.spec }),
+      def('set', key, { element: element.def }),
     ),
   /** A map from text to the value declaration. */
   map: <E extends AnyField>(value: E, key?: string) =>
     new Field<
       ValueMap<string, StoredOf<E>>,
       ReadonlyMap<string, InputOf<E>> | Readonly<Record<string, InputOf<E>>>
-    >(spec('map', key, { element: value.spec })),
+    >(def('map', key, { element: value.def })),
   /**
    * A map keyed by the members of an enumeration (keys are checked; in JSON, member names).
    * Stored as a `ValueMap`, so key order is the order given and equality ignores it.
    */
   enumMap: <M extends EnumMember, E extends AnyField>(keys: Enumeration<M>, value: E) =>
     new Field<ValueMap<M, StoredOf<E>>, ReadonlyMap<M, InputOf<E>>>(
-      spec('map', undefined, {
-        element: value.spec,
+      def('map', undefined, {
+        element: value.def,
         enumeration: keys as unknown as Enumeration<EnumMember>,
       }),
     ),
@@ -178,10 +176,10 @@ export const f = {
    * Any value, stored as given (as decoded from JSON). Compared deeply: lists, sets, maps and
    * plain objects by content, records by their equality, other objects (an Error) by identity.
    */
-  any: (key?: string) => new Field<unknown, unknown, true>(spec('any', key, { nullable: true })),
+  any: (key?: string) => new Field<unknown, unknown, true>(def('any', key, { nullable: true })),
   /** The view key of a route's arguments. */
-  viewKey: () => new Field<unknown, unknown, true>(spec('viewKey', undefined, { nullable: true })),
+  viewKey: () => new Field<unknown, unknown, true>(def('viewKey', undefined, { nullable: true })),
   /** A function handed to a route. */
   callback: <Fn extends (...args: never[]) => unknown>() =>
-    new Field<Fn>(spec('callback', undefined)),
+    new Field<Fn>(def('callback', undefined)),
 };

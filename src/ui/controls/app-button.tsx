@@ -31,7 +31,7 @@ export function AppButton({
   disabled = false,
   testId,
 }: AppButtonProps) {
-  const spec = buttonSizeSpecs[size];
+  const def = buttonSizeSpecs[size];
   const inactive = loading || disabled || !onPress;
   const background = disabled
     ? 'rgba(158, 158, 158, 0.8)'
@@ -49,9 +49,9 @@ export function AppButton({
       disabled={inactive}
       onClick={inactive ? undefined : onPress}
       style={{
-        ...textStyleOf(spec.textRole),
+        ...textStyleOf(def.textRole),
         minWidth: 48,
-        minHeight: spec.minHeight,
+        minHeight: def.minHeight,
         width: expand ? '100%' : undefined,
         padding: size === ButtonSize.small ? '0 12px' : '0 24px',
         borderRadius: 999,
@@ -69,7 +69,7 @@ export function AppButton({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: spec.gap,
+          gap: def.gap,
           width: expand ? '100%' : undefined,
           minWidth: 0,
           visibility: loading ? 'hidden' : 'visible',
@@ -101,7 +101,7 @@ export function AppButton({
             justifyContent: 'center',
           }}
         >
-          <Spinner size={spec.spinnerSize} />
+          <Spinner size={def.spinnerSize} />
         </span>
       ) : null}
     </button>

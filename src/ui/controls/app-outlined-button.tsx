@@ -16,7 +16,7 @@ export function AppOutlinedButton({
   onPress,
   size = ButtonSize.large,
 }: AppOutlinedButtonProps) {
-  const spec = buttonSizeSpecs[size];
+  const def = buttonSizeSpecs[size];
   return (
     <button
       type="button"
@@ -26,7 +26,7 @@ export function AppOutlinedButton({
       style={{
         ...textStyleOf('labelMedium'),
         minWidth: 48,
-        minHeight: spec.minHeight,
+        minHeight: def.minHeight,
         padding: '0 8px',
         borderRadius: 8,
         border: `1px solid ${onPress ? 'var(--kit-light-blue)' : '#d4d7d9'}`,

@@ -59,8 +59,8 @@ const opaqueBlack = 0xff000000;
  * Fills the roles a scheme leaves unset from the roles they fall back to, so that every
  * role answers a colour.
  */
-export function resolveColorScheme(spec: ColorSchemeSpec): ColorScheme {
-  const s = spec;
+export function resolveColorScheme(def: ColorSchemeSpec): ColorScheme {
+  const s = def;
   const tertiary = s.tertiary ?? s.secondary;
   const onTertiary = s.onTertiary ?? s.onSecondary;
   return Object.freeze({
