@@ -39,9 +39,9 @@ async function browserBack() {
   });
 }
 
-function show(navigator: PageNavigator, specs: RouteSpec[], strict = false) {
-  navigator.start(specs[0], [], '/');
-  for (const def of specs.slice(1)) void navigator.push(def);
+function show(navigator: PageNavigator, defs: RouteSpec[], strict = false) {
+  navigator.start(defs[0], [], '/');
+  for (const def of defs.slice(1)) void navigator.push(def);
   const view = <NavigatorView navigator={navigator} />;
   return render(strict ? <StrictMode>{view}</StrictMode> : view);
 }

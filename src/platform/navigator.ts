@@ -156,10 +156,10 @@ export class PageNavigator {
     return this.#replace(Math.min(1, this.#entries.length), [def])[0].result as Promise<R | null>;
   }
 
-  /** Replaces the whole stack with `specs`; settles once the new stack is in place. */
-  async replaceAll(specs: readonly RouteSpec[]): Promise<void> {
-    if (specs.length === 0) throw new Error('replaceAll needs at least one entry');
-    this.#replace(this.#entries.length, specs);
+  /** Replaces the whole stack with `defs`; settles once the new stack is in place. */
+  async replaceAll(defs: readonly RouteSpec[]): Promise<void> {
+    if (defs.length === 0) throw new Error('replaceAll needs at least one entry');
+    this.#replace(this.#entries.length, defs);
   }
 
   /** Pops every entry above the first; their results are null. Guards are not asked. */
@@ -202,9 +202,9 @@ export class PageNavigator {
     return undefined;
   }
 
-  /** Removes `removeCount` entries from the top and pushes `specs`; returns the new entries. */
-  #replace(removeCount: number, specs: readonly RouteSpec[]): RouteEntry[] {
-    const added = specs.map((def) => new RouteEntry(def));
+  /** Removes `removeCount` entries from the top and pushes `defs`; returns the new entries. */
+  #replace(removeCount: number, defs: readonly RouteSpec[]): RouteEntry[] {
+    const added = defs.map((def) => new RouteEntry(def));
     this.#setEntries([...this.#entries.slice(0, this.#entries.length - removeCount), ...added]);
     return added;
   }

@@ -456,29 +456,29 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   const { name: recordName, family, fields } = declaration;
   const names = Object.keys(fields);
   const count = names.length;
-  const specs = names.map((name) => fields[name].def);
+  const defs = names.map((name) => fields[name].def);
   for (const name of names) {
     if (RESERVED.has(name)) throw new Error(`${recordName}: the field name ${name} is reserved`);
   }
-  const keys = specs.map((def, i) => def.key ?? names[i]);
-  const accepts = specs.map((def, i) => valueAcceptor(def, `${recordName}.${names[i]}`));
-  const nullable = specs.map((def) => def.nullable);
-  const fixed = specs.map((def) => def.hasFixed);
-  const constants = specs.map((def, i) =>
+  const keys = defs.map((def, i) => def.key ?? names[i]);
+  const accepts = defs.map((def, i) => valueAcceptor(def, `${recordName}.${names[i]}`));
+  const nullable = defs.map((def) => def.nullable);
+  const fixed = defs.map((def) => def.hasFixed);
+  const constants = defs.map((def, i) =>
     def.hasFixed
       ? storedConstant(def.fixedValue, accepts[i])
       : def.hasDefault
         ? storedConstant(def.defaultValue, accepts[i])
         : null,
   );
-  const optional = specs.map((def) => def.nullable || def.hasDefault || def.hasFixed);
-  const equalsOf = specs.map(fieldEquals);
-  const hashOf = specs.map(fieldHash);
+  const optional = defs.map((def) => def.nullable || def.hasDefault || def.hasFixed);
+  const equalsOf = defs.map(fieldEquals);
+  const hashOf = defs.map(fieldHash);
   const compared = names.map((_, i) => i).filter((i) => !fixed[i]);
   const copySpec = declaration.copy;
   const copyable = names.map(
     (name, i) =>
-      !specs[i].copyIgnored &&
+      !defs[i].copyIgnored &&
       (copySpec === 'all' || (Array.isArray(copySpec) && copySpec.includes(name))),
   );
   const hasCopy = copySpec !== undefined;
@@ -506,7 +506,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   };
 
   // JSON readers: absent and null alike give the default (or fail a required field).
-  const readers: Reader[] = specs.map((def, i) => {
+  const readers: Reader[] = defs.map((def, i) => {
     if (!isJson) return () => null;
     const where = `${recordName}.${names[i]} ("${keys[i]}")`;
     if (def.hasFixed) {
@@ -526,7 +526,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
     const fallback = constants[i];
     return (raw) => (raw === null || raw === undefined ? fallback : read(raw));
   });
-  const writers = specs.map(valueWriter);
+  const writers = defs.map(valueWriter);
   const readAll = isJson ? compileFieldReads(names, keys) : undefined;
 
   class Record extends RecordBase {
@@ -592,7 +592,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
       const self = this as unknown as JsonObject;
       const parts: string[] = [];
       for (let i = 0; i < count; i++) {
-        const secret = specs[i].secret;
+        const secret = defs[i].secret;
         if (secret === 'omit') continue;
         parts.push(`${names[i]}: ${secret === 'mask' ? SECRET_MARK : valueText(self[names[i]])}`);
       }
