@@ -1,0 +1,153 @@
+import type { SqlJsStatic } from 'sql.js';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { SqlCacheIndex } from './cache-index';
+import { MemoryDatabaseFileStore } from './database-file-store';
+import { FileCacheManager, STALE_AFTER_MS } from './file-cache-manager';
+import { ImageFetchError } from './image-cache-manager';
+import { MemoryPictureStore } from './picture-byte-store';
+import { loadSqlEngine } from './sql-engine';
+
+let engine: SqlJsStatic;
+beforeAll(async () => {
+  engine = await loadSqlEngine();
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+const ADDRESS = 'https://images.test/logo.png';
+
+/** A manager over a real SQLite index, memory stores, a scripted network and a clock. */
+async function setup(dbFile = new MemoryDatabaseFileStore(), files = new MemoryPictureStore()) {
+  const clock = { now: 1_000_000 };
+  let names = 0;
+  const network = vi.fn(async (address: string) => new Blob([`bytes of ${address}`]));
+  const index = await SqlCacheIndex.open(engine, dbFile);
+  const manager = new FileCacheManager({
+    openIndex: async () => index,
+    files,
+    download: network,
+    now: () => clock.now,
+    newFileName: () => `file-${++names}`,
+  });
+  return { manager, index, files, network, clock, dbFile };
+}
+
+describe('FileCacheManager', () => {
+  it('downloads a picture once and serves the kept bytes afterwards', async () => {
+    const { manager, index, files, network, clock } = await setup();
+    const first = await manager.getFile(ADDRESS);
+    clock.now += DAY;
+    const second = await manager.getFile(ADDRESS);
+    expect(network).toHaveBeenCalledTimes(1);
+    expect(await second.text()).toBe(await first.text());
+    expect(index.get(ADDRESS)).toMatchObject({
+      fileName: 'file-1',
+      validTill: 1_000_000 + STALE_AFTER_MS,
+      touched: 1_000_000 + DAY,
+      length: first.size,
+    });
+    expect([...files.files.keys()]).toEqual(['file-1']);
+  });
+
+  it('downloads again after 30 days and drops the old file', async () => {
+    const { manager, index, files, network, clock } = await setup();
+    await manager.getFile(ADDRESS);
+    clock.now += STALE_AFTER_MS + 1;
+    await manager.getFile(ADDRESS);
+    expect(network).toHaveBeenCalledTimes(2);
+    expect(index.get(ADDRESS)?.fileName).toBe('file-2');
+    expect([...files.files.keys()]).toEqual(['file-2']);
+  });
+
+  it('serves the old copy of a stale picture when the network fails', async () => {
+    const { manager, network, clock } = await setup();
+    await manager.getFile(ADDRESS);
+    clock.now += STALE_AFTER_MS + 1;
+    network.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await (await manager.getFile(ADDRESS)).text()).toBe(`bytes of ${ADDRESS}`);
+  });
+
+  it.each([
+    ['an error status', new ImageFetchError(404)],
+    ['no network', new TypeError('Failed to fetch')],
+  ])('fails with %s and keeps nothing', async (_, failure) => {
+    const { manager, index, files, network } = await setup();
+    network.mockRejectedValueOnce(failure);
+    await expect(manager.getFile(ADDRESS)).rejects.toBe(failure);
+    expect(index.rows()).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('rejects the empty address without a download', async () => {
+    const { manager, network } = await setup();
+    await expect(manager.getFile('')).rejects.toThrow();
+    expect(network).not.toHaveBeenCalled();
+  });
+
+  it('shares one download between requests of the same address', async () => {
+    const { manager, network } = await setup();
+    await Promise.all([manager.getFile(ADDRESS), manager.getFile(ADDRESS)]);
+    expect(network).toHaveBeenCalledTimes(1);
+  });
+
+  it('emptyCache deletes the bytes and the rows, also in the saved index file', async () => {
+    const { manager, files, network, dbFile } = await setup();
+    await manager.getFile(ADDRESS);
+    await manager.getFile('https://images.test/other.png');
+    await manager.emptyCache();
+    expect(files.files.size).toBe(0);
+    const reopened = await SqlCacheIndex.open(engine, dbFile);
+    expect(reopened.rows()).toEqual([]);
+    await manager.getFile(ADDRESS);
+    expect(network).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps nothing of a download that finishes after the cache was emptied', async () => {
+    const { manager, index, files, network } = await setup();
+    let finish!: (b: Blob) => void;
+    network.mockImplementationOnce(() => new Promise<Blob>((resolve) => (finish = resolve)));
+    const loading = manager.getFile(ADDRESS);
+    await vi.waitFor(() => expect(network).toHaveBeenCalled());
+    await manager.emptyCache();
+    finish(new Blob(['late']));
+    expect(await (await loading).text()).toBe('late');
+    expect(index.rows()).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('downloads the picture again when its file is gone', async () => {
+    const { manager, files, network } = await setup();
+    await manager.getFile(ADDRESS);
+    files.files.clear();
+    await manager.getFile(ADDRESS);
+    expect(network).toHaveBeenCalledTimes(2);
+    expect(files.files.size).toBe(1);
+  });
+
+  it('drops, when it opens, the pictures not shown for 30 days', async () => {
+    const dbFile = new MemoryDatabaseFileStore();
+    const files = new MemoryPictureStore();
+    const before = await setup(dbFile, files);
+    await before.manager.getFile('https://images.test/old.png');
+    before.clock.now += 20 * DAY;
+    await before.manager.getFile('https://images.test/recent.png');
+
+    const after = await setup(dbFile, files);
+    after.clock.now = before.clock.now + 11 * DAY;
+    await after.manager.getFile('https://images.test/recent.png');
+    expect(after.index.rows().map((r) => r.key)).toEqual(['https://images.test/recent.png']);
+    expect([...files.files.keys()]).toEqual(['file-2']);
+    expect(after.network).not.toHaveBeenCalled();
+  });
+
+  it('still shows pictures when the index cannot be opened', async () => {
+    const network = vi.fn(async () => new Blob(['x']));
+    const manager = new FileCacheManager({
+      openIndex: () => Promise.reject(new Error('no wasm')),
+      files: new MemoryPictureStore(),
+      download: network,
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await (await manager.getFile(ADDRESS)).text()).toBe('x');
+    await expect(manager.emptyCache()).resolves.toBeUndefined();
+  });
+});
