@@ -1,5 +1,6 @@
 // Serves the built app and the platform API stand-in from one loopback origin.
 import { createMiddleware } from '@mswjs/http-middleware';
+import compression from 'compression';
 import express from 'express';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -22,6 +23,8 @@ const app = express();
 app.disable('x-powered-by');
 app.use(api);
 if (existsSync(dist)) {
+  // The app's files go out compressed, as any real web host sends them.
+  app.use(compression());
   app.use(express.static(dist, { index: false }));
   // Every other address is the app: it decides itself what a path opens.
   app.use((req, res, next) => {
