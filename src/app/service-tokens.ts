@@ -1,6 +1,7 @@
 import { createToken } from '../platform/service-locator';
 import type { ValueNotifier } from '../platform/value-notifier';
 import type { InstalledAppInfo } from '../platform/device/installed-app-info';
+import { ImageCacheManagerToken } from '../platform/image-cache/image-cache-manager';
 import type { LaunchScreenController } from './screens/launch-controller-port';
 import type { StandInController, StandInService } from './registrations/stand-ins';
 import type { LinkRouter } from '../session/links/link-router';
@@ -79,7 +80,7 @@ export const Tokens = {
   PreferredContentLanguageController: createToken<StandInController>(
     'PreferredContentLanguageController',
   ),
-  PictureCacheManager: createToken<StandInService>('PictureCacheManager'),
+  PictureCacheManager: ImageCacheManagerToken,
   ToastService: createToken<StandInService>('ToastService'),
   PermissionService: createToken<StandInService>('PermissionService'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),

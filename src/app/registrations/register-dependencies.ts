@@ -2,6 +2,7 @@ import type { ServiceLocator } from '../../platform/service-locator';
 import { StateHolder } from '../../platform/state-holder';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { DeviceInfoService } from '../../platform/device/device-info-service';
+import { defaultImageCacheManager } from '../../platform/image-cache/default-image-cache-manager';
 import { ManagedConfiguration } from '../../platform/managed-config/managed-configuration';
 import type { BoxStore } from '../../platform/storage/box-store';
 import type { SecureStorage } from '../../platform/storage/secure-storage';
@@ -432,10 +433,7 @@ export function registerDependencies(
     controller('PreferredContentLanguageController', userApi),
   );
   // 63 – 67
-  locator.registerLazySingleton(
-    Tokens.PictureCacheManager,
-    () => new StandInService('PictureCacheManager'),
-  );
+  locator.registerLazySingleton(Tokens.PictureCacheManager, defaultImageCacheManager);
   locator.registerLazySingleton(
     DeviceInfoService,
     () => new DeviceInfoService(platform.readDeviceInfo),

@@ -62,10 +62,7 @@ export function createSignOut(
       get(FeatureFlagClient).identify(
         buildFeatureFlagContext(get(Tokens.UserRepository), environment.environmentSuffix),
       ),
-    emptyImageCache: async () => {
-      const empty = methodOf(get(Tokens.PictureCacheManager), 'emptyCache');
-      if (empty) await empty();
-    },
+    emptyImageCache: () => get(Tokens.PictureCacheManager).emptyCache(),
     wipeSecureStorage: () => wipeSecureStorage(get(BoxKeyStore)),
     refreshBranding: () => get(AppShellKey).currentState?.refreshBranding(),
   });
