@@ -2,7 +2,7 @@ import type { SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SqlCacheIndex } from './cache-index';
 import { MemoryDatabaseFileStore } from './database-file-store';
-import { FileCacheManager, STALE_AFTER_MS } from './file-cache-manager';
+import { downloadPicture, FileCacheManager, STALE_AFTER_MS } from './file-cache-manager';
 import { ImageFetchError } from './image-cache-manager';
 import { MemoryPictureStore } from './picture-byte-store';
 import { loadSqlEngine } from './sql-engine';
@@ -149,5 +149,31 @@ describe('FileCacheManager', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await (await manager.getFile(ADDRESS)).text()).toBe('x');
     await expect(manager.emptyCache()).resolves.toBeUndefined();
+  });
+});
+
+describe('downloadPicture', () => {
+  it.each([
+    ['a picture', 200, 'image/png', 'picture'],
+    ['bytes of no declared kind', 200, '', 'picture'],
+    ['an error status', 404, 'image/png', 'ImageFetchError'],
+    [
+      'a web page answered for a missing picture',
+      200,
+      'text/html; charset=utf-8',
+      'ImageFetchError',
+    ],
+  ])('takes %s as %s', async (_, status, type, outcome) => {
+    const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+    vi.stubGlobal('fetch', async () => new Response('bytes', { status, headers }));
+    try {
+      const result = await downloadPicture(ADDRESS).then(
+        () => 'picture',
+        (error: unknown) => (error as Error).name,
+      );
+      expect(result).toBe(outcome);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

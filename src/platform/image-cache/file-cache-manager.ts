@@ -18,10 +18,16 @@ export interface FileCacheManagerOptions {
   newFileName?: () => string;
 }
 
-/** A plain GET of the picture; an error status is a failure, not a picture. */
+/**
+ * A plain GET of the picture. An error status is a failure, and so is a web page: a server
+ * that answers unknown paths with its start page must not have that page kept as a picture.
+ */
 export async function downloadPicture(address: string): Promise<Blob> {
   const answer = await fetch(address);
   if (!answer.ok) throw new ImageFetchError(answer.status);
+  if ((answer.headers.get('Content-Type') ?? '').toLowerCase().startsWith('text/html')) {
+    throw new ImageFetchError(answer.status, 'answered with a web page');
+  }
   return answer.blob();
 }
 

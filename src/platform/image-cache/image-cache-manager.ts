@@ -19,8 +19,11 @@ export const ImageCacheManagerToken = createToken<ImageCacheManager>('PictureCac
  * only: picture addresses may hold signed query parameters.
  */
 export class ImageFetchError extends Error {
-  constructor(readonly status: number) {
-    super(`picture download failed with HTTP ${status}`);
+  constructor(
+    readonly status: number,
+    reason = `failed with HTTP ${status}`,
+  ) {
+    super(`picture download ${reason}`);
     this.name = 'ImageFetchError';
   }
 }

@@ -53,9 +53,12 @@ const OBJECT_FIT: Record<PictureFit, CSSProperties['objectFit']> = {
 function pictureSize(fit: PictureFit | undefined, width?: PictureLength, height?: PictureLength) {
   if (fit === 'fitWidth') return { width: '100%', height: 'auto' };
   if (fit === 'fitHeight') return { width: 'auto', height: '100%' };
+  // The box's own lengths, not "100%": a percentage of a box that sizes itself from the
+  // picture would collapse.
   return {
-    width: width === undefined ? 'auto' : '100%',
-    height: height === undefined ? 'auto' : '100%',
+    width: width ?? 'auto',
+    height: height ?? 'auto',
+    maxWidth: '100%',
     // Without a fit the picture keeps its own size, shrunk only when the box is smaller.
     objectFit: OBJECT_FIT[fit ?? 'scaleDown'],
   };
