@@ -13,7 +13,6 @@ import { LoginController } from '../../session/sign-in/login-controller';
 import { LoginScreen } from '../../session/sign-in/login-screen';
 import { LoginToOrgScreen } from '../../session/sign-in/login-to-org-screen';
 import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
-import { ResetPasswordScreen } from '../../session/sign-in/reset-password-screen';
 import { SignInPageServicesToken } from '../../session/sign-in/sign-in-page-services';
 import { refreshSessionData } from '../../session/user/refresh-session-data';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
@@ -24,15 +23,32 @@ import type { MatchedRoute } from '../router/app-router';
 import { AppRouter } from '../router/app-router';
 import { RouteNames } from '../router/route-table';
 import { Tokens } from '../service-tokens';
-import { MainMenuSheet, type MainMenuServices } from '../main-menu/main-menu-sheet';
+import type { MainMenuServices } from '../main-menu/main-menu-sheet';
 import { ProfileMenuController } from '../main-menu/profile-menu-controller';
-import { DashboardScreen, type DashboardServices } from './dashboard-screen';
+import type { DashboardServices } from './dashboard-screen';
 import type { DashboardTab } from './dashboard-tabs';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
 
 const StandInPage = lazy(() => import('../pages/stand-in-page'));
+// A signed-out learner's first screen is the login page (which also opens the organisation
+// sign-in); the other pages load when they are first shown.
+const ResetPasswordScreen = lazy(() =>
+  import('../../session/sign-in/reset-password-screen').then((m) => ({
+    default: m.ResetPasswordScreen,
+  })),
+);
+const DashboardScreen = lazy(() =>
+  import('./dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
+);
+const MainMenuSheet = lazy(() =>
+  import('../main-menu/main-menu-sheet').then((m) => ({ default: m.MainMenuSheet })),
+);
+
+function loading(page: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
 
 function standIn(page: string, details?: Record<string, unknown>): ReactNode {
   return (
@@ -161,11 +177,9 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
     openIncomingLink: (uri) => get(Tokens.LinkRouter).openIncomingLink(uri),
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
     tabPage: (tab) =>
-      tab === 'menu' ? (
-        <MainMenuSheet services={get(MainMenuServicesToken)} />
-      ) : (
-        standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined)
-      ),
+      tab === 'menu'
+        ? loading(<MainMenuSheet services={get(MainMenuServicesToken)} />)
+        : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
     searchScreen: () => standIn('SearchScreen'),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
@@ -197,9 +211,9 @@ export function registerSignInAndDashboard(
   locator.registerLazySingleton(MainMenuServicesToken, () =>
     mainMenuServices(locator, environment),
   );
-  locator.registerSingleton(KitServices.mainMenuScreen, () => (
-    <MainMenuSheet services={get(MainMenuServicesToken)} />
-  ));
+  locator.registerSingleton(KitServices.mainMenuScreen, () =>
+    loading(<MainMenuSheet services={get(MainMenuServicesToken)} />),
+  );
   // Links in Markdown texts open through the app's browser opener (scheme check, managed scheme).
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
     await get(BrowserLauncher).openInBrowser(url);
@@ -225,14 +239,14 @@ export const signInAndDashboardPages = {
     <LoginScreen logoutReason={argsOfType(route, LoginScreenRouteArgs)?.logoutReason ?? null} />
   ),
   [RouteNames.loginToOrg]: () => <LoginToOrgScreen />,
-  [RouteNames.resetPassword]: () => <ResetPasswordScreen />,
-  [RouteNames.dashboard]: (route: MatchedRoute) => (
-    <DashboardScreen
-      args={argsOfType(route, DashboardScreenRouteArgs)}
-      services={serviceLocator.get(DashboardServicesToken)}
-    />
-  ),
-  [RouteNames.profileMenuNew]: () => (
-    <MainMenuSheet services={serviceLocator.get(MainMenuServicesToken)} />
-  ),
+  [RouteNames.resetPassword]: () => loading(<ResetPasswordScreen />),
+  [RouteNames.dashboard]: (route: MatchedRoute) =>
+    loading(
+      <DashboardScreen
+        args={argsOfType(route, DashboardScreenRouteArgs)}
+        services={serviceLocator.get(DashboardServicesToken)}
+      />,
+    ),
+  [RouteNames.profileMenuNew]: () =>
+    loading(<MainMenuSheet services={serviceLocator.get(MainMenuServicesToken)} />),
 } as const;

@@ -1,39 +1,52 @@
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { PageNavigator } from '../../platform/navigator';
 import type { Input } from '../../model/input';
 import type { LaunchPages } from '../../session/launch/launch-controller';
 import type { LinkPages } from '../../session/links/link-router';
 import { clipRouteTransition, pushScreen } from '../../ui/navigation/push-screen';
-import {
-  BrowsePlanPage,
-  OnboardingScreen,
-  PathwayDetailsScreen,
-  PlanDetailsPage,
-} from '../onboarding-stand-in/stand-in-pages';
-import { DataPrivacyDialog } from '../privacy/data-privacy-dialog';
+
+// These pages are pushed only on some launches, so their code (the privacy dialog carries the
+// Markdown renderer) loads when one is first shown rather than before the first screen.
+const standInPages = () => import('../onboarding-stand-in/stand-in-pages');
+const DataPrivacyDialog = lazy(() =>
+  import('../privacy/data-privacy-dialog').then((m) => ({ default: m.DataPrivacyDialog })),
+);
+const OnboardingScreen = lazy(() => standInPages().then((m) => ({ default: m.OnboardingScreen })));
+const BrowsePlanPage = lazy(() => standInPages().then((m) => ({ default: m.BrowsePlanPage })));
+const PlanDetailsPage = lazy(() => standInPages().then((m) => ({ default: m.PlanDetailsPage })));
+const PathwayDetailsScreen = lazy(() =>
+  standInPages().then((m) => ({ default: m.PathwayDetailsScreen })),
+);
+
+function loading(page: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
 
 /** The pages the launch decision and the link router push, on the app's navigator. */
 export function createSessionPages(navigator: () => PageNavigator): LaunchPages & LinkPages {
   const warn = (error: unknown) => console.warn('A page could not be shown', String(error));
   return {
     pushDataPrivacyDialog: (message) =>
-      pushScreen(navigator(), <DataPrivacyDialog policyText={message} />, {
+      pushScreen(navigator(), loading(<DataPrivacyDialog policyText={message} />), {
         name: 'DataPrivacyDialog',
       }),
     pushOnboardingScreen: () =>
-      pushScreen(navigator(), <OnboardingScreen />, {
+      pushScreen(navigator(), loading(<OnboardingScreen />), {
         name: 'OnboardingScreen',
         entranceBuilder: clipRouteTransition,
       }),
     pushBrowsePlanPage: () => {
-      void pushScreen(navigator(), <BrowsePlanPage />, { name: 'BrowsePlanPage' }).catch(warn);
+      void pushScreen(navigator(), loading(<BrowsePlanPage />), { name: 'BrowsePlanPage' }).catch(
+        warn,
+      );
     },
     pushPlanDetailsPage: (targetID: string) => {
-      void pushScreen(navigator(), <PlanDetailsPage targetID={targetID} />, {
+      void pushScreen(navigator(), loading(<PlanDetailsPage targetID={targetID} />), {
         name: 'PlanDetailsPage',
       }).catch(warn);
     },
     pushPathwayDetailsScreen: (pathwayID: string, input: Input) => {
-      void pushScreen(navigator(), <PathwayDetailsScreen id={pathwayID} item={input} />, {
+      void pushScreen(navigator(), loading(<PathwayDetailsScreen id={pathwayID} item={input} />), {
         name: 'PathwayDetailsScreen',
       }).catch(warn);
     },
