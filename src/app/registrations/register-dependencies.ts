@@ -1,12 +1,10 @@
 import type { ServiceLocator } from '../../platform/service-locator';
-import { StateHolder } from '../../platform/state-holder';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { DeviceInfoService } from '../../platform/device/device-info-service';
 import { defaultImageCacheManager } from '../../platform/image-cache/default-image-cache-manager';
 import { ManagedConfiguration } from '../../platform/managed-config/managed-configuration';
 import type { BoxStore } from '../../platform/storage/box-store';
 import type { SecureStorage } from '../../platform/storage/secure-storage';
-import { LaunchState } from '../../model/enums';
 import { appStringsToken, registerAppStrings } from '../../l10n';
 import { AnalyticsApi } from '../../session/analytics/analytics-api';
 import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
@@ -31,7 +29,6 @@ import {
 } from '../dashboard/sign-in-and-dashboard-wiring';
 import { AppRouter } from '../router/app-router';
 import { createPageBuilders } from '../router/page-builders';
-import type { LaunchScreenController } from '../screens/launch-controller-port';
 import { LaunchControllerToken, Tokens } from '../service-tokens';
 import { AppShellKey } from '../shell/app-shell-key';
 import type { PageNavigator } from '../../platform/navigator';
@@ -70,27 +67,6 @@ export interface RegistrationPlatform {
   requestSettings?: ApiRequestSettings;
   /** The host bridge, push messaging and local notifications; the browser's by default. */
   sessionRoad?: SessionRoadPlatform;
-}
-
-/**
- * The launch screen's holder until the launch decision is built: it shows the loading look
- * and decides nothing.
- */
-export class LaunchControllerStandIn
-  extends StateHolder<LaunchState>
-  implements LaunchScreenController
-{
-  constructor(readonly dependencies: readonly unknown[]) {
-    super(LaunchState.loading);
-  }
-
-  runLaunchDecision(): void {
-    if (!this.isClosed) this.emit(LaunchState.loading);
-  }
-
-  sendTokenAndConsumePendingLinks(): void {}
-
-  signOutFromLaunch(): void {}
 }
 
 /**
