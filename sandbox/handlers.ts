@@ -5,6 +5,7 @@ import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
 import { trackRoutes } from './routes/track';
+import { testSideRoutes } from './routes/test-side';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -12,7 +13,7 @@ import { trackRoutes } from './routes/track';
  * Paths are written as '*\/api/...' so any service host matches.
  */
 export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[] {
-  return [
+  const api = [
     http.get('*/__sandbox/health', () =>
       HttpResponse.json({ ok: true, organisation: db.organisation.name }),
     ),
@@ -23,4 +24,6 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...trackRoutes(db),
     ...flagRoutes(db),
   ];
+  // The request log and the faults see every request first.
+  return [...testSideRoutes(db, api), ...api];
 }

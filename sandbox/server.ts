@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { DEMO_SIGN_IN, createDemoDb } from './db';
 import { SSO_LEARNERS } from './data/sign-in-organisations';
 import { createHandlers } from './handlers';
+import { dropConnection } from './routes/test-side';
 
 const port = Number(process.env.PORT ?? 5180);
 const host = '127.0.0.1';
@@ -22,6 +23,7 @@ const api = createMiddleware(...createHandlers(db));
 const app = express();
 app.disable('x-powered-by');
 app.use(api);
+app.use(dropConnection);
 if (existsSync(dist)) {
   // The app's files go out compressed, as any real web host sends them.
   app.use(compression());
@@ -68,6 +70,7 @@ second.use((req, res, next) => {
   next();
 });
 second.use(api);
+second.use(dropConnection);
 const secondServer = second.listen(secondPort, host);
 
 function stop() {
