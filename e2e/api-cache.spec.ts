@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/app';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { DEMO_SIGN_IN } from '../sandbox/db';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   ADA,
   callHost,
@@ -7,6 +7,7 @@ import {
   openApp,
   settle,
   signInWithPassword,
+  test,
   type Learner,
 } from './support/app';
 

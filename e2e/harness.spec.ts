@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/app';
 
 test('the built app loads from the sandbox origin at phone size', async ({ page }) => {
   await page.goto('/');

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/app';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 // The component gallery exists only in test builds (VITE_TEST_HOOKS=1).

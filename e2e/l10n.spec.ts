@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/app';
 
 // The catalogue chunks are named after their locale ("ar-<hash>.js").
 function catalogueRequests(page: Page): string[] {

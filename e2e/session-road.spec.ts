@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   ADA,
   callHost,
   HOST_CHANNEL,
   MESSAGING_CHANNEL,
   openApp as openAsHost,
+  test,
 } from './support/app';
 
 declare global {

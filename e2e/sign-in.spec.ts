@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   ADA,
   callHost,
@@ -8,6 +8,7 @@ import {
   openApp,
   settle,
   signInWithPassword,
+  test,
   typeEmail,
 } from './support/app';
 

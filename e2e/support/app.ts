@@ -1,6 +1,18 @@
 // What the browser scenarios share: opening the app as its host would, calling the host
-// bridge, and signing in as a learner does.
-import { expect, type Page } from '@playwright/test';
+// bridge, signing in as a learner does, and the sandbox's request log and faults.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { ActiveFault, Fault, LoggedRequest } from '../../sandbox/routes/test-side';
+
+/** Every scenario's `test`: the faults a scenario sets are cleared when it ends, pass or fail. */
+export const test = base.extend<{ clearedFaults: void }>({
+  clearedFaults: [
+    async ({ request }, use) => {
+      await use();
+      await clearFaults(request);
+    },
+    { auto: true },
+  ],
+});
 
 declare global {
   interface Window {
@@ -76,4 +88,28 @@ export async function signInWithPassword(page: Page, learner: Learner): Promise<
   await typeEmail(page, learner.email);
   await page.getByTestId('password field').fill(learner.password);
   await page.getByTestId('continue button').click();
+}
+
+/**
+ * Makes the sandbox answer the requests a method and path match with a status, after a delay, or
+ * by dropping the connection (see `Fault`). Answers the faults now in force. Chromium resends a
+ * request whose kept-alive connection closes unanswered: a drop the app must see has no `times`.
+ */
+export async function addFault(request: APIRequestContext, fault: Fault): Promise<ActiveFault[]> {
+  const answer = await request.post('/__sandbox/faults', { data: fault });
+  expect(answer.status(), await answer.text()).toBe(201);
+  return answer.json();
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  expect((await request.delete('/__sandbox/faults')).ok()).toBe(true);
+}
+
+/** The API requests the sandbox received since the log was last emptied, oldest first. */
+export async function sandboxRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await request.get('/__sandbox/requests')).json();
+}
+
+export async function clearSandboxRequests(request: APIRequestContext): Promise<void> {
+  expect((await request.delete('/__sandbox/requests')).ok()).toBe(true);
 }
