@@ -40,7 +40,7 @@ const LOG_LIMIT = 1000;
 
 const states = new WeakMap<SandboxDb, TestSideState>();
 
-export function testSideOf(db: SandboxDb): TestSideState {
+function testSideOf(db: SandboxDb): TestSideState {
   let state = states.get(db);
   if (!state) states.set(db, (state = { requests: [], faults: [] }));
   return state;
