@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { createDemoDb, type SandboxDb } from './db';
 import { authRoutes } from './routes/auth';
+import { searchRoutes } from './routes/search';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
@@ -21,6 +22,8 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...signInRoutes(db),
     ...authRoutes(db),
     ...sessionRoutes(db),
+    // Before any generic "/resources/{type}/{id}": groups, directories and pathways are paths.
+    ...searchRoutes(db),
     ...trackRoutes(db),
     ...flagRoutes(db),
   ];

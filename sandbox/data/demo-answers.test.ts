@@ -28,11 +28,15 @@ import {
   parseSavedItem,
   parseSearchResult,
   parseStatistics,
+  parseTag,
   parseTarget,
   parseUserPathwayResponse,
+  parseUserItem,
   parseVarneloNotification,
   readReferenceField,
+  userFromUserItem,
 } from '../../src/model';
+import * as catalogue from './catalogue';
 import comments from './comments.json';
 import content from './content.json';
 import groups from './groups.json';
@@ -112,6 +116,37 @@ describe('demo answers read through the records', () => {
         ),
     ],
     ['insight cards', () => parseApiList(answer(homeFeed.insightCards), parseInsightCard)],
+    [
+      'catalogue learning results',
+      () => catalogue.LEARNING_RESULTS.map((entry) => parseSearchResult(entry.result)),
+    ],
+    [
+      'catalogue items',
+      () => catalogue.CATALOGUE_ITEMS.map((item) => decodeFeedItem({ FeedItem: item.feedItem })),
+    ],
+    ['catalogue plans', () => catalogue.CATALOGUE_PLANS.map(decodeTargetElement)],
+    [
+      'catalogue directory',
+      () =>
+        catalogue.CATALOGUE_DIRECTORY.Section.TargetResources.map(readReferenceField)
+          .filter((reference) => reference !== null)
+          .map(decodeTargetElement),
+    ],
+    [
+      'catalogue pathways',
+      () => [...catalogue.CATALOGUE_PATHWAYS, ...catalogue.FEATURED_PATHWAYS].map(parsePathway),
+    ],
+    ['catalogue enrolments', () => catalogue.PATHWAY_ENROLLMENTS.map(parseEnrollment)],
+    ['catalogue skills', () => catalogue.CATALOGUE_SKILLS.map(parseTag)],
+    ['catalogue groups', () => catalogue.CATALOGUE_GROUPS.map(parseGroup)],
+    [
+      'catalogue people',
+      () =>
+        catalogue.CATALOGUE_PEOPLE.map(parseUserItem)
+          .map(userFromUserItem)
+          .filter((user) => user !== null),
+    ],
+    ['catalogue opportunities', () => catalogue.CATALOGUE_OPPORTUNITIES.map(parseResource)],
   ])('%s', (_, read) => {
     const records = read();
     expect(records.length).toBeGreaterThan(0);

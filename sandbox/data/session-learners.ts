@@ -7,6 +7,8 @@ export interface SessionProfile {
   /** Onboarding is due. */
   onboarding: boolean;
   reduceTracking: boolean;
+  /** The organisation's opportunities are offered ("SupportOpportunities"); absent when unsaid. */
+  supportOpportunities?: boolean;
 }
 
 /** Learners added to the demo organisation for the launch roads. */
@@ -35,12 +37,32 @@ export const SESSION_LEARNERS: readonly DemoLearner[] = [
     firstName: 'Mary',
     lastName: 'Jackson',
   },
+  {
+    userId: 106,
+    userKey: 'u-106',
+    email: 'dorothy@demo.varnelo.test',
+    password: 'learn-dorothy-1',
+    firstName: 'Dorothy',
+    lastName: 'Vaughan',
+  },
 ];
 
 export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
+  101: {
+    privacyAcceptance: false,
+    onboarding: false,
+    reduceTracking: false,
+    supportOpportunities: true,
+  },
   103: { privacyAcceptance: true, onboarding: false, reduceTracking: false },
   104: { privacyAcceptance: false, onboarding: true, reduceTracking: false },
   105: { privacyAcceptance: true, onboarding: false, reduceTracking: false },
+  106: {
+    privacyAcceptance: false,
+    onboarding: false,
+    reduceTracking: false,
+    supportOpportunities: false,
+  },
 };
 
 export const DEFAULT_SESSION_PROFILE: SessionProfile = {

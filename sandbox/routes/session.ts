@@ -84,6 +84,9 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner) {
         profile.privacyAcceptance && !acceptedOf(db).has(learner.userId),
       ShouldShowOnboardingTour: profile.onboarding,
       ReduceTracking: profile.reduceTracking,
+      ...(profile.supportOpportunities === undefined
+        ? {}
+        : { SupportOpportunities: profile.supportOpportunities }),
     },
     OrgSettings: {
       OrgId: db.organisation.orgId,

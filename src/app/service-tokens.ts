@@ -22,7 +22,6 @@ import type { ContentAccessTokenService } from '../session/web-session/content-a
  */
 export const Tokens = {
   PushNotificationService: createToken<PushNotificationService>('PushNotificationService'),
-  BrowseApi: createToken<StandInService>('BrowseApi'),
   UserApi: createToken<UserApi>('UserApi'),
   GroupsApi: createToken<StandInService>('GroupsApi'),
   ContentAccessTokenService: createToken<ContentAccessTokenService>('ContentAccessTokenService'),
@@ -74,7 +73,6 @@ export const Tokens = {
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),
   UserDetailsController: createToken<StandInController>('UserDetailsController'),
-  DashboardSearchController: createToken<StandInController>('DashboardSearchController'),
   UserSearchController: createToken<StandInController>('UserSearchController'),
   ShareDueDateController: createToken<StandInController>('ShareDueDateController'),
   PreferredContentLanguageController: createToken<StandInController>(

@@ -17,6 +17,7 @@ export const Pathway = defineRecord({
     queueItemId: f.integer('QueueItemId').nullable(),
     dateDue: f.text('DateDue').nullable(),
   },
+  copy: ['percentComplete'],
 });
 export type Pathway = RecordOf<typeof Pathway>;
 export const parsePathway = Pathway.parse;

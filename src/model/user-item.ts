@@ -15,3 +15,15 @@ export const UserItem = defineRecord({
 export type UserItem = RecordOf<typeof UserItem>;
 export const parseUserItem = UserItem.parse;
 export const userItemToJson = UserItem.toJson;
+
+/**
+ * The person of a people-list entry, carrying the entry's follow flags; null when the entry
+ * has no profile (such entries are left out of the list).
+ */
+export function userFromUserItem(item: UserItem): User | null {
+  if (item.userProfile === null) return null;
+  return item.userProfile.copyWith({
+    userFollows: item.userFollowing,
+    viewersCanFollow: item.viewersCanFollow,
+  });
+}

@@ -3,7 +3,10 @@ import { PageNavigator } from '../../platform/navigator';
 import { keyName, ServiceLocator } from '../../platform/service-locator';
 import { MemoryBoxStore } from '../../platform/storage/box-store';
 import { FakeSecureStorage } from '../../platform/storage/secure-storage';
+import { DashboardSearchController } from '../../features/search/dashboard-search-controller';
+import { SearchServicesToken } from '../../features/search/search-services';
 import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
+import { SearchApi } from '../../session/search/search-api';
 import { ApiRequestSettings } from '../../session/api/api-request-settings';
 import { productionEnvironmentFrom } from '../environment-config';
 import { AppEventBus } from '../app-event-bus';
@@ -21,7 +24,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['CrashReporter', 'singleton'],
   ['FeatureFlagClient', 'singleton'],
   ['ApiClientFactory', 'singleton'],
-  ['BrowseApi', 'lazy'],
+  ['SearchApi', 'lazy'],
   ['BoxKeyStore', 'singleton'],
   ['UserApi', 'singleton'],
   ['GroupsApi', 'singleton'],
@@ -164,6 +167,14 @@ describe('registerDependencies', () => {
     expect(locator.get(Tokens.SkillsListController)).toBe(locator.get(Tokens.SkillsListController));
     const a = locator.get(Tokens.GroupFeedController, { id: 1 });
     expect(a.dependencies[0]).toEqual({ id: 1 });
+  });
+
+  it('makes a search state holder per screen over the one search service', () => {
+    const { locator } = registered();
+    const first = locator.get(DashboardSearchController);
+    expect(first).not.toBe(locator.get(DashboardSearchController));
+    expect(first.searchApi).toBe(locator.get(SearchApi));
+    expect(first.router).toBe(locator.get(SearchServicesToken).router);
   });
 
   it('creates the analytics tracker during registration (the notification opener takes it)', () => {

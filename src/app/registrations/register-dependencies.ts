@@ -43,6 +43,9 @@ import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-no
 import { UserApi } from '../../session/user/user-api';
 import { UserRepository } from '../../session/user/user-repository';
 import { ContentAccessTokenService } from '../../session/web-session/content-access-token-service';
+import { SearchApi } from '../../session/search/search-api';
+import { DashboardSearchController } from '../../features/search/dashboard-search-controller';
+import { SearchServicesToken } from '../../features/search/search-services';
 import { createSessionPages } from '../session-road/session-pages';
 import {
   createSessionRoadPlatform,
@@ -150,10 +153,7 @@ export function registerDependencies(
   // 8
   locator.registerSingleton(ApiClientFactory, apiClientFactory);
   // 9
-  locator.registerLazySingleton(
-    Tokens.BrowseApi,
-    () => new StandInService('BrowseApi', [get(ApiClientFactory)]),
-  );
+  locator.registerLazySingleton(SearchApi, () => new SearchApi(get(ApiClientFactory)));
   // 10
   locator.registerSingleton(
     BoxKeyStore,
@@ -212,7 +212,7 @@ export function registerDependencies(
     controller(
       'BrowseController',
       userRepository,
-      () => get(Tokens.BrowseApi),
+      () => get(SearchApi),
       router,
       () => get(Tokens.BrowseFilterController),
       () => '',
@@ -352,7 +352,7 @@ export function registerDependencies(
   // 49
   locator.registerFactoryParam(
     Tokens.ReportAProblemController,
-    paramController('ReportAProblemController', () => get(Tokens.BrowseApi)),
+    paramController('ReportAProblemController', () => get(SearchApi)),
   );
   // 50, 51
   locator.registerFactory(Tokens.SavedListController, controller('SavedListController', userApi));
@@ -397,8 +397,8 @@ export function registerDependencies(
   );
   // 59
   locator.registerFactory(
-    Tokens.DashboardSearchController,
-    controller('DashboardSearchController', userApi, () => get(Tokens.BrowseApi), router),
+    DashboardSearchController,
+    () => new DashboardSearchController(userApi(), get(SearchApi), router()),
   );
   // 60, 61
   locator.registerFactory(Tokens.UserSearchController, controller('UserSearchController', userApi));
@@ -461,6 +461,7 @@ export function registerDependencies(
   locator.registerSingleton(HostBridgeChannel, road.hostChannel);
   installSignOut(locator, signOut);
   registerSignInAndDashboard(locator, platform.environment);
+  locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) }));
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>
       hooks.installSessionTestHooks(locator),

@@ -18,7 +18,7 @@ import { NoPaging, type PagingKind, type QueryEntries } from './paging-kind';
 import { mergeQuery, serializeQuery, type QueryParams } from './query-string';
 
 export { formBody } from './query-string';
-import { isFinished, ResponseCacheInterceptor } from './response-cache';
+import { clearResponseCache, isFinished, ResponseCacheInterceptor } from './response-cache';
 import type { TokenAnswer } from './tokens';
 
 /** A client for one call. */
@@ -135,6 +135,11 @@ export class ApiClientFactory {
     );
     client.interceptors.response.use(cache.onResponse, cache.onError);
     return client;
+  }
+
+  /** `clearResponseCache` on the cache that this factory's clients use. */
+  clearResponseCache(pattern?: string): Promise<void> {
+    return clearResponseCache(pattern, this.settings);
   }
 
   private sessionExpired(): void {

@@ -1,6 +1,9 @@
 import { parseHighLevelCounts, type HighLevelCounts } from '../../model/high-level-counts';
 import { parseInitialData, type InitialData } from '../../model/initial-data';
+import { distinctItems } from '../../model/distinct-items';
+import { parseApiList } from '../../model/kit';
 import { parsePathwayDetails, type PathwayDetails } from '../../model/pathway-details';
+import { parseTag, type Tag } from '../../model/tag';
 import type { ApiClientFactory } from '../api/api-client-factory';
 import { apiPath } from '../api/query-string';
 
@@ -10,6 +13,11 @@ export const ORG_SETTINGS_PATH = '/api/mobile/user/orgsettings';
 export const WEB_ENVIRONMENT_PATH = '/api/webenvironment/info';
 export const PUSH_PATH = '/api/mobile/user/push';
 export const PATHWAY_PATH = '/api/mobile/resources/pathway';
+export const SKILL_SEARCH_PATH = '/api/mobile/skills/search';
+export const USER_SKILLS_PATH = '/api/mobile/user/skills';
+
+/** Skills of one page of the skill search. */
+const SKILL_PAGE_SIZE = 20;
 
 /** The signed-in learner's session calls: start-up data, counts, privacy, push, pathways. */
 export class UserApi {
@@ -64,6 +72,23 @@ export class UserApi {
   async fetchPathwayDetails(id: string): Promise<PathwayDetails> {
     const answer = await this.factory.createAuthorizedClient().get(apiPath(PATHWAY_PATH, id));
     return parsePathwayDetails(answer.data);
+  }
+
+  /** One page of the organisation's skill catalogue matching the query, without repeats. */
+  async runSkillSearch(query: string, page = 0): Promise<Tag[]> {
+    const answer = await this.factory.createRefreshableAuthorizedClient().get(SKILL_SEARCH_PATH, {
+      params: [
+        ['term', query],
+        ['skip', page * SKILL_PAGE_SIZE],
+        ['take', SKILL_PAGE_SIZE],
+      ],
+    });
+    return distinctItems(parseApiList(answer, parseTag, 'Items'));
+  }
+
+  /** Drops the cached answers of the learner's own skills. */
+  async clearUserSkillsCache(): Promise<void> {
+    await this.factory.clearResponseCache(USER_SKILLS_PATH);
   }
 }
 

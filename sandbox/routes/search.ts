@@ -1,0 +1,192 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import {
+  CATALOGUE_DIRECTORY,
+  CATALOGUE_GROUPS,
+  CATALOGUE_ITEMS,
+  CATALOGUE_OPPORTUNITIES,
+  CATALOGUE_PATHWAYS,
+  CATALOGUE_PEOPLE,
+  CATALOGUE_PLANS,
+  CATALOGUE_SKILLS,
+  FEATURED_PATHWAYS,
+  LEARNING_RESULTS,
+  PATHWAY_ENROLLMENTS,
+} from '../data/catalogue';
+import type { SandboxDb } from '../db';
+import { requireBearer } from './auth';
+
+type Json = Record<string, unknown>;
+
+/** A bad request, as the service answers one. */
+const badRequest = (message: string) => HttpResponse.json({ Message: message }, { status: 400 });
+
+/** Titles and names match a term ignoring case; the empty term matches everything. */
+function matches(term: string, ...texts: unknown[]): boolean {
+  const wanted = term.toLowerCase();
+  return texts.some((text) => typeof text === 'string' && text.toLowerCase().includes(wanted));
+}
+
+/** "skip" and "count" (or "take") of the query; the page size when neither is sent. */
+function pageOf<T>(query: URLSearchParams, list: readonly T[], size: number): T[] {
+  const skip = Number(query.get('skip') ?? 0) || 0;
+  const count = Number(query.get('count') ?? query.get('take') ?? size) || size;
+  return list.slice(skip, skip + count);
+}
+
+/** A page answer of 20 under its list key, with whether more follow. */
+function pageAnswer(query: URLSearchParams, list: readonly unknown[], key: string) {
+  const page = pageOf(query, list, 20);
+  const skip = Number(query.get('skip') ?? 0) || 0;
+  return { [key]: page, HasMoreItems: skip + page.length < list.length };
+}
+
+/**
+ * Another organisation's "organizationId" is refused; the demo organisation's, a bare key and
+ * no key at all pass.
+ */
+function foreignOrganisation(db: SandboxDb, query: URLSearchParams): boolean {
+  const value = query.get('organizationId');
+  return value !== null && value !== '' && Number(value) !== db.organisation.orgId;
+}
+
+/** The content types asked for by a facets text (single-quoted keys read as JSON). */
+function facetTypes(facets: string): Set<string> | null {
+  try {
+    const parsed = JSON.parse(facets.replaceAll("'", '"')) as unknown;
+    if (!Array.isArray(parsed)) return null;
+    const type = parsed.find((facet: Json | null) => facet?.['id'] === 'Type') as Json | undefined;
+    const values = type?.['values'];
+    if (!Array.isArray(values)) return null;
+    return new Set(values.map((value) => String(value).toLowerCase()));
+  } catch {
+    return null;
+  }
+}
+
+function itemsOfType(type: string, term: string, external: boolean) {
+  return CATALOGUE_ITEMS.filter(
+    (item) =>
+      item.type === type && (item.internal || external) && matches(term, item.feedItem['Title']),
+  ).map((item) => ({ FeedItem: item.feedItem }));
+}
+
+/**
+ * The catalogue searches and browse requests: learning results, groups, people, opportunities,
+ * plans, items by type, the plan directory, pathways and skills.
+ */
+export function searchRoutes(db: SandboxDb): RequestHandler[] {
+  const guarded =
+    (answer: (query: URLSearchParams, params: Record<string, unknown>) => Response) =>
+    ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const query = new URL(request.url).searchParams;
+      if (foreignOrganisation(db, query)) return badRequest('Unknown organization');
+      return answer(query, params);
+    };
+
+  return [
+    http.get(
+      '*/api/mobile/v2/search/resources',
+      guarded((query) => {
+        const term = query.get('terms') ?? '';
+        let results = LEARNING_RESULTS.filter((entry) => matches(term, entry.title));
+        const facets = query.get('facets');
+        if (facets !== null) {
+          const types = facetTypes(facets);
+          if (types === null) return badRequest('The facets cannot be read');
+          results = results.filter((entry) =>
+            types.has(String(entry.result['ReferenceType']).toLowerCase()),
+          );
+        }
+        const shown = results.map((entry) => entry.result);
+        return HttpResponse.json(pageAnswer(query, shown, 'Results'));
+      }),
+    ),
+    http.get(
+      '*/api/mobile/resources/groups',
+      guarded((query) => {
+        const term = query.get('term') ?? '';
+        const found = CATALOGUE_GROUPS.filter((group) => matches(term, group['Name']));
+        return HttpResponse.json({ Groups: pageOf(query, found, 20) });
+      }),
+    ),
+    // The people search keeps the trailing slash of its path.
+    http.get(
+      '*/api/mobile/v2/search/users/',
+      guarded((query) => {
+        const term = query.get('terms') ?? '';
+        const found = CATALOGUE_PEOPLE.filter((item) => {
+          const profile = item['UserProfile'] as Json | null;
+          return profile === null
+            ? term === ''
+            : matches(term, profile['Name'], profile['JobRole']);
+        });
+        return HttpResponse.json({ Items: pageOf(query, found, 20) });
+      }),
+    ),
+    http.get(
+      '*/api/mobile/search/opportunities',
+      guarded((query) => {
+        const term = query.get('term') ?? '';
+        const found = CATALOGUE_OPPORTUNITIES.filter((item) => matches(term, item['Title']));
+        return HttpResponse.json(pageAnswer(query, found, 'Items'));
+      }),
+    ),
+    http.get(
+      '*/api/mobile/search/targets',
+      guarded((query) => {
+        const term = query.get('terms') ?? '';
+        const found = CATALOGUE_PLANS.filter((target) => matches(term, target['Name']));
+        return HttpResponse.json({ Results: pageOf(query, found, 10) });
+      }),
+    ),
+    http.get(
+      '*/api/mobile/search/resources/:type',
+      guarded((query, params) => {
+        const type = decodeURIComponent(String(params.type));
+        const external = query.get('externalResources') === 'true';
+        const items = itemsOfType(type, query.get('terms') ?? '', external);
+        return HttpResponse.json([{ LearningItems: pageOf(query, items, 10) }]);
+      }),
+    ),
+    http.get(
+      '*/api/mobile/search/resources',
+      guarded((query) => {
+        const types = (query.get('types') ?? '').split(',').filter((type) => type !== '');
+        const external = query.get('externalResources') === 'true';
+        const term = query.get('terms') ?? '';
+        return HttpResponse.json(
+          types.map((type) => ({
+            InputType: type,
+            LearningItems: pageOf(query, itemsOfType(type, term, external), 10),
+          })),
+        );
+      }),
+    ),
+    http.get(
+      '*/api/mobile/resources/directories',
+      guarded(() => HttpResponse.json(CATALOGUE_DIRECTORY)),
+    ),
+    http.get(
+      '*/api/mobile/resources/pathways',
+      guarded((query) => {
+        const term = query.get('searchTerm') ?? '';
+        const found = CATALOGUE_PATHWAYS.filter((pathway) => matches(term, pathway['Title']));
+        return HttpResponse.json({
+          Enrollments: PATHWAY_ENROLLMENTS,
+          Featured: FEATURED_PATHWAYS,
+          Paths: pageOf(query, found, 10),
+        });
+      }),
+    ),
+    http.get(
+      '*/api/mobile/skills/search',
+      guarded((query) => {
+        const term = query.get('term') ?? '';
+        const found = CATALOGUE_SKILLS.filter((tag) => matches(term, tag['Name']));
+        return HttpResponse.json({ Items: pageOf(query, found, 20) });
+      }),
+    ),
+  ];
+}

@@ -1,0 +1,20 @@
+import { createToken } from '../../platform/service-locator';
+
+/** A route of the app's route table by name, with its argument record. */
+export interface SearchRoute {
+  readonly name: string;
+  readonly args?: unknown;
+}
+
+/** The app's router as search needs it: pages of other areas are pushed by route name. */
+export interface SearchRouter {
+  /** Pushes the route's page; settles with the value it is closed with, or null. */
+  pushRouteForResult<R = unknown>(route: SearchRoute): Promise<R | null>;
+}
+
+/** What the search and browse screens take from the app. */
+export interface SearchServices {
+  readonly router: SearchRouter;
+}
+
+export const SearchServicesToken = createToken<SearchServices>('SearchServices');
