@@ -8,7 +8,7 @@ import type { LinkRouter } from '../session/links/link-router';
 import type { ForgotPasswordController } from '../session/sign-in/forgot-password-controller';
 import type { LoginController } from '../session/sign-in/login-controller';
 import type { ResetPasswordController } from '../session/sign-in/reset-password-controller';
-import type { ProfileMenuController } from './main-menu/profile-menu-controller';
+import type { ProfileMenuController } from '../session/user/profile-menu-controller';
 import type { PushNotificationService } from '../session/push/push-notification-service';
 import type { DataPrivacyAcceptanceController } from '../session/user/data-privacy-acceptance-controller';
 import type { HighLevelCountsNotifier } from '../session/user/high-level-counts-notifier';

@@ -10,10 +10,10 @@ import { BrowserLauncher } from '../../session/browser/browser-launcher';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import { ForgotPasswordController } from '../../session/sign-in/forgot-password-controller';
 import { LoginController } from '../../session/sign-in/login-controller';
-import { LoginScreen } from '../../session/sign-in/login-screen';
-import { LoginToOrgScreen } from '../../session/sign-in/login-to-org-screen';
+import { LoginScreen } from '../../features/sign-in/login-screen';
+import { LoginToOrgScreen } from '../../features/sign-in/login-to-org-screen';
 import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
-import { SignInPageServicesToken } from '../../session/sign-in/sign-in-page-services';
+import { SignInPageServicesToken } from '../../features/sign-in/sign-in-page-services';
 import { refreshSessionData } from '../../session/user/refresh-session-data';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
 import { KitServices, type KitBadgeCounts } from '../../ui/kit-services';
@@ -24,7 +24,7 @@ import { AppRouter } from '../router/app-router';
 import { RouteNames } from '../router/route-table';
 import { Tokens } from '../service-tokens';
 import type { MainMenuServices } from '../main-menu/main-menu-sheet';
-import { ProfileMenuController } from '../main-menu/profile-menu-controller';
+import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import type { DashboardServices } from './dashboard-screen';
 import type { DashboardTab } from './dashboard-tabs';
 
@@ -35,7 +35,7 @@ const StandInPage = lazy(() => import('../pages/stand-in-page'));
 // A signed-out learner's first screen is the login page (which also opens the organisation
 // sign-in); the other pages load when they are first shown.
 const ResetPasswordScreen = lazy(() =>
-  import('../../session/sign-in/reset-password-screen').then((m) => ({
+  import('../../features/sign-in/reset-password-screen').then((m) => ({
     default: m.ResetPasswordScreen,
   })),
 );

@@ -9,7 +9,7 @@ import { initLocalization, LocalizationProvider } from '../../l10n';
 import { DataPrivacyAcceptanceController } from '../../session/user/data-privacy-acceptance-controller';
 import { KitLocatorProvider } from '../../ui/kit-services';
 import { pushScreen } from '../../ui/navigation/push-screen';
-import { flush } from '../../ui/test-support';
+import { flush } from '../../ui/render-navigator.test-support';
 import { Tokens } from '../service-tokens';
 import { DataPrivacyDialog } from './data-privacy-dialog';
 

@@ -6,7 +6,7 @@ import { FakeSecureStorage } from '../../platform/storage/secure-storage';
 import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
 import { ApiRequestSettings } from '../../session/api/api-request-settings';
 import { productionEnvironmentFrom } from '../environment-config';
-import { AppEventBus } from '../app-event-bus';
+import { AppEventBus } from '../../session/app-event-bus';
 import { LaunchControllerToken, Tokens } from '../service-tokens';
 import { AppShellKey } from '../shell/app-shell-key';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';

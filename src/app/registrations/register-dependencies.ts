@@ -20,7 +20,7 @@ import { NotificationPreferencesStore } from '../../session/stores/notification-
 import { UserPreferencesStore } from '../../session/stores/user-preferences-store';
 import type { DeviceInfo } from '../../platform/device/device-info-service';
 import type { InstalledAppInfo } from '../../platform/device/installed-app-info';
-import { AppEventBus } from '../app-event-bus';
+import { AppEventBus } from '../../session/app-event-bus';
 import type { EnvironmentConfig } from '../environment-config';
 import {
   profileMenuControllerFactory,

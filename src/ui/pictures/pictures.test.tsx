@@ -13,7 +13,7 @@ import {
 import { ServiceLocator } from '../../platform/service-locator';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
 import { KitLocatorProvider } from '../kit-services';
-import { flush } from '../test-support';
+import { flush } from '../render-navigator.test-support';
 import { borderedCardDecoration } from './bordered-card-decoration';
 import { CachedPicture, PICTURE_EASE_IN, PLACEHOLDER_EASE_OUT } from './cached-picture';
 import { freeformPictureAddress, FreeformSectionView } from './freeform-section-view';
