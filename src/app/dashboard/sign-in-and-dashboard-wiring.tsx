@@ -27,6 +27,10 @@ import type { MainMenuServices } from '../main-menu/main-menu-sheet';
 import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import type { DashboardServices } from './dashboard-screen';
 import type { DashboardTab } from './dashboard-tabs';
+import { InstalledAppInfoToken } from '../../platform/device/installed-app-info';
+import { UserRepository } from '../../session/user/user-repository';
+import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
+import { LinkRouter } from '../../session/links/link-router';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
@@ -97,12 +101,12 @@ export function profileMenuControllerFactory(
   return () => {
     let appVersion = '';
     try {
-      appVersion = get(Tokens.InstalledAppInfo).version;
+      appVersion = get(InstalledAppInfoToken).version;
     } catch {
       // The package information has not answered yet; the menu reads it again itself.
     }
     return new ProfileMenuController({
-      userProfileNotifier: get(Tokens.UserRepository).userProfileNotifier,
+      userProfileNotifier: get(UserRepository).userProfileNotifier,
       appVersion,
       logout,
       trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
@@ -140,11 +144,11 @@ function mainMenuServices(
   const get = locator.get.bind(locator);
   const settings = import.meta.env as Record<string, string | undefined>;
   return {
-    createController: () => get(Tokens.ProfileMenuController),
+    createController: () => get(ProfileMenuController),
     readFlag: readFlag(locator),
     readPackageInfo: async () => {
-      await locator.isReady(Tokens.InstalledAppInfo);
-      return get(Tokens.InstalledAppInfo);
+      await locator.isReady(InstalledAppInfoToken);
+      return get(InstalledAppInfoToken);
     },
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
     openInBrowser: (address) => get(BrowserLauncher).openInBrowser(address),
@@ -171,10 +175,9 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
   const get = locator.get.bind(locator);
   return {
     readFlag: readFlag(locator),
-    refreshSessionData: () =>
-      refreshSessionData(get(Tokens.UserRepository), get(Tokens.HighLevelCountsNotifier)),
-    consumePendingDeepLink: () => get(Tokens.LinkRouter).consumePendingDeepLink(),
-    openIncomingLink: (uri) => get(Tokens.LinkRouter).openIncomingLink(uri),
+    refreshSessionData: () => refreshSessionData(get(UserRepository), get(HighLevelCountsNotifier)),
+    consumePendingDeepLink: () => get(LinkRouter).consumePendingDeepLink(),
+    openIncomingLink: (uri) => get(LinkRouter).openIncomingLink(uri),
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
     tabPage: (tab) =>
       tab === 'menu'
@@ -200,9 +203,9 @@ export function registerSignInAndDashboard(
 ): void {
   const get = locator.get.bind(locator);
   locator.registerLazySingleton(SignInPageServicesToken, () => ({
-    createLoginController: () => get(Tokens.LoginController),
-    createForgotPasswordController: () => get(Tokens.ForgotPasswordController),
-    createResetPasswordController: () => get(Tokens.ResetPasswordController),
+    createLoginController: () => get(LoginController),
+    createForgotPasswordController: () => get(ForgotPasswordController),
+    createResetPasswordController: () => get(ResetPasswordController),
     hostChannel: get(HostBridgeChannel),
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
     developerDemoScreen: () => standIn('DeveloperDemoScreen'),
@@ -218,13 +221,15 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
     await get(BrowserLauncher).openInBrowser(url);
   });
+  // Read at each call: the stored value changes when a learner signs in after start-up.
+  locator.registerSingleton(KitServices.blobBaseUrl, () => get(AuthDataStore).blobBaseUrl);
   locator.registerSingleton(KitServices.openNotificationsList, () => {
     openNotificationsList(get(AppRouter).navigator);
   });
   // The bar and the header only read the counts.
   locator.registerLazySingleton(
     KitServices.badgeCounts,
-    () => get(Tokens.HighLevelCountsNotifier) as unknown as ValueNotifier<KitBadgeCounts | null>,
+    () => get(HighLevelCountsNotifier) as unknown as ValueNotifier<KitBadgeCounts | null>,
   );
   locator.registerLazySingleton(DashboardServicesToken, () => dashboardServices(locator));
 }

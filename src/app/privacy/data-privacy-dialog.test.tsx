@@ -10,7 +10,6 @@ import { DataPrivacyAcceptanceController } from '../../session/user/data-privacy
 import { KitLocatorProvider } from '../../ui/kit-services';
 import { pushScreen } from '../../ui/navigation/push-screen';
 import { flush } from '../../ui/render-navigator.test-support';
-import { Tokens } from '../service-tokens';
 import { DataPrivacyDialog } from './data-privacy-dialog';
 
 beforeAll(async () => {
@@ -30,7 +29,7 @@ function showDialog(post: () => Promise<void>) {
   const reloads: number[] = [];
   const locator = new ServiceLocator();
   locator.registerFactory(
-    Tokens.DataPrivacyAcceptanceController,
+    DataPrivacyAcceptanceController,
     () =>
       new DataPrivacyAcceptanceController(
         { postDataPrivacyAcceptance: post },
