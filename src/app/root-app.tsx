@@ -6,10 +6,10 @@ import { LocalizationProvider } from '../l10n';
 import { supportedAppLocales } from '../l10n/locale-resolution';
 import { KitLocatorProvider } from '../ui/kit-services';
 import { AppRouter } from './router/app-router';
-import { Tokens } from './service-tokens';
 import { AppRestarter } from './shell/app-restarter';
 import { AppShell } from './shell/app-shell';
 import { AppShellKey } from './shell/app-shell-key';
+import { UserRepository } from '../session/user/user-repository';
 
 export const APP_TITLE = 'Varnelo';
 
@@ -33,8 +33,8 @@ export function initialiseRootApp(locator: ServiceLocator): RootAppProps {
 /** The organisation's logo of the held start-up data, when the repository is registered. */
 function logoReader(locator: ServiceLocator): () => string | null {
   return () => {
-    if (!locator.isServiceRegistered(Tokens.UserRepository)) return null;
-    return locator.get(Tokens.UserRepository).initialData?.orgSettings?.Logo ?? null;
+    if (!locator.isServiceRegistered(UserRepository)) return null;
+    return locator.get(UserRepository).initialData?.orgSettings?.Logo ?? null;
   };
 }
 

@@ -30,6 +30,11 @@ export const KitServices = {
   openNotificationsList: createToken<() => void>('KitServices.openNotificationsList'),
   /** Opens an address in the browser (links in Markdown). */
   openInBrowser: createToken<(url: string) => void | Promise<void>>('KitServices.openInBrowser'),
+  /**
+   * Reads the stored blob base address (pictures of plan sections) each time it is called, so
+   * a sign-in after start-up is seen; throws while the session's store is not open.
+   */
+  blobBaseUrl: createToken<() => string>('KitServices.blobBaseUrl'),
 } as const;
 
 /** Key of the flag that chooses the bottom bar with a Search tab (true) or a Menu tab. */

@@ -10,10 +10,10 @@ import { BrowserLauncher } from '../../session/browser/browser-launcher';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import { ForgotPasswordController } from '../../session/sign-in/forgot-password-controller';
 import { LoginController } from '../../session/sign-in/login-controller';
-import { LoginScreen } from '../../session/sign-in/login-screen';
-import { LoginToOrgScreen } from '../../session/sign-in/login-to-org-screen';
+import { LoginScreen } from '../../features/sign-in/login-screen';
+import { LoginToOrgScreen } from '../../features/sign-in/login-to-org-screen';
 import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
-import { SignInPageServicesToken } from '../../session/sign-in/sign-in-page-services';
+import { SignInPageServicesToken } from '../../features/sign-in/sign-in-page-services';
 import { refreshSessionData } from '../../session/user/refresh-session-data';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
 import { KitServices, type KitBadgeCounts } from '../../ui/kit-services';
@@ -24,9 +24,13 @@ import { AppRouter } from '../router/app-router';
 import { RouteNames } from '../router/route-table';
 import { Tokens } from '../service-tokens';
 import type { MainMenuServices } from '../main-menu/main-menu-sheet';
-import { ProfileMenuController } from '../main-menu/profile-menu-controller';
+import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import type { DashboardServices } from './dashboard-screen';
 import type { DashboardTab } from './dashboard-tabs';
+import { InstalledAppInfoToken } from '../../platform/device/installed-app-info';
+import { UserRepository } from '../../session/user/user-repository';
+import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
+import { LinkRouter } from '../../session/links/link-router';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
@@ -35,7 +39,7 @@ const StandInPage = lazy(() => import('../pages/stand-in-page'));
 // A signed-out learner's first screen is the login page (which also opens the organisation
 // sign-in); the other pages load when they are first shown.
 const ResetPasswordScreen = lazy(() =>
-  import('../../session/sign-in/reset-password-screen').then((m) => ({
+  import('../../features/sign-in/reset-password-screen').then((m) => ({
     default: m.ResetPasswordScreen,
   })),
 );
@@ -97,12 +101,12 @@ export function profileMenuControllerFactory(
   return () => {
     let appVersion = '';
     try {
-      appVersion = get(Tokens.InstalledAppInfo).version;
+      appVersion = get(InstalledAppInfoToken).version;
     } catch {
       // The package information has not answered yet; the menu reads it again itself.
     }
     return new ProfileMenuController({
-      userProfileNotifier: get(Tokens.UserRepository).userProfileNotifier,
+      userProfileNotifier: get(UserRepository).userProfileNotifier,
       appVersion,
       logout,
       trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
@@ -140,11 +144,11 @@ function mainMenuServices(
   const get = locator.get.bind(locator);
   const settings = import.meta.env as Record<string, string | undefined>;
   return {
-    createController: () => get(Tokens.ProfileMenuController),
+    createController: () => get(ProfileMenuController),
     readFlag: readFlag(locator),
     readPackageInfo: async () => {
-      await locator.isReady(Tokens.InstalledAppInfo);
-      return get(Tokens.InstalledAppInfo);
+      await locator.isReady(InstalledAppInfoToken);
+      return get(InstalledAppInfoToken);
     },
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
     openInBrowser: (address) => get(BrowserLauncher).openInBrowser(address),
@@ -171,10 +175,9 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
   const get = locator.get.bind(locator);
   return {
     readFlag: readFlag(locator),
-    refreshSessionData: () =>
-      refreshSessionData(get(Tokens.UserRepository), get(Tokens.HighLevelCountsNotifier)),
-    consumePendingDeepLink: () => get(Tokens.LinkRouter).consumePendingDeepLink(),
-    openIncomingLink: (uri) => get(Tokens.LinkRouter).openIncomingLink(uri),
+    refreshSessionData: () => refreshSessionData(get(UserRepository), get(HighLevelCountsNotifier)),
+    consumePendingDeepLink: () => get(LinkRouter).consumePendingDeepLink(),
+    openIncomingLink: (uri) => get(LinkRouter).openIncomingLink(uri),
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
     tabPage: (tab) =>
       tab === 'menu'
@@ -200,9 +203,9 @@ export function registerSignInAndDashboard(
 ): void {
   const get = locator.get.bind(locator);
   locator.registerLazySingleton(SignInPageServicesToken, () => ({
-    createLoginController: () => get(Tokens.LoginController),
-    createForgotPasswordController: () => get(Tokens.ForgotPasswordController),
-    createResetPasswordController: () => get(Tokens.ResetPasswordController),
+    createLoginController: () => get(LoginController),
+    createForgotPasswordController: () => get(ForgotPasswordController),
+    createResetPasswordController: () => get(ResetPasswordController),
     hostChannel: get(HostBridgeChannel),
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
     developerDemoScreen: () => standIn('DeveloperDemoScreen'),
@@ -218,13 +221,15 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
     await get(BrowserLauncher).openInBrowser(url);
   });
+  // Read at each call: the stored value changes when a learner signs in after start-up.
+  locator.registerSingleton(KitServices.blobBaseUrl, () => get(AuthDataStore).blobBaseUrl);
   locator.registerSingleton(KitServices.openNotificationsList, () => {
     openNotificationsList(get(AppRouter).navigator);
   });
   // The bar and the header only read the counts.
   locator.registerLazySingleton(
     KitServices.badgeCounts,
-    () => get(Tokens.HighLevelCountsNotifier) as unknown as ValueNotifier<KitBadgeCounts | null>,
+    () => get(HighLevelCountsNotifier) as unknown as ValueNotifier<KitBadgeCounts | null>,
   );
   locator.registerLazySingleton(DashboardServicesToken, () => dashboardServices(locator));
 }

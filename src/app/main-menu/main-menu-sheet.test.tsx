@@ -6,7 +6,7 @@ import { NavigatorView } from '../../platform/navigator-view';
 import { ValueNotifier } from '../../platform/value-notifier';
 import type { User } from '../../model/user';
 import { MainMenuSheet, versionTextOf, type MainMenuServices } from './main-menu-sheet';
-import { ProfileMenuController } from './profile-menu-controller';
+import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 
 beforeEach(() =>
   setFrameScheduler((callback) => {

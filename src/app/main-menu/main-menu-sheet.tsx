@@ -9,7 +9,7 @@ import type { AnalyticsEvent } from '../../session/analytics/analytics-event';
 import { Spinner } from '../../ui/controls/spinner';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { MenuCard, MenuCardItem } from '../../ui/menu/menu-card';
-import type { ProfileMenuController } from './profile-menu-controller';
+import type { ProfileMenuController } from '../../session/user/profile-menu-controller';
 
 /** Key of the flag that shows the account settings (the preferred content languages). */
 export const ACCOUNT_SETTINGS_FLAG_KEY = 'mobile-preferred-content-language';

@@ -4,7 +4,7 @@ import type { Input } from '../../model/input';
 import { AppButton } from '../../ui/controls/app-button';
 import { useKitLocator } from '../../ui/kit-services';
 import StandInPage from '../pages/stand-in-page';
-import { Tokens } from '../service-tokens';
+import { UserRepository } from '../../session/user/user-repository';
 
 /**
  * Holds the place of the onboarding pager: its one action ends onboarding, which first
@@ -17,7 +17,7 @@ export function OnboardingScreen() {
   const finish = async () => {
     setBusy(true);
     try {
-      await locator.get(Tokens.UserRepository).setSkipOnboarding(true);
+      await locator.get(UserRepository).setSkipOnboarding(true);
     } finally {
       navigator.pop(true);
     }

@@ -9,8 +9,7 @@ import { initLocalization, LocalizationProvider } from '../../l10n';
 import { DataPrivacyAcceptanceController } from '../../session/user/data-privacy-acceptance-controller';
 import { KitLocatorProvider } from '../../ui/kit-services';
 import { pushScreen } from '../../ui/navigation/push-screen';
-import { flush } from '../../ui/test-support';
-import { Tokens } from '../service-tokens';
+import { flush } from '../../ui/render-navigator.test-support';
 import { DataPrivacyDialog } from './data-privacy-dialog';
 
 beforeAll(async () => {
@@ -30,7 +29,7 @@ function showDialog(post: () => Promise<void>) {
   const reloads: number[] = [];
   const locator = new ServiceLocator();
   locator.registerFactory(
-    Tokens.DataPrivacyAcceptanceController,
+    DataPrivacyAcceptanceController,
     () =>
       new DataPrivacyAcceptanceController(
         { postDataPrivacyAcceptance: post },

@@ -14,8 +14,8 @@ import { checkScrolledToBottom } from '../../ui/motion/scroll-end-watcher';
 import { BottomSheetFrame } from '../../ui/sheets/bottom-sheet-frame';
 import { MarkdownText } from '../../ui/text/markdown-text';
 import { useKitLocator } from '../../ui/kit-services';
-import { Tokens } from '../service-tokens';
 import './data-privacy-dialog.css';
+import { DataPrivacyAcceptanceController } from '../../session/user/data-privacy-acceptance-controller';
 
 export interface DataPrivacyDialogProps {
   /** The organisation's policy in Markdown; "" when it has none. */
@@ -32,7 +32,7 @@ export function DataPrivacyDialog({ policyText }: DataPrivacyDialogProps) {
   const strings = useAppStrings();
   const scrollRef = useRef<HTMLDivElement>(null);
   const controller = usePageLifecycle(
-    () => locator.get(Tokens.DataPrivacyAcceptanceController),
+    () => locator.get(DataPrivacyAcceptanceController),
     (created) =>
       checkScrolledToBottom(
         () => scrollRef.current,

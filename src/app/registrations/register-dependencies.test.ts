@@ -9,9 +9,24 @@ import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
 import { SearchApi } from '../../session/search/search-api';
 import { ApiRequestSettings } from '../../session/api/api-request-settings';
 import { productionEnvironmentFrom } from '../environment-config';
-import { AppEventBus } from '../app-event-bus';
-import { LaunchControllerToken, Tokens } from '../service-tokens';
+import { AppEventBus } from '../../session/app-event-bus';
+import { Tokens } from '../service-tokens';
 import { AppShellKey } from '../shell/app-shell-key';
+import { InstalledAppInfoToken } from '../../platform/device/installed-app-info';
+import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
+import { LaunchController } from '../../session/launch/launch-controller';
+import { LinkRouter } from '../../session/links/link-router';
+import { PushNotificationService } from '../../session/push/push-notification-service';
+import { LoginController } from '../../session/sign-in/login-controller';
+import { AuthDataStore } from '../../session/stores/auth-data-store';
+import { BoxKeyStore } from '../../session/stores/box-key-store';
+import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
+import { InsightCardsNotifierToken } from '../../session/user/insight-cards-notifier';
+import { ProfileMenuController } from '../../session/user/profile-menu-controller';
+import { UserApi } from '../../session/user/user-api';
+import { UserRepository } from '../../session/user/user-repository';
+import { ContentAccessTokenService } from '../../session/web-session/content-access-token-service';
+import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
 
 // The table's rows in their order, with the kind of each registration.
@@ -155,8 +170,42 @@ describe('registerDependencies', () => {
     const { locator } = registered();
     for (const token of Object.values(Tokens))
       expect(locator.isServiceRegistered(token)).toBe(true);
-    expect(locator.isServiceRegistered(LaunchControllerToken)).toBe(true);
+    expect(locator.isServiceRegistered(LaunchController)).toBe(true);
     expect(locator.isServiceRegistered(AppEventBus)).toBe(true);
+  });
+
+  // The keys a feature can import without app/: the classes, or tokens of the lower layers.
+  it.each(
+    [
+      UserApi,
+      UserRepository,
+      HighLevelCountsNotifier,
+      ContentAccessTokenService,
+      PushNotificationService,
+      LinkRouter,
+      LoginController,
+      ProfileMenuController,
+    ].map((key) => [key.name, key] as const),
+  )('resolves %s under its own class', (_, key) => {
+    const { locator } = registered();
+    expect(locator.get<object>(key)).toBeInstanceOf(key);
+  });
+
+  it("resolves the objects with no class of their own under their modules' tokens", () => {
+    const { locator } = registered();
+    expect(locator.get(InsightCardsNotifierToken).value).toEqual([]);
+    expect(typeof locator.get(ImageCacheManagerToken).emptyCache).toBe('function');
+    expect(locator.isServiceRegistered(InstalledAppInfoToken)).toBe(true);
+  });
+
+  it('hands the kit a blob base reader that sees a sign-in after start-up', async () => {
+    const { locator } = registered();
+    const authData = locator.get(AuthDataStore);
+    await authData.openAuthDataBox(locator.get(BoxKeyStore));
+    const readBlobBase = locator.get(KitServices.blobBaseUrl);
+    expect(readBlobBase()).toBe('');
+    await authData.setBlobBaseUrl('https://blob.example.test');
+    expect(readBlobBase()).toBe('https://blob.example.test');
   });
 
   it('gives a new state holder per resolution of a factory, one skills list for all', () => {
@@ -185,16 +234,16 @@ describe('registerDependencies', () => {
 
   it('fails to make a launch controller while no app shell is mounted', () => {
     const { locator } = registered();
-    expect(() => locator.get(LaunchControllerToken)).toThrow(/app shell/);
+    expect(() => locator.get(LaunchController)).toThrow(/app shell/);
     locator.get(AppShellKey).attach({ logo: null, refreshBranding: () => {} });
-    expect(locator.get(LaunchControllerToken).state).toMatchObject({ name: 'loading' });
+    expect(locator.get(LaunchController).state).toMatchObject({ name: 'loading' });
   });
 
   it('answers the installed app information only once it has arrived', async () => {
     const { locator, packageAnswer } = registered();
-    expect(() => locator.get(Tokens.InstalledAppInfo)).toThrow(/not ready/);
+    expect(() => locator.get(InstalledAppInfoToken)).toThrow(/not ready/);
     packageAnswer();
-    await locator.isReady(Tokens.InstalledAppInfo);
-    expect(locator.get(Tokens.InstalledAppInfo).version).toBe('4.2.0');
+    await locator.isReady(InstalledAppInfoToken);
+    expect(locator.get(InstalledAppInfoToken).version).toBe('4.2.0');
   });
 });

@@ -1,3 +1,4 @@
+import type { InsightCard } from '../../model/insight-card';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { DeviceInfoService } from '../../platform/device/device-info-service';
@@ -20,7 +21,7 @@ import { NotificationPreferencesStore } from '../../session/stores/notification-
 import { UserPreferencesStore } from '../../session/stores/user-preferences-store';
 import type { DeviceInfo } from '../../platform/device/device-info-service';
 import type { InstalledAppInfo } from '../../platform/device/installed-app-info';
-import { AppEventBus } from '../app-event-bus';
+import { AppEventBus } from '../../session/app-event-bus';
 import type { EnvironmentConfig } from '../environment-config';
 import {
   profileMenuControllerFactory,
@@ -29,7 +30,7 @@ import {
 } from '../dashboard/sign-in-and-dashboard-wiring';
 import { AppRouter } from '../router/app-router';
 import { createPageBuilders } from '../router/page-builders';
-import { LaunchControllerToken, Tokens } from '../service-tokens';
+import { Tokens } from '../service-tokens';
 import { AppShellKey } from '../shell/app-shell-key';
 import type { PageNavigator } from '../../platform/navigator';
 import { StandInController, StandInService } from './stand-ins';
@@ -52,6 +53,13 @@ import {
   type SessionRoadPlatform,
 } from '../session-road/session-road-platform';
 import { createSignOut, installSignOut } from '../session-road/sign-out-wiring';
+import { InstalledAppInfoToken } from '../../platform/device/installed-app-info';
+import { InsightCardsNotifierToken } from '../../session/user/insight-cards-notifier';
+import { ForgotPasswordController } from '../../session/sign-in/forgot-password-controller';
+import { LoginController } from '../../session/sign-in/login-controller';
+import { ProfileMenuController } from '../../session/user/profile-menu-controller';
+import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
+import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
 export interface RegistrationPlatform {
@@ -92,9 +100,9 @@ export function registerDependencies(
     (name: string, ...deps: (() => unknown)[]) =>
     (param1: unknown, param2?: unknown) =>
       new StandInController(name, [param1, param2, ...deps.map((dep) => dep())]);
-  const userApi = () => get(Tokens.UserApi);
+  const userApi = () => get(UserApi);
   const router = () => get(AppRouter);
-  const userRepository = () => get(Tokens.UserRepository);
+  const userRepository = () => get(UserRepository);
 
   const apiClientFactory = new ApiClientFactory({
     environment: platform.environment,
@@ -108,7 +116,7 @@ export function registerDependencies(
 
   // 1
   locator.registerLazySingleton(
-    Tokens.PushNotificationService,
+    PushNotificationService,
     () =>
       new PushNotificationService({
         messaging: road.messaging,
@@ -129,8 +137,8 @@ export function registerDependencies(
     AnalyticsTracker,
     () =>
       new AnalyticsTracker(platform.analyticsPlatform, async () => {
-        await locator.isReady(Tokens.InstalledAppInfo);
-        return get(Tokens.InstalledAppInfo);
+        await locator.isReady(InstalledAppInfoToken);
+        return get(InstalledAppInfoToken);
       }),
   );
   // 4
@@ -160,7 +168,7 @@ export function registerDependencies(
     new BoxKeyStore(platform.secureStorage, platform.boxStore),
   );
   // 11
-  locator.registerSingleton(Tokens.UserApi, new UserApi(get(ApiClientFactory)));
+  locator.registerSingleton(UserApi, new UserApi(get(ApiClientFactory)));
   // 12
   locator.registerSingleton(
     Tokens.GroupsApi,
@@ -168,7 +176,7 @@ export function registerDependencies(
   );
   // 13
   locator.registerSingleton(
-    Tokens.ContentAccessTokenService,
+    ContentAccessTokenService,
     new ContentAccessTokenService(get(ApiClientFactory)),
   );
   // 14
@@ -176,12 +184,12 @@ export function registerDependencies(
   // 15
   locator.registerSingleton(AuthDataStore, new AuthDataStore(platform.environment.serviceHostUrl));
   // 16
-  locator.registerSingleton(
-    Tokens.HighLevelCountsNotifier,
-    new HighLevelCountsNotifier(get(Tokens.UserApi)),
-  );
+  locator.registerSingleton(HighLevelCountsNotifier, new HighLevelCountsNotifier(get(UserApi)));
   // 17
-  locator.registerSingleton(Tokens.InsightCardsNotifier, new ValueNotifier<readonly unknown[]>([]));
+  locator.registerSingleton(
+    InsightCardsNotifierToken,
+    new ValueNotifier<readonly InsightCard[]>([]),
+  );
   // 18
   locator.registerLazySingleton(
     Tokens.RatingLevelsCache,
@@ -189,8 +197,8 @@ export function registerDependencies(
   );
   // 19
   locator.registerSingleton(
-    Tokens.UserRepository,
-    new UserRepository(get(Tokens.UserApi), (repository) =>
+    UserRepository,
+    new UserRepository(get(UserApi), (repository) =>
       get(FeatureFlagClient).identify(
         buildFeatureFlagContext(repository, platform.environment.environmentSuffix),
       ),
@@ -230,7 +238,7 @@ export function registerDependencies(
   );
   // 25
   locator.registerFactory(
-    Tokens.DataPrivacyAcceptanceController,
+    DataPrivacyAcceptanceController,
     () => new DataPrivacyAcceptanceController(userApi(), userRepository(), router()),
   );
   // 26
@@ -241,12 +249,12 @@ export function registerDependencies(
   // 27
   locator.registerFactory(
     Tokens.TodayFeedController,
-    controller('TodayFeedController', userApi, () => get(Tokens.HighLevelCountsNotifier)),
+    controller('TodayFeedController', userApi, () => get(HighLevelCountsNotifier)),
   );
   // 28
   locator.registerFactory(
     Tokens.HomeFeedController,
-    controller('HomeFeedController', userApi, () => get(Tokens.InsightCardsNotifier), router),
+    controller('HomeFeedController', userApi, () => get(InsightCardsNotifierToken), router),
   );
   // 29
   locator.registerFactory(Tokens.PlanController, controller('PlanController', userApi));
@@ -256,7 +264,7 @@ export function registerDependencies(
     paramController('FollowListController', userApi),
   );
   // 31
-  locator.registerFactory(Tokens.ForgotPasswordController, signIn.forgotPassword);
+  locator.registerFactory(ForgotPasswordController, signIn.forgotPassword);
   // 32
   locator.registerFactoryParam(
     Tokens.GroupFeedController,
@@ -265,7 +273,7 @@ export function registerDependencies(
   // 33
   locator.registerFactory(Tokens.GroupsController, controller('GroupsController', userApi));
   // 34
-  locator.registerFactory(LaunchControllerToken, () => {
+  locator.registerFactory(LaunchController, () => {
     const shell = get(AppShellKey).currentState;
     if (!shell) throw new Error('LaunchController needs a mounted app shell');
     return new LaunchController({
@@ -274,9 +282,9 @@ export function registerDependencies(
       userRepository: userRepository(),
       appShell: shell,
       userApi: userApi(),
-      counts: get(Tokens.HighLevelCountsNotifier),
+      counts: get(HighLevelCountsNotifier),
       notificationPreferences: get(NotificationPreferencesStore),
-      push: get(Tokens.PushNotificationService),
+      push: get(PushNotificationService),
       pages: sessionPages,
       hostChannel: road.hostChannel,
       logout: (api, startedByUser) => signOut.logout(api, startedByUser),
@@ -284,11 +292,11 @@ export function registerDependencies(
     });
   });
   // 35
-  locator.registerFactory(Tokens.LoginController, signIn.login);
+  locator.registerFactory(LoginController, signIn.login);
   // 36
   locator.registerFactory(
     Tokens.NotificationListController,
-    controller('NotificationListController', userApi, () => get(Tokens.HighLevelCountsNotifier)),
+    controller('NotificationListController', userApi, () => get(HighLevelCountsNotifier)),
   );
   // 37
   locator.registerFactory(
@@ -327,7 +335,7 @@ export function registerDependencies(
   );
   // 45
   locator.registerFactory(
-    Tokens.ProfileMenuController,
+    ProfileMenuController,
     profileMenuControllerFactory(locator, () => signOut.logout(userApi(), true)),
   );
   // 46
@@ -337,7 +345,7 @@ export function registerDependencies(
       'ProfileSettingsController',
       userRepository,
       userApi,
-      () => get(Tokens.PictureCacheManager),
+      () => get(ImageCacheManagerToken),
       () => get(Tokens.GalleryPicker),
       router,
     ),
@@ -348,7 +356,7 @@ export function registerDependencies(
     controller('ShareToVarneloController', userApi),
   );
   // 48
-  locator.registerFactory(Tokens.ResetPasswordController, signIn.resetPassword);
+  locator.registerFactory(ResetPasswordController, signIn.resetPassword);
   // 49
   locator.registerFactoryParam(
     Tokens.ReportAProblemController,
@@ -409,7 +417,7 @@ export function registerDependencies(
     controller('PreferredContentLanguageController', userApi),
   );
   // 63 – 67
-  locator.registerLazySingleton(Tokens.PictureCacheManager, defaultImageCacheManager);
+  locator.registerLazySingleton(ImageCacheManagerToken, defaultImageCacheManager);
   locator.registerLazySingleton(
     DeviceInfoService,
     () => new DeviceInfoService(platform.readDeviceInfo),
@@ -439,11 +447,11 @@ export function registerDependencies(
   locator.registerSingleton(Tokens.LearningItemOpener, new StandInService('LearningItemOpener'));
   // 75
   locator.registerSingleton(
-    Tokens.LinkRouter,
+    LinkRouter,
     new LinkRouter({
       authData: get(AuthDataStore),
       browser: get(BrowserLauncher),
-      contentAccessTokens: get(Tokens.ContentAccessTokenService),
+      contentAccessTokens: get(ContentAccessTokenService),
       userRepository: userRepository(),
       userApi: userApi(),
       pages: () => sessionPages,
@@ -456,7 +464,7 @@ export function registerDependencies(
     new StandInService('NotificationOpener', [get(AppRouter), get(AnalyticsTracker)]),
   );
   // 77: requested now; nothing waits for it
-  locator.registerSingletonAsync(Tokens.InstalledAppInfo, platform.readPackageInfo);
+  locator.registerSingletonAsync(InstalledAppInfoToken, platform.readPackageInfo);
   // The host method channel (the launch screen and the sign-in pages answer it) and sign-out.
   locator.registerSingleton(HostBridgeChannel, road.hostChannel);
   installSignOut(locator, signOut);

@@ -5,9 +5,9 @@ import { useAppStrings } from '../../l10n';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
 import { AppButton } from '../../ui/controls/app-button';
 import { ButtonSize } from '../../ui/controls/button-size';
+import { LaunchController } from '../../session/launch/launch-controller';
 import { useKitLocator } from '../../ui/kit-services';
 import { useAppShellState } from '../shell/app-shell';
-import { LaunchControllerToken } from '../service-tokens';
 import {
   launchLookOf,
   type LaunchLook,
@@ -52,7 +52,7 @@ export function LaunchScreen({ createController }: LaunchScreenProps = {}) {
   const controller = usePageLifecycle(
     () => {
       signedIn.current = isSignedIn(locator);
-      return createController ? createController() : locator.get(LaunchControllerToken);
+      return createController ? createController() : locator.get(LaunchController);
     },
     (created) => {
       void created.runLaunchDecision();

@@ -12,7 +12,6 @@ import { CrashReporter } from '../../session/crash/crash-reporter';
 import { RecordingCrashSink } from '../../session/crash/crash-sink';
 import { KitLocatorProvider } from '../../ui/kit-services';
 import { productionEnvironmentFrom, setEnvironment } from '../environment-config';
-import { LaunchControllerToken } from '../service-tokens';
 import { AppRestarter } from '../shell/app-restarter';
 import { AppShell } from '../shell/app-shell';
 import { AppShellKey } from '../shell/app-shell-key';
@@ -20,6 +19,7 @@ import { CrashScreen } from './crash-screen';
 import type { LaunchScreenController } from './launch-controller-port';
 import { LaunchScreen } from './launch-screen';
 import { OrgLogo } from './shell-logos';
+import { LaunchController } from '../../session/launch/launch-controller';
 
 class FakeLaunchController extends StateHolder<LaunchState> implements LaunchScreenController {
   runs = 0;
@@ -67,7 +67,7 @@ describe('LaunchScreen', () => {
   it('starts the decision and the hand-off once, then shows each look', async () => {
     const controller = new FakeLaunchController();
     const locator = new ServiceLocator();
-    locator.registerFactory(LaunchControllerToken, () => controller);
+    locator.registerFactory(LaunchController, () => controller as unknown as LaunchController);
     renderInApp(locator, <LaunchScreen />);
 
     expect(controller.runs).toBe(1);
@@ -92,7 +92,7 @@ describe('LaunchScreen', () => {
   it('closes its holder when it goes', () => {
     const controller = new FakeLaunchController();
     const locator = new ServiceLocator();
-    locator.registerFactory(LaunchControllerToken, () => controller);
+    locator.registerFactory(LaunchController, () => controller as unknown as LaunchController);
     const { unmount } = renderInApp(locator, <LaunchScreen />);
     unmount();
     expect(controller.isClosed).toBe(true);

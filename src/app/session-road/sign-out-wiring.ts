@@ -17,6 +17,10 @@ import type { EnvironmentConfig } from '../environment-config';
 import { AppRouter } from '../router/app-router';
 import { Tokens } from '../service-tokens';
 import { AppShellKey } from '../shell/app-shell-key';
+import { ContentAccessTokenService } from '../../session/web-session/content-access-token-service';
+import { UserRepository } from '../../session/user/user-repository';
+import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
+import { UserApi } from '../../session/user/user-api';
 
 export const SKILL_RATING_LEVELS_PATH = '/api/mobile/orgs/skills/ratinglevels';
 
@@ -45,8 +49,8 @@ export function createSignOut(
     trackEvent: (event, options) => get(AnalyticsTracker).trackEvent(event, options),
     endApiSession: () => endApiSession(get(ApiClientFactory)),
     clearAuthData: () => get(AuthDataStore).clearAuthData(),
-    clearContentAccessToken: () => get(Tokens.ContentAccessTokenService).clearContentAccessToken(),
-    clearUserRepository: () => get(Tokens.UserRepository).clearUserRepository(),
+    clearContentAccessToken: () => get(ContentAccessTokenService).clearContentAccessToken(),
+    clearUserRepository: () => get(UserRepository).clearUserRepository(),
     clearUserPreferences: async () => {
       void get(UserPreferencesStore)
         .clearUserPreferences()
@@ -60,9 +64,9 @@ export function createSignOut(
     clearResponseCache: () => clearResponseCacheIn(settings.responseCacheStore),
     identifyFeatureFlagUser: () =>
       get(FeatureFlagClient).identify(
-        buildFeatureFlagContext(get(Tokens.UserRepository), environment.environmentSuffix),
+        buildFeatureFlagContext(get(UserRepository), environment.environmentSuffix),
       ),
-    emptyImageCache: () => get(Tokens.PictureCacheManager).emptyCache(),
+    emptyImageCache: () => get(ImageCacheManagerToken).emptyCache(),
     wipeSecureStorage: () => wipeSecureStorage(get(BoxKeyStore)),
     refreshBranding: () => get(AppShellKey).currentState?.refreshBranding(),
   });
@@ -71,7 +75,7 @@ export function createSignOut(
 /** Makes `signOut` the routine the token refresh calls when the session has ended. */
 export function installSignOut(locator: ServiceLocator, signOut: SignOut): void {
   setLogoutHook((request) =>
-    signOut.logout(locator.get(Tokens.UserApi), request.userStarted, {
+    signOut.logout(locator.get(UserApi), request.userStarted, {
       logoutReason: request.reason ?? null,
     }),
   );

@@ -14,9 +14,9 @@ import type { FlagVendorClient } from '../../session/flags/feature-flag-client';
 import type { FeatureFlagContext } from '../../session/flags/feature-flag-context';
 import { productionEnvironmentFrom } from '../environment-config';
 import type { RootAppProps } from '../root-app';
-import { Tokens } from '../service-tokens';
 import { bootstrapApp, type StartupPlatform } from './bootstrap-app';
 import { reportUncaughtError } from './report-uncaught-error';
+import { UserRepository } from '../../session/user/user-repository';
 
 const environment = productionEnvironmentFrom(
   { VITE_SERVICE_HOST_URL: 'http://127.0.0.1:5180', VITE_FEATURE_FLAG_CLIENT_SIDE_ID: 'test-id' },
@@ -56,7 +56,7 @@ function fakePlatform(place = device(), overrides: Partial<StartupPlatform> = {}
       log.push('flag client started');
       flagStarts.push({
         context,
-        profileAtStart: locator?.get(Tokens.UserRepository).userProfileNotifier.value,
+        profileAtStart: locator?.get(UserRepository).userProfileNotifier.value,
       });
       return vendor;
     },
@@ -157,7 +157,7 @@ describe('bootstrapApp', () => {
   it('on a first launch reaches the root app with an empty repository and an anonymous flag context', async () => {
     const startup = fakePlatform();
     const locator = await startup.start();
-    const repository = locator.get(Tokens.UserRepository);
+    const repository = locator.get(UserRepository);
     expect(repository.initialData).toBeNull();
     expect(repository.userProfileNotifier.value).toBeNull();
     expect(startup.flagStarts.map((s) => s.context)).toEqual([{ kind: 'user', anonymous: true }]);
@@ -168,7 +168,7 @@ describe('bootstrapApp', () => {
   it('on a later launch publishes the cached profile before the flag client starts, keyed by it', async () => {
     const place = device();
     const first = await fakePlatform(place).start();
-    const box = first.get(Tokens.UserRepository).box!;
+    const box = first.get(UserRepository).box!;
     const cached = new InitialData({
       userProfile: new User({ userProfileId: 'p-7', userProfileKey: 7001, orgId: 12 }),
     });
@@ -177,7 +177,7 @@ describe('bootstrapApp', () => {
 
     const later = fakePlatform(place);
     const locator = await later.start();
-    expect(locator.get(Tokens.UserRepository).initialData?.equals(cached)).toBe(true);
+    expect(locator.get(UserRepository).initialData?.equals(cached)).toBe(true);
     expect(later.flagStarts).toHaveLength(1);
     expect(later.flagStarts[0].context).toEqual({
       kind: 'user',
@@ -192,12 +192,12 @@ describe('bootstrapApp', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const place = device();
     const first = await fakePlatform(place).start();
-    const box = first.get(Tokens.UserRepository).box!;
+    const box = first.get(UserRepository).box!;
     await box.put('initialData', '{"UserProfile": 42');
     await box.flush();
     const later = fakePlatform(place);
     const locator = await later.start();
-    expect(locator.get(Tokens.UserRepository).initialData).toBeNull();
+    expect(locator.get(UserRepository).initialData).toBeNull();
     expect(later.flagStarts[0].context).toEqual({ kind: 'user', anonymous: true });
     expect(later.roots).toHaveLength(1);
   });

@@ -30,8 +30,8 @@ import {
   type RegistrationPlatform,
 } from '../registrations/register-dependencies';
 import { initialiseRootApp, type RootAppProps } from '../root-app';
-import { Tokens } from '../service-tokens';
 import { RootedBoxStore } from './rooted-box-store';
+import { UserRepository } from '../../session/user/user-repository';
 
 /** What start-up needs of the platform; the browser's in `browser-startup-platform`, fakes in tests. */
 export interface StartupPlatform extends Omit<RegistrationPlatform, 'boxStore' | 'environment'> {
@@ -84,7 +84,7 @@ export async function bootstrapApp(
   const sink = await platform.startCrashReporting();
   reporter.instance = sink;
   void sink.setCrashlyticsCollectionEnabled(true).catch(() => {});
-  reporter.userRepository = locator.get(Tokens.UserRepository);
+  reporter.userRepository = locator.get(UserRepository);
   platform.installErrorView((error, info) => buildCrashScreenForError(error, info.componentStack));
 
   step(5, 'initialiseBoxStore');
@@ -93,7 +93,7 @@ export async function bootstrapApp(
 
   const keyStore = locator.get(BoxKeyStore);
   step(6, 'openUserRepositoryBox');
-  const repository = locator.get(Tokens.UserRepository);
+  const repository = locator.get(UserRepository);
   await repository.openUserRepositoryBox(keyStore);
 
   step(7, 'openUserPreferencesBox');

@@ -1,3 +1,5 @@
+import { createToken } from '../service-locator';
+
 /** The installed app's package information. */
 export interface InstalledAppInfo {
   readonly appName: string;
@@ -5,6 +7,9 @@ export interface InstalledAppInfo {
   readonly version: string;
   readonly buildNumber: string;
 }
+
+/** The package information, registered once it has been read. */
+export const InstalledAppInfoToken = createToken<InstalledAppInfo>('InstalledAppInfo');
 
 /** Version and build number come from package.json at build time. */
 export async function readInstalledAppInfo(packageName: string): Promise<InstalledAppInfo> {

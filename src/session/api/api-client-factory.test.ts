@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiRequestSettings } from './api-request-settings';
 import { ApiClientFactory } from './api-client-factory';
-import { createApiHarness, SERVICE_HOST, TEST_ENVIRONMENT } from './api-test-harness';
+import { createApiHarness, SERVICE_HOST, TEST_ENVIRONMENT } from './api-test-harness.test-support';
 import {
   CountSkipPaging,
   NoPaging,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { issueTokens } from '../../../sandbox/routes/auth';
-import { createApiHarness } from './api-test-harness';
+import { createApiHarness } from './api-test-harness.test-support';
 import { retryMarkerHeader } from './auth-refresh-interceptor';
 
 const SESSION_EXPIRED =

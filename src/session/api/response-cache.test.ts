@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApiHarness } from './api-test-harness';
+import { createApiHarness } from './api-test-harness.test-support';
 import { CacheHeadersInterceptor } from './cache-headers-interceptor';
 import { apiPath } from './query-string';
 import { clearResponseCacheIn, cacheKeyOf } from './response-cache';

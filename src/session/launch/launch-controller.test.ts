@@ -4,7 +4,7 @@ import { IncomingLinkType, LaunchState } from '../../model/enums';
 import { initialDataToJson, parseInitialData } from '../../model/initial-data';
 import { sessionStatsOf, initialDataOf } from '../../../sandbox/routes/session';
 import { UserRepoKeys } from '../stores/boxes';
-import { createSessionRoadHarness } from './session-road-harness';
+import { createSessionRoadHarness } from './session-road-harness.test-support';
 
 // Each scenario steps fake time through real requests to the sandbox; give a busy machine room.
 vi.setConfig({ testTimeout: 20_000 });

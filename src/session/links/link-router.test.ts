@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionStatsOf } from '../../../sandbox/routes/session';
 import type { Input } from '../../model/input';
-import { createSessionRoadHarness } from '../launch/session-road-harness';
+import { createSessionRoadHarness } from '../launch/session-road-harness.test-support';
 import { ContentAccessTokenService } from '../web-session/content-access-token-service';
 import { decodeLinkId, HashidsDecoder } from './hashids-decoder';
 import { isOAuthReturnLink, LinkRouter } from './link-router';

@@ -4,7 +4,7 @@ import {
   FakeMessagingPlatform,
   type RemoteMessage,
 } from '../../platform/messaging/messaging-platform';
-import { RecordingRouter } from '../launch/session-road-harness';
+import { RecordingRouter } from '../launch/session-road-harness.test-support';
 import { PushNotificationService } from './push-notification-service';
 
 const DEFAULT_URL = 'https://www.varnelo.test/';

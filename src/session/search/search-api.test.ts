@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../../model/kit';
-import { createApiHarness } from '../api/api-test-harness';
+import { createApiHarness } from '../api/api-test-harness.test-support';
 import { CountSkipPaging } from '../api/paging-kind';
 import { UserApi } from '../user/user-api';
 import { facetsText, SearchApi } from './search-api';

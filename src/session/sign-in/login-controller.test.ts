@@ -6,7 +6,11 @@ import {
   SharedPreferencesLoader,
   type SharedPreferences,
 } from '../../platform/storage/shared-preferences';
-import { createApiHarness, SERVICE_HOST, TEST_ENVIRONMENT } from '../api/api-test-harness';
+import {
+  createApiHarness,
+  SERVICE_HOST,
+  TEST_ENVIRONMENT,
+} from '../api/api-test-harness.test-support';
 import { SharedPreferenceKeys } from '../stores/shared-preference-keys';
 import { LoginController, signInMessages } from './login-controller';
 import { createSignInChannelHandler } from './sign-in-channel-handler';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiHarness, SERVICE_HOST } from '../api/api-test-harness';
+import { createApiHarness, SERVICE_HOST } from '../api/api-test-harness.test-support';
 import { ForgotPasswordController } from './forgot-password-controller';
 import { decodeBase64Text, parseResetLink } from './reset-link';
 import { ResetPasswordController } from './reset-password-controller';

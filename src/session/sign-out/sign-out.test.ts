@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionStatsOf } from '../../../sandbox/routes/session';
 import { EncryptedBox } from '../../platform/storage/encrypted-box';
 import type { AnalyticsEvent } from '../analytics/analytics-event';
-import { createSessionRoadHarness } from '../launch/session-road-harness';
+import { createSessionRoadHarness } from '../launch/session-road-harness.test-support';
 import { BoxKeyStore, STORAGE_KEY_ENTRY } from '../stores/box-key-store';
 import { NOTIFICATION_PREFS_BOX, USER_PREFS_BOX, USER_REPO_BOX } from '../stores/boxes';
 import { NotificationPreferencesStore } from '../stores/notification-preferences-store';

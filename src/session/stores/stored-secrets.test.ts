@@ -12,7 +12,7 @@ import {
 } from '../../platform/storage/shared-preferences';
 import { ApiClientFactory } from '../api/api-client-factory';
 import { ApiRequestSettings } from '../api/api-request-settings';
-import { TEST_ENVIRONMENT } from '../api/api-test-harness';
+import { TEST_ENVIRONMENT } from '../api/api-test-harness.test-support';
 import { formBody } from '../api/query-string';
 import { ResponseCacheCipher } from '../api/response-cache-cipher';
 import { ResponseCacheStore } from '../api/response-cache-store';

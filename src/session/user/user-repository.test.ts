@@ -5,7 +5,7 @@ import { DataPrivacyAcceptanceState } from '../../model/data-privacy-acceptance-
 import { initialDataToJson, parseInitialData, type InitialData } from '../../model/initial-data';
 import { MemoryBoxStore } from '../../platform/storage/box-store';
 import { EncryptedBox } from '../../platform/storage/encrypted-box';
-import { createSessionRoadHarness } from '../launch/session-road-harness';
+import { createSessionRoadHarness } from '../launch/session-road-harness.test-support';
 import { UserRepoKeys } from '../stores/boxes';
 import { DataPrivacyAcceptanceController } from './data-privacy-acceptance-controller';
 import { HighLevelCountsNotifier } from './high-level-counts-notifier';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionStatsOf } from '../../../sandbox/routes/session';
-import { createApiHarness } from '../api/api-test-harness';
+import { createApiHarness } from '../api/api-test-harness.test-support';
 import { ContentAccessTokenService, queryComponent } from './content-access-token-service';
 
 type Harness = Awaited<ReturnType<typeof createApiHarness>>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, OverlayLayer } from '../../platform/overlay-host';
-import { flush, renderNavigator } from '../test-support';
+import { flush, renderNavigator } from '../render-navigator.test-support';
 import { AppDialog, DialogActionButton, showAppDialog } from './app-dialog';
 import { SnackBarMessenger } from './show-snack-bar';
 import { StatusSnackBarContent, SnackBarStatus } from './status-snack-bar-content';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useNavigator } from '../../platform/navigator-view';
-import { flush, renderNavigator } from '../test-support';
+import { flush, renderNavigator } from '../render-navigator.test-support';
 import { pushScreen } from './push-screen';
 
 function CropScreen() {

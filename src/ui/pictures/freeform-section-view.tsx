@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import type { Reference } from '../../model/reference';
 import type { Sections } from '../../model/sections';
-import { AuthDataStore } from '../../session/stores/auth-data-store';
-import { useKitLocator } from '../kit-services';
+import { KitServices, useKitLocator } from '../kit-services';
 import { FreeformSectionBody } from './freeform-section-body';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -42,9 +41,8 @@ export interface FreeformSectionViewProps {
 /** A free-form plan section: its name, the text of its first reference and its picture. */
 export function FreeformSectionView({ section, references }: FreeformSectionViewProps) {
   const locator = useKitLocator();
-  const address = freeformPictureAddress(
-    section.imageUrl,
-    () => locator.get(AuthDataStore).blobBaseUrl,
+  const address = freeformPictureAddress(section.imageUrl, () =>
+    locator.get(KitServices.blobBaseUrl)(),
   );
   useEffect(() => {
     if (address === null) console.debug('Image invalid address');

@@ -11,9 +11,8 @@ import {
   ImageFetchError,
 } from '../../platform/image-cache/image-cache-manager';
 import { ServiceLocator } from '../../platform/service-locator';
-import { AuthDataStore } from '../../session/stores/auth-data-store';
-import { KitLocatorProvider } from '../kit-services';
-import { flush } from '../test-support';
+import { KitLocatorProvider, KitServices } from '../kit-services';
+import { flush } from '../render-navigator.test-support';
 import { borderedCardDecoration } from './bordered-card-decoration';
 import { CachedPicture, PICTURE_EASE_IN, PLACEHOLDER_EASE_OUT } from './cached-picture';
 import { freeformPictureAddress, FreeformSectionView } from './freeform-section-view';
@@ -37,7 +36,7 @@ function withLocator(node: ReactNode, manager?: FakeImageCacheManager, blobBase?
   const locator = new ServiceLocator();
   if (manager) locator.registerSingleton(ImageCacheManagerToken, manager);
   if (blobBase !== undefined) {
-    locator.registerSingleton(AuthDataStore, { blobBaseUrl: blobBase } as unknown as AuthDataStore);
+    locator.registerSingleton(KitServices.blobBaseUrl, () => blobBase as string);
   }
   return render(<KitLocatorProvider locator={locator}>{node}</KitLocatorProvider>);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Glyphs } from '../icons/glyphs';
-import { flush, renderNavigator } from '../test-support';
+import { flush, renderNavigator } from '../render-navigator.test-support';
 import type { ActionSheetTile } from './action-sheet-action';
 import { InputActionType, itemActionLabel } from './input-action-type';
 import { showMenuSheet } from './show-menu-sheet';

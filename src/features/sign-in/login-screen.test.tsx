@@ -12,11 +12,11 @@ import {
   SharedPreferencesLoader,
   type SharedPreferences,
 } from '../../platform/storage/shared-preferences';
-import { SharedPreferenceKeys } from '../stores/shared-preference-keys';
-import { LoginController } from './login-controller';
+import { SharedPreferenceKeys } from '../../session/stores/shared-preference-keys';
+import { LoginController } from '../../session/sign-in/login-controller';
 import { canSubmitLogin, LoginScreen } from './login-screen';
 import { SignInPageServicesToken } from './sign-in-page-services';
-import { SsoAttemptStore } from './sso-login';
+import { SsoAttemptStore } from '../../session/sign-in/sso-login';
 
 const channel = new HostBridgeChannel('test/host_bridge', {
   setDeepLink: 'text',

@@ -1,7 +1,7 @@
 import { localizedMessage } from '../../l10n';
 import { useNavigator } from '../../platform/navigator-view';
 import { RoundedPanel } from '../../ui/panels/rounded-panel';
-import type { LoginController } from './login-controller';
+import type { LoginController } from '../../session/sign-in/login-controller';
 import {
   LogInAnotherWayLink,
   openDeveloperDemoScreen,

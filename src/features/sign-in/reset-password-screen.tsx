@@ -3,7 +3,7 @@ import { usePageLifecycle } from '../../platform/lifecycle';
 import { useHolderState } from '../../platform/state-holder';
 import { AppButton } from '../../ui/controls/app-button';
 import { ButtonSize } from '../../ui/controls/button-size';
-import type { ResetPasswordController } from './reset-password-controller';
+import type { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
 import {
   PasswordField,
   SignInFrame,

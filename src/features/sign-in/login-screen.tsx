@@ -6,7 +6,7 @@ import type { PageNavigator } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator-view';
 import { RoundedPanel } from '../../ui/panels/rounded-panel';
 import { ForgotPasswordScreen } from './forgot-password-screen';
-import type { LoginController } from './login-controller';
+import type { LoginController } from '../../session/sign-in/login-controller';
 import { LoginToOrgScreen } from './login-to-org-screen';
 import {
   LogInAnotherWayLink,

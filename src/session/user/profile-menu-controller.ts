@@ -2,8 +2,8 @@ import type { User } from '../../model/user';
 import { ProfileMenuState } from '../../model/profile-menu-state';
 import { StateHolder } from '../../platform/state-holder';
 import type { ValueNotifier } from '../../platform/value-notifier';
-import type { AnalyticsEvent } from '../../session/analytics/analytics-event';
-import { signOutFromMenu } from '../../session/sign-out/sign-out';
+import type { AnalyticsEvent } from '../analytics/analytics-event';
+import { signOutFromMenu } from '../sign-out/sign-out';
 
 export interface ProfileMenuControllerOptions {
   userProfileNotifier: ValueNotifier<User | null>;

@@ -5,8 +5,8 @@ import { useHolderState } from '../../platform/state-holder';
 import { AppBackButton } from '../../ui/controls/app-back-button';
 import { AppButton } from '../../ui/controls/app-button';
 import { ButtonSize } from '../../ui/controls/button-size';
-import type { ForgotPasswordController } from './forgot-password-controller';
-import { signInMessages } from './login-controller';
+import type { ForgotPasswordController } from '../../session/sign-in/forgot-password-controller';
+import { signInMessages } from '../../session/sign-in/login-controller';
 import {
   SignInFrame,
   SignInLogo,

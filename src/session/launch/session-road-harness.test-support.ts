@@ -8,7 +8,7 @@ import {
   MemoryStorage,
   SharedPreferencesLoader,
 } from '../../platform/storage/shared-preferences';
-import { createApiHarness } from '../api/api-test-harness';
+import { createApiHarness } from '../api/api-test-harness.test-support';
 import { NotificationPreferencesStore } from '../stores/notification-preferences-store';
 import { USER_REPO_BOX } from '../stores/boxes';
 import { PushNotificationService } from '../push/push-notification-service';

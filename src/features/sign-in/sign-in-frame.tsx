@@ -22,8 +22,8 @@ import { Spinner } from '../../ui/controls/spinner';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { AnimatedIndexSwitch } from '../../ui/motion/animated-index-switch';
 import { assetUrl } from '../../ui/states/empty-state-view';
-import type { LoginController } from './login-controller';
-import { createSignInChannelHandler } from './sign-in-channel-handler';
+import type { LoginController } from '../../session/sign-in/login-controller';
+import { createSignInChannelHandler } from '../../session/sign-in/sign-in-channel-handler';
 import { SignInPageServicesToken, type SignInPageServices } from './sign-in-page-services';
 import './sign-in-pages.css';
 
