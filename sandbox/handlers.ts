@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { createDemoDb, type SandboxDb } from './db';
 import { authRoutes } from './routes/auth';
+import { blobRoutes } from './routes/blob';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
@@ -22,5 +23,6 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...sessionRoutes(db),
     ...trackRoutes(db),
     ...flagRoutes(db),
+    ...blobRoutes(db),
   ];
 }
