@@ -36,15 +36,13 @@ describe('the blob store of the sandbox', () => {
     expect(bytes).toEqual(new Uint8Array(readFileSync(new URL(`../${file}`, import.meta.url))));
   });
 
-  it.each([
-    '/blob/items/9999.jpg',
-    '/blob/',
-    '/blob/..%2Fdb.ts',
-    '/blob/draw-pictures.ts',
-  ])('answers 404 for %s', async (path) => {
-    const answer = await fetch(`${HOST}${path}`);
-    expect(answer.status).toBe(404);
-  });
+  it.each(['/blob/items/9999.jpg', '/blob/', '/blob/..%2Fdb.ts', '/blob/draw-pictures.ts'])(
+    'answers 404 for %s',
+    async (path) => {
+      const answer = await fetch(`${HOST}${path}`);
+      expect(answer.status).toBe(404);
+    },
+  );
 
   it('holds every picture that the demo data names', async () => {
     const paths = namedBlobPaths();
