@@ -16,6 +16,7 @@ const sections = [
   'text',
   'panels',
   'gestures',
+  'pictures',
 ];
 
 /**
