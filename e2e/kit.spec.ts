@@ -17,6 +17,7 @@ const sections = [
   'text',
   'panels',
   'gestures',
+  'pictures',
 ];
 
 /**

@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { createDemoDb, type SandboxDb } from './db';
 import { authRoutes } from './routes/auth';
 import { searchRoutes } from './routes/search';
+import { blobRoutes } from './routes/blob';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
@@ -26,6 +27,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...searchRoutes(db),
     ...trackRoutes(db),
     ...flagRoutes(db),
+    ...blobRoutes(db),
   ];
   // The request log and the faults see every request first.
   return [...testSideRoutes(db, api), ...api];

@@ -52,7 +52,8 @@ const server = app.listen(port, host, () => {
 const second = express();
 second.disable('x-powered-by');
 second.use((req, res, next) => {
-  if (req.headers.origin === appOrigin) {
+  // Its "/nocors/" pictures go out without CORS headers, as from a host that sends none.
+  if (req.headers.origin === appOrigin && !req.path.startsWith('/nocors/')) {
     res.setHeader('Access-Control-Allow-Origin', appOrigin);
     res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');

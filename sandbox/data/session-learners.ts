@@ -71,6 +71,19 @@ export const DEFAULT_SESSION_PROFILE: SessionProfile = {
   reduceTracking: false,
 };
 
+/** The learners' pictures: paths of the blob store (sandbox/pictures/blob/). */
+export const LEARNER_PICTURES: Readonly<Record<number, string>> = {
+  101: '~/users/ada.png',
+  102: '~/users/alan.png',
+  103: '~/users/grace.png',
+  104: '~/users/katherine.png',
+  105: '~/users/mary.png',
+  201: '~/users/edsger.png',
+};
+
+/** Active learners, whose avatars carry the ring. */
+export const ENGAGED_LEARNERS: readonly number[] = [101];
+
 /** The organisation's browse plan (its "BrowseTargetId"). */
 export const BROWSE_TARGET_ID = 5000;
 

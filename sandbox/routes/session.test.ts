@@ -23,6 +23,10 @@ describe('the session endpoints of the sandbox', () => {
     expect(data.UserProfile.UserProfileKey).toBe(103);
     expect(data.UserPermissions.ShouldShowDataPrivacyAcceptance).toBe(true);
     expect(data.OrgSettings.DataPrivacyAcceptanceMessage).toMatch(/^# How we handle your data/);
+    expect(data.UserProfile.Picture).toBe('~/users/grace.png');
+    // The logo is an address of the blob store on the answering host, and it is there.
+    expect(data.OrgSettings.Logo).toBe(`${HOST}/blob/org/logo.png`);
+    expect((await fetch(data.OrgSettings.Logo)).headers.get('Content-Type')).toBe('image/png');
   });
 
   it('stop demanding privacy acceptance once it is posted', async () => {

@@ -5,10 +5,13 @@ import {
   BROWSE_TARGET_ID,
   DATA_PRIVACY_MESSAGE,
   DEFAULT_SESSION_PROFILE,
+  ENGAGED_LEARNERS,
+  LEARNER_PICTURES,
   SESSION_LEARNERS,
   SESSION_PROFILES,
 } from '../data/session-learners';
 import { authStateOf, requireBearer } from './auth';
+import { ORG_LOGO_PATH } from './blob';
 
 /** What the session endpoints saw, for tests (also at GET "/__sandbox/session-stats"). */
 export interface SessionStats {
@@ -59,8 +62,11 @@ function webTokensOf(db: SandboxDb): Map<string, number> {
   return map;
 }
 
-/** The start-up record of a learner, in the API's JSON. */
-export function initialDataOf(db: SandboxDb, learner: DemoLearner) {
+/**
+ * The start-up record of a learner, in the API's JSON. The organisation's logo is an address
+ * of the blob store on `origin`, the service host that answers (none without one).
+ */
+export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: string) {
   const profile = SESSION_PROFILES[learner.userId] ?? DEFAULT_SESSION_PROFILE;
   return {
     UserProfile: {
@@ -74,6 +80,8 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner) {
       OrgName: db.organisation.name,
       LocaleId: 'en-US',
       VanityUrl: learner.firstName.toLowerCase(),
+      Picture: LEARNER_PICTURES[learner.userId] ?? null,
+      IsEngaged: ENGAGED_LEARNERS.includes(learner.userId),
       AdditionalContentLanguages: [],
     },
     UserPermissions: {
@@ -90,7 +98,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner) {
     },
     OrgSettings: {
       OrgId: db.organisation.orgId,
-      Logo: null,
+      Logo: origin ? `${origin}/blob/${ORG_LOGO_PATH}` : null,
       DataPrivacyAcceptanceMessage: profile.privacyAcceptance ? DATA_PRIVACY_MESSAGE : null,
       BrowseTargetId: BROWSE_TARGET_ID,
     },
@@ -126,9 +134,9 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
   return [
     http.get(
       '*/api/mobile/user/initialdata',
-      guarded((learner) => {
+      guarded((learner, request) => {
         seen.initialDataRequests++;
-        return HttpResponse.json(initialDataOf(db, learner));
+        return HttpResponse.json(initialDataOf(db, learner, new URL(request.url).origin));
       }),
     ),
     http.get(

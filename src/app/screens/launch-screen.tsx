@@ -7,13 +7,14 @@ import { AppButton } from '../../ui/controls/app-button';
 import { ButtonSize } from '../../ui/controls/button-size';
 import { LaunchController } from '../../session/launch/launch-controller';
 import { useKitLocator } from '../../ui/kit-services';
+import { CachedPicture } from '../../ui/pictures/cached-picture';
 import { useAppShellState } from '../shell/app-shell';
 import {
   launchLookOf,
   type LaunchLook,
   type LaunchScreenController,
 } from './launch-controller-port';
-import { DefaultLogo, OrgLogo } from './shell-logos';
+import { DefaultLogo } from './shell-logos';
 import './shell-screens.css';
 
 const BACKGROUNDS: Record<LaunchLook, string> = {
@@ -39,6 +40,9 @@ function isSignedIn(locator: ServiceLocator): boolean {
     return false;
   }
 }
+
+/** The default logo stands in while the organisation's loads and when it cannot be loaded. */
+const launchDefaultLogo = () => <DefaultLogo size={48} circle={64} />;
 
 export interface LaunchScreenProps {
   /** Makes the screen's holder; by default a new one from the service locator. */
@@ -78,7 +82,15 @@ export function LaunchScreen({ createController }: LaunchScreenProps = {}) {
       <main className="launch-screen__content">
         {look === 'loading' ? (
           <div className="launch-screen__logo" data-testid="launch logo">
-            <OrgLogo address={shell?.logo ?? ''} />
+            <span className="shell-org-logo" data-testid="org logo">
+              <CachedPicture
+                address={shell?.logo ?? ''}
+                height={64}
+                fadeOutDuration={300}
+                placeholderBuilder={launchDefaultLogo}
+                errorBuilder={launchDefaultLogo}
+              />
+            </span>
           </div>
         ) : (
           <div className="launch-screen__panel" role="alert">

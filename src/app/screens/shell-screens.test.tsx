@@ -2,6 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from '../../platform/error-boundary';
+import { FakeImageCacheManager } from '../../platform/image-cache/fake-image-cache-manager';
+import {
+  ImageCacheManagerToken,
+  ImageFetchError,
+} from '../../platform/image-cache/image-cache-manager';
 import { ServiceLocator } from '../../platform/service-locator';
 import { StateHolder } from '../../platform/state-holder';
 import { ManagedConfiguration } from '../../platform/managed-config/managed-configuration';
@@ -18,7 +23,6 @@ import { AppShellKey } from '../shell/app-shell-key';
 import { CrashScreen } from './crash-screen';
 import type { LaunchScreenController } from './launch-controller-port';
 import { LaunchScreen } from './launch-screen';
-import { OrgLogo } from './shell-logos';
 import { LaunchController } from '../../session/launch/launch-controller';
 
 class FakeLaunchController extends StateHolder<LaunchState> implements LaunchScreenController {
@@ -63,11 +67,60 @@ beforeAll(async () => {
   );
 });
 
+/** A locator with a launch holder and an image cache whose answers the test gives. */
+function launchLocator(controller = new FakeLaunchController()) {
+  const locator = new ServiceLocator();
+  locator.registerFactory(LaunchController, () => controller as unknown as LaunchController);
+  const pictures = new FakeImageCacheManager();
+  locator.registerSingleton(ImageCacheManagerToken, pictures);
+  return { locator, pictures, controller };
+}
+
+const LOGO = 'https://blob.test/blob/org/logo.png';
+const logoBox = () => screen.getByTestId('org logo').querySelector<HTMLElement>('.cached-picture')!;
+const orgPicture = () =>
+  screen.getByTestId('org logo').querySelector<HTMLImageElement>('img.cached-picture__picture');
+
+describe('LaunchScreen logo', () => {
+  beforeAll(() => {
+    URL.createObjectURL = vi.fn(() => 'blob:logo');
+    URL.revokeObjectURL = vi.fn();
+  });
+
+  it("shows the default logo while the organisation's loads, then fades it out over 300 ms", async () => {
+    const { locator, pictures } = launchLocator();
+    renderInApp(locator, <LaunchScreen />, LOGO);
+    expect(pictures.requests).toEqual([LOGO]);
+    expect(screen.getByAltText('Varnelo')).toBeInTheDocument();
+    expect(logoBox().dataset.pictureState).toBe('loading');
+
+    await act(async () => pictures.answer(LOGO, new Blob(['png'], { type: 'image/png' })));
+    fireEvent.load(orgPicture()!);
+    expect(orgPicture()!.getAttribute('src')).toBe('blob:logo');
+    expect(orgPicture()!.style.height).toBe('64px');
+    const placeholder = logoBox().querySelector<HTMLElement>('.cached-picture__placeholder')!;
+    expect(placeholder.style.opacity).toBe('0');
+    expect(placeholder.style.transition).toMatch(/^opacity 300ms /);
+  });
+
+  it.each([
+    ['a logo that cannot be loaded', LOGO, new ImageFetchError(404)],
+    ['no logo', null, undefined],
+  ])('shows the default logo in its place for %s', async (_, logo, failure) => {
+    const { locator, pictures } = launchLocator();
+    if (logo && failure) pictures.answer(logo, failure);
+    renderInApp(locator, <LaunchScreen />, logo);
+    expect(screen.getByAltText('Varnelo')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByAltText('Varnelo')).toBeInTheDocument();
+    expect(orgPicture()).toBeNull();
+    if (failure) expect(logoBox().dataset.pictureState).toBe('failed');
+  });
+});
+
 describe('LaunchScreen', () => {
   it('starts the decision and the hand-off once, then shows each look', async () => {
-    const controller = new FakeLaunchController();
-    const locator = new ServiceLocator();
-    locator.registerFactory(LaunchController, () => controller as unknown as LaunchController);
+    const { locator, controller } = launchLocator();
     renderInApp(locator, <LaunchScreen />);
 
     expect(controller.runs).toBe(1);
@@ -90,9 +143,7 @@ describe('LaunchScreen', () => {
   });
 
   it('closes its holder when it goes', () => {
-    const controller = new FakeLaunchController();
-    const locator = new ServiceLocator();
-    locator.registerFactory(LaunchController, () => controller as unknown as LaunchController);
+    const { locator, controller } = launchLocator();
     const { unmount } = renderInApp(locator, <LaunchScreen />);
     unmount();
     expect(controller.isClosed).toBe(true);
@@ -177,20 +228,6 @@ describe('CrashScreen', () => {
     fireEvent.click(screen.getByTestId('restart app'));
     expect(mounts).toBe(2);
     expect(document.querySelector('.app-restarter')?.getAttribute('data-restarts')).toBe('1');
-  });
-});
-
-describe('OrgLogo', () => {
-  it('shows the default logo while the organisation logo loads and when it fails', () => {
-    render(<OrgLogo address="https://cdn.test/org.png" />);
-    const picture = document.querySelector('img.shell-org-logo__picture')!;
-    const placeholder = document.querySelector<HTMLElement>('.shell-org-logo__placeholder')!;
-    expect(placeholder.style.opacity).toBe('1');
-    fireEvent.load(picture);
-    expect(placeholder.style.opacity).toBe('0');
-    fireEvent.error(picture);
-    expect(document.querySelector('img.shell-org-logo__picture')).toBeNull();
-    expect(screen.getByAltText('Varnelo')).toBeInTheDocument();
   });
 });
 

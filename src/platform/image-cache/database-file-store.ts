@@ -4,6 +4,7 @@ import { openDB, type IDBPDatabase } from 'idb';
 export interface DatabaseFileStore {
   load(): Promise<Uint8Array | undefined>;
   save(bytes: Uint8Array): Promise<void>;
+  delete(): Promise<void>;
 }
 
 const FILE_KEY = 'index.sqlite';
@@ -24,6 +25,10 @@ export class IdbDatabaseFileStore implements DatabaseFileStore {
 
   async save(bytes: Uint8Array): Promise<void> {
     await (await this.open()).put(this.storeName, bytes, FILE_KEY);
+  }
+
+  async delete(): Promise<void> {
+    await (await this.open()).delete(this.storeName, FILE_KEY);
   }
 
   private open(): Promise<IDBPDatabase> {
@@ -49,5 +54,9 @@ export class MemoryDatabaseFileStore implements DatabaseFileStore {
   async save(bytes: Uint8Array): Promise<void> {
     this.saves += 1;
     this.bytes = bytes.slice();
+  }
+
+  async delete(): Promise<void> {
+    this.bytes = undefined;
   }
 }

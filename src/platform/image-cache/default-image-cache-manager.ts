@@ -11,9 +11,10 @@ export function createBrowserImageCacheManager(): ImageCacheManager {
     typeof caches !== 'undefined' && typeof location !== 'undefined'
       ? new CacheStoragePictureStore(caches, location.origin)
       : new MemoryPictureStore();
+  const indexFile = new IdbDatabaseFileStore();
   return new FileCacheManager({
-    openIndex: async () =>
-      SqlCacheIndex.open(await loadSqlEngine(bundledWasmLocation), new IdbDatabaseFileStore()),
+    openIndex: async () => SqlCacheIndex.open(await loadSqlEngine(bundledWasmLocation), indexFile),
+    indexFile,
     files,
   });
 }

@@ -11,6 +11,8 @@ interface Waiting {
  */
 export class FakeImageCacheManager implements ImageCacheManager {
   readonly requests: string[] = [];
+  /** Addresses given to `downloadFile`, which `requests` does not list. */
+  readonly downloads: string[] = [];
   emptied = 0;
   private readonly answers = new Map<string, Blob | Error>();
   private readonly waiting = new Map<string, Waiting[]>();
@@ -21,6 +23,15 @@ export class FakeImageCacheManager implements ImageCacheManager {
 
   getFile(address: string): Promise<Blob> {
     this.requests.push(address);
+    return this.answerFor(address);
+  }
+
+  downloadFile(address: string): Promise<Blob> {
+    this.downloads.push(address);
+    return this.answerFor(address);
+  }
+
+  private answerFor(address: string): Promise<Blob> {
     const answer = this.answers.get(address);
     if (answer instanceof Error) return Promise.reject(answer);
     if (answer) return Promise.resolve(answer);

@@ -1,7 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SqlCacheIndex } from './cache-index';
-import { MemoryDatabaseFileStore } from './database-file-store';
+import { IdbDatabaseFileStore, MemoryDatabaseFileStore } from './database-file-store';
 import { downloadPicture, FileCacheManager, STALE_AFTER_MS } from './file-cache-manager';
 import { ImageFetchError } from './image-cache-manager';
 import { MemoryPictureStore } from './picture-byte-store';
@@ -23,6 +23,7 @@ async function setup(dbFile = new MemoryDatabaseFileStore(), files = new MemoryP
   const index = await SqlCacheIndex.open(engine, dbFile);
   const manager = new FileCacheManager({
     openIndex: async () => index,
+    indexFile: dbFile,
     files,
     download: network,
     now: () => clock.now,
@@ -143,12 +144,151 @@ describe('FileCacheManager', () => {
     const network = vi.fn(async () => new Blob(['x']));
     const manager = new FileCacheManager({
       openIndex: () => Promise.reject(new Error('no wasm')),
+      indexFile: new MemoryDatabaseFileStore(),
       files: new MemoryPictureStore(),
       download: network,
     });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await (await manager.getFile(ADDRESS)).text()).toBe('x');
     await expect(manager.emptyCache()).resolves.toBeUndefined();
+  });
+});
+
+describe('FileCacheManager.downloadFile', () => {
+  it('downloads an address with a kept copy again and replaces its row and file', async () => {
+    const { manager, index, files, network, clock } = await setup();
+    await manager.getFile(ADDRESS);
+    network.mockResolvedValueOnce(new Blob(['new photo']));
+    clock.now += DAY;
+    expect(await (await manager.downloadFile(ADDRESS)).text()).toBe('new photo');
+    expect(index.get(ADDRESS)).toMatchObject({
+      fileName: 'file-2',
+      validTill: clock.now + STALE_AFTER_MS,
+    });
+    expect([...files.files.keys()]).toEqual(['file-2']);
+    expect(await (await manager.getFile(ADDRESS)).text()).toBe('new photo');
+    expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails with the download error and leaves the kept copy serving', async () => {
+    const { manager, index, files, network } = await setup();
+    await manager.getFile(ADDRESS);
+    const before = index.get(ADDRESS);
+    const failure = new ImageFetchError(404);
+    network.mockRejectedValueOnce(failure);
+    await expect(manager.downloadFile(ADDRESS)).rejects.toBe(failure);
+    expect(index.get(ADDRESS)).toEqual(before);
+    expect(await (await manager.getFile(ADDRESS)).text()).toBe(`bytes of ${ADDRESS}`);
+    expect([...files.files.keys()]).toEqual(['file-1']);
+    expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps nothing of a download that finishes after the cache was emptied', async () => {
+    const { manager, index, files, network } = await setup();
+    await manager.getFile(ADDRESS);
+    let finish!: (b: Blob) => void;
+    network.mockImplementationOnce(() => new Promise<Blob>((resolve) => (finish = resolve)));
+    const downloading = manager.downloadFile(ADDRESS);
+    await vi.waitFor(() => expect(network).toHaveBeenCalledTimes(2));
+    await manager.emptyCache();
+    finish(new Blob(['late']));
+    expect(await (await downloading).text()).toBe('late');
+    expect(index.rows()).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('drops the old copy when the new bytes cannot be stored', async () => {
+    const { manager, index, files, network } = await setup();
+    await manager.getFile(ADDRESS);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(files, 'write').mockRejectedValueOnce(new Error('quota exceeded'));
+    network.mockResolvedValueOnce(new Blob(['new photo']));
+    expect(await (await manager.downloadFile(ADDRESS)).text()).toBe('new photo');
+    expect(index.get(ADDRESS)).toBeUndefined();
+    expect(files.files.size).toBe(0);
+  });
+});
+
+describe('FileCacheManager.emptyCache without an open index', () => {
+  let run = 0;
+
+  /** A saved index file in IndexedDB with a previous learner's row, and that row's bytes. */
+  async function savedByAnEarlierRun() {
+    const indexFile = new IdbDatabaseFileStore(`empty-test-${++run}`);
+    const earlier = await SqlCacheIndex.open(engine, indexFile);
+    await earlier.put({ key: ADDRESS, fileName: 'old', validTill: 9e15, touched: 9e15, length: 3 });
+    const files = new MemoryPictureStore();
+    await files.write('old', new Blob(['old']));
+    return { indexFile, files };
+  }
+
+  it.each([
+    ['that never opened it', 'never'],
+    ['whose index failed to open', 'failed'],
+    ['whose index is still opening after the wait', 'hangs'],
+  ] as const)('in a run %s deletes the saved file and the bytes', async (_, opening) => {
+    const { indexFile, files } = await savedByAnEarlierRun();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const openIndex = vi.fn((): Promise<SqlCacheIndex> =>
+      opening === 'failed'
+        ? Promise.reject(new Error('no wasm'))
+        : opening === 'hangs'
+          ? new Promise(() => {})
+          : SqlCacheIndex.open(engine, indexFile),
+    );
+    const network = vi.fn(async () => new Blob(['x']));
+    const manager = new FileCacheManager({
+      openIndex,
+      indexFile,
+      files,
+      download: network,
+      openWaitMs: 20,
+    });
+    if (opening !== 'never') void manager.getFile('https://images.test/first.png');
+    await manager.emptyCache();
+    expect(openIndex).toHaveBeenCalledTimes(opening === 'never' ? 0 : 1);
+    expect(await indexFile.load()).toBeUndefined();
+    expect(files.files.size).toBe(0);
+
+    // The next picture opens a fresh index, which no longer knows the earlier address.
+    openIndex.mockImplementation(() => SqlCacheIndex.open(engine, indexFile));
+    await manager.getFile(ADDRESS);
+    expect(network).toHaveBeenLastCalledWith(ADDRESS);
+    const reopened = await SqlCacheIndex.open(engine, indexFile);
+    expect(reopened.get(ADDRESS)?.fileName).not.toBe('old');
+  });
+
+  it('waits for an index that is still opening and clears it', async () => {
+    const { indexFile, files } = await savedByAnEarlierRun();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const manager = new FileCacheManager({
+      openIndex: async () => {
+        await gate;
+        return SqlCacheIndex.open(engine, indexFile);
+      },
+      indexFile,
+      files,
+      download: async () => new Blob(['x']),
+    });
+    void manager.getFile('https://images.test/first.png');
+    const emptying = manager.emptyCache();
+    open();
+    await emptying;
+    expect((await SqlCacheIndex.open(engine, indexFile)).rows()).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('fails, rather than hangs, when the stores do not answer', async () => {
+    const indexFile = new MemoryDatabaseFileStore();
+    vi.spyOn(indexFile, 'delete').mockReturnValue(new Promise(() => {}));
+    const manager = new FileCacheManager({
+      openIndex: () => SqlCacheIndex.open(engine, indexFile),
+      indexFile,
+      files: new MemoryPictureStore(),
+      emptyTimeoutMs: 20,
+    });
+    await expect(manager.emptyCache()).rejects.toThrow(/took longer/);
   });
 });
 

@@ -7,6 +7,12 @@ import { createToken } from '../service-locator';
 export interface ImageCacheManager {
   /** The picture's bytes: from the cache while they are fresh, else downloaded and kept. */
   getFile(address: string): Promise<Blob>;
+  /**
+   * Downloads the picture anew, even when a copy is kept (a picture replaced under the same
+   * address), and settles once the new bytes are stored. A failed download leaves the kept
+   * copy as it was.
+   */
+  downloadFile(address: string): Promise<Blob>;
   /** Deletes every cached picture and the index of them (sign-out). */
   emptyCache(): Promise<void>;
 }

@@ -129,6 +129,9 @@ export function CachedPicture({
       style={{
         position: 'relative',
         display: 'grid',
+        // One cell as large as the box: a picture sized "100%" fills it instead of taking
+        // its own height, which an auto-sized row would give it.
+        gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
         placeItems: 'center',
         overflow: 'hidden',
         width,

@@ -62,6 +62,7 @@ import { InputActionType, itemActionLabel } from '../sheets/input-action-type';
 import { KitColors, argbToCss } from '../theme/colors';
 import { installKitStyles } from '../theme/install-kit-styles';
 import { textStyleOf, textThemeRoles } from '../theme/text-theme';
+import { PicturesSection } from './pictures-section';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -510,6 +511,10 @@ function GalleryPage() {
         <RoundedPanel>
           <span>Rounded panel of the sign-in pages</span>
         </RoundedPanel>
+      </Section>
+
+      <Section id="pictures" title="Pictures">
+        <PicturesSection />
       </Section>
 
       <Section id="gestures" title="Gestures">
