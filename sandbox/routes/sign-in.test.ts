@@ -30,7 +30,7 @@ describe('the test mailbox', () => {
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
     const page = await res.text();
     expect(page.indexOf('alan@demo')).toBeLessThan(page.indexOf('ada@demo'));
-    expect(page).toContain('<h2>Reset your Varnelo password</h2>');
+    expect(page).toContain('>Reset your Varnelo password</h2>');
     expect(page).toContain(`<a href="${json[1].resetLink}">`);
   });
 

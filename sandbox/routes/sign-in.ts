@@ -348,8 +348,8 @@ export function mailboxPage(mails: readonly SandboxMail[]): Response {
         ? `<a href="${escapeHtml(mail.resetLink)}">${escapeHtml(mail.resetLink)}</a>`
         : escapeHtml(mail.resetLink);
       return (
-        `<li><h2>${escapeHtml(mail.subject)}</h2>` +
-        `<p>To: ${escapeHtml(mail.to)}</p><p class="link">${link}</p></li>`
+        `<li><h2 style="font-size:18px">${escapeHtml(mail.subject)}</h2>` +
+        `<p>To: ${escapeHtml(mail.to)}</p><p style="word-break:break-all">${link}</p></li>`
       );
     })
     .join('');
