@@ -44,6 +44,8 @@ async function completeBrowserSignIn(page: Page, learner = EDSGER): Promise<stri
 test('a password sign-in lands on the dashboard; a wrong password keeps the e-mail', async ({
   page,
 }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await openApp(page);
   await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('instructions')).toHaveText(
@@ -55,6 +57,9 @@ test('a password sign-in lands on the dashboard; a wrong password keeps the e-ma
 
   await typeEmail(page, ADA.email);
   await expect(page.getByTestId('password field')).toBeFocused();
+  // Both fields sit in one form, so browsers and password managers know the sign-in.
+  await expect(loginPage(page).locator('form').getByTestId('username field')).toHaveCount(1);
+  await expect(loginPage(page).locator('form').getByTestId('password field')).toHaveCount(1);
   await page.getByTestId('password field').fill('not-the-password');
   await page.getByTestId('continue button').click();
   await expect(page.getByTestId('error message')).toHaveText('The email or password is incorrect');
@@ -68,6 +73,7 @@ test('a password sign-in lands on the dashboard; a wrong password keeps the e-ma
   await expect(page.getByTestId('error message')).toBeHidden();
   await page.getByTestId('password field').press('Enter');
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  expect(consoleLines.filter((line) => line.includes('not contained in a form'))).toEqual([]);
 });
 
 test('the mobile-refused organisation shows its message', async ({ page }) => {
@@ -163,8 +169,13 @@ test('forgot password sends the mail; its link sets a new password and signs in'
   const mails = await (await page.request.get(`/__sandbox/mailbox?to=${alan}`)).json();
   const link = new URL(mails.at(-1).resetLink);
 
-  // The e-mail's link, opened fresh.
-  await page.goto(link.pathname);
+  // The mailbox as a learner reads it in the browser; its newest mail's link opens the page.
+  await page.goto('/__sandbox/mailbox');
+  const newest = page.getByRole('listitem').first();
+  await expect(newest).toContainText(`To: ${alan}`);
+  await expect(newest.getByRole('heading')).toHaveText('Reset your Varnelo password');
+  await page.screenshot({ path: 'e2e/artifacts/sandbox-mailbox.png' });
+  await newest.getByRole('link').click();
   await expect(page.getByTestId('reset password page')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/reset-password');
   await settle(page);

@@ -44,6 +44,7 @@ const server = app.listen(port, host, () => {
     `Single sign-on: ${SSO_LEARNERS[0].email} / ${SSO_LEARNERS[0].password} ` +
       `(its service host: ${db.secondHostUrl}); mobile use refused: any @restricted.varnelo.test`,
   );
+  console.log(`Test mailbox (forgot-password mails): http://${host}:${port}/__sandbox/mailbox`);
   console.log('Press Ctrl-C to stop.');
 });
 

@@ -326,10 +326,38 @@ export function signInRoutes(db: SandboxDb): RequestHandler[] {
     }),
 
     // Test hooks: the mails sent, and the grant counts of sign-in.
+    // A browser gets a page to read and click; scenarios and scripts get the JSON.
     http.get('*/__sandbox/mailbox', ({ request }) => {
       const to = (new URL(request.url).searchParams.get('to') ?? '').toLowerCase();
-      return HttpResponse.json(state.mails.filter((mail) => to === '' || mail.to === to));
+      const mails = state.mails.filter((mail) => to === '' || mail.to === to);
+      if ((request.headers.get('accept') ?? '').includes('text/html')) {
+        return mailboxPage(mails);
+      }
+      return HttpResponse.json(mails);
     }),
     http.get('*/__sandbox/sign-in-stats', () => HttpResponse.json(state.grants)),
   ];
+}
+
+/** The test mailbox as a page: newest mail first, its links clickable. */
+export function mailboxPage(mails: readonly SandboxMail[]): Response {
+  const items = [...mails]
+    .reverse()
+    .map((mail) => {
+      const link = /^https?:\/\//.test(mail.resetLink)
+        ? `<a href="${escapeHtml(mail.resetLink)}">${escapeHtml(mail.resetLink)}</a>`
+        : escapeHtml(mail.resetLink);
+      return (
+        `<li><h2 style="font-size:18px">${escapeHtml(mail.subject)}</h2>` +
+        `<p>To: ${escapeHtml(mail.to)}</p><p style="word-break:break-all">${link}</p></li>`
+      );
+    })
+    .join('');
+  return page(
+    'Sandbox mailbox',
+    `<h1>Sandbox mailbox</h1>` +
+      (items === ''
+        ? '<p>No mail yet.</p>'
+        : `<ol style="list-style:none;padding:0">${items}</ol>`),
+  );
 }

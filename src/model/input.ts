@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from './kit';
+import { defineRecord, f, jsonTypeOf, readEntry, type RecordOf } from './kit';
 import { Rating } from './rating';
 import { Resource } from './resource';
 import { Statistics } from './statistics';
@@ -98,9 +98,10 @@ export function decodeFeedItem(element: unknown): Input {
   if (!isJsonMap(element)) {
     throw new TypeError('A search element must be a JSON object');
   }
-  const item = element['FeedItem'];
-  if (!isJsonMap(item)) {
-    throw new TypeError(`A search element needs an object under "FeedItem"`);
-  }
-  return parseInput(item);
+  return readEntry(element, 'FeedItem', (item) => {
+    if (!isJsonMap(item)) {
+      throw new TypeError(`expected a JSON object, got ${jsonTypeOf(item)}`);
+    }
+    return parseInput(item);
+  });
 }

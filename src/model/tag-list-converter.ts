@@ -1,4 +1,4 @@
-import type { Converter } from './kit';
+import { jsonTypeOf, readElements, type Converter } from './kit';
 import { parseTag, Tag } from './tag';
 
 function isJsonMap(value: unknown): value is Record<string, unknown> {
@@ -17,11 +17,9 @@ export const TagListConverter: Converter<readonly Tag[]> = Object.freeze({
     }
     if (Array.isArray(json)) {
       return Object.freeze(
-        json.map((element: unknown) => {
+        readElements(json, (element) => {
           if (!isJsonMap(element)) {
-            throw new TypeError(
-              `expected a tag object, got ${element === null ? 'null' : typeof element}`,
-            );
+            throw new TypeError(`expected a tag object, got ${jsonTypeOf(element)}`);
           }
           return parseTag(element);
         }),

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginState } from '../../model/login-state';
 import { HostBridgeChannel } from '../../platform/host-bridge/host-bridge-channel';
@@ -129,6 +130,42 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('password field')).toBeTruthy();
     expect(screen.getByTestId('forgot password button')).toBeTruthy();
     expect((screen.getByTestId('continue button') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('holds its fields in a form that Enter and "Log in" each submit once', async () => {
+    let made: LoginController | null = null;
+    const calls: string[] = [];
+    const navigator = new PageNavigator();
+    navigator.start({
+      name: 'LoginScreenRoute',
+      render: () => (
+        <LoginScreen
+          createController={() => {
+            made = controller();
+            made.submitEmail = async () => void calls.push('submitEmail');
+            made.signInWithPassword = async () => void calls.push('signInWithPassword');
+            return made;
+          }}
+        />
+      ),
+    });
+    render(<NavigatorView navigator={navigator} history={false} />);
+    await settle();
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('username field'), 'ada{Enter}');
+    expect(calls).toEqual(['submitEmail']);
+    act(() => made!.emit(made!.state.copyWith({ showPasswordField: true, password: 'p' })));
+    await user.type(screen.getByTestId('password field'), 'w{Enter}');
+    await user.click(screen.getByTestId('continue button'));
+    expect(calls).toEqual(['submitEmail', 'signInWithPassword', 'signInWithPassword']);
+
+    const form = screen.getByTestId('password field').closest('form')!;
+    expect(form.contains(screen.getByTestId('username field'))).toBe(true);
+    const buttons = [...form.querySelectorAll('button')];
+    expect(buttons.filter((b) => b.type === 'submit')).toEqual([
+      screen.getByTestId('continue button'),
+    ]);
+    expect(buttons.length).toBeGreaterThan(2);
   });
 
   it('opens the organisation page by itself once for a saved name with the flag on', async () => {

@@ -111,58 +111,70 @@ export function LoginScreen({
             error={state.errorText}
           />
         </div>
-        <div className="sign-in-fields">
-          <UsernameField
-            value={state.username}
-            onChange={(text) => controller.setUsername(text)}
-            onGo={submitLogin}
-            canGo={submittable}
-            disabled={state.loading}
-            inputRef={usernameInput}
-          />
-          {state.showPasswordField ? (
-            <>
-              <div className="sign-in-divider" />
-              <PasswordField
-                value={state.password}
-                onChange={(text) => controller.setPassword(text)}
-                onGo={submitLogin}
-                canGo={submittable}
-                disabled={state.loading}
-                visible={state.visiblePassword}
-                onToggleVisible={() => controller.togglePasswordVisibility()}
-                inputRef={passwordInput}
-              />
-            </>
-          ) : null}
-        </div>
-        <div className="sign-in-actions">
-          {state.showPasswordField ? (
-            <button
-              type="button"
-              className="sign-in-text-button"
-              data-testid="forgot password button"
+        {/* A form, so browsers and password managers know the sign-in; it adds no box of its
+            own. Enter in a field is handled by the field (which stops the browser's own
+            submission), so each way of sending runs `submitLogin` once. */}
+        <form
+          style={{ display: 'contents' }}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submitLogin();
+          }}
+        >
+          <div className="sign-in-fields">
+            <UsernameField
+              value={state.username}
+              onChange={(text) => controller.setUsername(text)}
+              onGo={submitLogin}
+              canGo={submittable}
               disabled={state.loading}
-              onClick={() =>
-                void navigator.push({
-                  name: 'ForgotPasswordScreen',
-                  render: () => <ForgotPasswordScreen username={state.username} />,
-                })
-              }
-            >
-              {localizedMessage('Forgot Password?', 'forgotPassword')}
-            </button>
-          ) : (
-            <span />
-          )}
-          <SignInButton
-            label={localizedMessage('Log in', 'login')}
-            testId="continue button"
-            loading={state.loading}
-            disabled={!submittable}
-            onPress={submitLogin}
-          />
-        </div>
+              inputRef={usernameInput}
+            />
+            {state.showPasswordField ? (
+              <>
+                <div className="sign-in-divider" />
+                <PasswordField
+                  value={state.password}
+                  onChange={(text) => controller.setPassword(text)}
+                  onGo={submitLogin}
+                  canGo={submittable}
+                  disabled={state.loading}
+                  visible={state.visiblePassword}
+                  onToggleVisible={() => controller.togglePasswordVisibility()}
+                  inputRef={passwordInput}
+                />
+              </>
+            ) : null}
+          </div>
+          <div className="sign-in-actions">
+            {state.showPasswordField ? (
+              <button
+                type="button"
+                className="sign-in-text-button"
+                data-testid="forgot password button"
+                disabled={state.loading}
+                onClick={() =>
+                  void navigator.push({
+                    name: 'ForgotPasswordScreen',
+                    render: () => <ForgotPasswordScreen username={state.username} />,
+                  })
+                }
+              >
+                {localizedMessage('Forgot Password?', 'forgotPassword')}
+              </button>
+            ) : (
+              <span />
+            )}
+            <SignInButton
+              label={localizedMessage('Log in', 'login')}
+              testId="continue button"
+              loading={state.loading}
+              disabled={!submittable}
+              submitsForm
+            />
+          </div>
+        </form>
       </RoundedPanel>
       {state.isLogOrgEnabled ? (
         <LogInAnotherWayLink

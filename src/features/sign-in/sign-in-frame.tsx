@@ -278,22 +278,26 @@ export function SignInButton({
   loading,
   disabled = false,
   onPress,
+  submitsForm = false,
 }: {
   label: string;
   testId: string;
   loading: boolean;
   disabled?: boolean;
-  onPress: () => void;
+  /** Without `submitsForm`: what a press does. */
+  onPress?: () => void;
+  /** The submit button of its form: a press submits the form, whose handler acts. */
+  submitsForm?: boolean;
 }) {
   return (
     <button
-      type="button"
+      type={submitsForm ? 'submit' : 'button'}
       className="kit-button"
       data-testid={testId}
       aria-label={label}
       aria-busy={loading || undefined}
       disabled={disabled}
-      onClick={onPress}
+      onClick={submitsForm ? undefined : onPress}
       style={{
         minHeight: 48,
         minWidth: 96,

@@ -25,12 +25,60 @@ describe('DateTime.parse', () => {
     expect(parsed.toDate().getDate()).toBe(5);
   });
 
-  it.each(['', '2024', '2024-13-01', '2024-03-05T25:00', 'tomorrow', '2024-03-05T10:00:00+5'])(
-    'refuses %j with a format error',
-    (text) => {
-      expect(() => DateTime.parse(text)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    ['2024-03-05T24', DateTime.local(2024, 3, 6)],
+    ['2024-03-05T24:00', DateTime.local(2024, 3, 6)],
+    ['2024-03-05T24:00:00', DateTime.local(2024, 3, 6)],
+    ['2024-03-05T24:00:00.000000000', DateTime.local(2024, 3, 6)],
+    ['2024-12-31T24:00:00Z', DateTime.utc(2025, 1, 1)],
+    ['2024-02-29T24:00+01:00', DateTime.utc(2024, 2, 29, 23)],
+  ])('reads hour 24 of %s as the midnight that ends the day', (text, expected) => {
+    expect(DateTime.parse(text).equals(expected)).toBe(true);
+  });
+
+  it.each([
+    '',
+    '2024',
+    '2024-13-01',
+    '2024-03-05T25:00',
+    '2024-03-05T24:59:59',
+    '2024-03-05T24:00:01',
+    '2024-03-05T24:00:00.001',
+    '2024-03-05T24:01',
+    '2024-03-05T10:00+24:00',
+    '2024-03-05T10:00-23:60',
+    'tomorrow',
+    '2024-03-05T10:00:00+5',
+    '+275761-01-01',
+    '-271822-01-01T00:00:00Z',
+    '+275760-09-13T00:00:00-00:01',
+  ])('refuses %j with a format error', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatError);
+  });
+
+  it('reads offsets up to ±23:59 and the last instant a JavaScript date holds', () => {
+    expect(DateTime.parse('2024-03-05T10:00+23:59').equals(DateTime.utc(2024, 3, 4, 10, 1))).toBe(
+      true,
+    );
+    expect(DateTime.parse('+275760-09-13T00:00:00Z').epochMs).toBe(8.64e15);
+  });
+
+  it('keeps impossible days rolling over into the next month', () => {
+    expect(DateTime.parse('2023-02-30').equals(DateTime.local(2023, 3, 2))).toBe(true);
+  });
+
+  it('names only the start of a long refused text', () => {
+    const text = `2024-03-05T${'9'.repeat(200)}`;
+    const error = (() => {
+      try {
+        DateTime.parse(text);
+      } catch (caught) {
+        return caught as Error;
+      }
+    })();
+    expect(error).toBeInstanceOf(FormatError);
+    expect(error!.message).toBe(`Invalid date format: ${text.slice(0, 32)}…`);
+  });
 });
 
 describe('DateTime writing and equality', () => {

@@ -1,5 +1,6 @@
 // A date-time value that keeps what a JavaScript `Date` loses: whether it is in UTC or in
 // local time, and microseconds. Records hold it for the few dates the app parses.
+import { clipText } from './clip-text';
 import { hashCombine, hashFinish, hashNumber } from './hashing';
 
 // YYYY-MM-DD (or YYYYMMDD), optional time HH[:MM[:SS[.fraction]]] after "T" or a blank,
@@ -9,10 +10,17 @@ const ISO_PATTERN =
 
 /** Raised when a text is not an ISO 8601 date or date-time. */
 export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'FormatError';
   }
+}
+
+/** The furthest instant from the epoch that a JavaScript date holds, either way. */
+const MAX_EPOCH_MS = 8.64e15;
+
+function invalidDate(text: string): never {
+  throw new FormatError(`Invalid date format: ${clipText(text)}`);
 }
 
 function pad(value: number, width: number): string {
@@ -93,11 +101,11 @@ export class DateTime {
    */
   static parse(text: string): DateTime {
     const match = ISO_PATTERN.exec(text);
-    if (match === null) throw new FormatError(`Invalid date format: ${text}`);
+    if (match === null) return invalidDate(text);
     const year = Number(match[1]);
     const month = Number(match[2]);
-    const day = Number(match[3]);
-    const hour = match[4] === undefined ? 0 : Number(match[4]);
+    let day = Number(match[3]);
+    let hour = match[4] === undefined ? 0 : Number(match[4]);
     const minute = match[5] === undefined ? 0 : Number(match[5]);
     const second = match[6] === undefined ? 0 : Number(match[6]);
     const fraction = (match[7] ?? '').padEnd(6, '0');
@@ -113,18 +121,35 @@ export class DateTime {
       second > 59 ||
       (match[1].length > 4 && !/^[+-]/.test(match[1]))
     ) {
-      throw new FormatError(`Invalid date format: ${text}`);
+      return invalidDate(text);
     }
+    if (hour === 24) {
+      // "24:00" is the midnight that ends the day: the next day at 00:00, and nothing later.
+      if (minute !== 0 || second !== 0 || /[1-9]/.test(match[7] ?? '')) return invalidDate(text);
+      hour = 0;
+      day += 1;
+    }
+    let epochMs: number;
     if (match[8] === undefined) {
-      return DateTime.local(year, month, day, hour, minute, second, ms, micros);
+      const date = new Date(2000, 0, 1, hour, minute, second, ms);
+      date.setFullYear(year, month - 1, day);
+      epochMs = date.getTime();
+    } else {
+      let offsetMinutes = 0;
+      if (match[9] !== undefined) {
+        const offsetHours = Number(match[10]);
+        const offsetRest = Number(match[11] ?? 0);
+        if (offsetHours > 23 || offsetRest > 59) return invalidDate(text);
+        offsetMinutes = offsetHours * 60 + offsetRest;
+        if (match[9] === '-') offsetMinutes = -offsetMinutes;
+      }
+      const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+      date.setUTCFullYear(year, month - 1, day);
+      epochMs = date.getTime() - offsetMinutes * 60_000;
     }
-    let offsetMinutes = 0;
-    if (match[9] !== undefined) {
-      offsetMinutes = Number(match[10]) * 60 + Number(match[11] ?? 0);
-      if (match[9] === '-') offsetMinutes = -offsetMinutes;
-    }
-    const utc = DateTime.utc(year, month, day, hour, minute, second, ms, micros);
-    return new DateTime(utc.epochMs - offsetMinutes * 60_000, micros, true);
+    // Outside the years a JavaScript date can hold (about 271,821 BC to AD 275,760).
+    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) return invalidDate(text);
+    return new DateTime(epochMs, micros, match[8] !== undefined);
   }
 
   /** Like `parse`, but null for a text that is not a date-time. */

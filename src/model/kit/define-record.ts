@@ -5,6 +5,14 @@ import { DateTime } from './date-time';
 import { deepEquals, deepHash, valueText, ValueMap, ValueSet } from './deep-equals';
 import type { Field, FieldMap, FieldSpec, InputOf, RecordRef, StoredOf } from './field';
 import { hashCombine, hashFinish, hashPrimitive, hashString, identityHash } from './hashing';
+import {
+  jsonTypeOf,
+  keySegment,
+  mapKeySegment,
+  quotedText,
+  readErrorAt,
+  readFailure,
+} from './read-error';
 
 /**
  * The default of a nullable field's `copyWith` argument: keeps the current value, where an
@@ -150,12 +158,6 @@ function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-function jsonType(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
 function resolveRecord(def: FieldSpec): RecordRef {
   const ref = def.record!;
   return DECLARATION in ref ? (ref as RecordRef) : (ref as () => RecordRef)();
@@ -163,22 +165,65 @@ function resolveRecord(def: FieldSpec): RecordRef {
 
 type Reader = (raw: unknown) => unknown;
 
-/** Reads a non-null JSON value by the field's type; `where` names the field for errors. */
-function valueReader(def: FieldSpec, where: string): Reader {
-  const fail = (raw: unknown, expected: string): never => {
-    throw new TypeError(`${where}: expected ${expected}, got ${jsonType(raw)}`);
-  };
+/**
+ * How deep a read may nest: records within records (a comment's replies), and the arrays and
+ * objects of a value kept as decoded. Deeper answers are refused with the field's path instead
+ * of running out of stack, here or later in `equals`, `hashCode`, the text form or the writer.
+ */
+export const MAX_READ_DEPTH = 64;
+
+/** Records being read right now, outermost first: the nesting depth of the current read. */
+let readDepth = 0;
+
+function tooDeepError(): Error {
+  return readFailure(`nested deeper than ${MAX_READ_DEPTH} levels`);
+}
+
+/** Refuses a decoded value whose arrays and objects nest deeper than the bound. */
+function checkNesting(value: unknown, level: number): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (level > MAX_READ_DEPTH) throw tooDeepError();
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) checkNesting(value[i], level + 1);
+  } else {
+    for (const key of Object.keys(value)) {
+      checkNesting((value as JsonObject)[key], level + 1);
+    }
+  }
+}
+
+function fail(raw: unknown, expected: string): never {
+  throw readFailure(`expected ${expected}, got ${jsonTypeOf(raw)}`);
+}
+
+function readDate(raw: string): DateTime {
+  try {
+    return DateTime.parse(raw);
+  } catch (error) {
+    throw readFailure(`invalid date ${quotedText(raw)}`, { format: true, cause: error });
+  }
+}
+
+/**
+ * Reads a non-null JSON value by the field's type. A refusal carries only what was wrong; the
+ * record and the lists and maps around the value add where it was.
+ */
+function valueReader(def: FieldSpec): Reader {
   switch (def.kind) {
     case 'text':
       return (raw) => (typeof raw === 'string' ? raw : fail(raw, 'a text'));
     case 'integer':
-      return (raw) => (typeof raw === 'number' ? Math.trunc(raw) : fail(raw, 'a number'));
+      return (raw) =>
+        typeof raw === 'number' && Number.isFinite(raw)
+          ? Math.trunc(raw)
+          : fail(raw, 'a finite number');
     case 'number':
-      return (raw) => (typeof raw === 'number' ? raw : fail(raw, 'a number'));
+      return (raw) =>
+        typeof raw === 'number' && Number.isFinite(raw) ? raw : fail(raw, 'a finite number');
     case 'boolean':
       return (raw) => (typeof raw === 'boolean' ? raw : fail(raw, 'a boolean'));
     case 'dateTime':
-      return (raw) => (typeof raw === 'string' ? DateTime.parse(raw) : fail(raw, 'a date text'));
+      return (raw) => (typeof raw === 'string' ? readDate(raw) : fail(raw, 'a date text'));
     case 'record': {
       let target: RecordRef | undefined;
       return (raw) => {
@@ -197,18 +242,23 @@ function valueReader(def: FieldSpec, where: string): Reader {
     case 'list':
     case 'set': {
       const element = def.element!;
-      const read = valueReader(element, `${where}[]`);
+      const read = valueReader(element);
       const nullable = element.nullable;
       const readList = (raw: unknown): unknown[] => {
         if (!Array.isArray(raw)) return fail(raw, 'an array');
         const list = new Array<unknown>(raw.length);
-        for (let i = 0; i < raw.length; i++) {
-          const item: unknown = raw[i];
-          if (item === null || item === undefined) {
-            list[i] = nullable ? null : fail(item, 'a non-null element');
-          } else {
-            list[i] = read(item);
+        let i = 0;
+        try {
+          for (; i < raw.length; i++) {
+            const item: unknown = raw[i];
+            if (item === null || item === undefined) {
+              list[i] = nullable ? null : fail(item, 'a non-null element');
+            } else {
+              list[i] = read(item);
+            }
           }
+        } catch (error) {
+          throw readErrorAt(error, `[${i}]`);
         }
         return list;
       };
@@ -217,27 +267,35 @@ function valueReader(def: FieldSpec, where: string): Reader {
     }
     case 'map': {
       const element = def.element!;
-      const read = valueReader(element, `${where}{}`);
+      const read = valueReader(element);
       const keys = def.enumeration;
       return (raw) => {
         if (!isJsonObject(raw)) return fail(raw, 'an object');
         const entries: [unknown, unknown][] = [];
-        for (const name of Object.keys(raw)) {
-          const item = raw[name];
-          const key = keys
-            ? (keys.byName(name) ?? fail(name, `a member of ${keys.enumName}`))
-            : name;
-          if (item === null || item === undefined) {
-            entries.push([key, element.nullable ? null : fail(item, 'a non-null value')]);
-          } else {
-            entries.push([key, read(item)]);
+        let name = '';
+        try {
+          for (name of Object.keys(raw)) {
+            const item = raw[name];
+            const key = keys
+              ? (keys.byName(name) ?? fail(name, `a member of ${keys.enumName}`))
+              : name;
+            if (item === null || item === undefined) {
+              entries.push([key, element.nullable ? null : fail(item, 'a non-null value')]);
+            } else {
+              entries.push([key, read(item)]);
+            }
           }
+        } catch (error) {
+          throw readErrorAt(error, mapKeySegment(name));
         }
         return new ValueMap(entries);
       };
     }
     case 'any':
-      return (raw) => raw;
+      return (raw) => {
+        checkNesting(raw, 1);
+        return raw;
+      };
     default:
       return (raw) => fail(raw, `no JSON (${def.kind})`);
   }
@@ -256,7 +314,7 @@ function valueAcceptor(def: FieldSpec, where: string): Accept {
     case 'integer':
       return (v) => (Number.isInteger(v) ? v : fail(v, 'an integer'));
     case 'number':
-      return (v) => (typeof v === 'number' ? v : fail(v, 'a number'));
+      return (v) => (Number.isFinite(v) ? v : fail(v, 'a finite number'));
     case 'boolean':
       return (v) => (typeof v === 'boolean' ? v : fail(v, 'a boolean'));
     case 'dateTime':
@@ -345,7 +403,7 @@ function valueAcceptor(def: FieldSpec, where: string): Accept {
 
 function valueKind(value: unknown): string {
   if (isRecord(value)) return (value.constructor as { recordName?: string }).recordName ?? 'record';
-  return jsonType(value);
+  return jsonTypeOf(value);
 }
 
 type Writer = (value: unknown) => unknown;
@@ -508,18 +566,15 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   // JSON readers: absent and null alike give the default (or fail a required field).
   const readers: Reader[] = defs.map((def, i) => {
     if (!isJson) return () => null;
-    const where = `${recordName}.${names[i]} ("${keys[i]}")`;
     if (def.hasFixed) {
       const value = constants[i];
       return () => value;
     }
     const converter = def.converter;
-    const read = converter ? (raw: unknown) => converter.read(raw) : valueReader(def, where);
+    const read = converter ? (raw: unknown) => converter.read(raw) : valueReader(def);
     if (!optional[i]) {
       return (raw) => {
-        if (raw === null || raw === undefined) {
-          throw new TypeError(`${where}: a required value is missing`);
-        }
+        if (raw === null || raw === undefined) throw readFailure('a required value is missing');
         return read(raw);
       };
     }
@@ -535,8 +590,16 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
       const self = this as unknown as Record & { [name: string]: unknown };
       if (mode === PARSE) {
         const json = init as JsonObject;
-        if (readAll) readAll(self, json, readers);
-        else for (let i = 0; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
+        try {
+          if (readAll) readAll(self, json, readers);
+          else for (let i = 0; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
+        } catch (error) {
+          // Fields are read in declared order, so the first one not yet set is the one that
+          // failed: found here, once, rather than tracked while reading.
+          let i = 0;
+          while (i < count - 1 && Object.prototype.hasOwnProperty.call(self, names[i])) i++;
+          throw readErrorAt(error, keySegment(keys[i]), recordName);
+        }
       } else if (mode === COPY) {
         const values = init as unknown[];
         for (let i = 0; i < count; i++) self[names[i]] = values[i];
@@ -611,9 +674,19 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
         throw new TypeError(`${recordName} has no JSON reader`);
       }
       if (!isJsonObject(json)) {
-        throw new TypeError(`${recordName}: expected a JSON object, got ${jsonType(json)}`);
+        throw readErrorAt(
+          readFailure(`expected a JSON object, got ${jsonTypeOf(json)}`),
+          '',
+          recordName,
+        );
       }
-      return new Record(json, PARSE);
+      if (readDepth >= MAX_READ_DEPTH) throw readErrorAt(tooDeepError(), '', recordName);
+      readDepth++;
+      try {
+        return new Record(json, PARSE);
+      } finally {
+        readDepth--;
+      }
     }
 
     static toJson(record: Record): JsonObject {

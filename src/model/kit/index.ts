@@ -11,6 +11,7 @@ export {
 export {
   defineRecord,
   isRecord,
+  MAX_READ_DEPTH,
   notGiven,
   RecordBase,
   SECRET_MARK,
@@ -36,5 +37,7 @@ export type { Converter, FieldMap } from './field';
 export { hashCombine, hashFinish } from './hashing';
 export { IntTextConverter } from './int-text-converter';
 export { PageResult, parseApiList, parseApiPage } from './page-result';
+export { jsonTypeOf, readElements, readEntry } from './read-error';
+export type { ReadError } from './read-error';
 export type { ApiAnswer, JsonMap } from './page-result';
 export type { ReadOnlyView } from './read-only-view';

@@ -4,7 +4,7 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
 /**
  * An integer that travels as JSON text ("3"): blanks around it and a sign are allowed; an
- * empty text or one that is not an integer reads as null; a JSON value that is not a text
+ * empty text, one that is not an integer or one too long for a number reads as null; a JSON value that is not a text
  * fails the read. Written back as its decimal text.
  */
 export const IntTextConverter: Converter<number> = Object.freeze({
@@ -12,7 +12,10 @@ export const IntTextConverter: Converter<number> = Object.freeze({
     if (typeof json !== 'string') {
       throw new TypeError(`expected an integer text, got ${json === null ? 'null' : typeof json}`);
     }
-    return INTEGER_TEXT.test(json) ? Number.parseInt(json.trim(), 10) : null;
+    if (!INTEGER_TEXT.test(json)) return null;
+    // Hundreds of digits parse as Infinity, which no integer field holds or writes back.
+    const value = Number.parseInt(json.trim(), 10);
+    return Number.isFinite(value) ? value : null;
   },
   write(value: number | null): unknown {
     return value === null ? null : String(value);

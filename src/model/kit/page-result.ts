@@ -1,6 +1,7 @@
 // The generic page of an API answer and the two generic decoders every feature uses.
 import { debugLog } from './debug-log';
 import { identityHash } from './hashing';
+import { jsonTypeOf, keySegment, readErrorAt, readFailure } from './read-error';
 
 /** A decoded JSON object, as item readers take it. */
 export type JsonMap = Record<string, unknown>;
@@ -35,11 +36,6 @@ function pathOf(answer: ApiAnswer): string {
   return answer.config.url ?? '';
 }
 
-function typeOf(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
-}
-
 function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -47,7 +43,8 @@ function isJsonMap(value: unknown): value is JsonMap {
 /**
  * Decodes a list of items from an answer: the body itself when no key is given, else the
  * list under `key`. An empty body or a missing key logs one line and gives an empty list;
- * every other mismatch, and any error of the item reader, is raised.
+ * every other mismatch, and any error of the item reader, is raised, its path led by the
+ * key and the item's index.
  */
 export function parseApiList<T>(
   response: ApiAnswer,
@@ -58,7 +55,7 @@ export function parseApiList<T>(
   let list: unknown;
   if (key === undefined) {
     list = body;
-    if (!Array.isArray(list)) throw new TypeError(`expected a JSON array, got ${typeOf(list)}`);
+    if (!Array.isArray(list)) throw new TypeError(`expected a JSON array, got ${jsonTypeOf(list)}`);
   } else {
     if (body === '') {
       debugLog(
@@ -66,23 +63,32 @@ export function parseApiList<T>(
       );
       return [];
     }
-    if (!isJsonMap(body)) throw new TypeError(`expected a JSON object, got ${typeOf(body)}`);
+    if (!isJsonMap(body)) throw new TypeError(`expected a JSON object, got ${jsonTypeOf(body)}`);
     list = body[key];
     if (list === null || list === undefined) {
       debugLog(`Unable to deserialize list "${key}" from response. Returning empty list.`);
       return [];
     }
     if (!Array.isArray(list)) {
-      throw new TypeError(`expected a JSON array under "${key}", got ${typeOf(list)}`);
+      throw readErrorAt(
+        readFailure(`expected a JSON array, got ${jsonTypeOf(list)}`),
+        keySegment(key),
+      );
     }
   }
   const items = new Array<T>(list.length);
-  for (let i = 0; i < list.length; i++) {
-    const element: unknown = list[i];
-    if (!isJsonMap(element)) {
-      throw new TypeError(`expected a JSON object in the list, got ${typeOf(element)}`);
+  let i = 0;
+  try {
+    for (; i < list.length; i++) {
+      const element: unknown = list[i];
+      if (!isJsonMap(element)) {
+        throw readFailure(`expected a JSON object, got ${jsonTypeOf(element)}`);
+      }
+      items[i] = itemReader(element);
     }
-    items[i] = itemReader(element);
+  } catch (error) {
+    // The item's path, after the list's key and the item's index: "Items[3].Title".
+    throw readErrorAt(readErrorAt(error, `[${i}]`), key === undefined ? '' : keySegment(key));
   }
   return items;
 }
@@ -106,7 +112,10 @@ export function parseApiPage<T>(
   const items = parseApiList(response, itemReader, key);
   const more = (body as JsonMap)['HasMoreItems'];
   if (more !== null && more !== undefined && typeof more !== 'boolean') {
-    throw new TypeError(`expected a boolean under "HasMoreItems", got ${typeOf(more)}`);
+    throw readErrorAt(
+      readFailure(`expected a boolean, got ${jsonTypeOf(more)}`),
+      keySegment('HasMoreItems'),
+    );
   }
   return new PageResult(items, more === true);
 }

@@ -118,9 +118,26 @@ describe('incoming links', () => {
   });
 
   it.each([
+    ['a backslash before user info', `${HOST}\\@evil.example/groups/7`],
+    ['a newline', `${HOST}/groups/7\n@evil.example`],
+    ['a tab in the host', `https://org.example\t.test/groups/7`],
+    ['encoded dots', `${HOST}/a/%2e%2e/%2E./groups/7`],
+    ['blanks around it', `  ${HOST}/groups/7  `],
+  ])('a link with %s hands the web session only the address it checked', async (_name, link) => {
+    await router.openIncomingLink(link);
+    await settle();
+    expect(opened).toHaveLength(1);
+    const redirectUri = new URL(opened[0]).searchParams.get('redirectUri');
+    expect(redirectUri).toBe(new URL(link).href);
+    expect(new URL(redirectUri!).host).toBe('org.example.test');
+    expect(redirectUri).not.toMatch(/[\\\s]/);
+  });
+
+  it.each([
     ['another host', 'https://evil.example/plan/123'],
     ['the service host over http', 'http://org.example.test/plan/123'],
     ['the service host with user info', 'https://user@org.example.test/groups/1'],
+    ['a password in user info', 'https://a:b@org.example.test/groups/1'],
     ['the service host on another port', 'https://org.example.test:8443/groups/1'],
   ])('a link to %s opens in the browser without a token', async (_name, link) => {
     await router.openIncomingLink(link);

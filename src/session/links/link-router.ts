@@ -72,7 +72,9 @@ export class LinkRouter {
     }
     const browseTargetId = this.options.userRepository.orgSettings?.BrowseTargetId ?? null;
     if (!(await this.routeLinkInApp(pathSegmentsOf(uri), browseTargetId))) {
-      void this.openWithWebSession(link).catch(logOpenFailure);
+      // The address that was checked, never the raw text: another parser may read a
+      // backslash, a blank or a newline in it as pointing somewhere else.
+      void this.openWithWebSession(uri.href).catch(logOpenFailure);
     }
   }
 
