@@ -30,6 +30,10 @@ export const KitServices = {
   openNotificationsList: createToken<() => void>('KitServices.openNotificationsList'),
   /** Opens an address in the browser (links in Markdown). */
   openInBrowser: createToken<(url: string) => void | Promise<void>>('KitServices.openInBrowser'),
+  /** Opens a web address in an external application, without the managed browser scheme. */
+  openInExternalApplication: createToken<(url: string) => unknown>(
+    'KitServices.openInExternalApplication',
+  ),
 } as const;
 
 /** Key of the flag that chooses the bottom bar with a Search tab (true) or a Menu tab. */

@@ -218,6 +218,10 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
     await get(BrowserLauncher).openInBrowser(url);
   });
+  // Links of the cards open in the device's default way, without the managed scheme.
+  locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>
+    get(BrowserLauncher).openInExternalApplication(url),
+  );
   locator.registerSingleton(KitServices.openNotificationsList, () => {
     openNotificationsList(get(AppRouter).navigator);
   });
