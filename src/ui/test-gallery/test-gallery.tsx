@@ -50,6 +50,7 @@ import { SubtleCard } from '../panels/subtle-card';
 import { SearchBox } from '../search/search-box';
 import { showMenuSheet } from '../sheets/show-menu-sheet';
 import { AppBadge } from '../states/app-badge';
+import { CardButtonColorPairs } from '../cards/card-button';
 import { EmptyStateView } from '../states/empty-state-view';
 import { ErrorStateView } from '../states/error-state-view';
 import { LoadingBar } from '../states/loading-bar';
@@ -447,8 +448,8 @@ function GalleryPage() {
           />
         </div>
         <div style={row}>
-          <AppBadge colors={{ background: '#cce0f9', foreground: '#0046b0' }}>Required</AppBadge>
-          <AppBadge colors={{ background: '#0f1f2c', foreground: '#ffffff' }}>Following</AppBadge>
+          <AppBadge colors={{ background: 0xffcce0f9, foreground: 0xff0046b0 }}>Required</AppBadge>
+          <AppBadge colors={CardButtonColorPairs.on}>Following</AppBadge>
         </div>
       </Section>
 
