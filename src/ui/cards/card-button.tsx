@@ -24,6 +24,8 @@ export interface CardButtonProps {
   /** Code point of a glyph drawn before the label. */
   icon?: number;
   label?: string;
+  /** The name a screen reader gives a button that shows only its icon. */
+  accessibleLabel?: string;
   colors: CardButtonColors;
   /** Without it the button shows disabled. */
   onPressed?: () => void;
@@ -42,6 +44,7 @@ const disabledForeground = argbToCss(withOpacity(appColorScheme.onSurface, 0.38)
 export function CardButton({
   icon,
   label,
+  accessibleLabel,
   colors,
   onPressed,
   iconSize,
@@ -57,6 +60,7 @@ export function CardButton({
         type="button"
         className="kit-button"
         data-testid={testId}
+        aria-label={accessibleLabel}
         disabled={!enabled}
         onClick={onPressed}
         style={{
