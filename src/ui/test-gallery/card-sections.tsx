@@ -75,6 +75,7 @@ function itemCard(item: Input, options: { picture?: boolean; buttons?: boolean }
     <AppCard
       key={item.inputId}
       thumbnail={options.picture ? <Thumbnail /> : undefined}
+      padText
       badge={requiredBadge}
       showBadge
       metadata={<CardMetadataText values={[item.inputType, item.durationDisplay]} />}
@@ -147,6 +148,7 @@ export function CardSections() {
               testId="tappable card"
               header={<span />}
               metadata={<CardMetadataText values={[plan.inputType, 'Acme Academy', 'Target']} />}
+              padText
               title={`${plan.title} (tapped ${taps})`}
               summary={plan.summary}
               onTap={() => setTaps((n) => n + 1)}
@@ -175,6 +177,7 @@ export function CardSections() {
             <AppCard
               testId="constrained card"
               constraints={{ minWidth: 120, maxWidth: 120, minHeight: 200, maxHeight: 200 }}
+              padText
               title="Own bounds"
               summary="120 × 200"
             />
@@ -201,9 +204,9 @@ export function CardSections() {
 
       <Section id="cards-failure" title="A card that fails">
         <div style={{ margin: '0 -16px' }}>
-          <AppCard testId="card before" title="The card before" />
+          <AppCard testId="card before" padText title="The card before" />
           <AppCard testId="broken card" body={<BrokenBody />} title="Never shown" />
-          <AppCard testId="card after" title="The card after" />
+          <AppCard testId="card after" padText title="The card after" />
         </div>
       </Section>
 
