@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/app';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { openApp } from './support/app';
 
 // The component gallery exists only in test builds (VITE_TEST_HOOKS=1).
 const GALLERY = '/__test/kit';
@@ -16,6 +17,13 @@ const sections = [
   'states',
   'text',
   'panels',
+  'cards-large',
+  'cards-strips',
+  'cards-grid',
+  'cards-failure',
+  'card-buttons',
+  'status-chips',
+  'links',
   'gestures',
   'pictures',
 ];
@@ -60,6 +68,8 @@ async function openGallery(page: Page, dir: 'ltr' | 'rtl') {
 
 for (const dir of ['ltr', 'rtl'] as const) {
   test(`the component gallery renders every section (${dir})`, async ({ page }) => {
+    // A shot and an axe run per screenful of every section.
+    test.setTimeout(120_000);
     await openGallery(page, dir);
     const found: string[] = [];
     for (const id of sections) {
@@ -161,4 +171,54 @@ test('three two-finger taps open the hidden gesture', async ({ page }) => {
     await page.waitForTimeout(120);
   }
   await expect(area).toContainText('Three two-finger taps: 1');
+});
+
+test('cards take the size of their format, their scope or their own bounds', async ({ page }) => {
+  await openGallery(page, 'ltr');
+  const box = async (testId: string) => {
+    const card = page.getByTestId(testId);
+    await card.scrollIntoViewIfNeeded();
+    const outer = (await card.boundingBox())!;
+    const inner = (await card.getByTestId('card box').first().boundingBox())!;
+    return { outer, inner };
+  };
+  // Small: 160 × 280 with its 5 of margin, and 16 to its end.
+  const small = await box('small card');
+  expect([small.inner.width, small.inner.height]).toEqual([160, 280]);
+  expect(small.outer.width).toBe(176);
+  expect(small.outer.x).toBe(small.inner.x);
+  // The card's own bounds win over the scope's and the format's.
+  const own = await box('constrained card');
+  expect([own.inner.width, own.inner.height]).toEqual([120, 200]);
+  // Large: the full 390 of the phone.
+  const large = await box('tappable card');
+  expect(large.inner.width).toBe(390);
+});
+
+test('card links open only web addresses', async ({ page }) => {
+  await openApp(page, GALLERY);
+  await expect(page.getByTestId('kit gallery')).toBeVisible();
+  await page.getByTestId('https link sample').click();
+  await page.getByTestId('javascript link sample').click();
+  expect(await page.evaluate(() => window.__opened)).toEqual(['https://example.com/course?id=11']);
+});
+
+test('a card that fails shows the error view in its place only', async ({ page }) => {
+  await openGallery(page, 'ltr');
+  const section = page.getByTestId('gallery cards-failure');
+  await expect(section.getByRole('alert')).toHaveCount(1);
+  await expect(section.getByText('The card before')).toBeVisible();
+  await expect(section.getByText('The card after')).toBeVisible();
+  await expect(section.getByText('Never shown')).toHaveCount(0);
+});
+
+test('a tap on a card runs its action; its buttons stay apart', async ({ page }) => {
+  await openGallery(page, 'ltr');
+  const card = page.getByTestId('tappable card');
+  await card.getByRole('button', { name: /New manager plan/ }).click();
+  await expect(card).toContainText('(tapped 1)');
+  await card.getByRole('button', { name: /New manager plan/ }).press('Enter');
+  await expect(card).toContainText('(tapped 2)');
+  await card.getByRole('button', { name: '------' }).click();
+  await expect(card).toContainText('(tapped 2)');
 });

@@ -35,6 +35,10 @@ export const KitServices = {
    * a sign-in after start-up is seen; throws while the session's store is not open.
    */
   blobBaseUrl: createToken<() => string>('KitServices.blobBaseUrl'),
+  /** Opens a web address in an external application, without the managed browser scheme. */
+  openInExternalApplication: createToken<(url: string) => unknown>(
+    'KitServices.openInExternalApplication',
+  ),
 } as const;
 
 /** Key of the flag that chooses the bottom bar with a Search tab (true) or a Menu tab. */

@@ -223,6 +223,10 @@ export function registerSignInAndDashboard(
   });
   // Read at each call: the stored value changes when a learner signs in after start-up.
   locator.registerSingleton(KitServices.blobBaseUrl, () => get(AuthDataStore).blobBaseUrl);
+  // Links of the cards open in the device's default way, without the managed scheme.
+  locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>
+    get(BrowserLauncher).openInExternalApplication(url),
+  );
   locator.registerSingleton(KitServices.openNotificationsList, () => {
     openNotificationsList(get(AppRouter).navigator);
   });

@@ -61,3 +61,27 @@ describe('BrowserLauncher.openInBrowser', () => {
     await expect(l.openInBrowser('https://a.test/')).resolves.toBe(false);
   });
 });
+
+describe('BrowserLauncher.openInExternalApplication', () => {
+  it.each(['https://a.test/x?y=1', 'http://a.test/'])(
+    'opens %s once, unchanged, even with a managed scheme',
+    async (address) => {
+      const { launcher: l, opened } = launcher('googlechrome://');
+      await expect(l.openInExternalApplication(address)).resolves.toBe(true);
+      expect(opened).toEqual([address]);
+    },
+  );
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'vbscript:msgbox', 'file:///etc/passwd'])(
+    'opens nothing for %s and says so',
+    async (address) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      warn.mockClear();
+      const { launcher: l, opened } = launcher(null);
+      await expect(l.openInExternalApplication(address)).resolves.toBe(false);
+      expect(opened).toEqual([]);
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
+    },
+  );
+});

@@ -39,10 +39,12 @@ const OPENABLE_SCHEMES = new Set(['http:', 'https:']);
 
 function hasOpenableScheme(address: string): boolean {
   try {
-    return OPENABLE_SCHEMES.has(new URL(address).protocol);
+    if (OPENABLE_SCHEMES.has(new URL(address).protocol)) return true;
   } catch {
-    return false;
+    // Not an absolute address: nothing to open either.
   }
+  console.warn('Not opening an address that is not http or https');
+  return false;
 }
 
 /**
@@ -57,15 +59,22 @@ export class BrowserLauncher {
   ) {}
 
   async openInBrowser(address: string): Promise<boolean> {
-    if (!hasOpenableScheme(address)) {
-      console.warn('Not opening an address that is not http or https');
-      return false;
-    }
+    if (!hasOpenableScheme(address)) return false;
     const scheme = this.managedConfiguration()?.browserScheme ?? null;
     const target =
       scheme && address.startsWith('https://')
         ? scheme + address.slice('https://'.length)
         : address;
     return await this.platform.open(target);
+  }
+
+  /**
+   * Opens a web address in the platform's default way, without the managed scheme: for links
+   * of the cards, which leave the choice of application to the device. Only http and https
+   * addresses are opened.
+   */
+  async openInExternalApplication(address: string): Promise<boolean> {
+    if (!hasOpenableScheme(address)) return false;
+    return await this.platform.open(address);
   }
 }

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultErrorFallback } from '../../platform/error-boundary';
+import { AppCard } from '../cards/app-card';
 import { MenuCard } from '../menu/menu-card';
 import { MenuListTile } from './menu-list-tile';
 import { MenuTile } from './menu-tile';
@@ -37,6 +38,7 @@ describe('cards and rows of the kit', () => {
       ),
     ],
     ['MenuListTile', (content) => <MenuListTile title="Row" trailing={content} onTap={() => {}} />],
+    ['AppCard', (content) => <AppCard body={content} title="Card" />],
   ])('%s shows the error view in its own place only', (_name, build) => {
     render(
       <div>

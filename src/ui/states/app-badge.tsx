@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
+import type { CardButtonColors } from '../cards/card-button';
+import { argbToCss } from '../theme/colors';
 import { textStyleOf } from '../theme/text-theme';
-
-/** Background and foreground of a card button (and of a badge). */
-export interface CardButtonColors {
-  readonly background: string;
-  readonly foreground: string;
-}
 
 /** A pill holding one line of small text in the given colours. */
 export function AppBadge({
@@ -25,8 +21,8 @@ export function AppBadge({
         maxWidth: '100%',
         borderRadius: 1000,
         padding: '4px 8px',
-        background: colors.background,
-        color: colors.foreground,
+        background: argbToCss(colors.background),
+        color: argbToCss(colors.foreground),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
       }}

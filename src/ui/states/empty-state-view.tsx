@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { isBlank } from '../../model/text-checks';
 import { RefreshIndicator } from '../controls/refresh-indicator';
 import { textStyleOf } from '../theme/text-theme';
 
@@ -14,10 +15,6 @@ export interface EmptyStateViewProps {
   refreshKey?: string;
   listKey?: string;
   scrollRef?: Ref<HTMLDivElement>;
-}
-
-export function isBlank(text: string | null | undefined): text is null | undefined | '' {
-  return text == null || text.trim() === '';
 }
 
 /** The address of an asset of the app (paths are relative to the app's root). */

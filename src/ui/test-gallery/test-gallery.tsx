@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PageNavigator } from '../../platform/navigator';
 import { NavigatorView, useNavigator } from '../../platform/navigator-view';
@@ -6,6 +6,7 @@ import { OverlayHost } from '../../platform/overlay-host';
 import { ServiceLocator } from '../../platform/service-locator';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { AppHeader } from '../chrome/app-header';
+import { CardButtonColorPairs } from '../cards/card-button';
 import { BottomNavBar } from '../chrome/bottom-nav-bar';
 import { SearchBarButton } from '../chrome/search-bar-button';
 import {
@@ -63,23 +64,8 @@ import { KitColors, argbToCss } from '../theme/colors';
 import { installKitStyles } from '../theme/install-kit-styles';
 import { textStyleOf, textThemeRoles } from '../theme/text-theme';
 import { PicturesSection } from './pictures-section';
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section
-      aria-labelledby={`${id}-title`}
-      data-testid={`gallery ${id}`}
-      style={{ padding: '16px 16px 8px', borderBottom: '1px solid #ecedef' }}
-    >
-      <h2 id={`${id}-title`} style={{ ...textStyleOf('titleMedium'), margin: '0 0 12px' }}>
-        {title}
-      </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
-    </section>
-  );
-}
-
-const row = { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' } as const;
+import { CardSections } from './card-sections';
+import { row, Section } from './gallery-section';
 
 const markdownSample = [
   '## Markdown',
@@ -448,8 +434,8 @@ function GalleryPage() {
           />
         </div>
         <div style={row}>
-          <AppBadge colors={{ background: '#cce0f9', foreground: '#0046b0' }}>Required</AppBadge>
-          <AppBadge colors={{ background: '#0f1f2c', foreground: '#ffffff' }}>Following</AppBadge>
+          <AppBadge colors={{ background: 0xffcce0f9, foreground: 0xff0046b0 }}>Required</AppBadge>
+          <AppBadge colors={CardButtonColorPairs.on}>Following</AppBadge>
         </div>
       </Section>
 
@@ -516,6 +502,7 @@ function GalleryPage() {
       <Section id="pictures" title="Pictures">
         <PicturesSection />
       </Section>
+      <CardSections />
 
       <Section id="gestures" title="Gestures">
         <MultiTapDetector fingers={2} taps={3} onMultiTap={() => setMultiTaps((n) => n + 1)}>
@@ -569,6 +556,10 @@ export function mountTestGallery(root: HTMLElement): Root {
   locator.registerSingleton(KitServices.readFlag, async (_key: string, d: boolean) => d);
   locator.registerSingleton(KitServices.openNotificationsList, () => {});
   locator.registerSingleton(KitServices.openInBrowser, () => {});
+  // Hands card links to the host's opener, as the app's opener does.
+  locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>
+    window.varneloExternalBrowser?.openExternalBrowser(url),
+  );
   const navigator = new PageNavigator();
   navigator.start({ name: 'KitGallery', path: '/__test/kit', render: () => <GalleryPage /> });
   const reactRoot = createRoot(root);
