@@ -3,6 +3,20 @@ import type { MessageArg, MessageDefinition } from './message-catalogue';
 import { englishOnlyKeys, keysAbsentFromShortCatalogues, messageKeys } from './message-keys';
 import { englishFunctions } from './messages-en';
 
+/**
+ * The catalogues that are finished: besides the key set, the check holds each
+ * to its fixture and rule set (catalogues/<file>.fixture.json and
+ * <file>.rules.ts; see catalogue-rules.ts) and fails it if it is empty.
+ */
+export const completeCatalogues: readonly string[] = [
+  // one locale name a line
+];
+
+/** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
+export function catalogueFileName(localeName: string): string {
+  return localeName.toLowerCase().replace('_', '-');
+}
+
 /** The catalogues that lack the 16 further keys. */
 const shortCatalogues = new Set(['en_GB', 'iw']);
 
