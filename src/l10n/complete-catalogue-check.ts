@@ -52,8 +52,8 @@ const markPatterns: Record<MarkKind, RegExp> = {
   ellipsis: /…/,
   threeDots: /\.\.\./,
   quote: /["'“”‘’„«»「」『』]/,
-  edgeSpace: /^\s|\s$/,
-  doubleSpace: /\s\s/,
+  edgeSpace: /^[^\S\n]|[^\S\n]$/,
+  doubleSpace: /[^\S\n]{2}/,
   noBreakSpace: /[\u00a0\u202f]/,
 };
 
