@@ -202,8 +202,11 @@ function rendersAsFixture(
   rules: CatalogueRules,
   localeName: string,
 ): boolean {
-  // Two renderings, so that every sentinel text stands in each text argument once.
-  const textSets = [sentinelTexts.slice(0, 2), sentinelTexts.slice(2)];
+  // One rendering per sentinel, so that each stands in every text argument once.
+  const textSets = sentinelTexts.map((_, i) => [
+    ...sentinelTexts.slice(i),
+    ...sentinelTexts.slice(0, i),
+  ]);
   for (const texts of textSets) {
     if (typeof given === 'string') {
       const args = sampleArguments(key, texts, sentinelNumbers);
