@@ -120,7 +120,7 @@ export default {
     ['searchForPeopleOrGroups', 'sharingSearch'],
     ['saveForLater', 'saveForLaterButton'],
   ],
-  equalToEnglish: [],
+  equalToEnglish: ['assignmentCount'],
   crash: {
     heading: '### **ข้อมูลที่รวบรวมสำหรับการรายงานข้อผิดพลาด**',
     labels: [

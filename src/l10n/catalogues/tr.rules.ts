@@ -92,7 +92,7 @@ export default {
     },
   },
   sameText: [['firstName', 'name']],
-  equalToEnglish: ['plan', 'podcast', 'video'],
+  equalToEnglish: ['plan', 'podcast', 'video', 'assignmentCount'],
   crash: {
     heading: '### **Hata Raporlaması İçin Toplanan Bilgiler**',
     labels: [

@@ -94,7 +94,7 @@ export default {
     ['plan', 'plans', 'targets'],
     ['podcast', 'episodes'],
   ],
-  equalToEnglish: ['menu', 'podcast', 'video'],
+  equalToEnglish: ['menu', 'podcast', 'video', 'assignmentCount'],
   crash: {
     heading: '### **Thông tin được thu thập cho báo cáo lỗi**',
     labels: [
