@@ -13,6 +13,10 @@ export const completeCatalogues: readonly string[] = [
   // one locale name a line
   'zh',
   'zh_TW',
+  'vi',
+  'tr',
+  'th',
+  'sv',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
