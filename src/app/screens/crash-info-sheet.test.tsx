@@ -6,22 +6,27 @@ import type { CatalogueRules } from '../../l10n/catalogue-rules';
 import CrashInfoSheet from './crash-info-sheet';
 
 const modules = import.meta.glob<CatalogueModule>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv}.ts',
+  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,pl,nl,ru}.ts',
   { eager: true, import: 'default' },
 );
 const rules = import.meta.glob<CatalogueRules>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv}.rules.ts',
+  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,pl,nl,ru}.rules.ts',
   { eager: true, import: 'default' },
 );
 
-// The finished ones of the six catalogues whose crash text the sheet shows.
-const cases = ['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv']
-  .filter((name) => completeCatalogues.includes(name))
-  .map((name) => {
-    const file = `../../l10n/catalogues/${catalogueFileName(name)}`;
-    const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
-    return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
-  });
+// The finished ones of the catalogues whose crash text the sheet shows.
+function finished(names: string[]) {
+  return names
+    .filter((name) => completeCatalogues.includes(name))
+    .map((name) => {
+      const file = `../../l10n/catalogues/${catalogueFileName(name)}`;
+      const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
+      return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
+    });
+}
+const cases = finished(['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv', 'pl', 'nl']);
+// Item lines led by a bar, not a list marker, joined by single line breaks: one paragraph.
+const unlisted = finished(['ru']);
 
 describe('CrashInfoSheet with a translated crash text', () => {
   it.each(cases)('%s: a heading, two paragraphs and the six labelled items', (_, text, labels) => {
@@ -34,4 +39,21 @@ describe('CrashInfoSheet with a translated crash text', () => {
     expect(items).toHaveLength(6);
     expect([...items].map((item) => item.querySelector('strong')?.textContent)).toEqual(labels);
   });
+
+  it.each(unlisted)(
+    '%s: a heading and three paragraphs, the middle one holding the six labels',
+    (_, text, labels) => {
+      const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
+      const sheet = getByTestId('crash information');
+      expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6')).toHaveLength(1);
+      const paragraphs = sheet.querySelectorAll(':scope > p');
+      expect(paragraphs).toHaveLength(3);
+      expect(sheet.querySelector('ul, ol')).toBeNull();
+      const middle = [...paragraphs[1].querySelectorAll('strong')].map(
+        (label) => label.textContent,
+      );
+      expect(middle).toEqual(labels);
+      expect(paragraphs[0].querySelector('strong')).toBeNull();
+    },
+  );
 });
