@@ -1,4 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
+import { sharedRules } from './shared-rules';
 
 export default {
   // Cyrillic without ё, the four Latin words, and only the marks the texts name;
@@ -41,16 +42,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: [
-      'monthlyActiveLearner',
-      'youHaveAddedSkillsActiveLearner',
-      'youHaveCompletedActiveLearner',
-      'youHaveSharedActiveLearner',
-      'otherHasAddedSkillsActiveLearner',
-      'otherHasCompletedActiveLearner',
-      'otherHasSharedActiveLearner',
-      'otherMonthlyActiveLearner',
-    ],
+    bullet: sharedRules.bulletKeys,
     ellipsis: [
       'commentHintText',
       'explainTheProblemYouExperienced',
@@ -90,24 +82,7 @@ export default {
   },
   productWord: {
     word: 'Varnelo',
-    occurrences: {
-      addToVarnelo: 1,
-      contentLanguageMsg: 1,
-      dpaHeader: 1,
-      enterEmail: 1,
-      knowledgeCenterDesc: 1,
-      logoutReasonConsumerAccountNotAllowed: 1,
-      notificationDesc: 1,
-      onboardingCreating: 1,
-      onboardingRoleSubtitle: 2,
-      onboardingWelcomeTitle: 1,
-      orgNotAllowMobileApp: 2,
-      welcomeVarnelo: 1,
-      youWillBeLoggedOut: 1,
-      activeLearnerDescription: 1,
-      onboardingSkillsSubtitle: 1,
-      otherActiveLearnerDescription: 1,
-    },
+    occurrences: sharedRules.productWordOccurrences,
   },
   sameText: [
     ['plan', 'plans', 'targets'],
