@@ -16,6 +16,10 @@ export const completeCatalogues: readonly string[] = [
   'ru',
   'zh',
   'zh_TW',
+  'vi',
+  'tr',
+  'th',
+  'sv',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
