@@ -12,6 +12,7 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
   'zh_TW',
+  'pt',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
