@@ -13,6 +13,7 @@ export const completeCatalogues: readonly string[] = [
   // one locale name a line
   'zh_TW',
   'pt',
+  'pt_BR',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
