@@ -11,7 +11,12 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
  */
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
+  'zh',
   'zh_TW',
+  'vi',
+  'tr',
+  'th',
+  'sv',
   'pt',
   'pt_BR',
 ];
