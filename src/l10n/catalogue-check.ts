@@ -19,6 +19,7 @@ export const completeCatalogues: readonly string[] = [
   'sv',
   'pt',
   'pt_BR',
+  'ro',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
