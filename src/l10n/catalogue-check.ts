@@ -20,6 +20,9 @@ export const completeCatalogues: readonly string[] = [
   'tr',
   'th',
   'sv',
+  'pt',
+  'pt_BR',
+  'ro',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */

@@ -6,11 +6,11 @@ import type { CatalogueRules } from '../../l10n/catalogue-rules';
 import CrashInfoSheet from './crash-info-sheet';
 
 const modules = import.meta.glob<CatalogueModule>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,pl,nl,ru}.ts',
+  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ro,pt-br,pt,pl,nl,ru}.ts',
   { eager: true, import: 'default' },
 );
 const rules = import.meta.glob<CatalogueRules>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,pl,nl,ru}.rules.ts',
+  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ro,pt-br,pt,pl,nl,ru}.rules.ts',
   { eager: true, import: 'default' },
 );
 
@@ -24,7 +24,7 @@ function finished(names: string[]) {
       return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
     });
 }
-const cases = finished(['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv', 'pl', 'nl']);
+const cases = finished(['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv', 'ro', 'pt_BR', 'pt', 'pl', 'nl']);
 // Item lines led by a bar, not a list marker, joined by single line breaks: one paragraph.
 const unlisted = finished(['ru']);
 
