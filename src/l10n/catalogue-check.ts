@@ -11,12 +11,18 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
  */
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
+  'nl',
+  'pl',
+  'ru',
   'zh',
   'zh_TW',
   'vi',
   'tr',
   'th',
   'sv',
+  'pt',
+  'pt_BR',
+  'ro',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
