@@ -5,23 +5,22 @@ import type { CatalogueModule } from '../../l10n/catalogue-module';
 import type { CatalogueRules } from '../../l10n/catalogue-rules';
 import CrashInfoSheet from './crash-info-sheet';
 
+const catalogues = '../../l10n/catalogues';
 const modules = import.meta.glob<CatalogueModule>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ro,pt-br,pt}.ts',
+  ['../../l10n/catalogues/*.ts', '!**/*.rules.ts', '!**/*.test.ts', '!**/*.test-support.ts'],
   { eager: true, import: 'default' },
 );
-const rules = import.meta.glob<CatalogueRules>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ro,pt-br,pt}.rules.ts',
-  { eager: true, import: 'default' },
-);
+const rules = import.meta.glob<CatalogueRules>('../../l10n/catalogues/*.rules.ts', {
+  eager: true,
+  import: 'default',
+});
 
-// The finished ones of the catalogues whose crash text the sheet shows.
-const cases = ['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv', 'ro', 'pt_BR', 'pt']
-  .filter((name) => completeCatalogues.includes(name))
-  .map((name) => {
-    const file = `../../l10n/catalogues/${catalogueFileName(name)}`;
-    const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
-    return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
-  });
+// Every finished catalogue's crash text, with the labels its rule set names.
+const cases = completeCatalogues.map((name) => {
+  const file = `${catalogues}/${catalogueFileName(name)}`;
+  const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
+  return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
+});
 
 describe('CrashInfoSheet with a translated crash text', () => {
   it.each(cases)('%s: a heading, two paragraphs and the six labelled items', (_, text, labels) => {
