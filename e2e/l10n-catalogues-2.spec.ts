@@ -30,10 +30,6 @@ for (const [deviceLocale, catalogue, lang] of roads) {
         !completeCatalogues.includes(catalogue.localeName),
         `the ${catalogue.localeName} catalogue is not complete yet`,
       );
-      // The road counts the organisation heading's rendered lines; the
-      // Portuguese one, "Introduza a sua organização" and "Nome", wraps its
-      // first line at this width and shows three.
-      test.fixme(deviceLocale === 'pt-PT', 'the road counts wrapped lines as line breaks');
       await walkCatalogueRoad(page, { deviceLocale, catalogue, lang, dir: 'ltr' });
     });
   });
