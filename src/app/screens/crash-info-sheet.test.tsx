@@ -6,16 +6,16 @@ import type { CatalogueRules } from '../../l10n/catalogue-rules';
 import CrashInfoSheet from './crash-info-sheet';
 
 const modules = import.meta.glob<CatalogueModule>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv}.ts',
+  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ko,ja}.ts',
   { eager: true, import: 'default' },
 );
 const rules = import.meta.glob<CatalogueRules>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv}.rules.ts',
+  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ko,ja}.rules.ts',
   { eager: true, import: 'default' },
 );
 
-// The finished ones of the six catalogues whose crash text the sheet shows.
-const cases = ['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv']
+// The finished ones of the catalogues whose crash text the sheet shows.
+const cases = ['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv', 'ko', 'ja']
   .filter((name) => completeCatalogues.includes(name))
   .map((name) => {
     const file = `../../l10n/catalogues/${catalogueFileName(name)}`;
