@@ -15,6 +15,10 @@ export const completeCatalogues: readonly string[] = [
   'ko',
   'zh',
   'zh_TW',
+  'vi',
+  'tr',
+  'th',
+  'sv',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
