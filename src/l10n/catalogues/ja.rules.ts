@@ -1,4 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
+import { ruleKeys } from './rule-keys';
 
 export default {
   // Kana, kanji, full-width punctuation and the halfwidth middle dot of
@@ -56,16 +57,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: [
-      'monthlyActiveLearner',
-      'youHaveAddedSkillsActiveLearner',
-      'youHaveCompletedActiveLearner',
-      'youHaveSharedActiveLearner',
-      'otherHasAddedSkillsActiveLearner',
-      'otherHasCompletedActiveLearner',
-      'otherHasSharedActiveLearner',
-      'otherMonthlyActiveLearner',
-    ],
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'explainTheProblemYouExperienced',
       'shareWithEllipsis',
@@ -90,24 +82,7 @@ export default {
   },
   productWord: {
     word: 'Varnelo',
-    occurrences: {
-      activeLearnerDescription: 1,
-      addToVarnelo: 1,
-      contentLanguageMsg: 1,
-      dpaHeader: 1,
-      enterEmail: 1,
-      knowledgeCenterDesc: 1,
-      logoutReasonConsumerAccountNotAllowed: 1,
-      notificationDesc: 1,
-      onboardingCreating: 1,
-      onboardingRoleSubtitle: 2,
-      onboardingSkillsSubtitle: 1,
-      onboardingWelcomeTitle: 1,
-      orgNotAllowMobileApp: 2,
-      otherActiveLearnerDescription: 1,
-      welcomeVarnelo: 1,
-      youWillBeLoggedOut: 1,
-    },
+    occurrences: ruleKeys.productWordTexts,
     // Kana and kanji join the word directly.
     forms: {
       activeLearnerDescription: ['Varneloを'],

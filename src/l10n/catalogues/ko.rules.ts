@@ -1,6 +1,7 @@
 import type { CatalogueRules } from '../catalogue-rules';
 import type { MessageKey } from '../message-keys';
 import { englishTexts } from '../messages-en';
+import { ruleKeys } from './rule-keys';
 
 // A constant text ends in a full stop where the English one does, and in these four more.
 const addedFullStops: MessageKey[] = [
@@ -56,16 +57,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: [
-      'monthlyActiveLearner',
-      'youHaveAddedSkillsActiveLearner',
-      'youHaveCompletedActiveLearner',
-      'youHaveSharedActiveLearner',
-      'otherHasAddedSkillsActiveLearner',
-      'otherHasCompletedActiveLearner',
-      'otherHasSharedActiveLearner',
-      'otherMonthlyActiveLearner',
-    ],
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'explainTheProblemYouExperienced',
       'shareWithEllipsis',
@@ -86,24 +78,7 @@ export default {
   },
   productWord: {
     word: 'Varnelo',
-    occurrences: {
-      activeLearnerDescription: 1,
-      addToVarnelo: 1,
-      contentLanguageMsg: 1,
-      dpaHeader: 1,
-      enterEmail: 1,
-      knowledgeCenterDesc: 1,
-      logoutReasonConsumerAccountNotAllowed: 1,
-      notificationDesc: 1,
-      onboardingCreating: 1,
-      onboardingRoleSubtitle: 2,
-      onboardingSkillsSubtitle: 1,
-      onboardingWelcomeTitle: 1,
-      orgNotAllowMobileApp: 2,
-      otherActiveLearnerDescription: 1,
-      welcomeVarnelo: 1,
-      youWillBeLoggedOut: 1,
-    },
+    occurrences: ruleKeys.productWordTexts,
     // The particle joins the word directly.
     forms: {
       activeLearnerDescription: ['Varnelo를'],
