@@ -6,11 +6,11 @@ import type { CatalogueRules } from '../../l10n/catalogue-rules';
 import CrashInfoSheet from './crash-info-sheet';
 
 const modules = import.meta.glob<CatalogueModule>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ko,ja}.ts',
+  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ko,ja,iw}.ts',
   { eager: true, import: 'default' },
 );
 const rules = import.meta.glob<CatalogueRules>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ko,ja}.rules.ts',
+  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ko,ja,iw}.rules.ts',
   { eager: true, import: 'default' },
 );
 
@@ -34,4 +34,23 @@ describe('CrashInfoSheet with a translated crash text', () => {
     expect(items).toHaveLength(6);
     expect([...items].map((item) => item.querySelector('strong')?.textContent)).toEqual(labels);
   });
+
+  // Its single line breaks join the six unmarked lines into one paragraph.
+  it.runIf(completeCatalogues.includes('iw'))(
+    'iw: a bold title, the introduction, the six lines with five bold labels, and the closing',
+    () => {
+      const file = '../../l10n/catalogues/iw';
+      const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
+      const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
+      const sheet = getByTestId('crash information');
+      expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6, ul, ol')).toHaveLength(0);
+      const paragraphs = [...sheet.querySelectorAll(':scope > p')];
+      expect(paragraphs).toHaveLength(4);
+      expect(paragraphs[0].textContent).toBe(paragraphs[0].querySelector('strong')?.textContent);
+      expect([...paragraphs[2].querySelectorAll('strong')].map((s) => s.textContent)).toEqual(
+        rules[`${file}.rules.ts`].crash.labels,
+      );
+      expect(paragraphs[3].querySelector('strong')).toBeNull();
+    },
+  );
 });
