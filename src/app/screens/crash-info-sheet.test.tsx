@@ -5,23 +5,26 @@ import type { CatalogueModule } from '../../l10n/catalogue-module';
 import type { CatalogueRules } from '../../l10n/catalogue-rules';
 import CrashInfoSheet from './crash-info-sheet';
 
+const catalogues = '../../l10n/catalogues';
 const modules = import.meta.glob<CatalogueModule>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ko,ja,iw}.ts',
+  ['../../l10n/catalogues/*.ts', '!**/*.rules.ts', '!**/*.test.ts', '!**/*.test-support.ts'],
   { eager: true, import: 'default' },
 );
-const rules = import.meta.glob<CatalogueRules>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,ko,ja,iw}.rules.ts',
-  { eager: true, import: 'default' },
-);
+const rules = import.meta.glob<CatalogueRules>('../../l10n/catalogues/*.rules.ts', {
+  eager: true,
+  import: 'default',
+});
 
-// The finished ones of the catalogues whose crash text the sheet shows.
-const cases = ['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv', 'ko', 'ja']
-  .filter((name) => completeCatalogues.includes(name))
+// Every finished catalogue's crash text, with the labels its rule set names;
+// those whose item lines are written otherwise have their own cases below.
+const cases = completeCatalogues
   .map((name) => {
-    const file = `../../l10n/catalogues/${catalogueFileName(name)}`;
+    const file = `${catalogues}/${catalogueFileName(name)}`;
     const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
-    return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
-  });
+    return [name, text, rules[`${file}.rules.ts`].crash] as const;
+  })
+  .filter(([, , crash]) => crash.itemStarts === undefined)
+  .map(([name, text, crash]) => [name, text, crash.labels] as const);
 
 describe('CrashInfoSheet with a translated crash text', () => {
   it.each(cases)('%s: a heading, two paragraphs and the six labelled items', (_, text, labels) => {
@@ -39,7 +42,7 @@ describe('CrashInfoSheet with a translated crash text', () => {
   it.runIf(completeCatalogues.includes('iw'))(
     'iw: a bold title, the introduction, the six lines with five bold labels, and the closing',
     () => {
-      const file = '../../l10n/catalogues/iw';
+      const file = `${catalogues}/iw`;
       const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
       const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
       const sheet = getByTestId('crash information');
