@@ -17,6 +17,7 @@ export const completeCatalogues: readonly string[] = [
   'tr',
   'th',
   'sv',
+  'it',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
