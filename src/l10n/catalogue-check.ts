@@ -18,6 +18,7 @@ export const completeCatalogues: readonly string[] = [
   'th',
   'sv',
   'it',
+  'id',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
