@@ -19,6 +19,7 @@ export const completeCatalogues: readonly string[] = [
   'sv',
   'it',
   'id',
+  'hu',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */

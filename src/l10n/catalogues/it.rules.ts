@@ -1,23 +1,9 @@
 import type { CatalogueRules } from '../catalogue-rules';
-
-const product = {
-  addToVarnelo: 1,
-  contentLanguageMsg: 1,
-  dpaHeader: 1,
-  enterEmail: 1,
-  knowledgeCenterDesc: 1,
-  logoutReasonConsumerAccountNotAllowed: 1,
-  notificationDesc: 1,
-  onboardingCreating: 1,
-  onboardingRoleSubtitle: 2,
-  onboardingWelcomeTitle: 1,
-  orgNotAllowMobileApp: 2,
-  welcomeVarnelo: 1,
-  youWillBeLoggedOut: 1,
-  activeLearnerDescription: 1,
-  onboardingSkillsSubtitle: 1,
-  otherActiveLearnerDescription: 1,
-} as const;
+import {
+  activeLearnerCriteria,
+  productWordAsInEnglish,
+  twoLineLabelsAndCrashText,
+} from './shared-rule-keys';
 
 export default {
   // Italian letters with their accents; the typographic apostrophe and the
@@ -46,17 +32,8 @@ export default {
     { pattern: /[\u00a0\u2000-\u200f\u202f]/, reason: 'no special spaces or direction marks' },
   ],
   marks: {
-    lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: [
-      'monthlyActiveLearner',
-      'youHaveAddedSkillsActiveLearner',
-      'youHaveCompletedActiveLearner',
-      'youHaveSharedActiveLearner',
-      'otherHasAddedSkillsActiveLearner',
-      'otherHasCompletedActiveLearner',
-      'otherHasSharedActiveLearner',
-      'otherMonthlyActiveLearner',
-    ],
+    lineBreak: twoLineLabelsAndCrashText,
+    bullet: activeLearnerCriteria,
     ellipsis: [
       'explainTheProblemYouExperienced',
       'loggingOut',
@@ -107,7 +84,7 @@ export default {
     doubleSpace: ['completedOfCount'],
     noBreakSpace: [],
   },
-  productWord: { word: 'Varnelo', occurrences: product },
+  productWord: { word: 'Varnelo', occurrences: productWordAsInEnglish },
   sameText: [
     ['share', 'recommend'],
     ['addProfilePlus', 'addToProfile', 'addToProfileText'],
