@@ -81,6 +81,8 @@ export interface CrashTextRule {
   readonly labels: readonly string[];
   /** What follows a label's closing asterisks: "：", ": " … */
   readonly afterLabel: string;
+  /** What opens each of the six item lines; "- " (a Markdown list item) unless given. */
+  readonly itemMarker?: string;
   /** Bounds of the whole text in code points, where the conventions give them. */
   readonly length?: { readonly min?: number; readonly max?: number };
 }
