@@ -6,22 +6,29 @@ import type { CatalogueRules } from '../../l10n/catalogue-rules';
 import CrashInfoSheet from './crash-info-sheet';
 
 const modules = import.meta.glob<CatalogueModule>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv}.ts',
+  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,it,id,hu}.ts',
   { eager: true, import: 'default' },
 );
 const rules = import.meta.glob<CatalogueRules>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv}.rules.ts',
+  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,it,id,hu}.rules.ts',
   { eager: true, import: 'default' },
 );
 
-// The finished ones of the six catalogues whose crash text the sheet shows.
-const cases = ['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv']
-  .filter((name) => completeCatalogues.includes(name))
-  .map((name) => {
-    const file = `../../l10n/catalogues/${catalogueFileName(name)}`;
-    const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
-    return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
-  });
+// The finished ones of the catalogues whose crash text the sheet shows as a list.
+const cases = crashCases(['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv', 'it', 'id']);
+// Item lines opened by an en dash are no Markdown list: single line breaks join
+// them into one paragraph between the introduction and the closing one.
+const dashCases = crashCases(['hu']);
+
+function crashCases(names: string[]) {
+  return names
+    .filter((name) => completeCatalogues.includes(name))
+    .map((name) => {
+      const file = `../../l10n/catalogues/${catalogueFileName(name)}`;
+      const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
+      return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
+    });
+}
 
 describe('CrashInfoSheet with a translated crash text', () => {
   it.each(cases)('%s: a heading, two paragraphs and the six labelled items', (_, text, labels) => {
@@ -34,4 +41,23 @@ describe('CrashInfoSheet with a translated crash text', () => {
     expect(items).toHaveLength(6);
     expect([...items].map((item) => item.querySelector('strong')?.textContent)).toEqual(labels);
   });
+
+  it.each(dashCases)(
+    '%s: a heading and three paragraphs, the middle one the six labelled lines',
+    (_, text, labels) => {
+      const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
+      const sheet = getByTestId('crash information');
+      expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6')).toHaveLength(1);
+      expect(sheet.querySelector('ul, ol')).toBeNull();
+      const paragraphs = sheet.querySelectorAll(':scope > p');
+      expect(paragraphs).toHaveLength(3);
+      const middle = paragraphs[1];
+      expect([...middle.querySelectorAll('strong')].map((label) => label.textContent)).toEqual(
+        labels,
+      );
+      expect(middle.textContent!.split('\n').map((line) => line.slice(0, 2))).toEqual(
+        Array(6).fill('– '),
+      );
+    },
+  );
 });
