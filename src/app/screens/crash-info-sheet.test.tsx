@@ -5,30 +5,31 @@ import type { CatalogueModule } from '../../l10n/catalogue-module';
 import type { CatalogueRules } from '../../l10n/catalogue-rules';
 import CrashInfoSheet from './crash-info-sheet';
 
+const catalogues = '../../l10n/catalogues';
 const modules = import.meta.glob<CatalogueModule>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,it,id,hu}.ts',
+  ['../../l10n/catalogues/*.ts', '!**/*.rules.ts', '!**/*.test.ts', '!**/*.test-support.ts'],
   { eager: true, import: 'default' },
 );
-const rules = import.meta.glob<CatalogueRules>(
-  '../../l10n/catalogues/{zh-tw,zh,vi,tr,th,sv,it,id,hu}.rules.ts',
-  { eager: true, import: 'default' },
-);
+const rules = import.meta.glob<CatalogueRules>('../../l10n/catalogues/*.rules.ts', {
+  eager: true,
+  import: 'default',
+});
 
-// The finished ones of the catalogues whose crash text the sheet shows as a list.
-const cases = crashCases(['zh_TW', 'zh', 'vi', 'tr', 'th', 'sv', 'it', 'id']);
+// Every finished catalogue's crash text, with the labels its rule set names.
+const all = completeCatalogues.map((name) => {
+  const file = `${catalogues}/${catalogueFileName(name)}`;
+  const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
+  const crash = rules[`${file}.rules.ts`].crash;
+  return [name, text, crash.labels, crash.itemMarker ?? '- '] as const;
+});
+const withMarker = (marker: string) =>
+  all
+    .filter((row) => row[3] === marker)
+    .map(([name, text, labels]) => [name, text, labels] as const);
+const cases = withMarker('- ');
 // Item lines opened by an en dash are no Markdown list: single line breaks join
 // them into one paragraph between the introduction and the closing one.
-const dashCases = crashCases(['hu']);
-
-function crashCases(names: string[]) {
-  return names
-    .filter((name) => completeCatalogues.includes(name))
-    .map((name) => {
-      const file = `../../l10n/catalogues/${catalogueFileName(name)}`;
-      const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
-      return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
-    });
-}
+const dashCases = withMarker('– ');
 
 describe('CrashInfoSheet with a translated crash text', () => {
   it.each(cases)('%s: a heading, two paragraphs and the six labelled items', (_, text, labels) => {

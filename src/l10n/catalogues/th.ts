@@ -359,7 +359,7 @@ export default defineCatalogue('th', {
   postToGroup: 'โพสต์ไปยังกลุ่ม',
   pressBackToExit: 'กด "ย้อนกลับ" อีกครั้งเพื่อออก',
   privacyPolicy: 'นโยบายความเป็นส่วนตัว',
-  privacyPolicyDesc: 'ดูข้อมูลเพิ่มเติมเกี่ยวกับนโยบายความเป็นส่วนตัวของเรา',
+  privacyPolicyDesc: 'อ่านนโยบายของเรา',
   privateProfile: 'โปรไฟล์ส่วนตัว',
   profile: 'โปรไฟล์',
   profileEmpty: 'โปรไฟล์นี้ว่างเปล่า',

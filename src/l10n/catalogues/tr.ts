@@ -301,7 +301,7 @@ export default defineCatalogue('tr', {
   noTrackedLearningYet: 'Öğrenmenizi henüz takip etmeye başlamadınız',
   notFoundMessage: "URL'nin doğru olduğundan ve erişim izniniz olduğundan emin olun.",
   nothingHere: 'Burada hiçbir şey yok',
-  notificationDesc: 'Varnelo bildirimlerinizi görüntüleyin ve işlem yapın.',
+  notificationDesc: 'Varnelo bildirimlerinizi görün ve yönetin.',
   notifications: 'Bildirimler',
   notificationsRequired: (count) =>
     pluralForm(count, {
@@ -378,7 +378,7 @@ export default defineCatalogue('tr', {
   postToGroup: 'Grupta paylaş',
   pressBackToExit: 'Çıkmak için tekrar geri tuşuna basın',
   privacyPolicy: 'Gizlilik Politikası',
-  privacyPolicyDesc: 'Gizlilik politikamız hakkında daha fazla bilgi edinin.',
+  privacyPolicyDesc: 'Gizlilik politikamız hakkında bilgi edinin.',
   privateProfile: 'Gizli profil',
   profile: 'Profil',
   profileEmpty: 'Bu profil boş',
