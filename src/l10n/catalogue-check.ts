@@ -11,6 +11,9 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
  */
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
+  'iw',
+  'ja',
+  'ko',
   'zh',
   'zh_TW',
   'vi',

@@ -15,21 +15,18 @@ const rules = import.meta.glob<CatalogueRules>('../../l10n/catalogues/*.rules.ts
   import: 'default',
 });
 
-// Every finished catalogue's crash text, with the labels its rule set names.
-const all = completeCatalogues.map((name) => {
+function crashText(name: string) {
   const file = `${catalogues}/${catalogueFileName(name)}`;
   const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
-  const crash = rules[`${file}.rules.ts`].crash;
-  return [name, text, crash.labels, crash.itemMarker ?? '- '] as const;
-});
-const withMarker = (marker: string) =>
-  all
-    .filter((row) => row[3] === marker)
-    .map(([name, text, labels]) => [name, text, labels] as const);
-const cases = withMarker('- ');
-// Item lines opened by an en dash are no Markdown list: single line breaks join
-// them into one paragraph between the introduction and the closing one.
-const dashCases = withMarker('– ');
+  return { text, crash: rules[`${file}.rules.ts`].crash };
+}
+
+// Every finished catalogue whose six items are "- **label**" list lines, with
+// the labels its rule set names.
+const cases = completeCatalogues
+  .map((name) => [name, crashText(name)] as const)
+  .filter(([, { crash }]) => !crash.itemStarts)
+  .map(([name, { text, crash }]) => [name, text, crash.labels] as const);
 
 describe('CrashInfoSheet with a translated crash text', () => {
   it.each(cases)('%s: a heading, two paragraphs and the six labelled items', (_, text, labels) => {
@@ -43,9 +40,12 @@ describe('CrashInfoSheet with a translated crash text', () => {
     expect([...items].map((item) => item.querySelector('strong')?.textContent)).toEqual(labels);
   });
 
-  it.each(dashCases)(
-    '%s: a heading and three paragraphs, the middle one the six labelled lines',
-    (_, text, labels) => {
+  // Item lines opened by an en dash are no Markdown list: single line breaks
+  // join them into one paragraph between the introduction and the closing one.
+  it.runIf(completeCatalogues.includes('hu'))(
+    'hu: a heading and three paragraphs, the middle one the six labelled en-dash lines',
+    () => {
+      const { text, crash } = crashText('hu');
       const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
       const sheet = getByTestId('crash information');
       expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6')).toHaveLength(1);
@@ -53,12 +53,30 @@ describe('CrashInfoSheet with a translated crash text', () => {
       const paragraphs = sheet.querySelectorAll(':scope > p');
       expect(paragraphs).toHaveLength(3);
       const middle = paragraphs[1];
-      expect([...middle.querySelectorAll('strong')].map((label) => label.textContent)).toEqual(
-        labels,
+      expect([...middle.querySelectorAll('strong')].map((s) => s.textContent)).toEqual(
+        crash.labels,
       );
       expect(middle.textContent!.split('\n').map((line) => line.slice(0, 2))).toEqual(
         Array(6).fill('– '),
       );
+    },
+  );
+
+  // Its single line breaks join the six unmarked lines into one paragraph.
+  it.runIf(completeCatalogues.includes('iw'))(
+    'iw: a bold title, the introduction, the six lines with five bold labels, and the closing',
+    () => {
+      const { text, crash } = crashText('iw');
+      const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
+      const sheet = getByTestId('crash information');
+      expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6, ul, ol')).toHaveLength(0);
+      const paragraphs = [...sheet.querySelectorAll(':scope > p')];
+      expect(paragraphs).toHaveLength(4);
+      expect(paragraphs[0].textContent).toBe(paragraphs[0].querySelector('strong')?.textContent);
+      expect([...paragraphs[2].querySelectorAll('strong')].map((s) => s.textContent)).toEqual(
+        crash.labels,
+      );
+      expect(paragraphs[3].querySelector('strong')).toBeNull();
     },
   );
 });

@@ -5,6 +5,15 @@ import {
   twoLineLabelsAndCrashText,
 } from './shared-rule-keys';
 
+const labels = [
+  'Az alkalmazás adatai',
+  'Eszközadatok',
+  'Hibainformációk',
+  'Hálózati információk',
+  'Memóriahasználat',
+  'Teljesítménymutatók',
+];
+
 export default {
   // Hungarian letters (ő and ű with the double acute), the low and high
   // quotation marks around a search text, the straight apostrophe, the bullet,
@@ -80,16 +89,10 @@ export default {
   equalToEnglish: ['assignmentCount'],
   crash: {
     heading: '### **Hibabejelentés céljára gyűjtött adatok**',
-    labels: [
-      'Az alkalmazás adatai',
-      'Eszközadatok',
-      'Hibainformációk',
-      'Hálózati információk',
-      'Memóriahasználat',
-      'Teljesítménymutatók',
-    ],
+    labels,
     afterLabel: ': ',
-    itemMarker: '– ',
+    // Each item line opens with an en dash and a space, not a list hyphen.
+    itemStarts: labels.map((label) => `– **${label}**: `),
     length: { min: 1855, max: 1855 },
   },
   // n = 1 alone is in category one; every other count, fractions included, is other.
