@@ -69,13 +69,22 @@ export async function walkCatalogueRoad(page: Page, road: CatalogueRoad): Promis
   await anotherWay.click();
   const org = page.getByTestId('login to org page');
   await expectText(org.locator('h1'), texts.enterOrgName);
-  // Two lines, as the text's line break says.
+  // The line break starts the second line. A first part wider than the title
+  // (Italian and Indonesian at 24 bold in the panel) wraps once itself.
   const lines = await org.locator('h1').evaluate((h1) => {
-    const range = document.createRange();
-    range.selectNodeContents(h1);
-    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    const text = h1.firstChild as Text;
+    const tops = (start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, end);
+      return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
+    };
+    const at = text.data.indexOf('\n');
+    return { first: tops(0, at), second: tops(at + 1, text.length) };
   });
-  expect(lines).toBe(2);
+  expect(lines.second).toHaveLength(1);
+  expect(lines.second[0]).toBeGreaterThan(Math.max(...lines.first));
+  expect(lines.first.length).toBeLessThanOrEqual(2);
   await shot(page, road, 'org');
   await org.locator('button.sign-in-link').click();
   await expect(login).toBeVisible();
