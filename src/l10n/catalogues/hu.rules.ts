@@ -1,9 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
-import {
-  activeLearnerCriteria,
-  productWordAsInEnglish,
-  twoLineLabelsAndCrashText,
-} from './shared-rule-keys';
+import { ruleKeys } from './rule-keys';
 
 const labels = [
   'Az alkalmazás adatai',
@@ -31,8 +27,8 @@ export default {
     { pattern: /[ôõûũ]/u, reason: 'Hungarian writes ő and ű with the double acute' },
   ],
   marks: {
-    lineBreak: twoLineLabelsAndCrashText,
-    bullet: activeLearnerCriteria,
+    lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'commentHintText',
       'explainTheProblemYouExperienced',
@@ -59,7 +55,7 @@ export default {
   },
   productWord: {
     word: 'Varnelo',
-    occurrences: productWordAsInEnglish,
+    occurrences: ruleKeys.productWordTexts,
     forms: {
       addToVarnelo: ['Varnelohez'],
       enterEmail: ['Varnelo-fiókjába'],

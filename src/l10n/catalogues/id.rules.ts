@@ -1,9 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
-import {
-  activeLearnerCriteria,
-  productWordAsInEnglish,
-  twoLineLabelsAndCrashText,
-} from './shared-rule-keys';
+import { ruleKeys } from './rule-keys';
 
 export default {
   // Plain ASCII, beyond it only the bullet, the ellipsis and the party popper.
@@ -18,8 +14,8 @@ export default {
     { pattern: /Varnelo[\p{L}-]|[\p{L}-]Varnelo/u, reason: 'the product word is never inflected' },
   ],
   marks: {
-    lineBreak: twoLineLabelsAndCrashText,
-    bullet: activeLearnerCriteria,
+    lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'explainTheProblemYouExperienced',
       'loggingOut',
@@ -41,7 +37,7 @@ export default {
     doubleSpace: [],
     noBreakSpace: [],
   },
-  productWord: { word: 'Varnelo', occurrences: productWordAsInEnglish },
+  productWord: { word: 'Varnelo', occurrences: ruleKeys.productWordTexts },
   sameText: [
     ['share', 'recommend'],
     ['addProfilePlus', 'addToProfile', 'addToProfileText'],

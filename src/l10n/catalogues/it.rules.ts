@@ -1,9 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
-import {
-  activeLearnerCriteria,
-  productWordAsInEnglish,
-  twoLineLabelsAndCrashText,
-} from './shared-rule-keys';
+import { ruleKeys } from './rule-keys';
 
 export default {
   // Italian letters with their accents; the typographic apostrophe and the
@@ -32,8 +28,8 @@ export default {
     { pattern: /[\u00a0\u2000-\u200f\u202f]/, reason: 'no special spaces or direction marks' },
   ],
   marks: {
-    lineBreak: twoLineLabelsAndCrashText,
-    bullet: activeLearnerCriteria,
+    lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'explainTheProblemYouExperienced',
       'loggingOut',
@@ -84,7 +80,7 @@ export default {
     doubleSpace: ['completedOfCount'],
     noBreakSpace: [],
   },
-  productWord: { word: 'Varnelo', occurrences: productWordAsInEnglish },
+  productWord: { word: 'Varnelo', occurrences: ruleKeys.productWordTexts },
   sameText: [
     ['share', 'recommend'],
     ['addProfilePlus', 'addToProfile', 'addToProfileText'],
