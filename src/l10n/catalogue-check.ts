@@ -26,6 +26,9 @@ export const completeCatalogues: readonly string[] = [
   'pt',
   'pt_BR',
   'ro',
+  'it',
+  'id',
+  'hu',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
