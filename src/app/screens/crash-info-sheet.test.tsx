@@ -15,12 +15,16 @@ const rules = import.meta.glob<CatalogueRules>('../../l10n/catalogues/*.rules.ts
   import: 'default',
 });
 
-// Every finished catalogue's crash text, with the labels its rule set names.
-const cases = completeCatalogues.map((name) => {
-  const file = `${catalogues}/${catalogueFileName(name)}`;
-  const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
-  return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
-});
+// Every finished catalogue's crash text, with the labels its rule set names;
+// those whose item lines are written otherwise have their own cases below.
+const cases = completeCatalogues
+  .map((name) => {
+    const file = `${catalogues}/${catalogueFileName(name)}`;
+    const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
+    return [name, text, rules[`${file}.rules.ts`].crash] as const;
+  })
+  .filter(([, , crash]) => crash.itemStarts === undefined)
+  .map(([name, text, crash]) => [name, text, crash.labels] as const);
 
 describe('CrashInfoSheet with a translated crash text', () => {
   it.each(cases)('%s: a heading, two paragraphs and the six labelled items', (_, text, labels) => {
@@ -34,3 +38,26 @@ describe('CrashInfoSheet with a translated crash text', () => {
     expect([...items].map((item) => item.querySelector('strong')?.textContent)).toEqual(labels);
   });
 });
+
+// Hebrew writes its crash text without a heading marker or list markers, so
+// its single line breaks join the six item lines into one paragraph.
+describe.runIf(completeCatalogues.includes('he'))(
+  'CrashInfoSheet with the Hebrew crash text',
+  () => {
+    it('shows the bold title, the introduction, the six lines with five bold labels, and the closing', () => {
+      const file = `${catalogues}/he`;
+      const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
+      expect([...text]).toHaveLength(1225);
+      const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
+      const sheet = getByTestId('crash information');
+      expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6, ul, ol')).toHaveLength(0);
+      const paragraphs = [...sheet.querySelectorAll(':scope > p')];
+      expect(paragraphs).toHaveLength(4);
+      expect(paragraphs[0].textContent).toBe(paragraphs[0].querySelector('strong')?.textContent);
+      expect([...paragraphs[2].querySelectorAll('strong')].map((s) => s.textContent)).toEqual(
+        rules[`${file}.rules.ts`].crash.labels,
+      );
+      expect(paragraphs[3].querySelector('strong')).toBeNull();
+    });
+  },
+);
