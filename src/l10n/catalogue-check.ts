@@ -11,6 +11,8 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
  */
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
+  'fr',
+  'fr_CA',
   'he',
   'zh',
   'zh_TW',
