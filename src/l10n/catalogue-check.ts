@@ -14,12 +14,21 @@ export const completeCatalogues: readonly string[] = [
   'fr',
   'fr_CA',
   'he',
+  'nl',
+  'pl',
+  'ru',
+  'iw',
+  'ja',
+  'ko',
   'zh',
   'zh_TW',
   'vi',
   'tr',
   'th',
   'sv',
+  'pt',
+  'pt_BR',
+  'ro',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */

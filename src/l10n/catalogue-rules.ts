@@ -82,6 +82,11 @@ export interface CrashTextRule {
   /** What follows a label's closing asterisks: "：", ": " … */
   readonly afterLabel: string;
   /**
+   * What opens each of the six item lines before the label; "- " (a Markdown
+   * list item) unless given. Another opening makes the lines one paragraph.
+   */
+  readonly itemMarker?: string;
+  /**
    * For six item lines written otherwise than "- **label**" and `afterLabel`:
    * how each line begins, exactly ("" for any text). The labels are then the
    * bold spans of those lines, in order, however many there are.
