@@ -2,6 +2,27 @@ import type { CatalogueModule } from './catalogue-module';
 import type { MessageArg, MessageDefinition } from './message-catalogue';
 import { englishOnlyKeys, keysAbsentFromShortCatalogues, messageKeys } from './message-keys';
 import { englishFunctions } from './messages-en';
+import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-catalogue-check';
+
+/**
+ * The catalogues that are finished: besides the key set, the check holds each
+ * to its fixture and rule set (catalogues/<file>.fixture.json and
+ * <file>.rules.ts; see catalogue-rules.ts) and fails it if it is empty.
+ */
+export const completeCatalogues: readonly string[] = [
+  // one locale name a line
+  'zh',
+  'zh_TW',
+  'vi',
+  'tr',
+  'th',
+  'sv',
+];
+
+/** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
+export function catalogueFileName(localeName: string): string {
+  return localeName.toLowerCase().replace('_', '-');
+}
 
 /** The catalogues that lack the 16 further keys. */
 const shortCatalogues = new Set(['en_GB', 'iw']);
@@ -33,14 +54,24 @@ export interface CatalogueReport {
   readonly problems: readonly string[];
 }
 
-/** Compares one catalogue with the key set, entry kinds and arities it must have. */
-export function checkCatalogue(expectedName: string, module: CatalogueModule): CatalogueReport {
+/**
+ * Compares one catalogue with the key set, entry kinds and arities it must
+ * have; given its fixture and rule set, also holds it to those.
+ */
+export function checkCatalogue(
+  expectedName: string,
+  module: CatalogueModule,
+  complete?: CompleteCatalogueData,
+): CatalogueReport {
   const problems: string[] = [];
   if (module.localeName !== expectedName) {
     problems.push(`locale name is "${module.localeName}", expected "${expectedName}"`);
   }
   const keys = Object.keys(module.entries);
-  if (keys.length === 0) return { localeName: expectedName, stub: true, problems };
+  if (keys.length === 0) {
+    if (complete) problems.push(...checkCompleteCatalogue(expectedName, module, complete));
+    return { localeName: expectedName, stub: true, problems };
+  }
 
   const expected = expectedKeys(expectedName);
   const arities = englishArities();
@@ -60,5 +91,8 @@ export function checkCatalogue(expectedName: string, module: CatalogueModule): C
       problems.push(`${key}: takes ${entry.length} arguments, must take ${arity}`);
     }
   }
+  if (complete) problems.push(...checkCompleteCatalogue(expectedName, module, complete));
   return { localeName: expectedName, stub: false, problems };
 }
+
+export type { CompleteCatalogueData } from './complete-catalogue-check';

@@ -45,7 +45,7 @@ export { appStringsOf, LocalizationProvider, useAppStrings } from './localizatio
 export { MessageCatalogue, type MessageArg, type MessageEntry } from './message-catalogue';
 export type { ConstantKey, FunctionKey, MessageKey } from './message-keys';
 export { localizedMessage, localizedPlural } from './message-registry';
-export { pluralForm, type PluralForms } from './plural-form';
+export { fixedOneForm, pluralForm, type PluralForms } from './plural-form';
 
 /**
  * The strings for code that renders nothing itself (state holders, label

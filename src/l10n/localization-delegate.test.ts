@@ -4,6 +4,7 @@ import { findExactCatalogue } from './catalogue-table';
 import { currentLocaleName, setCurrentLocaleName } from './current-locale';
 import { appStringsToken, registerAppStrings } from './index';
 import {
+  documentLanguageOf,
   currentAppStrings,
   initializeMessages,
   loadAppStrings,
@@ -139,5 +140,21 @@ describe('loading a locale', () => {
     await french;
     expect(currentLocaleName()).toBe('de');
     expect(currentAppStrings().continueLearning).toBe('Weiterlernen');
+  });
+});
+
+describe('documentLanguageOf', () => {
+  it.each<[{ localeName: string; size: number } | undefined, string]>([
+    [{ localeName: 'zh_TW', size: 487 }, 'zh-TW'],
+    [{ localeName: 'zh', size: 487 }, 'zh-Hans'],
+    [{ localeName: 'pt_BR', size: 487 }, 'pt-BR'],
+    [{ localeName: 'sv', size: 487 }, 'sv'],
+    [{ localeName: 'iw', size: 471 }, 'he'],
+    [{ localeName: 'messages', size: 488 }, 'en'],
+    // A stub or a failed chunk leaves the call sites' English on screen.
+    [{ localeName: 'ko', size: 0 }, 'en'],
+    [undefined, 'en'],
+  ])('%o is %s', (catalogue, lang) => {
+    expect(documentLanguageOf(catalogue)).toBe(lang);
   });
 });

@@ -8,7 +8,7 @@ import {
   resolveAppLocale,
   type AppLocale,
 } from './locale-resolution';
-import { ensureMessageRegistry } from './message-registry';
+import { ensureMessageRegistry, messageRegistry } from './message-registry';
 
 let current: AppStrings | undefined;
 let currentName: string | undefined;
@@ -36,9 +36,21 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 
 const RIGHT_TO_LEFT = new Set(['ar', 'he', 'iw']);
 
+// Where a catalogue's name is not the BCP 47 tag of its texts: "zh" holds
+// Simplified texts, which a zh-HK device must not draw in Hong Kong glyph forms.
+const documentLanguages: Readonly<Record<string, string>> = { zh: 'zh-Hans', iw: 'he' };
+
+/** The BCP 47 language of the texts a catalogue shows; "en" for none, or an empty one. */
+export function documentLanguageOf(catalogue: { localeName: string; size: number } | undefined) {
+  if (!catalogue || catalogue.size === 0 || catalogue.localeName === 'messages') return 'en';
+  return documentLanguages[catalogue.localeName] ?? catalogue.localeName.replace(/_/g, '-');
+}
+
 function applyDirection(localeName: string): void {
   if (typeof document === 'undefined') return;
   document.documentElement.dir = RIGHT_TO_LEFT.has(languagePart(localeName)) ? 'rtl' : 'ltr';
+  // So that the browser picks the glyphs and screen readers the voice of the texts shown.
+  document.documentElement.lang = documentLanguageOf(messageRegistry()?.currentCatalogue());
 }
 
 /**

@@ -38,4 +38,14 @@ describe('LocalizationProvider', () => {
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     expect(screen.getByText('Hello, Ann')).toBeTruthy();
   });
+
+  it.each([
+    ['zh-TW', 'zh-TW'],
+    ['zh-HK', 'zh-Hans'],
+    ['zh-CN', 'zh-Hans'],
+    ['en-US', 'en'],
+  ])('sets the document language for %s to %s', async (tag, lang) => {
+    await initLocalization(() => [tag]);
+    expect(document.documentElement.lang).toBe(lang);
+  });
 });

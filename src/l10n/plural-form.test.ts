@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { setCurrentLocaleName } from './current-locale';
-import { pluralForm, type PluralForms } from './plural-form';
+import { fixedOneForm, pluralForm, type PluralForms } from './plural-form';
 
 const oneOther: PluralForms = { one: 'ONE', other: 'OTHER' };
 const all: PluralForms = { one: 'ONE', few: 'FEW', many: 'MANY', other: 'OTHER' };
@@ -51,5 +51,24 @@ describe('pluralForm', () => {
   it('rejects a count that is not a number', () => {
     setCurrentLocaleName('en');
     expect(() => pluralForm('1' as unknown as number, oneOther)).toThrow(TypeError);
+  });
+});
+
+describe('fixedOneForm', () => {
+  afterAll(() => setCurrentLocaleName('en_US'));
+
+  // Russian puts 21 and Portuguese 0 in category one; a fixed "1" must not show there.
+  it.each([
+    ['ru', 1, '1'],
+    ['ru', 21, '21'],
+    ['pt', 0, '0'],
+    ['en', 2, '2'],
+  ])('%s with %d', (locale, count, expected) => {
+    setCurrentLocaleName(locale);
+    expect(fixedOneForm(count, '1', `${count}`)).toBe(expected);
+  });
+
+  it('rejects a count that is not a number', () => {
+    expect(() => fixedOneForm('1' as unknown as number, '1', '1')).toThrow(TypeError);
   });
 });

@@ -58,3 +58,15 @@ export function pluralForm(count: number, forms: PluralForms): string {
       return forms.other;
   }
 }
+
+/**
+ * For a plural whose one form is a fixed text showing the digit 1: that form
+ * for a count of exactly 1 and the other form for every other count, whatever
+ * the locale's plural category (ru 21 and pt 0 are "one" but show the count).
+ */
+export function fixedOneForm(count: number, one: string, other: string): string {
+  if (typeof count !== 'number') {
+    throw new TypeError(`a plural count must be a number, got ${typeof count}`);
+  }
+  return count === 1 ? one : other;
+}

@@ -83,7 +83,8 @@ export function MenuCard({
         style={{
           display: 'block',
           width: '100%',
-          height: '100%',
+          // Fills its grid cell, and grows with a description longer than the cell allows.
+          minHeight: '100%',
           boxSizing: 'border-box',
           textAlign: 'start',
           // Compact enough that a two-line description fits a grid card of ratio 1.3 on a phone.
