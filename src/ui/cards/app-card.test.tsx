@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardFormat } from '../../model/enums';
 import { Glyphs } from '../icons/glyphs';
-import { renderNavigator } from '../test-support';
+import { renderNavigator } from '../render-navigator.test-support';
 import { AppCard, textBlockInsets, type AppCardProps } from './app-card';
 import { CardButton, CardButtonColorPairs } from './card-button';
 import { CardFormatScope } from './card-format-scope';
