@@ -17,6 +17,8 @@ export const completeCatalogues: readonly string[] = [
   'tr',
   'th',
   'sv',
+  'es',
+  'es_ES',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
