@@ -19,6 +19,7 @@ export const completeCatalogues: readonly string[] = [
   'sv',
   'es',
   'es_ES',
+  'en_GB',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
