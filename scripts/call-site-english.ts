@@ -45,8 +45,9 @@ const keptDifferences: Record<string, string> = {
 };
 
 const calls = new Set(['localizedMessage', 'kitMessage', 'localizedPlural']);
-// Functions that only pass a key and English they were given on to the lookup.
-const passThroughFunctions = new Set(['kitMessage', 'itemActionLabel']);
+// Functions that only pass a key and English they were given on to the lookup. `dueStatusLabel`
+// passes an `AssignmentDueStatus` member's pair, which the enumeration's data rows already check.
+const passThroughFunctions = new Set(['kitMessage', 'itemActionLabel', 'dueStatusLabel']);
 
 const constantEnglish = englishTexts as Record<string, string>;
 const functionEnglish = englishFunctions as unknown as Record<
@@ -85,7 +86,13 @@ function show(text: string): string {
 function enclosingFunctionName(node: ts.Node): string | undefined {
   for (let n: ts.Node | undefined = node.parent; n; n = n.parent) {
     if (ts.isFunctionDeclaration(n) && n.name) return n.name.text;
-    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name)) return n.name.text;
+    if (
+      ts.isVariableDeclaration(n) &&
+      ts.isIdentifier(n.name) &&
+      n.initializer &&
+      (ts.isArrowFunction(n.initializer) || ts.isFunctionExpression(n.initializer))
+    )
+      return n.name.text;
   }
   return undefined;
 }

@@ -69,13 +69,22 @@ export async function walkCatalogueRoad(page: Page, road: CatalogueRoad): Promis
   await anotherWay.click();
   const org = page.getByTestId('login to org page');
   await expectText(org.locator('h1'), texts.enterOrgName);
-  // Two lines, as the text's line break says.
-  const lines = await org.locator('h1').evaluate((h1) => {
-    const range = document.createRange();
-    range.selectNodeContents(h1);
-    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  // The line break starts a line of its own; a first part too long for the box
+  // may wrap before it, at a plain space.
+  const layout = await org.locator('h1').evaluate((h1) => {
+    const node = h1.firstChild!;
+    const text = node.textContent ?? '';
+    const lineTops = (start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
+    };
+    const cut = text.indexOf('\n');
+    return { before: lineTops(0, cut), after: lineTops(cut + 1, text.length) };
   });
-  expect(lines).toBe(2);
+  expect(layout.after).toHaveLength(1);
+  expect(layout.after[0]).toBeGreaterThan(Math.max(...layout.before));
   await shot(page, road, 'org');
   await org.locator('button.sign-in-link').click();
   await expect(login).toBeVisible();

@@ -11,12 +11,21 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
  */
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
+  'nl',
+  'pl',
+  'ru',
+  'iw',
+  'ja',
+  'ko',
   'zh',
   'zh_TW',
   'vi',
   'tr',
   'th',
   'sv',
+  'pt',
+  'pt_BR',
+  'ro',
   'es',
   'es_ES',
   'en_GB',

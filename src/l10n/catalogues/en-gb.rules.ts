@@ -6,6 +6,7 @@ import {
   keysAbsentFromShortCatalogues,
   type MessageKey,
 } from '../message-keys';
+import { ruleKeys } from './rule-keys';
 
 /** The constant keys whose British text differs from the English one. */
 export const differingKeys = [
@@ -171,16 +172,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'crashDataCollectionMessage'],
-    bullet: [
-      'monthlyActiveLearner',
-      'youHaveAddedSkillsActiveLearner',
-      'youHaveCompletedActiveLearner',
-      'youHaveSharedActiveLearner',
-      'otherHasAddedSkillsActiveLearner',
-      'otherHasCompletedActiveLearner',
-      'otherHasSharedActiveLearner',
-      'otherMonthlyActiveLearner',
-    ],
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'explainTheProblemYouExperienced',
       'loggingOut',
@@ -217,24 +209,7 @@ export default {
   },
   productWord: {
     word: 'Varnelo',
-    occurrences: {
-      addToVarnelo: 1,
-      contentLanguageMsg: 1,
-      dpaHeader: 1,
-      enterEmail: 1,
-      knowledgeCenterDesc: 1,
-      logoutReasonConsumerAccountNotAllowed: 1,
-      notificationDesc: 1,
-      onboardingCreating: 1,
-      onboardingRoleSubtitle: 2,
-      onboardingWelcomeTitle: 1,
-      orgNotAllowMobileApp: 2,
-      welcomeVarnelo: 1,
-      youWillBeLoggedOut: 1,
-      activeLearnerDescription: 1,
-      onboardingSkillsSubtitle: 1,
-      otherActiveLearnerDescription: 1,
-    },
+    occurrences: ruleKeys.productWordTexts,
   },
   // Every key but the differing ones keeps its English text.
   equalToEnglish: [...constantKeys, ...functionKeys].filter(

@@ -1,4 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
+import { ruleKeys } from './rule-keys';
 
 // The texts that ask a question or exclaim; each opens with "¿" or "¡".
 const questions = [
@@ -58,16 +59,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: [
-      'monthlyActiveLearner',
-      'youHaveAddedSkillsActiveLearner',
-      'youHaveCompletedActiveLearner',
-      'youHaveSharedActiveLearner',
-      'otherHasAddedSkillsActiveLearner',
-      'otherHasCompletedActiveLearner',
-      'otherHasSharedActiveLearner',
-      'otherMonthlyActiveLearner',
-    ],
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'explainTheProblemYouExperienced',
       'inviteMembers',
@@ -88,24 +80,7 @@ export default {
   },
   productWord: {
     word: 'Varnelo',
-    occurrences: {
-      addToVarnelo: 1,
-      contentLanguageMsg: 1,
-      dpaHeader: 1,
-      enterEmail: 1,
-      knowledgeCenterDesc: 1,
-      logoutReasonConsumerAccountNotAllowed: 1,
-      notificationDesc: 1,
-      onboardingCreating: 1,
-      onboardingRoleSubtitle: 2,
-      onboardingWelcomeTitle: 1,
-      orgNotAllowMobileApp: 2,
-      welcomeVarnelo: 1,
-      youWillBeLoggedOut: 1,
-      activeLearnerDescription: 1,
-      onboardingSkillsSubtitle: 1,
-      otherActiveLearnerDescription: 1,
-    },
+    occurrences: ruleKeys.productWordTexts,
   },
   sameText: [['podcast', 'episodes']],
   equalToEnglish: ['feed', 'plan', 'video', 'videos', 'assignmentCount'],

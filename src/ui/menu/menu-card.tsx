@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../platform/error-boundary';
 import { assetUrl } from '../states/empty-state-view';
 
@@ -41,6 +41,18 @@ export function MenuCardItem({
     ) : (
       icon
     );
+  const titleRef = useRef<HTMLSpanElement>(null);
+  // A title word wider than a half-width card (a long word of some languages)
+  // is drawn smaller until it fits, instead of running out of the card.
+  useLayoutEffect(() => {
+    const element = titleRef.current;
+    if (!element) return;
+    element.style.fontSize = '16px';
+    const { scrollWidth, clientWidth } = element;
+    if (clientWidth > 0 && scrollWidth > clientWidth) {
+      element.style.fontSize = `${Math.max(12, Math.floor((16 * clientWidth) / scrollWidth))}px`;
+    }
+  }, [title]);
   return (
     <span style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
       <span
@@ -55,7 +67,17 @@ export function MenuCardItem({
       >
         {picture}
       </span>
-      <span style={{ fontSize: 16, fontWeight: 600, lineHeight: '22px', color: '#0f1f2c' }}>
+      <span
+        ref={titleRef}
+        style={{
+          display: 'block',
+          maxWidth: '100%',
+          fontSize: 16,
+          fontWeight: 600,
+          lineHeight: '22px',
+          color: '#0f1f2c',
+        }}
+      >
         {title}
       </span>
       <span style={{ fontSize: 13, lineHeight: '18px', color: '#44464f' }}>{description}</span>
