@@ -351,7 +351,7 @@ export default defineCatalogue('es', {
   overdueAssignmentCount: (count) => fixedOneForm(count, '1 vencida', `${count} vencidas`),
   overview: 'Resumen',
   password: 'Contraseña',
-  passwordExpired: 'Tu contraseña venció. Restablécela para continuar.',
+  passwordExpired: 'Tu contraseña expiró. Restablécela para continuar.',
   passwordPolicy: 'Las contraseñas deben tener al menos 8 caracteres e incluir 1 número y 1 letra',
   pathway: 'Itinerario',
   pathwayDeleteSectionWarning:
