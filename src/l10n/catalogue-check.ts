@@ -29,6 +29,9 @@ export const completeCatalogues: readonly string[] = [
   'pt',
   'pt_BR',
   'ro',
+  'es',
+  'es_ES',
+  'en_GB',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
