@@ -26,7 +26,12 @@ function crashText(name: string) {
  * lines led by a bar or an en dash are no Markdown list, so single line breaks join them into
  * the middle of three paragraphs; a bold title without "###" gives four paragraphs and no heading.
  */
-const shapes: Record<string, 'joined' | 'titled'> = { ru: 'joined', hu: 'joined', iw: 'titled' };
+const shapes: Record<string, 'joined' | 'titled'> = {
+  ru: 'joined',
+  hu: 'joined',
+  iw: 'titled',
+  he: 'titled',
+};
 const finished = (shape: 'listed' | 'joined' | 'titled') =>
   completeCatalogues
     .filter((name) => (shapes[name] ?? 'listed') === shape)
