@@ -65,6 +65,9 @@ import { installKitStyles } from '../theme/install-kit-styles';
 import { textStyleOf, textThemeRoles } from '../theme/text-theme';
 import { PicturesSection } from './pictures-section';
 import { CardSections } from './card-sections';
+import { AvatarsSection, ContentImagesSection } from './content-image-sections';
+import type { SearchResult } from '../../model/search-result';
+import { searchResultToJson } from '../../model/search-result';
 import { row, Section } from './gallery-section';
 
 const markdownSample = [
@@ -503,6 +506,8 @@ function GalleryPage() {
         <PicturesSection />
       </Section>
       <CardSections />
+      <ContentImagesSection />
+      <AvatarsSection />
 
       <Section id="gestures" title="Gestures">
         <MultiTapDetector fingers={2} taps={3} onMultiTap={() => setMultiTaps((n) => n + 1)}>
@@ -560,6 +565,12 @@ export function mountTestGallery(root: HTMLElement): Root {
   locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>
     window.varneloExternalBrowser?.openExternalBrowser(url),
   );
+  locator.registerSingleton(KitServices.blobBaseUrl, () => `${location.origin}/blob`);
+  // Opened results are recorded on the page for the browser tests.
+  locator.registerSingleton(KitServices.routeSearchResult, (_navigator, result: SearchResult) => {
+    const page = window as { __routedResults?: unknown[] };
+    (page.__routedResults ??= []).push(JSON.parse(JSON.stringify(searchResultToJson(result))));
+  });
   const navigator = new PageNavigator();
   navigator.start({ name: 'KitGallery', path: '/__test/kit', render: () => <GalleryPage /> });
   const reactRoot = createRoot(root);
