@@ -23,6 +23,7 @@ export const completeCatalogues: readonly string[] = [
   'pt',
   'pt_BR',
   'ro',
+  'de',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
