@@ -24,6 +24,7 @@ export const completeCatalogues: readonly string[] = [
   'pt_BR',
   'ro',
   'de',
+  'da',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
