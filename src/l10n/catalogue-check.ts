@@ -25,6 +25,7 @@ export const completeCatalogues: readonly string[] = [
   'ro',
   'de',
   'da',
+  'el',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */
