@@ -11,6 +11,7 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
  */
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
+  'ar',
   'cs',
   'nl',
   'pl',
