@@ -11,9 +11,14 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
  */
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
+  'ar',
+  'cs',
   'nl',
   'pl',
   'ru',
+  'iw',
+  'ja',
+  'ko',
   'zh',
   'zh_TW',
   'vi',

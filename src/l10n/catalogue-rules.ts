@@ -86,6 +86,12 @@ export interface CrashTextRule {
    * list item) unless given. Another opening makes the lines one paragraph.
    */
   readonly itemMarker?: string;
+  /**
+   * For six item lines written otherwise than "- **label**" and `afterLabel`:
+   * how each line begins, exactly ("" for any text). The labels are then the
+   * bold spans of those lines, in order, however many there are.
+   */
+  readonly itemStarts?: readonly string[];
   /** Bounds of the whole text in code points, where the conventions give them. */
   readonly length?: { readonly min?: number; readonly max?: number };
 }

@@ -372,19 +372,23 @@ export function crashTextProblem(text: unknown, rule: CrashTextRule): string | u
   }
   if (lines[2].trim() === '' || lines[11].trim() === '') return 'needs its two paragraphs';
   const items = lines.slice(4, 10);
+  const { itemStarts } = rule;
   const marker = rule.itemMarker ?? '- ';
   const markerPattern = marker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const labelPattern = new RegExp(`^${markerPattern}\\*\\*(.+?)\\*\\*`, 'gm');
-  const labels = [...text.matchAll(labelPattern)].map((m) => m[1]);
-  if (labels.join('|') !== rule.labels.join('|') || labels.length !== 6) {
+  // Without item starts of its own, the six lines are marker-led items, one label each.
+  const labels = itemStarts
+    ? items.flatMap((line) => [...line.matchAll(/\*\*(.+?)\*\*/g)].map((m) => m[1]))
+    : [...text.matchAll(new RegExp(`^${markerPattern}\\*\\*(.+?)\\*\\*`, 'gm'))].map((m) => m[1]);
+  if (labels.join('|') !== rule.labels.join('|') || (!itemStarts && labels.length !== 6)) {
     return `its list labels are ${labels.length}: ${labels.join(', ')}`;
   }
   const badItem = items.findIndex((line, i) => {
-    const start = `${marker}**${rule.labels[i]}**${rule.afterLabel}`;
+    const start = itemStarts ? itemStarts[i] : `${marker}**${rule.labels[i]}**${rule.afterLabel}`;
     return !line.startsWith(start) || line.length === start.length;
   });
   if (badItem >= 0) {
-    return `list item ${badItem + 1} is not "${marker}**label**${rule.afterLabel}…"`;
+    const start = itemStarts ? itemStarts[badItem] : `${marker}**label**${rule.afterLabel}`;
+    return `list item ${badItem + 1} is not "${start}…"`;
   }
   const length = [...text].length;
   if (rule.length?.min !== undefined && length < rule.length.min) {

@@ -1,5 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
-import { sharedRules } from './shared-rules';
+import { ruleKeys } from './rule-keys';
 
 export default {
   allowedCharacters: /[A-Za-zéëïöüèÉ0-9 \n.,:;!?()/%>+'’#*•…🎉-]/u,
@@ -16,7 +16,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: sharedRules.bulletKeys,
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'explainTheProblemYouExperienced',
       'shareWithEllipsis',
@@ -39,7 +39,7 @@ export default {
   },
   productWord: {
     word: 'Varnelo',
-    occurrences: sharedRules.productWordOccurrences,
+    occurrences: ruleKeys.productWordTexts,
     forms: {
       enterEmail: ['Varnelo-account'],
       knowledgeCenterDesc: ['Varnelo-app'],

@@ -1,5 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
-import { sharedRules } from './shared-rules';
+import { ruleKeys } from './rule-keys';
 
 // The user's own pronouns in lower case; "ci" is left out, as it is also a demonstrative.
 const lowerCaseYou = /(?<!\p{L})(twój|twoj\p{L}*|twoją|ciebie|tobie)(?!\p{L})/u;
@@ -25,7 +25,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: sharedRules.bulletKeys,
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'commentHintText',
       'explainTheProblemYouExperienced',
@@ -50,7 +50,7 @@ export default {
   },
   productWord: {
     word: 'Varnelo',
-    occurrences: sharedRules.productWordOccurrences,
+    occurrences: ruleKeys.productWordTexts,
   },
   sameText: [
     ['share', 'recommend'],

@@ -1,5 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
-import { sharedRules } from './shared-rules';
+import { ruleKeys } from './rule-keys';
 
 export default {
   // Cyrillic without ё, the four Latin words, and only the marks the texts name;
@@ -42,7 +42,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: sharedRules.bulletKeys,
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'commentHintText',
       'explainTheProblemYouExperienced',
@@ -82,7 +82,7 @@ export default {
   },
   productWord: {
     word: 'Varnelo',
-    occurrences: sharedRules.productWordOccurrences,
+    occurrences: ruleKeys.productWordTexts,
   },
   sameText: [
     ['plan', 'plans', 'targets'],

@@ -1,11 +1,11 @@
+// Key lists that several catalogues' rule sets share, where their texts hold a
+// mark or the product word just as the English ones do. Test data, like the
+// rule sets that read it; never imported by the app.
 import type { MessageKey } from '../message-keys';
 
-/**
- * Rule data that several catalogues' rule sets state alike: the texts that open
- * with a bullet, and the texts holding the product word, as often as English has it.
- */
-export const sharedRules = {
-  bulletKeys: [
+export const ruleKeys = {
+  /** The eight Active Learner criteria, each opening with a bullet and a space. */
+  activeLearnerCriteria: [
     'monthlyActiveLearner',
     'youHaveAddedSkillsActiveLearner',
     'youHaveCompletedActiveLearner',
@@ -14,8 +14,10 @@ export const sharedRules = {
     'otherHasCompletedActiveLearner',
     'otherHasSharedActiveLearner',
     'otherMonthlyActiveLearner',
-  ],
-  productWordOccurrences: {
+  ] satisfies MessageKey[],
+  /** The texts that name the product, with how many times, as the English ones do. */
+  productWordTexts: {
+    activeLearnerDescription: 1,
     addToVarnelo: 1,
     contentLanguageMsg: 1,
     dpaHeader: 1,
@@ -25,15 +27,11 @@ export const sharedRules = {
     notificationDesc: 1,
     onboardingCreating: 1,
     onboardingRoleSubtitle: 2,
+    onboardingSkillsSubtitle: 1,
     onboardingWelcomeTitle: 1,
     orgNotAllowMobileApp: 2,
+    otherActiveLearnerDescription: 1,
     welcomeVarnelo: 1,
     youWillBeLoggedOut: 1,
-    activeLearnerDescription: 1,
-    onboardingSkillsSubtitle: 1,
-    otherActiveLearnerDescription: 1,
-  },
-} satisfies {
-  bulletKeys: readonly MessageKey[];
-  productWordOccurrences: Partial<Record<MessageKey, number>>;
+  } satisfies Partial<Record<MessageKey, number>>,
 };
