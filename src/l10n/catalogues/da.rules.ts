@@ -1,5 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
-import { sharedRules } from './shared-rules';
+import { ruleKeys } from './rule-keys';
 
 // Capitals inside a text, after a word and a space: only these words take one.
 const innerCapital =
@@ -63,7 +63,7 @@ export default {
       reason: 'every text begins with a capital but activeLearnerStatus and the bullet texts',
       except: [
         'activeLearnerStatus',
-        ...sharedRules.bulletKeys,
+        ...ruleKeys.activeLearnerCriteria,
         'upskill',
         'crashDataCollectionMessage',
       ],
@@ -73,7 +73,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: sharedRules.bulletKeys,
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'loading',
       'explainTheProblemYouExperienced',
@@ -97,7 +97,7 @@ export default {
     word: 'Varnelo',
     occurrences: {
       // English's places, and five where the learner is a Varnelo user.
-      ...sharedRules.productWordOccurrences,
+      ...ruleKeys.productWordTexts,
       activeLearner: 1,
       activeLearnerStatus: 1,
       groupHeaderMessageTitle: 2,

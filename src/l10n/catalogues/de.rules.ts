@@ -1,5 +1,5 @@
 import type { CatalogueRules } from '../catalogue-rules';
-import { sharedRules } from './shared-rules';
+import { ruleKeys } from './rule-keys';
 
 const noBreakSpaceKeys = [
   'contentLanguageMsg',
@@ -50,7 +50,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: sharedRules.bulletKeys,
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: noBreakSpaceKeys.filter((key) => key !== 'contentLanguageMsg'),
     threeDots: ['loading', 'commentHintText'],
     quote: [
@@ -71,7 +71,7 @@ export default {
   },
   productWord: {
     word: 'Varnelo',
-    occurrences: sharedRules.productWordOccurrences,
+    occurrences: ruleKeys.productWordTexts,
     forms: {
       enterEmail: ['Varnelo-Konto'],
       knowledgeCenterDesc: ['Varnelo-App'],

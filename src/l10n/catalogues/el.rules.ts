@@ -1,7 +1,7 @@
 import type { CatalogueRules } from '../catalogue-rules';
 import { englishTexts } from '../messages-en';
 import type { MessageKey } from '../message-keys';
-import { sharedRules } from './shared-rules';
+import { ruleKeys } from './rule-keys';
 
 // U+003B is the question mark, in exactly the texts whose English ends with "?".
 const questionKeys = (Object.keys(englishTexts) as MessageKey[]).filter((key) =>
@@ -96,7 +96,7 @@ export default {
   ],
   marks: {
     lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
-    bullet: sharedRules.bulletKeys,
+    bullet: ruleKeys.activeLearnerCriteria,
     ellipsis: [
       'explainTheProblemYouExperienced',
       'loggingOut',
@@ -124,7 +124,7 @@ export default {
     doubleSpace: [],
     noBreakSpace: [],
   },
-  productWord: { word: 'Varnelo', occurrences: sharedRules.productWordOccurrences },
+  productWord: { word: 'Varnelo', occurrences: ruleKeys.productWordTexts },
   sameText: [
     ['learn', 'learning'],
     ['firstName', 'name'],
