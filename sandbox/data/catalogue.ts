@@ -10,7 +10,7 @@ import pathways from './pathways.json' with { type: 'json' };
 import plans from './plans.json' with { type: 'json' };
 import resources from './resources.json' with { type: 'json' };
 import search from './search.json' with { type: 'json' };
-import { SESSION_LEARNERS } from './session-learners';
+import { LEARNER_PICTURES, SESSION_LEARNERS } from './session-learners';
 
 type Json = Record<string, unknown>;
 
@@ -104,6 +104,14 @@ const NEW_ITEMS: [number, string, string, number | null, boolean][] = [
   [5610, 'Episode', 'Work Talk, episode 88', 35, false],
 ];
 
+/** Items of the fixtures that have a picture of their own in the blob store. */
+const OWN_PICTURES = new Set([5001, 5002, 5003, 5005, 5006]);
+
+/** An item's own picture, else the blob store's picture for its type ("~/items/video.jpg"). */
+function itemPicture(id: number, type: string): string {
+  return OWN_PICTURES.has(id) ? `~/items/${id}.jpg` : `~/items/${type.toLowerCase()}.jpg`;
+}
+
 /** Items whose summary runs over several lines. */
 const MULTI_LINE = new Set([5101, 5204, 5303, 5402, 5502, 5605]);
 
@@ -117,7 +125,7 @@ function newItem([id, type, title, minutes, internal]: (typeof NEW_ITEMS)[number
     InputType: type,
     Title: title,
     Url: `https://${internal ? 'academy.varnelo.test' : 'hub.example.test'}/${type.toLowerCase()}s/${id}`,
-    ImageUrl: `~/items/${id}.jpg`,
+    ImageUrl: itemPicture(id, type),
     ...provider,
     Summary: summary,
     Description: summary,
@@ -178,7 +186,7 @@ function plan(id: number, name: string): Json {
     PrivacyId: 1,
     PrimaryCount: 0,
     TargetType: 'Directory',
-    ImageUrl: `~/plans/${id}.jpg`,
+    ImageUrl: name.startsWith('Java') ? '~/plans/java.jpg' : '~/plans/teams.jpg',
     IsFollowing: id % 4 === 0,
   };
 }
@@ -213,7 +221,7 @@ const NEW_PATHWAYS: Json[] = [
   { Id: 6006, Title: 'Running great meetings', Description: 'Shorter, calmer, decided.' },
 ].map((pathway) => ({
   ...pathway,
-  ImageUrl: `~/pathways/${String(pathway.Id)}.jpg`,
+  ImageUrl: pathway.Title.includes('Java') ? '~/pathways/java.jpg' : '~/pathways/skills.jpg',
   IsEnrolled: pathway.Id === 6003 || pathway.Id === 6004,
   IsQueued: false,
   AuthorProfileKeys: [103],
@@ -328,6 +336,15 @@ const FIRST_NAMES = ['Ines', 'Tomas', 'Priya', 'Jonas', 'Lena', 'Marco', 'Sofia'
 const LAST_NAMES = ['Almeida', 'Novak', 'Iyer', 'Berg', 'Costa', 'Okafor', 'Sato', 'Kowalski'];
 const JAVA_ROLES = ['Java developer', 'Senior Java engineer', 'Java architect'];
 
+/**
+ * A person's picture: a demo learner's own; else every third person kept the platform's
+ * default picture, and the others uploaded one ("~/people/<id>.jpg").
+ */
+function personPicture(id: number): string | null {
+  if (id < 200) return LEARNER_PICTURES[id] ?? null;
+  return id % 3 === 0 ? '~/people/default-profile.png' : `~/people/${id}.jpg`;
+}
+
 function person(id: number, firstName: string, lastName: string, jobRole: string): Json {
   return {
     UserProfile: {
@@ -337,7 +354,7 @@ function person(id: number, firstName: string, lastName: string, jobRole: string
       LastName: lastName,
       Name: `${firstName} ${lastName}`,
       JobRole: jobRole,
-      Picture: `~/people/${id}.jpg`,
+      Picture: personPicture(id),
       VanityUrl: `${firstName}-${lastName}-${id}`.toLowerCase(),
       OrgId: 1,
       OrgName: 'Demo Organisation',
@@ -462,7 +479,7 @@ function otherResult(id: number, type: string, title: string, extra: Json = {}):
         InputType: type,
         InputId: id,
         Title: title,
-        ImageUrl: type === 'Tag' || type === 'Provider' ? null : `~/items/${id}.jpg`,
+        ImageUrl: type === 'Tag' || type === 'Provider' ? null : itemPicture(id, type),
         Summary: `${title}.`,
         ExternalCompletionOnly: false,
         ...extra,

@@ -1,12 +1,13 @@
-// Draws the sandbox's demo pictures in Chromium and writes them beside this file:
-// node --import tsx sandbox/pictures/draw-pictures.ts
-// The pictures are kept in git; run this only to change them.
+// Draws the sandbox's demo pictures in Chromium and writes the missing ones beside this file
+// (with --all, every one): node --import tsx sandbox/pictures/draw-pictures.ts [--all]
+// The pictures are kept in git; run this only to add or change them.
 import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_HELP, findChromium } from '../../scripts/find-chromium.mjs';
+import { CATALOGUE_PEOPLE } from '../data/catalogue';
 
 interface Picture {
   path: string;
@@ -65,7 +66,42 @@ const SCENES: [string, string, number][] = [
   ['blob/plans/sections/2.jpg', 'Practice', 120],
   ['blob/external/remote-work.jpg', 'Remote work', 45],
   ['blob/podcasts/calm-manager-large/900x900bb.jpg', 'The Calm Manager', 265],
+  // The catalogue's pictures by kind, for items, plans and pathways without their own.
+  ['blob/items/article.jpg', 'Article', 205],
+  ['blob/items/video.jpg', 'Video', 350],
+  ['blob/items/course.jpg', 'Course', 140],
+  ['blob/items/event.jpg', 'Event', 35],
+  ['blob/items/assessment.jpg', 'Assessment', 260],
+  ['blob/plans/teams.jpg', 'Team plan', 190],
+  ['blob/plans/java.jpg', 'Java plan', 15],
+  ['blob/pathways/java.jpg', 'Java pathway', 100],
+  ['blob/pathways/skills.jpg', 'Skills pathway', 300],
 ];
+
+/** Book covers stand upright and episode artwork is square: both are shown fitted inside. */
+const COVERS: [string, string, number, number, number][] = [
+  ['blob/items/book.jpg', 'Book', 45, 200, 300],
+  ['blob/items/episode.jpg', 'Podcast', 280, 300, 300],
+];
+
+/** The catalogue's people who uploaded a picture: an initials tile each. */
+const CATALOGUE_FACES = CATALOGUE_PEOPLE.flatMap((entry) => {
+  const profile = entry['UserProfile'] as Record<string, unknown> | null;
+  const picture = String(profile?.['Picture'] ?? '');
+  const match = /^~\/(people\/\d+\.jpg)$/.exec(picture);
+  if (!profile || !match) return [];
+  const initials = `${String(profile['FirstName'])[0]}${String(profile['LastName'])[0]}`;
+  return [
+    { path: `blob/${match[1]}`, initials, hue: (Number(profile['UserProfileKey']) * 47) % 360 },
+  ];
+});
+
+/** The platform's picture of a person who uploaded none. */
+const DEFAULT_PROFILE = `<div style="width:100%;height:100%;position:relative;background:#dfe4e8">
+  <div style="position:absolute;left:40px;top:22px;width:48px;height:48px;border-radius:50%;
+    background:#9aa8b1"></div>
+  <div style="position:absolute;left:18px;top:78px;width:92px;height:80px;border-radius:46px 46px 0 0;
+    background:#9aa8b1"></div></div>`;
 
 const PICTURES: Picture[] = [
   {
@@ -91,7 +127,21 @@ const PICTURES: Picture[] = [
   { path: 'blob/providers/academy.jpg', width: 128, height: 128, html: mark('A', 5) },
   { path: 'blob/providers/northwind.png', width: 128, height: 128, html: mark('N', 140) },
   { path: 'nocors/poster.png', width: 320, height: 180, html: scene('Another host', 100) },
+  ...COVERS.map(([path, title, hue, width, height]) => ({
+    path,
+    width,
+    height,
+    html: scene(title, hue),
+  })),
+  ...CATALOGUE_FACES.map(({ path, initials, hue }) => ({
+    path,
+    width: 96,
+    height: 96,
+    html: avatar(initials, hue).replace('font-size:52px', 'font-size:38px'),
+  })),
+  { path: 'blob/people/default-profile.png', width: 128, height: 128, html: DEFAULT_PROFILE },
 ];
+const everyPicture = process.argv.includes('--all');
 
 const ACADEMY_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128" width="128" height="128">
   <rect width="128" height="128" fill="#ffffff"/>
@@ -106,6 +156,7 @@ if (!executablePath) throw new Error(CHROMIUM_HELP as string);
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 for (const picture of PICTURES) {
+  if (!everyPicture && existsSync(join(here, picture.path))) continue;
   await page.setViewportSize({ width: picture.width, height: picture.height });
   await page.setContent(`<body style="margin:0;background:transparent">${picture.html}</body>`);
   const type = picture.path.endsWith('.jpg') ? 'jpeg' : 'png';

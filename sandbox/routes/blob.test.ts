@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as catalogue from '../data/catalogue';
 import { LEARNER_PICTURES } from '../data/session-learners';
 import { createTestSandbox } from '../node';
 
@@ -10,13 +11,20 @@ afterAll(() => server.close());
 
 const DATA = new URL('../data/', import.meta.url);
 
-/** Every blob path ("~/…") that the demo answers and the learners' pictures name. */
+/**
+ * Every blob path ("~/…") that the demo answers, the generated search catalogue and the
+ * learners' pictures name.
+ */
 function namedBlobPaths(): string[] {
   const paths = new Set(Object.values(LEARNER_PICTURES));
-  for (const file of readdirSync(DATA).filter((name) => name.endsWith('.json'))) {
-    for (const [path] of readFileSync(new URL(file, DATA), 'utf8').matchAll(/~\/[^"\\]+/g)) {
-      paths.add(path);
-    }
+  const texts = [
+    ...readdirSync(DATA)
+      .filter((name) => name.endsWith('.json'))
+      .map((file) => readFileSync(new URL(file, DATA), 'utf8')),
+    JSON.stringify(catalogue),
+  ];
+  for (const text of texts) {
+    for (const [path] of text.matchAll(/~\/[^"\\]+/g)) paths.add(path);
   }
   return [...paths];
 }
@@ -46,12 +54,64 @@ describe('the blob store of the sandbox', () => {
 
   it('holds every picture that the demo data names', async () => {
     const paths = namedBlobPaths();
-    expect(paths.length).toBeGreaterThan(10);
+    // The catalogue's own: a kind's picture, an uploaded face and the default picture.
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '~/items/article.jpg',
+        '~/people/202.jpg',
+        '~/people/default-profile.png',
+        '~/plans/java.jpg',
+        '~/pathways/skills.jpg',
+      ]),
+    );
     const missing: string[] = [];
     for (const path of paths) {
       const answer = await fetch(`${HOST}/blob/${path.slice(2)}`);
       if (answer.status !== 200) missing.push(path);
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the image-resizing stand-in', () => {
+  const item = encodeURIComponent(`${HOST}/blob/items/5001.jpg`);
+  const crop = `${HOST}/image/fetch/pg_1/w_10,h_20,c_crop,x_1,y_2/w_10,h_20/${HOST}/blob/items/5002.jpg`;
+  const params = 'w_303,h_170,c_fill,g_faces:center,f_webp,q_auto,dpr_2.0';
+
+  it.each([
+    ['a resized blob picture', `/image/fetch/pg_1/${params}/${item}`, 'items/5001.jpg'],
+    ['a crop, written out', crop.slice(HOST.length), 'items/5002.jpg'],
+    ['a resized crop', `/image/fetch/pg_1/${params}/${encodeURIComponent(crop)}`, 'items/5002.jpg'],
+    [
+      'a crop named with https on a plain-http host',
+      `/image/fetch/pg_1/${params}/${encodeURIComponent(crop.replace('https:', 'http:'))}`,
+      'items/5002.jpg',
+    ],
+  ])('serves %s', async (_name, path, file) => {
+    const answer = await fetch(`${HOST}${path}`);
+    expect(answer.status).toBe(200);
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    expect(bytes).toEqual(
+      new Uint8Array(readFileSync(new URL(`../pictures/blob/${file}`, import.meta.url))),
+    );
+  });
+
+  it.each([
+    [
+      'a missing picture',
+      `/image/fetch/pg_1/${params}/${encodeURIComponent(`${HOST}/blob/items/missing.jpg`)}`,
+    ],
+    [
+      'another host',
+      `/image/fetch/pg_1/${params}/${encodeURIComponent('https://elsewhere.test/blob/items/5001.jpg')}`,
+    ],
+    ['no address', `/image/fetch/pg_1/${params}/`],
+    [
+      'a path outside the store',
+      `/image/fetch/pg_1/${params}/${encodeURIComponent(`${HOST}/blob/../db.ts`)}`,
+    ],
+  ])('answers 404 for %s', async (_name, path) => {
+    const answer = await fetch(`${HOST}${path}`);
+    expect(answer.status).toBe(404);
   });
 });

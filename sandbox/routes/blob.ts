@@ -33,25 +33,73 @@ function picturesIn(folder: string): Map<string, { bytes: Buffer; type: string }
   return table;
 }
 
+type PictureTable = ReturnType<typeof picturesIn>;
+
+function pictureAnswer(picture: { bytes: Buffer; type: string } | undefined): Response {
+  if (!picture) {
+    return new HttpResponse('No such picture', {
+      status: 404,
+      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+    });
+  }
+  return new HttpResponse(new Uint8Array(picture.bytes), {
+    headers: {
+      'Content-Type': picture.type,
+      'Content-Length': String(picture.bytes.length),
+      'Cache-Control': 'public, max-age=86400',
+    },
+  });
+}
+
 /** Answers "GET {prefix}{path}" from `table`, and 404 for a path it does not hold. */
-function pictureRoute(prefix: string, table: ReturnType<typeof picturesIn>): RequestHandler {
+function pictureRoute(prefix: string, table: PictureTable): RequestHandler {
   return http.get(`*${prefix}*`, ({ request }) => {
     const { pathname } = new URL(request.url);
     if (!pathname.startsWith(prefix)) return undefined;
-    const picture = table.get(pathname.slice(prefix.length));
-    if (!picture) {
-      return new HttpResponse('No such picture', {
-        status: 404,
-        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-      });
+    return pictureAnswer(table.get(pathname.slice(prefix.length)));
+  });
+}
+
+const FETCH_PREFIX = '/image/fetch/pg_1/';
+
+/**
+ * The blob-store path that an image-fetch address names on `origin`, or null. After the
+ * parameter segment comes either the address percent-encoded (a resized picture, which may
+ * wrap a crop address) or, after a second size segment, the address written out (a crop).
+ */
+export function imageFetchBlobPath(fetchPath: string, origin: string, depth = 0): string | null {
+  if (depth > 3 || !fetchPath.startsWith(FETCH_PREFIX)) return null;
+  const rest = fetchPath.slice(FETCH_PREFIX.length).replace(/^[^/]*\//, '');
+  const raw = /^w_[^/]*\/(.*)$/.exec(rest);
+  let address: URL;
+  try {
+    address = new URL(raw ? raw[1] : decodeURIComponent(rest));
+  } catch {
+    return null;
+  }
+  // Only the sandbox's own pictures, whatever scheme the address was given: nothing is fetched.
+  if (address.host !== new URL(origin).host) return null;
+  const path = decodeURIComponent(address.pathname);
+  if (path.startsWith(FETCH_PREFIX)) {
+    return imageFetchBlobPath(address.pathname, origin, depth + 1);
+  }
+  return path.startsWith('/blob/') ? path.slice('/blob/'.length) : null;
+}
+
+/** The image-resizing stand-in: it serves the blob store's picture that the address names. */
+function imageFetchRoute(table: PictureTable): RequestHandler {
+  return http.get(`*${FETCH_PREFIX}*`, ({ request }) => {
+    const url = new URL(request.url);
+    if (!url.pathname.startsWith(FETCH_PREFIX)) return undefined;
+    // The raw path: a written-out address keeps its "//" and any query of its own.
+    const fetchPath = request.url.slice(url.origin.length);
+    let path: string | null;
+    try {
+      path = imageFetchBlobPath(fetchPath, url.origin);
+    } catch {
+      path = null;
     }
-    return new HttpResponse(new Uint8Array(picture.bytes), {
-      headers: {
-        'Content-Type': picture.type,
-        'Content-Length': String(picture.bytes.length),
-        'Cache-Control': 'public, max-age=86400',
-      },
-    });
+    return pictureAnswer(path === null ? undefined : table.get(path));
   });
 }
 
@@ -60,8 +108,10 @@ function pictureRoute(prefix: string, table: ReturnType<typeof picturesIn>): Req
  * and, for the second host, a picture served without CORS headers ("/nocors/…").
  */
 export function blobRoutes(db: SandboxDb): RequestHandler[] {
+  const blob = picturesIn('blob');
   return [
-    pictureRoute('/blob/', picturesIn('blob')),
+    pictureRoute('/blob/', blob),
+    imageFetchRoute(blob),
     pictureRoute('/nocors/', picturesIn('nocors')),
     // Where the gallery finds the picture of the other origin (its port is chosen per run).
     http.get('*/__sandbox/pictures', () =>

@@ -6,6 +6,8 @@ import {
   type Token,
 } from '../platform/service-locator';
 import type { ValueNotifier } from '../platform/value-notifier';
+import type { PageNavigator } from '../platform/navigator';
+import type { SearchResult } from '../model/search-result';
 
 /** The badge counts the header and bottom bar show (a view of the session's counts). */
 export interface KitBadgeCounts {
@@ -38,6 +40,10 @@ export const KitServices = {
   /** Opens a web address in an external application, without the managed browser scheme. */
   openInExternalApplication: createToken<(url: string) => unknown>(
     'KitServices.openInExternalApplication',
+  ),
+  /** Opens a search result by its reference type (a person's "Profile" opens their profile). */
+  routeSearchResult: createToken<(navigator: PageNavigator, result: SearchResult) => void>(
+    'KitServices.routeSearchResult',
   ),
 } as const;
 

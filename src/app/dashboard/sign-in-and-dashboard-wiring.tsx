@@ -31,6 +31,7 @@ import { InstalledAppInfoToken } from '../../platform/device/installed-app-info'
 import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
 import { LinkRouter } from '../../session/links/link-router';
+import { routeSearchResultStandIn } from '../router/route-search-result-stand-in';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
@@ -230,6 +231,10 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.openNotificationsList, () => {
     openNotificationsList(get(AppRouter).navigator);
   });
+  locator.registerSingleton(
+    KitServices.routeSearchResult,
+    routeSearchResultStandIn(() => get(AppRouter)),
+  );
   // The bar and the header only read the counts.
   locator.registerLazySingleton(
     KitServices.badgeCounts,

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { User } from '../../model/user';
 import { ErrorBoundary } from '../../platform/error-boundary';
+import { makeUserAvatar } from '../avatars/user-avatar';
 import { GlyphIcon } from '../icons/glyph-icon';
 import { Glyphs } from '../icons/glyphs';
 import { textStyleOf } from '../theme/text-theme';
@@ -10,8 +12,10 @@ export interface MenuListTileProps {
   subtitle?: string;
   detail?: string;
   leadingIcon?: number;
-  /** The user's avatar, drawn after the icon. */
-  leadingAvatar?: ReactNode;
+  /** A user whose avatar is drawn after the icon. */
+  leadingUser?: User | null;
+  /** The avatar's diameter; 36 unless given. */
+  avatarSize?: number;
   trailing?: ReactNode;
   showChevron?: boolean;
   enabled?: boolean;
@@ -28,7 +32,8 @@ export function MenuListTile({
   subtitle,
   detail,
   leadingIcon,
-  leadingAvatar,
+  leadingUser,
+  avatarSize = 36,
   trailing,
   showChevron = false,
   enabled = true,
@@ -39,7 +44,7 @@ export function MenuListTile({
   const interactive = enabled && onTap !== undefined;
   const body = (
     <>
-      {leadingIcon !== undefined || leadingAvatar ? (
+      {leadingIcon !== undefined || leadingUser ? (
         <span style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
           {leadingIcon !== undefined ? (
             <>
@@ -47,9 +52,9 @@ export function MenuListTile({
               <span style={{ width: 8 }} />
             </>
           ) : null}
-          {leadingAvatar ? (
+          {leadingUser ? (
             <>
-              {leadingAvatar}
+              {makeUserAvatar(leadingUser, { size: avatarSize })}
               <span style={{ width: 18 }} />
             </>
           ) : null}
