@@ -229,6 +229,12 @@ export function registerSignInAndDashboard(
   });
   // Read at each call: the stored value changes when a learner signs in after start-up.
   locator.registerSingleton(KitServices.blobBaseUrl, () => get(AuthDataStore).blobBaseUrl);
+  // The stored service host, else the environment's; read at each call as the blob base is.
+  locator.registerSingleton(KitServices.hostUrl, () => get(AuthDataStore).hostUrl);
+  // Person cards open another user's profile; the stand-in holds its place until it is built.
+  locator.registerSingleton(KitServices.userDetailsScreen, (userSlug, appBarTitle) =>
+    standIn('UserDetailsScreen', { userSlug, appBarTitle }),
+  );
   // Links of the cards open in the device's default way, without the managed scheme.
   locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>
     get(BrowserLauncher).openInExternalApplication(url),

@@ -208,6 +208,16 @@ describe('registerDependencies', () => {
     expect(readBlobBase()).toBe('https://blob.example.test');
   });
 
+  it("hands the kit a service host reader: the environment's host until one is stored", async () => {
+    const { locator } = registered();
+    const authData = locator.get(AuthDataStore);
+    await authData.openAuthDataBox(locator.get(BoxKeyStore));
+    const readHost = locator.get(KitServices.hostUrl);
+    expect(readHost()).toBe('http://127.0.0.1:5180');
+    await authData.setHostUrl('https://eu.example.test');
+    expect(readHost()).toBe('https://eu.example.test');
+  });
+
   it('gives a new state holder per resolution of a factory, one skills list for all', () => {
     const { locator } = registered();
     expect(locator.get(Tokens.PlanDetailsController)).not.toBe(

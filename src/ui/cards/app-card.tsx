@@ -254,7 +254,7 @@ function ButtonRow({
 }
 
 /** Runs the tap on Enter, and on Space as a native button does (when the key comes up). */
-function tapKeys(onTap: () => void) {
+export function tapKeys(onTap: () => void) {
   return {
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
       if (event.target !== event.currentTarget) return;
