@@ -24,6 +24,13 @@ const sections = [
   'card-buttons',
   'status-chips',
   'links',
+  'content-images',
+  'avatars',
+  'resource-cards',
+  'opportunity-cards',
+  'item-card-layout',
+  'small-cards',
+  'skeletons',
   'gestures',
   'pictures',
 ];
@@ -69,7 +76,7 @@ async function openGallery(page: Page, dir: 'ltr' | 'rtl') {
 for (const dir of ['ltr', 'rtl'] as const) {
   test(`the component gallery renders every section (${dir})`, async ({ page }) => {
     // A shot and an axe run per screenful of every section.
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     await openGallery(page, dir);
     const found: string[] = [];
     for (const id of sections) {

@@ -79,6 +79,7 @@ export function PersonCard({ user }: { user: User }) {
       buttons={[button]}
       constraints={constraints}
       onTap={open}
+      tapLabel={user.name ?? ''}
     />
   );
 }

@@ -37,7 +37,7 @@ function Framed({
 }
 
 /** Where the sandbox serves a picture from its other origin, without CORS headers. */
-function useNoCorsAddress(): string {
+export function useNoCorsAddress(): string {
   const [address, setAddress] = useState('');
   useEffect(() => {
     let live = true;

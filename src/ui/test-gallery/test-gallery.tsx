@@ -65,7 +65,11 @@ import { installKitStyles } from '../theme/install-kit-styles';
 import { textStyleOf, textThemeRoles } from '../theme/text-theme';
 import { PicturesSection } from './pictures-section';
 import { CardSections } from './card-sections';
+import { AvatarsSection, ContentImagesSection } from './content-image-sections';
+import type { SearchResult } from '../../model/search-result';
+import { searchResultToJson } from '../../model/search-result';
 import { row, Section } from './gallery-section';
+import { GalleryUserDetailsPage, ItemCardSections } from './item-card-sections';
 
 const markdownSample = [
   '## Markdown',
@@ -503,6 +507,9 @@ function GalleryPage() {
         <PicturesSection />
       </Section>
       <CardSections />
+      <ContentImagesSection />
+      <AvatarsSection />
+      <ItemCardSections />
 
       <Section id="gestures" title="Gestures">
         <MultiTapDetector fingers={2} taps={3} onMultiTap={() => setMultiTaps((n) => n + 1)}>
@@ -560,6 +567,17 @@ export function mountTestGallery(root: HTMLElement): Root {
   locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>
     window.varneloExternalBrowser?.openExternalBrowser(url),
   );
+  locator.registerSingleton(KitServices.blobBaseUrl, () => `${location.origin}/blob`);
+  // Opened results are recorded on the page for the browser tests.
+  locator.registerSingleton(KitServices.routeSearchResult, (_navigator, result: SearchResult) => {
+    const page = window as { __routedResults?: unknown[] };
+    (page.__routedResults ??= []).push(JSON.parse(JSON.stringify(searchResultToJson(result))));
+  });
+  // Opportunities without their own address open on the sandbox, as on the service host.
+  locator.registerSingleton(KitServices.hostUrl, () => location.origin);
+  locator.registerSingleton(KitServices.userDetailsScreen, (userSlug: string) => (
+    <GalleryUserDetailsPage userSlug={userSlug} />
+  ));
   const navigator = new PageNavigator();
   navigator.start({ name: 'KitGallery', path: '/__test/kit', render: () => <GalleryPage /> });
   const reactRoot = createRoot(root);
