@@ -10,16 +10,7 @@ export function GroupCardSkeleton() {
       testId="group card skeleton"
       title={<PlaceholderBox width={120} height={18} />}
       summary={
-        // As wide as the text block allows, so that the full-width blocks span the card.
-        <div
-          style={{
-            width: 9999,
-            maxWidth: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-          }}
-        >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div style={{ height: 4 }} />
           <PlaceholderBox height={10} />
           <div style={{ height: 8 }} />
