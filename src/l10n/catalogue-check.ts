@@ -11,6 +11,11 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
  */
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
+  'fr',
+  'fr_CA',
+  'he',
+  'ar',
+  'cs',
   'nl',
   'pl',
   'ru',
@@ -26,6 +31,15 @@ export const completeCatalogues: readonly string[] = [
   'pt',
   'pt_BR',
   'ro',
+  'it',
+  'id',
+  'hu',
+  'es',
+  'es_ES',
+  'en_GB',
+  'de',
+  'da',
+  'el',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */

@@ -28,6 +28,15 @@ describe('pluralForm', () => {
     ['fr', 0, oneOther, 'ONE'],
     ['fr', 1000000, oneOther, 'OTHER'],
     ['fr', 1000000, all, 'MANY'],
+    // Indonesian has no category one: 1 takes the one form only by being 1.
+    ['id', 0, oneOther, 'OTHER'],
+    ['id', 1, oneOther, 'ONE'],
+    ['id', 2, oneOther, 'OTHER'],
+    // Hungarian puts n = 1 alone in one; fractions are other.
+    ['hu', 1, oneOther, 'ONE'],
+    ['hu', 0, oneOther, 'OTHER'],
+    ['hu', 2, oneOther, 'OTHER'],
+    ['hu', 1.5, oneOther, 'OTHER'],
     // Category two takes the few form; zero always takes other.
     ['he', 2, all, 'FEW'],
     ['iw', 2, all, 'FEW'],
@@ -38,6 +47,19 @@ describe('pluralForm', () => {
     ['ar', 11, all, 'MANY'],
     ['ar', 101, all, 'OTHER'],
     ['cs', 3, all, 'FEW'],
+    // Danish fractions: one where they round to 0 or 1 and show a decimal within three places.
+    ['da', 0.3, oneOther, 'ONE'],
+    ['da', 0.5, oneOther, 'ONE'],
+    ['da', 1.2, oneOther, 'ONE'],
+    ['da', 1.49, oneOther, 'ONE'],
+    ['da_DK', 0.5, oneOther, 'ONE'],
+    ['da', 1, oneOther, 'ONE'],
+    ['da', 0, oneOther, 'OTHER'],
+    ['da', 2, oneOther, 'OTHER'],
+    ['da', 1.5, oneOther, 'OTHER'],
+    ['da', 2.5, oneOther, 'OTHER'],
+    ['da', 0.0001, oneOther, 'OTHER'],
+    ['da_DK', 1.5, oneOther, 'OTHER'],
     // A name with plural rules for its language only uses those; none at all gives other.
     ['de_AT', 1, oneOther, 'ONE'],
     ['pt_XX', 0, oneOther, 'ONE'],
