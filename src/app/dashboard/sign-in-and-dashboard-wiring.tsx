@@ -32,6 +32,7 @@ import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
 import { LinkRouter } from '../../session/links/link-router';
 import { routeSearchResultStandIn } from '../router/route-search-result-stand-in';
+import type { Group } from '../../model/group';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
@@ -217,6 +218,10 @@ export function registerSignInAndDashboard(
   );
   locator.registerSingleton(KitServices.mainMenuScreen, () =>
     loading(<MainMenuSheet services={get(MainMenuServicesToken)} />),
+  );
+  // A group card opens the group's screen; a stand-in until the groups area builds it.
+  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) =>
+    standIn('GroupFeedScreen', { group }),
   );
   // Links in Markdown texts open through the app's browser opener (scheme check, managed scheme).
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
