@@ -62,7 +62,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['CollectionListController', 'param'],
   ['TodayFeedController', 'factory'],
   ['HomeFeedController', 'factory'],
-  ['PlanController', 'factory'],
+  ['FeaturedPlanController', 'factory'],
   ['FollowListController', 'param'],
   ['ForgotPasswordController', 'factory'],
   ['GroupFeedController', 'param'],
