@@ -69,22 +69,22 @@ export async function walkCatalogueRoad(page: Page, road: CatalogueRoad): Promis
   await anotherWay.click();
   const org = page.getByTestId('login to org page');
   await expectText(org.locator('h1'), texts.enterOrgName);
-  // The line break starts a line of its own; a first part too long for the box
-  // may wrap before it, at a plain space.
-  const layout = await org.locator('h1').evaluate((h1) => {
-    const node = h1.firstChild!;
-    const text = node.textContent ?? '';
-    const lineTops = (start: number, end: number) => {
+  // The line break starts the second line. A first part wider than the title
+  // (Italian and Indonesian at 24 bold in the panel) wraps once itself.
+  const lines = await org.locator('h1').evaluate((h1) => {
+    const text = h1.firstChild as Text;
+    const tops = (start: number, end: number) => {
       const range = document.createRange();
-      range.setStart(node, start);
-      range.setEnd(node, end);
+      range.setStart(text, start);
+      range.setEnd(text, end);
       return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
     };
-    const cut = text.indexOf('\n');
-    return { before: lineTops(0, cut), after: lineTops(cut + 1, text.length) };
+    const at = text.data.indexOf('\n');
+    return { first: tops(0, at), second: tops(at + 1, text.length) };
   });
-  expect(layout.after).toHaveLength(1);
-  expect(layout.after[0]).toBeGreaterThan(Math.max(...layout.before));
+  expect(lines.second).toHaveLength(1);
+  expect(lines.second[0]).toBeGreaterThan(Math.max(...lines.first));
+  expect(lines.first.length).toBeLessThanOrEqual(2);
   await shot(page, road, 'org');
   await org.locator('button.sign-in-link').click();
   await expect(login).toBeVisible();

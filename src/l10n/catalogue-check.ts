@@ -11,6 +11,9 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
  */
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
+  'fr',
+  'fr_CA',
+  'he',
   'nl',
   'pl',
   'ru',
@@ -26,6 +29,12 @@ export const completeCatalogues: readonly string[] = [
   'pt',
   'pt_BR',
   'ro',
+  'it',
+  'id',
+  'hu',
+  'es',
+  'es_ES',
+  'en_GB',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */

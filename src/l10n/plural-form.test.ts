@@ -28,6 +28,15 @@ describe('pluralForm', () => {
     ['fr', 0, oneOther, 'ONE'],
     ['fr', 1000000, oneOther, 'OTHER'],
     ['fr', 1000000, all, 'MANY'],
+    // Indonesian has no category one: 1 takes the one form only by being 1.
+    ['id', 0, oneOther, 'OTHER'],
+    ['id', 1, oneOther, 'ONE'],
+    ['id', 2, oneOther, 'OTHER'],
+    // Hungarian puts n = 1 alone in one; fractions are other.
+    ['hu', 1, oneOther, 'ONE'],
+    ['hu', 0, oneOther, 'OTHER'],
+    ['hu', 2, oneOther, 'OTHER'],
+    ['hu', 1.5, oneOther, 'OTHER'],
     // Category two takes the few form; zero always takes other.
     ['he', 2, all, 'FEW'],
     ['iw', 2, all, 'FEW'],

@@ -15,59 +15,68 @@ const rules = import.meta.glob<CatalogueRules>('../../l10n/catalogues/*.rules.ts
   import: 'default',
 });
 
-// Every finished catalogue's crash text, with the labels its rule set names.
-function finished(names: readonly string[]) {
-  return names.map((name) => {
-    const file = `${catalogues}/${catalogueFileName(name)}`;
-    const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
-    return [name, text, rules[`${file}.rules.ts`].crash.labels] as const;
-  });
+function crashText(name: string) {
+  const file = `${catalogues}/${catalogueFileName(name)}`;
+  const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
+  return { text, crash: rules[`${file}.rules.ts`].crash };
 }
-// Item lines led by a bar, not a list marker, joined by single line breaks: one paragraph.
-const paragraphForm = ['ru'];
-// Those whose item lines the rule set spells out line by line have their own cases below.
-const ownShape = (name: string) =>
-  rules[`${catalogues}/${catalogueFileName(name)}.rules.ts`].crash.itemStarts !== undefined;
-const cases = finished(
-  completeCatalogues.filter((name) => !paragraphForm.includes(name) && !ownShape(name)),
-);
-const unlisted = finished(completeCatalogues.filter((name) => paragraphForm.includes(name)));
+
+/**
+ * How a crash text's six item lines render, where they are not "- **label**" list lines:
+ * lines led by a bar or an en dash are no Markdown list, so single line breaks join them into
+ * the middle of three paragraphs; a bold title without "###" gives four paragraphs and no heading.
+ */
+const shapes: Record<string, 'joined' | 'titled'> = {
+  ru: 'joined',
+  hu: 'joined',
+  iw: 'titled',
+  he: 'titled',
+};
+const finished = (shape: 'listed' | 'joined' | 'titled') =>
+  completeCatalogues
+    .filter((name) => (shapes[name] ?? 'listed') === shape)
+    .map((name) => {
+      const { text, crash } = crashText(name);
+      return [name, text, crash.labels] as const;
+    });
 
 describe('CrashInfoSheet with a translated crash text', () => {
-  it.each(cases)('%s: a heading, two paragraphs and the six labelled items', (_, text, labels) => {
-    const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
-    const sheet = getByTestId('crash information');
-    expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6')).toHaveLength(1);
-    expect(within(sheet).getByRole('heading', { level: 3 }).querySelector('strong')).not.toBeNull();
-    expect(sheet.querySelectorAll(':scope > p')).toHaveLength(2);
-    const items = sheet.querySelectorAll('ul > li');
-    expect(items).toHaveLength(6);
-    expect([...items].map((item) => item.querySelector('strong')?.textContent)).toEqual(labels);
-  });
+  it.each(finished('listed'))(
+    '%s: a heading, two paragraphs and the six labelled items',
+    (_, text, labels) => {
+      const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
+      const sheet = getByTestId('crash information');
+      expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6')).toHaveLength(1);
+      expect(
+        within(sheet).getByRole('heading', { level: 3 }).querySelector('strong'),
+      ).not.toBeNull();
+      expect(sheet.querySelectorAll(':scope > p')).toHaveLength(2);
+      const items = sheet.querySelectorAll('ul > li');
+      expect(items).toHaveLength(6);
+      expect([...items].map((item) => item.querySelector('strong')?.textContent)).toEqual(labels);
+    },
+  );
 
-  it.each(unlisted)(
+  it.each(finished('joined'))(
     '%s: a heading and three paragraphs, the middle one holding the six labels',
     (_, text, labels) => {
       const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
       const sheet = getByTestId('crash information');
       expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6')).toHaveLength(1);
+      expect(sheet.querySelector('ul, ol')).toBeNull();
       const paragraphs = sheet.querySelectorAll(':scope > p');
       expect(paragraphs).toHaveLength(3);
-      expect(sheet.querySelector('ul, ol')).toBeNull();
-      const middle = [...paragraphs[1].querySelectorAll('strong')].map(
-        (label) => label.textContent,
+      expect([...paragraphs[1].querySelectorAll('strong')].map((s) => s.textContent)).toEqual(
+        labels,
       );
-      expect(middle).toEqual(labels);
+      expect(paragraphs[1].textContent!.split('\n')).toHaveLength(6);
       expect(paragraphs[0].querySelector('strong')).toBeNull();
     },
   );
 
-  // Its single line breaks join the six unmarked lines into one paragraph.
-  it.runIf(completeCatalogues.includes('iw'))(
-    'iw: a bold title, the introduction, the six lines with five bold labels, and the closing',
-    () => {
-      const file = `${catalogues}/iw`;
-      const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
+  it.each(finished('titled'))(
+    '%s: a bold title, the introduction, the six lines with their bold labels, and the closing',
+    (_, text, labels) => {
       const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
       const sheet = getByTestId('crash information');
       expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6, ul, ol')).toHaveLength(0);
@@ -75,7 +84,7 @@ describe('CrashInfoSheet with a translated crash text', () => {
       expect(paragraphs).toHaveLength(4);
       expect(paragraphs[0].textContent).toBe(paragraphs[0].querySelector('strong')?.textContent);
       expect([...paragraphs[2].querySelectorAll('strong')].map((s) => s.textContent)).toEqual(
-        rules[`${file}.rules.ts`].crash.labels,
+        labels,
       );
       expect(paragraphs[3].querySelector('strong')).toBeNull();
     },
