@@ -57,6 +57,7 @@ export function HomeTabs({ featuredPage }: { featuredPage: ReactNode }) {
             aria-labelledby={`${PANELS}-tab-${i}`}
             aria-hidden={i !== index}
             inert={i !== index}
+            tabIndex={i === index ? 0 : -1}
             style={{
               flex: '0 0 100%',
               height: '100%',
