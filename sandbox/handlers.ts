@@ -6,6 +6,7 @@ import { blobRoutes } from './routes/blob';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
+import { homeFeedRoutes } from './routes/home-feed';
 import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 
@@ -25,6 +26,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...sessionRoutes(db),
     // Before any generic "/resources/{type}/{id}": groups, directories and pathways are paths.
     ...searchRoutes(db),
+    ...homeFeedRoutes(db),
     ...trackRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),

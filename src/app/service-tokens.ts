@@ -15,9 +15,6 @@ export const Tokens = {
   BrowseController: createToken<StandInController>('BrowseController'),
   BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
   CollectionListController: createToken<StandInController>('CollectionListController'),
-  TodayFeedController: createToken<StandInController>('TodayFeedController'),
-  HomeFeedController: createToken<StandInController>('HomeFeedController'),
-  PlanController: createToken<StandInController>('PlanController'),
   FollowListController: createToken<StandInController>('FollowListController'),
   GroupFeedController: createToken<StandInController>('GroupFeedController'),
   GroupsController: createToken<StandInController>('GroupsController'),
@@ -51,7 +48,6 @@ export const Tokens = {
   PreferredContentLanguageController: createToken<StandInController>(
     'PreferredContentLanguageController',
   ),
-  ToastService: createToken<StandInService>('ToastService'),
   PermissionService: createToken<StandInService>('PermissionService'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),
   LearningItemOpener: createToken<StandInService>('LearningItemOpener'),

@@ -60,6 +60,11 @@ import { LoginController } from '../../session/sign-in/login-controller';
 import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
 import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
+import { HomeFeedController } from '../../features/home/home-feed-controller';
+import { TodayFeedController } from '../../features/home/today-feed-controller';
+import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { ToastService } from '../../ui/feedback/toast-service';
+import { registerHomeServices } from '../dashboard/home-wiring';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
 export interface RegistrationPlatform {
@@ -248,16 +253,17 @@ export function registerDependencies(
   );
   // 27
   locator.registerFactory(
-    Tokens.TodayFeedController,
-    controller('TodayFeedController', userApi, () => get(HighLevelCountsNotifier)),
+    TodayFeedController,
+    () => new TodayFeedController(userApi(), get(HighLevelCountsNotifier)),
   );
   // 28
   locator.registerFactory(
-    Tokens.HomeFeedController,
-    controller('HomeFeedController', userApi, () => get(InsightCardsNotifierToken), router),
+    HomeFeedController,
+    () =>
+      new HomeFeedController(userApi(), get(InsightCardsNotifierToken), get(AppRouter).navigator),
   );
   // 29
-  locator.registerFactory(Tokens.PlanController, controller('PlanController', userApi));
+  locator.registerFactory(FeaturedPlanController, () => new FeaturedPlanController(userApi()));
   // 30
   locator.registerFactoryParam(
     Tokens.FollowListController,
@@ -422,7 +428,7 @@ export function registerDependencies(
     DeviceInfoService,
     () => new DeviceInfoService(platform.readDeviceInfo),
   );
-  locator.registerLazySingleton(Tokens.ToastService, () => new StandInService('ToastService'));
+  locator.registerLazySingleton(ToastService, () => new ToastService());
   locator.registerLazySingleton(
     Tokens.PermissionService,
     () => new StandInService('PermissionService'),
@@ -470,6 +476,7 @@ export function registerDependencies(
   installSignOut(locator, signOut);
   registerSignInAndDashboard(locator, platform.environment);
   locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) }));
+  registerHomeServices(locator);
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>
       hooks.installSessionTestHooks(locator),
