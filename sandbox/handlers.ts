@@ -9,6 +9,7 @@ import { flagRoutes } from './routes/flags';
 import { homeFeedRoutes } from './routes/home-feed';
 import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
+import { itemRoutes } from './routes/items';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -27,6 +28,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     // Before any generic "/resources/{type}/{id}": groups, directories and pathways are paths.
     ...searchRoutes(db),
     ...homeFeedRoutes(db),
+    ...itemRoutes(db),
     ...trackRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),

@@ -13,6 +13,8 @@ export interface SessionProfile {
   browseTargetId?: number | null;
   /** A thin home feed: no continue learning, one item recently viewed and one trending. */
   sparseHomeFeed?: boolean;
+  /** The learner may comment ("Comment"); true when unsaid. */
+  comment?: boolean;
 }
 
 /** The organisation's browse plan (its "BrowseTargetId"), a plan with sections. */
@@ -88,6 +90,7 @@ export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
     onboarding: false,
     reduceTracking: false,
     supportOpportunities: false,
+    comment: false,
   },
   107: {
     privacyAcceptance: false,

@@ -5,6 +5,8 @@ import plans from '../data/plans.json' with { type: 'json' };
 import { DEFAULT_SESSION_PROFILE, SESSION_PROFILES } from '../data/session-learners';
 import type { DemoLearner, SandboxDb } from '../db';
 import { requireBearer } from './auth';
+import { ITEM_SHEET_ITEMS, OVERDUE_ARTICLE } from '../data/item-sheet-items';
+import { withLearnerItemState } from './items';
 
 type Json = Record<string, unknown>;
 
@@ -55,6 +57,7 @@ export function homeFeedOf(learner: DemoLearner, today: Date = new Date()): Lear
   const [course, pathway] = homeFeed.continueLearning.Items as Json[];
   return {
     continueLearning: [
+      due(OVERDUE_ARTICLE, today, -3),
       due(course, today, -2),
       pathway,
       due(catalogueItem(5111), today, 5),
@@ -63,7 +66,7 @@ export function homeFeedOf(learner: DemoLearner, today: Date = new Date()): Lear
       due(catalogueItem(5401), today, 45),
       catalogueItem(5115),
     ],
-    recentlyViewed: [...recent, catalogueItem(5003), catalogueItem(5112)],
+    recentlyViewed: [...recent, catalogueItem(5003), catalogueItem(5112), ...ITEM_SHEET_ITEMS],
     trending: [...trending, catalogueItem(5202), catalogueItem(5302), catalogueItem(5117)],
     insightCards: homeFeed.insightCards as Json[],
   };
@@ -97,7 +100,10 @@ export function homeFeedRoutes(db: SandboxDb): RequestHandler[] {
       `*/api/mobile/learnerhome/${path}`,
       guarded((learner, request) => {
         const query = new URL(request.url).searchParams;
-        return HttpResponse.json({ Items: page(query, pick(homeFeedOf(learner))) });
+        const items = pick(homeFeedOf(learner)).map((item) =>
+          withLearnerItemState(db, learner.userId, item),
+        );
+        return HttpResponse.json({ Items: page(query, items) });
       }),
     );
   return [

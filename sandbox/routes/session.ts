@@ -85,7 +85,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       AdditionalContentLanguages: [],
     },
     UserPermissions: {
-      Comment: true,
+      Comment: profile.comment ?? true,
       Recommend: true,
       Assign: false,
       ShouldShowDataPrivacyAcceptance:
