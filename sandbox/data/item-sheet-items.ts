@@ -1,5 +1,6 @@
 // Items of the demo feed that show every face of the item sheet: an overdue required article
-// first in Continue Learning, then (in Recently Viewed) a due-soon video, a task, a book
+// first in Ada's Continue Learning, then (in Recently Viewed of the learner who may not
+// comment) a due-soon video, a task, a book
 // without pages, a skill tag, pathways with and without a reference, a plan, a completed item,
 // one that only an outside system completes, and skills given as text and as a tag list.
 

@@ -64,9 +64,13 @@ export function homeFeedOf(learner: DemoLearner, today: Date = new Date()): Lear
       catalogueItem(5201),
       catalogueItem(5301),
       due(catalogueItem(5401), today, 45),
-      catalogueItem(5115),
     ],
-    recentlyViewed: [...recent, catalogueItem(5003), catalogueItem(5112), ...ITEM_SHEET_ITEMS],
+    recentlyViewed: [
+      ...recent,
+      catalogueItem(5003),
+      catalogueItem(5112),
+      ...(profile.comment === false ? ITEM_SHEET_ITEMS : []),
+    ],
     trending: [...trending, catalogueItem(5202), catalogueItem(5302), catalogueItem(5117)],
     insightCards: homeFeed.insightCards as Json[],
   };

@@ -10,8 +10,6 @@ export const Tokens = {
   GroupsApi: createToken<StandInService>('GroupsApi'),
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
   LearningListController: createToken<StandInController>('LearningListController'),
-  BookMarkController: createToken<StandInController>('BookMarkController'),
-  MarkCompleteController: createToken<StandInController>('MarkCompleteController'),
   BrowseController: createToken<StandInController>('BrowseController'),
   BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
   CollectionListController: createToken<StandInController>('CollectionListController'),
@@ -48,8 +46,6 @@ export const Tokens = {
   PreferredContentLanguageController: createToken<StandInController>(
     'PreferredContentLanguageController',
   ),
-  PermissionService: createToken<StandInService>('PermissionService'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),
-  LearningItemOpener: createToken<StandInService>('LearningItemOpener'),
   NotificationOpener: createToken<StandInService>('NotificationOpener'),
 } as const;

@@ -110,7 +110,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['UserPreferencesStore', 'singleton'],
   ['AppEventBus', 'singleton'],
   ['BrowserLauncher', 'singleton'],
-  ['LearningItemOpener', 'singleton'],
+  ['ItemOpener', 'singleton'],
   ['LinkRouter', 'singleton'],
   ['NotificationOpener', 'singleton'],
   ['InstalledAppInfo', 'async'],

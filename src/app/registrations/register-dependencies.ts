@@ -65,6 +65,11 @@ import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { registerHomeServices } from '../dashboard/home-wiring';
+import { BookMarkController } from '../../features/items/book-mark-controller';
+import { ItemOpener } from '../../features/items/item-opener';
+import { MarkCompleteController } from '../../features/items/mark-complete-controller';
+import { PermissionService } from '../../features/items/permission-service';
+import { registerItemsServices } from '../dashboard/items-wiring';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
 export interface RegistrationPlatform {
@@ -214,10 +219,18 @@ export function registerDependencies(
     Tokens.LearningListController,
     controller('LearningListController', userApi),
   );
-  locator.registerFactory(Tokens.BookMarkController, controller('BookMarkController', userApi));
   locator.registerFactory(
-    Tokens.MarkCompleteController,
-    controller('MarkCompleteController', userApi),
+    BookMarkController,
+    () => new BookMarkController(userApi(), () => get(UserPreferencesStore)),
+  );
+  locator.registerFactory(
+    MarkCompleteController,
+    () =>
+      new MarkCompleteController(
+        userApi(),
+        () => get(UserPreferencesStore),
+        () => get(AnalyticsTracker),
+      ),
   );
   // 23
   locator.registerFactory(
@@ -429,10 +442,7 @@ export function registerDependencies(
     () => new DeviceInfoService(platform.readDeviceInfo),
   );
   locator.registerLazySingleton(ToastService, () => new ToastService());
-  locator.registerLazySingleton(
-    Tokens.PermissionService,
-    () => new StandInService('PermissionService'),
-  );
+  locator.registerLazySingleton(PermissionService, () => new PermissionService(locator));
   locator.registerFactory(Tokens.GalleryPicker, () => new StandInService('GalleryPicker'));
   // 68
   locator.registerSingleton(AppRouter, new AppRouter(platform.navigator, createPageBuilders()));
@@ -450,7 +460,7 @@ export function registerDependencies(
     new BrowserLauncher(() => get(ManagedConfiguration), platform.browser),
   );
   // 74
-  locator.registerSingleton(Tokens.LearningItemOpener, new StandInService('LearningItemOpener'));
+  locator.registerSingleton(ItemOpener, new ItemOpener(locator));
   // 75
   locator.registerSingleton(
     LinkRouter,
@@ -477,6 +487,7 @@ export function registerDependencies(
   registerSignInAndDashboard(locator, platform.environment);
   locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) }));
   registerHomeServices(locator);
+  registerItemsServices(locator);
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>
       hooks.installSessionTestHooks(locator),
