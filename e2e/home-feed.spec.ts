@@ -152,9 +152,7 @@ test('"View all" lists a section; a card tap is tracked and opens the item', asy
 
   const before = await trackedClicks(page);
   await row.getByRole('button', { name: 'item 1 of 7' }).click();
-  await expect(
-    page.getByTestId('stand-in page').filter({ hasText: 'ContentBottomSheet' }),
-  ).toBeVisible();
+  await expect(page.getByTestId('content bottom sheet')).toBeVisible();
   await expect.poll(() => trackedClicks(page)).toBe(before + 1);
 });
 
