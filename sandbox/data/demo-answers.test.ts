@@ -116,6 +116,7 @@ describe('demo answers read through the records', () => {
         ),
     ],
     ['insight cards', () => parseApiList(answer(homeFeed.insightCards), parseInsightCard)],
+    ['browse plans', () => homeFeed.browsePlans.map(parsePlanDetails)],
     [
       'catalogue learning results',
       () => catalogue.LEARNING_RESULTS.map((entry) => parseSearchResult(entry.result)),

@@ -85,7 +85,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       AdditionalContentLanguages: [],
     },
     UserPermissions: {
-      Comment: true,
+      Comment: profile.comment ?? true,
       Recommend: true,
       Assign: false,
       ShouldShowDataPrivacyAcceptance:
@@ -100,7 +100,9 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       OrgId: db.organisation.orgId,
       Logo: origin ? `${origin}/blob/${ORG_LOGO_PATH}` : null,
       DataPrivacyAcceptanceMessage: profile.privacyAcceptance ? DATA_PRIVACY_MESSAGE : null,
-      BrowseTargetId: BROWSE_TARGET_ID,
+      ...(profile.browseTargetId === null
+        ? {}
+        : { BrowseTargetId: profile.browseTargetId ?? BROWSE_TARGET_ID }),
     },
   };
 }

@@ -33,11 +33,12 @@ import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-no
 import { LinkRouter } from '../../session/links/link-router';
 import { routeSearchResultStandIn } from '../router/route-search-result-stand-in';
 import type { Group } from '../../model/group';
+import { standIn } from '../pages/stand-in';
+import { learnerHomeTab } from './home-wiring';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
 
-const StandInPage = lazy(() => import('../pages/stand-in-page'));
 // A signed-out learner's first screen is the login page (which also opens the organisation
 // sign-in); the other pages load when they are first shown.
 const ResetPasswordScreen = lazy(() =>
@@ -54,14 +55,6 @@ const MainMenuSheet = lazy(() =>
 
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
-}
-
-function standIn(page: string, details?: Record<string, unknown>): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <StandInPage page={page} details={details} />
-    </Suspense>
-  );
 }
 
 function pushStandIn(navigator: PageNavigator, page: string, details?: Record<string, unknown>) {
@@ -165,8 +158,7 @@ function mainMenuServices(
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu'>, string> = {
-  home: 'LearnerHomeScreen',
+const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home'>, string> = {
   learn: 'MyLearningScreen',
   search: 'SearchScreen',
   groups: 'GroupsListScreen',
@@ -184,7 +176,9 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
     tabPage: (tab) =>
       tab === 'menu'
         ? loading(<MainMenuSheet services={get(MainMenuServicesToken)} />)
-        : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
+        : tab === 'home'
+          ? learnerHomeTab()
+          : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
     searchScreen: () => standIn('SearchScreen'),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>

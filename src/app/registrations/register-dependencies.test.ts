@@ -29,6 +29,9 @@ import { UserRepository } from '../../session/user/user-repository';
 import { ContentAccessTokenService } from '../../session/web-session/content-access-token-service';
 import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
+import { TodayFeedController } from '../../features/home/today-feed-controller';
+import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { ToastService } from '../../ui/feedback/toast-service';
 import { Group } from '../../model/group';
 import type { StandInPageProps } from '../pages/stand-in-page';
 
@@ -62,7 +65,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['CollectionListController', 'param'],
   ['TodayFeedController', 'factory'],
   ['HomeFeedController', 'factory'],
-  ['PlanController', 'factory'],
+  ['FeaturedPlanController', 'factory'],
   ['FollowListController', 'param'],
   ['ForgotPasswordController', 'factory'],
   ['GroupFeedController', 'param'],
@@ -107,7 +110,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['UserPreferencesStore', 'singleton'],
   ['AppEventBus', 'singleton'],
   ['BrowserLauncher', 'singleton'],
-  ['LearningItemOpener', 'singleton'],
+  ['ItemOpener', 'singleton'],
   ['LinkRouter', 'singleton'],
   ['NotificationOpener', 'singleton'],
   ['InstalledAppInfo', 'async'],
@@ -188,6 +191,9 @@ describe('registerDependencies', () => {
       LinkRouter,
       LoginController,
       ProfileMenuController,
+      TodayFeedController,
+      FeaturedPlanController,
+      ToastService,
     ].map((key) => [key.name, key] as const),
   )('resolves %s under its own class', (_, key) => {
     const { locator } = registered();
