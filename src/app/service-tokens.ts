@@ -22,9 +22,6 @@ export const Tokens = {
   GroupFeedController: createToken<StandInController>('GroupFeedController'),
   GroupsController: createToken<StandInController>('GroupsController'),
   NotificationListController: createToken<StandInController>('NotificationListController'),
-  NotificationPreferencesController: createToken<StandInController>(
-    'NotificationPreferencesController',
-  ),
   OnboardingController: createToken<StandInController>('OnboardingController'),
   OnboardingSkillSearchController: createToken<StandInController>(
     'OnboardingSkillSearchController',
@@ -48,9 +45,6 @@ export const Tokens = {
   UserDetailsController: createToken<StandInController>('UserDetailsController'),
   UserSearchController: createToken<StandInController>('UserSearchController'),
   ShareDueDateController: createToken<StandInController>('ShareDueDateController'),
-  PreferredContentLanguageController: createToken<StandInController>(
-    'PreferredContentLanguageController',
-  ),
   ToastService: createToken<StandInService>('ToastService'),
   PermissionService: createToken<StandInService>('PermissionService'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),

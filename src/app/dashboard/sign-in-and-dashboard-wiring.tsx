@@ -51,6 +51,11 @@ const DashboardScreen = lazy(() =>
 const MainMenuSheet = lazy(() =>
   import('../main-menu/main-menu-sheet').then((m) => ({ default: m.MainMenuSheet })),
 );
+const AccountSettingsScreen = lazy(() =>
+  import('../../features/social/settings/account-settings-screen').then((m) => ({
+    default: m.AccountSettingsScreen,
+  })),
+);
 
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
@@ -62,6 +67,11 @@ function standIn(page: string, details?: Record<string, unknown>): ReactNode {
       <StandInPage page={page} details={details} />
     </Suspense>
   );
+}
+
+/** The account settings page; from the notification list it is titled "Settings". */
+export function accountSettingsPage(isNotificationSettingsPage?: boolean): ReactNode {
+  return loading(<AccountSettingsScreen isNotificationSettingsPage={isNotificationSettingsPage} />);
 }
 
 function pushStandIn(navigator: PageNavigator, page: string, details?: Record<string, unknown>) {
@@ -160,7 +170,7 @@ function mainMenuServices(
       defaultService: environment.serviceHostUrl,
     },
     profileOverview: () => standIn('ProfileOverviewScreenForMenu'),
-    accountSettingsScreen: () => standIn('AccountSettingsScreen', { isSettingsPage: true }),
+    accountSettingsScreen: () => accountSettingsPage(),
     openNotificationsList,
   };
 }

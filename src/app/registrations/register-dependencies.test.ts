@@ -31,6 +31,8 @@ import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
 import { Group } from '../../model/group';
 import type { StandInPageProps } from '../pages/stand-in-page';
+import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
+import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 
 // The table's rows in their order, with the kind of each registration.
 const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
@@ -188,6 +190,8 @@ describe('registerDependencies', () => {
       LinkRouter,
       LoginController,
       ProfileMenuController,
+      NotificationPreferencesController,
+      PreferredContentLanguageController,
     ].map((key) => [key.name, key] as const),
   )('resolves %s under its own class', (_, key) => {
     const { locator } = registered();

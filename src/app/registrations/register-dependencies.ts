@@ -60,6 +60,10 @@ import { LoginController } from '../../session/sign-in/login-controller';
 import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
 import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
+import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
+import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
+import { SocialServicesToken } from '../../features/social/social-services';
+import { Announcer } from '../../platform/announcer';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
 export interface RegistrationPlatform {
@@ -300,8 +304,8 @@ export function registerDependencies(
   );
   // 37
   locator.registerFactory(
-    Tokens.NotificationPreferencesController,
-    controller('NotificationPreferencesController', userApi, () => get(AnalyticsTracker)),
+    NotificationPreferencesController,
+    () => new NotificationPreferencesController(userApi(), get(AnalyticsTracker)),
   );
   // 38
   locator.registerFactory(
@@ -413,8 +417,8 @@ export function registerDependencies(
   locator.registerFactory(Tokens.ShareDueDateController, controller('ShareDueDateController'));
   // 62
   locator.registerFactory(
-    Tokens.PreferredContentLanguageController,
-    controller('PreferredContentLanguageController', userApi),
+    PreferredContentLanguageController,
+    () => new PreferredContentLanguageController(userApi(), userRepository()),
   );
   // 63 – 67
   locator.registerLazySingleton(ImageCacheManagerToken, defaultImageCacheManager);
@@ -470,6 +474,8 @@ export function registerDependencies(
   installSignOut(locator, signOut);
   registerSignInAndDashboard(locator, platform.environment);
   locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) }));
+  locator.registerLazySingleton(SocialServicesToken, () => ({ router: get(AppRouter) }));
+  locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>
       hooks.installSessionTestHooks(locator),
