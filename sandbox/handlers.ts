@@ -8,6 +8,7 @@ import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
 import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
+import { settingsRoutes } from './routes/settings';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -26,6 +27,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     // Before any generic "/resources/{type}/{id}": groups, directories and pathways are paths.
     ...searchRoutes(db),
     ...trackRoutes(db),
+    ...settingsRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),
   ];

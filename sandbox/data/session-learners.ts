@@ -45,6 +45,14 @@ export const SESSION_LEARNERS: readonly DemoLearner[] = [
     firstName: 'Dorothy',
     lastName: 'Vaughan',
   },
+  {
+    userId: 107,
+    userKey: 'u-107',
+    email: 'hedy@demo.varnelo.test',
+    password: 'learn-hedy-1',
+    firstName: 'Hedy',
+    lastName: 'Lamarr',
+  },
 ];
 
 export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
