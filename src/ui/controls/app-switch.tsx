@@ -14,6 +14,8 @@ export interface AppSwitchProps {
 
 const trackWidth = 52;
 const trackHeight = 32;
+// The off track's outline and thumb: the toolkit's neutral outline grey.
+const offGrey = '#79747e';
 
 /**
  * An on/off switch: a track with a sliding thumb, inside a touch target 48 high and at least
@@ -35,7 +37,7 @@ export function AppSwitch({
     height: trackHeight,
     borderRadius: trackHeight / 2,
     boxSizing: 'border-box',
-    border: checked ? 'none' : '2px solid var(--scheme-outline)',
+    border: checked ? 'none' : `2px solid ${offGrey}`,
     background: checked ? 'var(--scheme-primary)' : 'var(--scheme-surface-variant)',
     opacity: disabled ? 0.38 : 1,
     transition: 'background-color 150ms ease-out',
@@ -48,7 +50,7 @@ export function AppSwitch({
     height: thumb,
     marginTop: -thumb / 2,
     borderRadius: '50%',
-    background: checked ? 'var(--scheme-on-primary)' : 'var(--scheme-outline)',
+    background: checked ? 'var(--scheme-on-primary)' : offGrey,
     transition: 'inset-inline-start 150ms ease-out, width 150ms, height 150ms',
   };
   return (
