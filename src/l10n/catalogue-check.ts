@@ -14,6 +14,8 @@ export const completeCatalogues: readonly string[] = [
   'fr',
   'fr_CA',
   'he',
+  'ar',
+  'cs',
   'nl',
   'pl',
   'ru',
@@ -35,6 +37,9 @@ export const completeCatalogues: readonly string[] = [
   'es',
   'es_ES',
   'en_GB',
+  'de',
+  'da',
+  'el',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */

@@ -23,7 +23,7 @@ describe('LocalizationProvider', () => {
         <Greeting />
       </LocalizationProvider>,
     );
-    expect(screen.getByText('Hello, Ann')).toBeTruthy();
+    expect(screen.getByText('مرحبًا Ann,')).toBeTruthy();
 
     languages = ['de-DE'];
     act(() => {
