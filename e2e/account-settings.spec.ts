@@ -21,12 +21,12 @@ async function axeFindings(page: Page): Promise<string[]> {
 }
 
 /** Signs Hedy in and opens Account Settings from the main menu, as she would. */
-async function openSettings(page: Page) {
+async function openSettings(page: Page, menuLabel = 'Menu') {
   await openApp(page);
   await signInWithPassword(page, HEDY);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('nav profile').click();
-  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('button', { name: menuLabel }).first().click();
   const menu = page.getByTestId('main menu');
   await menu.getByTestId('account setting button').click();
   await expect(page.getByTestId('account settings')).toBeVisible();
@@ -163,7 +163,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
   test('Account Settings is laid out right to left', async ({ page }) => {
-    await openSettings(page);
+    await openSettings(page, 'القائمة');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('push preference AllowPush switch')).toBeVisible();
     const box = page.getByTestId('content language dropdown');

@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { localizationsOf, localizedMessage } from '../../../l10n';
+import { localizationsOf, useAppStrings, type AppStrings, type ConstantKey } from '../../../l10n';
 import { NotificationType } from '../../../model/enums';
 import {
   PushPrefState,
@@ -32,9 +32,9 @@ const disabledTextColor = 'rgba(15, 31, 44, 0.25)';
 const errorRed = '#de0546';
 const shimmerPeriodMs = 1000;
 
-/** A row's text, in the current locale; empty for a kind the app does not know. */
-export function pushPreferenceLabel(kind: NotificationType): string {
-  return kind.labelKey === null ? '' : localizedMessage(kind.englishLabel, kind.labelKey);
+/** A row's text in the strings' locale; empty for a kind the app does not know. */
+export function pushPreferenceLabel(kind: NotificationType, strings: AppStrings): string {
+  return kind.labelKey === null ? '' : strings[kind.labelKey as ConstantKey];
 }
 
 // Under the shimmer a row's text is a silhouette painted with the sweeping gradient.
@@ -69,7 +69,7 @@ function PushPreferenceRow({
   loading,
   onToggle,
 }: PushPreferenceRowProps) {
-  const label = pushPreferenceLabel(kind);
+  const label = pushPreferenceLabel(kind, useAppStrings());
   const testId = `push preference ${kind.name}`;
   const tapRow = (event: MouseEvent<HTMLDivElement>) => {
     // The switch answers its own presses; the rest of the row inverts the stored value.
