@@ -10,6 +10,7 @@ import { homeFeedRoutes } from './routes/home-feed';
 import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
+import { settingsRoutes } from './routes/settings';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -30,6 +31,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...homeFeedRoutes(db),
     ...itemRoutes(db),
     ...trackRoutes(db),
+    ...settingsRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),
   ];

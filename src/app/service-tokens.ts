@@ -17,9 +17,6 @@ export const Tokens = {
   GroupFeedController: createToken<StandInController>('GroupFeedController'),
   GroupsController: createToken<StandInController>('GroupsController'),
   NotificationListController: createToken<StandInController>('NotificationListController'),
-  NotificationPreferencesController: createToken<StandInController>(
-    'NotificationPreferencesController',
-  ),
   OnboardingController: createToken<StandInController>('OnboardingController'),
   OnboardingSkillSearchController: createToken<StandInController>(
     'OnboardingSkillSearchController',
@@ -43,9 +40,6 @@ export const Tokens = {
   UserDetailsController: createToken<StandInController>('UserDetailsController'),
   UserSearchController: createToken<StandInController>('UserSearchController'),
   ShareDueDateController: createToken<StandInController>('ShareDueDateController'),
-  PreferredContentLanguageController: createToken<StandInController>(
-    'PreferredContentLanguageController',
-  ),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),
   NotificationOpener: createToken<StandInService>('NotificationOpener'),
 } as const;

@@ -52,9 +52,19 @@ const DashboardScreen = lazy(() =>
 const MainMenuSheet = lazy(() =>
   import('../main-menu/main-menu-sheet').then((m) => ({ default: m.MainMenuSheet })),
 );
+const AccountSettingsScreen = lazy(() =>
+  import('../../features/social/settings/account-settings-screen').then((m) => ({
+    default: m.AccountSettingsScreen,
+  })),
+);
 
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
+}
+
+/** The account settings page; from the notification list it is titled "Settings". */
+export function accountSettingsPage(isNotificationSettingsPage?: boolean): ReactNode {
+  return loading(<AccountSettingsScreen isNotificationSettingsPage={isNotificationSettingsPage} />);
 }
 
 function pushStandIn(navigator: PageNavigator, page: string, details?: Record<string, unknown>) {
@@ -153,7 +163,7 @@ function mainMenuServices(
       defaultService: environment.serviceHostUrl,
     },
     profileOverview: () => standIn('ProfileOverviewScreenForMenu'),
-    accountSettingsScreen: () => standIn('AccountSettingsScreen', { isSettingsPage: true }),
+    accountSettingsScreen: () => accountSettingsPage(),
     openNotificationsList,
   };
 }

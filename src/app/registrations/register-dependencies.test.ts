@@ -34,6 +34,8 @@ import { FeaturedPlanController } from '../../features/plans/featured-plan-contr
 import { ToastService } from '../../ui/feedback/toast-service';
 import { Group } from '../../model/group';
 import type { StandInPageProps } from '../pages/stand-in-page';
+import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
+import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 
 // The table's rows in their order, with the kind of each registration.
 const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
@@ -194,6 +196,8 @@ describe('registerDependencies', () => {
       TodayFeedController,
       FeaturedPlanController,
       ToastService,
+      NotificationPreferencesController,
+      PreferredContentLanguageController,
     ].map((key) => [key.name, key] as const),
   )('resolves %s under its own class', (_, key) => {
     const { locator } = registered();

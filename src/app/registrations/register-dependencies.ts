@@ -70,6 +70,10 @@ import { ItemOpener } from '../../features/items/item-opener';
 import { MarkCompleteController } from '../../features/items/mark-complete-controller';
 import { PermissionService } from '../../features/items/permission-service';
 import { registerItemsServices } from '../dashboard/items-wiring';
+import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
+import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
+import { SocialServicesToken } from '../../features/social/social-services';
+import { Announcer } from '../../platform/announcer';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
 export interface RegistrationPlatform {
@@ -319,8 +323,8 @@ export function registerDependencies(
   );
   // 37
   locator.registerFactory(
-    Tokens.NotificationPreferencesController,
-    controller('NotificationPreferencesController', userApi, () => get(AnalyticsTracker)),
+    NotificationPreferencesController,
+    () => new NotificationPreferencesController(userApi(), get(AnalyticsTracker)),
   );
   // 38
   locator.registerFactory(
@@ -432,8 +436,8 @@ export function registerDependencies(
   locator.registerFactory(Tokens.ShareDueDateController, controller('ShareDueDateController'));
   // 62
   locator.registerFactory(
-    Tokens.PreferredContentLanguageController,
-    controller('PreferredContentLanguageController', userApi),
+    PreferredContentLanguageController,
+    () => new PreferredContentLanguageController(userApi(), userRepository()),
   );
   // 63 – 67
   locator.registerLazySingleton(ImageCacheManagerToken, defaultImageCacheManager);
@@ -488,6 +492,8 @@ export function registerDependencies(
   locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) }));
   registerHomeServices(locator);
   registerItemsServices(locator);
+  locator.registerLazySingleton(SocialServicesToken, () => ({ router: get(AppRouter) }));
+  locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>
       hooks.installSessionTestHooks(locator),
