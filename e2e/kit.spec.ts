@@ -26,6 +26,11 @@ const sections = [
   'links',
   'content-images',
   'avatars',
+  'resource-cards',
+  'opportunity-cards',
+  'item-card-layout',
+  'small-cards',
+  'skeletons',
   'gestures',
   'pictures',
 ];

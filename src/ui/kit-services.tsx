@@ -8,6 +8,17 @@ import {
 import type { ValueNotifier } from '../platform/value-notifier';
 import type { PageNavigator } from '../platform/navigator';
 import type { SearchResult } from '../model/search-result';
+import type { Group } from '../model/group';
+import type { SkillCardType } from '../model/enums';
+import type { Tag } from '../model/tag';
+
+/** What the add-and-remove skill card is built from. */
+export interface SkillReferenceCardProps {
+  readonly tag: Tag;
+  /** Tighter spacing, as inside an item card. */
+  readonly compact: boolean;
+  readonly type: SkillCardType;
+}
 
 /** The badge counts the header and bottom bar show (a view of the session's counts). */
 export interface KitBadgeCounts {
@@ -28,6 +39,8 @@ export const KitServices = {
     createToken<(key: string, defaultValue: boolean) => Promise<boolean>>('KitServices.readFlag'),
   /** Builds the main menu screen that the header's menu button opens. */
   mainMenuScreen: createToken<() => ReactNode>('KitServices.mainMenuScreen'),
+  /** Builds the screen of one group, which a group card opens. */
+  groupFeedScreen: createToken<(group: Group) => ReactNode>('KitServices.groupFeedScreen'),
   /** Opens the notification list with no notification selected. */
   openNotificationsList: createToken<() => void>('KitServices.openNotificationsList'),
   /** Opens an address in the browser (links in Markdown). */
@@ -44,6 +57,19 @@ export const KitServices = {
   /** Opens a search result by its reference type (a person's "Profile" opens their profile). */
   routeSearchResult: createToken<(navigator: PageNavigator, result: SearchResult) => void>(
     'KitServices.routeSearchResult',
+  ),
+  /**
+   * Reads the service host's address each time it is called: the stored "hostUrl", else the
+   * environment's host. Opportunities without their own address open under it.
+   */
+  hostUrl: createToken<() => string>('KitServices.hostUrl'),
+  /** Builds another user's profile page for their slug, under the given title. */
+  userDetailsScreen: createToken<(userSlug: string, appBarTitle: string) => ReactNode>(
+    'KitServices.userDetailsScreen',
+  ),
+  /** Builds the skill card that adds and removes a skill (with its own state and scale). */
+  skillReferenceCard: createToken<(props: SkillReferenceCardProps) => ReactNode>(
+    'KitServices.skillReferenceCard',
   ),
 } as const;
 

@@ -32,6 +32,7 @@ import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
 import { LinkRouter } from '../../session/links/link-router';
 import { routeSearchResultStandIn } from '../router/route-search-result-stand-in';
+import type { Group } from '../../model/group';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
@@ -218,12 +219,22 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.mainMenuScreen, () =>
     loading(<MainMenuSheet services={get(MainMenuServicesToken)} />),
   );
+  // A group card opens the group's screen; a stand-in until the groups area builds it.
+  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) =>
+    standIn('GroupFeedScreen', { group }),
+  );
   // Links in Markdown texts open through the app's browser opener (scheme check, managed scheme).
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
     await get(BrowserLauncher).openInBrowser(url);
   });
   // Read at each call: the stored value changes when a learner signs in after start-up.
   locator.registerSingleton(KitServices.blobBaseUrl, () => get(AuthDataStore).blobBaseUrl);
+  // The stored service host, else the environment's; read at each call as the blob base is.
+  locator.registerSingleton(KitServices.hostUrl, () => get(AuthDataStore).hostUrl);
+  // Person cards open another user's profile; the stand-in holds its place until it is built.
+  locator.registerSingleton(KitServices.userDetailsScreen, (userSlug, appBarTitle) =>
+    standIn('UserDetailsScreen', { userSlug, appBarTitle }),
+  );
   // Links of the cards open in the device's default way, without the managed scheme.
   locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>
     get(BrowserLauncher).openInExternalApplication(url),

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PageNavigator } from '../../platform/navigator';
 import { keyName, ServiceLocator } from '../../platform/service-locator';
@@ -28,6 +29,8 @@ import { UserRepository } from '../../session/user/user-repository';
 import { ContentAccessTokenService } from '../../session/web-session/content-access-token-service';
 import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
+import { Group } from '../../model/group';
+import type { StandInPageProps } from '../pages/stand-in-page';
 
 // The table's rows in their order, with the kind of each registration.
 const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
@@ -206,6 +209,25 @@ describe('registerDependencies', () => {
     expect(readBlobBase()).toBe('');
     await authData.setBlobBaseUrl('https://blob.example.test');
     expect(readBlobBase()).toBe('https://blob.example.test');
+  });
+
+  it("hands the kit a service host reader: the environment's host until one is stored", async () => {
+    const { locator } = registered();
+    const authData = locator.get(AuthDataStore);
+    await authData.openAuthDataBox(locator.get(BoxKeyStore));
+    const readHost = locator.get(KitServices.hostUrl);
+    expect(readHost()).toBe('http://127.0.0.1:5180');
+    await authData.setHostUrl('https://eu.example.test');
+    expect(readHost()).toBe('https://eu.example.test');
+  });
+
+  it('hands the kit a stand-in group screen that carries the group it opens', () => {
+    const { locator } = registered();
+    const group = new Group({ groupId: 9, name: 'Sales' });
+    const page = locator.get(KitServices.groupFeedScreen)(group) as ReactElement<{
+      children: ReactElement<StandInPageProps>;
+    }>;
+    expect(page.props.children.props).toEqual({ page: 'GroupFeedScreen', details: { group } });
   });
 
   it('gives a new state holder per resolution of a factory, one skills list for all', () => {

@@ -52,6 +52,8 @@ export interface AppCardProps {
   /** Replaces the scope's and the format's size bounds. */
   constraints?: BoxConstraints;
   onTap?: () => void;
+  /** Names the tap target for screen readers when the text block does not (a custom body). */
+  tapLabel?: string;
   testId?: string;
 }
 
@@ -254,7 +256,7 @@ function ButtonRow({
 }
 
 /** Runs the tap on Enter, and on Space as a native button does (when the key comes up). */
-function tapKeys(onTap: () => void) {
+export function tapKeys(onTap: () => void) {
   return {
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
       if (event.target !== event.currentTarget) return;
@@ -339,6 +341,7 @@ function CardBody(props: AppCardProps): ReactElement {
         tabIndex={0}
         className="kit-button"
         data-testid="card tap target"
+        aria-label={props.tapLabel}
         onClick={onTap}
         {...tapKeys(onTap)}
         style={{ ...columnStyle, background: 'transparent', color: 'inherit' }}
@@ -356,7 +359,8 @@ function CardBody(props: AppCardProps): ReactElement {
           tabIndex={0}
           className="kit-button"
           data-testid="card tap target"
-          aria-labelledby={textId}
+          aria-label={props.tapLabel}
+          aria-labelledby={props.tapLabel === undefined ? textId : undefined}
           onClick={onTap}
           {...tapKeys(onTap)}
           style={{ position: 'absolute', inset: 0, borderRadius: 15, background: 'transparent' }}

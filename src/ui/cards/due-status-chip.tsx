@@ -16,8 +16,12 @@ export const dueStatusColors: Readonly<
 
 /** The status's label in capitals, by the rules of the current locale. */
 export function dueStatusLabel(status: AssignmentDueStatus): string {
+  return localeUpperCase(kitMessage(status.englishDefault, status.messageKey));
+}
+
+/** A text in capitals by the rules of the current locale (a Turkish "i" becomes "İ"). */
+export function localeUpperCase(text: string): string {
   const locale = currentLocaleName().replace(/_/g, '-');
-  const text = kitMessage(status.englishDefault, status.messageKey);
   try {
     return text.toLocaleUpperCase(locale);
   } catch {

@@ -61,6 +61,9 @@ export interface SkillRatingMeterProps {
   hideCenter?: boolean;
   showAddPrompt?: boolean;
   radiusDivisor?: number;
+  /** The box the meter fills; 44 × 44 when `compact`, else 102 × 102. */
+  width?: number;
+  height?: number;
 }
 
 /** A skill's self rating against its goal, as a segmented ring with the rating inside. */
@@ -72,8 +75,12 @@ export function SkillRatingMeter({
   hideCenter = false,
   showAddPrompt = false,
   radiusDivisor = 2,
+  width,
+  height,
 }: SkillRatingMeterProps) {
   const side = compact ? 44 : 102;
+  const boxWidth = width ?? side;
+  const boxHeight = height ?? side;
   let center = null;
   if (!hideCenter) {
     if (rating != null) {
@@ -109,16 +116,16 @@ export function SkillRatingMeter({
     <div
       style={{
         position: 'relative',
-        width: side,
-        height: side,
+        width: boxWidth,
+        height: boxHeight,
         flex: 'none',
         display: 'grid',
         placeItems: 'center',
       }}
     >
       <SegmentedRingPainter
-        width={side}
-        height={side}
+        width={boxWidth}
+        height={boxHeight}
         rating={rating ?? 0}
         ratingScale={levels}
         goal={goal ?? 0}

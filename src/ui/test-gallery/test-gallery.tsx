@@ -69,6 +69,7 @@ import { AvatarsSection, ContentImagesSection } from './content-image-sections';
 import type { SearchResult } from '../../model/search-result';
 import { searchResultToJson } from '../../model/search-result';
 import { row, Section } from './gallery-section';
+import { GalleryUserDetailsPage, ItemCardSections } from './item-card-sections';
 
 const markdownSample = [
   '## Markdown',
@@ -508,6 +509,7 @@ function GalleryPage() {
       <CardSections />
       <ContentImagesSection />
       <AvatarsSection />
+      <ItemCardSections />
 
       <Section id="gestures" title="Gestures">
         <MultiTapDetector fingers={2} taps={3} onMultiTap={() => setMultiTaps((n) => n + 1)}>
@@ -571,6 +573,11 @@ export function mountTestGallery(root: HTMLElement): Root {
     const page = window as { __routedResults?: unknown[] };
     (page.__routedResults ??= []).push(JSON.parse(JSON.stringify(searchResultToJson(result))));
   });
+  // Opportunities without their own address open on the sandbox, as on the service host.
+  locator.registerSingleton(KitServices.hostUrl, () => location.origin);
+  locator.registerSingleton(KitServices.userDetailsScreen, (userSlug: string) => (
+    <GalleryUserDetailsPage userSlug={userSlug} />
+  ));
   const navigator = new PageNavigator();
   navigator.start({ name: 'KitGallery', path: '/__test/kit', render: () => <GalleryPage /> });
   const reactRoot = createRoot(root);
