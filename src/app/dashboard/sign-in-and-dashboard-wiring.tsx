@@ -33,6 +33,7 @@ import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-no
 import { LinkRouter } from '../../session/links/link-router';
 import { routeSearchResultStandIn } from '../router/route-search-result-stand-in';
 import type { Group } from '../../model/group';
+import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
@@ -50,6 +51,10 @@ const DashboardScreen = lazy(() =>
 );
 const MainMenuSheet = lazy(() =>
   import('../main-menu/main-menu-sheet').then((m) => ({ default: m.MainMenuSheet })),
+);
+// The style guide and the demo screens are for developers: their chunk loads when the demo opens.
+const DeveloperDemoScreen = lazy(() =>
+  import('../../ui/styleguide').then((m) => ({ default: m.DeveloperDemoScreen })),
 );
 
 function loading(page: ReactNode): ReactNode {
@@ -210,7 +215,13 @@ export function registerSignInAndDashboard(
     createResetPasswordController: () => get(ResetPasswordController),
     hostChannel: get(HostBridgeChannel),
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
-    developerDemoScreen: () => standIn('DeveloperDemoScreen'),
+    developerDemoScreen: () =>
+      loading(
+        <DeveloperDemoScreen
+          crashScreen={() => <CrashScreen />}
+          browsePage={() => standIn('BrowsePage')}
+        />,
+      ),
   }));
   locator.registerSingleton(KitServices.readFlag, readFlag(locator));
   locator.registerLazySingleton(MainMenuServicesToken, () =>
