@@ -118,6 +118,8 @@ function TextBand({
         height,
         flex: fixed ? 'none' : '0 1 auto',
         minHeight: 0,
+        // As wide as the block, so a slot that is not text (a placeholder row) can fill it.
+        alignSelf: 'stretch',
         maxWidth: '100%',
         overflow: 'hidden',
         boxSizing: 'border-box',

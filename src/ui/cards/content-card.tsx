@@ -10,7 +10,13 @@ import { searchResultTypeInfo } from './search-result-type-info';
 import { CardStatusChips } from './card-status-chips';
 import { groupMemberCountLabel } from './group-member-count-label';
 import { ItemCardLayout } from './item-card-layout';
-import { itemCardTitle, joinMetadata, metadataParts, progressText } from './item-card-texts';
+import {
+  CentredPicture,
+  itemCardTitle,
+  joinMetadata,
+  metadataParts,
+  progressText,
+} from './item-card-texts';
 import { OpportunityCard } from './opportunity-card';
 import { ProviderLogo } from './provider-card';
 import { SkillReferenceCard } from './skill-reference-card';
@@ -34,7 +40,13 @@ function GeneralForm({ item, kind }: { item: Input; kind: string | null | undefi
       ? groupMemberCountLabel(strings, reference.memberCount ?? 0)
       : joinMetadata(parts);
   const picture =
-    kind === 'Provider' || kind === 'Providers' ? <ProviderLogo input={item} /> : pictureOf(item);
+    kind === 'Provider' || kind === 'Providers' ? (
+      <CentredPicture>
+        <ProviderLogo input={item} />
+      </CentredPicture>
+    ) : (
+      pictureOf(item)
+    );
   return (
     <ItemCardLayout
       identity={identityOf(item)}

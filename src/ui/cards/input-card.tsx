@@ -15,7 +15,13 @@ import { textStyleOf } from '../theme/text-theme';
 import { CardStatusChips } from './card-status-chips';
 import { groupMemberCountLabel, memberCountStyle } from './group-member-count-label';
 import { ItemCardLayout } from './item-card-layout';
-import { itemCardTitle, joinMetadata, metadataParts, progressText } from './item-card-texts';
+import {
+  CentredPicture,
+  itemCardTitle,
+  joinMetadata,
+  metadataParts,
+  progressText,
+} from './item-card-texts';
 import { OpportunityCard } from './opportunity-card';
 import { SkillReferenceCard } from './skill-reference-card';
 
@@ -134,7 +140,9 @@ export function InputCard({ item, activity, showHeader }: InputCardProps) {
   });
   const picture =
     group.memberCount !== 0 ? (
-      <AvatarStack group={group} {...avatarStackInputs(group)} />
+      <CentredPicture>
+        <AvatarStack group={group} {...avatarStackInputs(group)} />
+      </CentredPicture>
     ) : (
       contentImage
     );

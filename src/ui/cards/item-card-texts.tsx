@@ -80,3 +80,8 @@ export function itemCardTitle(item: Input): ReactNode {
     </span>
   );
 }
+
+/** A picture of its own size, centred in the card's picture box. */
+export function CentredPicture({ children }: { children: ReactNode }) {
+  return <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>{children}</div>;
+}
