@@ -12,6 +12,8 @@ import { StyleGuidePage, whiteCardStyle } from './style-guide-page';
 import { StyleGuideSection } from './style-guide-section';
 
 const doNothing = () => {};
+/** The toolkit's colour of a disabled button's label. */
+const disabledTextColor = 'rgba(27, 27, 31, 0.38)';
 
 type Variant = 'full width' | 'plain' | 'with icon' | 'disabled';
 const variants: readonly Variant[] = ['full width', 'plain', 'with icon', 'disabled'];
@@ -120,7 +122,12 @@ export function StyleGuideButtonsPage() {
           rowGap={0}
           draw={(p) => (
             <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-              <AppTextButton label={p.label} icon={p.icon} onPress={p.onPress} />
+              <AppTextButton
+                label={p.label}
+                icon={p.icon}
+                onPress={p.onPress}
+                color={p.onPress ? undefined : disabledTextColor}
+              />
             </div>
           )}
         />
@@ -152,6 +159,7 @@ export function StyleGuideButtonsPage() {
                 label === undefined && icon !== undefined ? iconNames[icon] : undefined
               }
               colors={colors}
+              outerPadding={{}}
               onPressed={enabled ? doNothing : undefined}
             />
           ))}

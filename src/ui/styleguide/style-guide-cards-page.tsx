@@ -8,11 +8,15 @@ import { StyleGuidePage } from './style-guide-page';
 import { StyleGuideSection } from './style-guide-section';
 
 /** A horizontal list of small cards, reaching past the page's padding to the screen's edges. */
-function Strip({ children }: { children: ReactNode[] }) {
+function Strip({ label, children }: { label: string; children: ReactNode[] }) {
   return (
     <CardFormatScope format={CardFormat.small}>
+      {/* Focusable, so the keyboard can scroll a strip whose cards take no focus. */}
       <div
         data-testid="card strip"
+        role="region"
+        aria-label={label}
+        tabIndex={0}
         style={{
           height: 280,
           margin: '0 -16px',
@@ -58,7 +62,7 @@ export function StyleGuideCardsPage() {
         description="A fixed size card for displaying content items in a horizontal list."
         separated
       />
-      <Strip>
+      <Strip label="Small cards">
         {[
           sampleCard({ summary: false, secondButton: false }),
           sampleCard({ thumbnail: false, secondButton: false }),
@@ -81,7 +85,7 @@ export function StyleGuideCardsPage() {
       {sampleInputCard(large, true)}
       {sampleInputCard(large, true)}
       <StyleGuideSection title="Input card (Small)" separated />
-      <Strip>{inputs.map((input) => sampleInputCard(input, true))}</Strip>
+      <Strip label="Small input cards">{inputs.map((input) => sampleInputCard(input, true))}</Strip>
       <StyleGuideSection title="Input card (Grid)" separated />
       <Grid spacing={8}>{inputs.map((input) => sampleInputCard(input, false))}</Grid>
       <StyleGuideSection
@@ -90,7 +94,9 @@ export function StyleGuideCardsPage() {
         separated
       />
       <SkeletonCard />
-      <Strip>{[<SkeletonCard key="first" />, <SkeletonCard key="second" />]}</Strip>
+      <Strip label="Small placeholder cards">
+        {[<SkeletonCard key="first" />, <SkeletonCard key="second" />]}
+      </Strip>
       <div style={{ height: 16 }} />
       <Grid spacing={16}>{[<SkeletonCard key="first" />, <SkeletonCard key="second" />]}</Grid>
     </StyleGuidePage>

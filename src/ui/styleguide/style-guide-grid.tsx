@@ -39,7 +39,16 @@ export function StyleGuideGrid({
       }}
     >
       {children.map((child, i) => (
-        <div key={i} style={{ aspectRatio: String(aspectRatio), minWidth: 0, display: 'flex' }}>
+        // A one-cell grid, so the cell's content is stretched to its full width and height.
+        <div
+          key={i}
+          style={{
+            aspectRatio: String(aspectRatio),
+            minWidth: 0,
+            display: 'grid',
+            gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+          }}
+        >
           {child}
         </div>
       ))}
