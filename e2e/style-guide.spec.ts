@@ -81,6 +81,8 @@ async function crashReportCount(page: Page): Promise<number> {
 test('the demo screen opens the style guide, the crash screen without a report, and the browse page', async ({
   page,
 }) => {
+  // Every page is looked at screen by screen and checked by axe.
+  test.setTimeout(150_000);
   await openDemoScreen(page);
   const demo = route(page, 'DeveloperDemoScreen');
   await expect(demo.getByTestId('app bar title')).toHaveText('Demo');
