@@ -82,12 +82,11 @@ async function openGallery(page: Page, dir: 'ltr' | 'rtl') {
 }
 
 for (const dir of ['ltr', 'rtl'] as const) {
-  test(`the component gallery renders every section (${dir})`, async ({ page }) => {
-    // A shot and an axe run per screenful of every section.
-    test.setTimeout(180_000);
-    await openGallery(page, dir);
-    const found: string[] = [];
-    for (const id of sections) {
+  // One scenario per section, so a slow or failing section is named and the others still run.
+  for (const id of sections) {
+    test(`the component gallery renders its ${id} section (${dir})`, async ({ page }) => {
+      await openGallery(page, dir);
+      const found: string[] = [];
       // Viewport shots at phone size, from the section's top down to its end.
       const section = page.getByTestId(`gallery ${id}`);
       await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
@@ -110,9 +109,9 @@ for (const dir of ['ltr', 'rtl'] as const) {
           )),
         );
       }
-    }
-    expect(found).toEqual([]);
-  });
+      expect(found).toEqual([]);
+    });
+  }
 
   test(`sheets, dialogs and snack bars open and close (${dir})`, async ({ page }) => {
     await openGallery(page, dir);

@@ -171,6 +171,16 @@ export async function writeReviewSheet(argument: string): Promise<string> {
     }
   }
 
+  // A catalogue of English itself shows every text it changes, beside the English one.
+  if (name.startsWith('en_')) {
+    for (const key of Object.keys(english).sort()) {
+      const text = entries[key];
+      if (shown.has(key) || typeof text !== 'string' || text === english[key]) continue;
+      shown.add(key);
+      constantRow('Differing from English', key);
+    }
+  }
+
   const quoted = new Set([
     ...Object.keys(fixture.texts ?? {}),
     ...Object.keys(fixture.contains ?? {}),

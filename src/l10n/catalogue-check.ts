@@ -11,6 +11,11 @@ import { checkCompleteCatalogue, type CompleteCatalogueData } from './complete-c
  */
 export const completeCatalogues: readonly string[] = [
   // one locale name a line
+  'fr',
+  'fr_CA',
+  'he',
+  'ar',
+  'cs',
   'nl',
   'pl',
   'ru',
@@ -29,6 +34,12 @@ export const completeCatalogues: readonly string[] = [
   'it',
   'id',
   'hu',
+  'es',
+  'es_ES',
+  'en_GB',
+  'de',
+  'da',
+  'el',
 ];
 
 /** The file name of a catalogue's module and its companions: "zh_TW" → "zh-tw". */

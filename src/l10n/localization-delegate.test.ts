@@ -40,6 +40,10 @@ vi.mock('./catalogues/fr', async () => {
   await frenchGate.opened;
   return { default: { localeName: 'fr', entries: { continueLearning: 'Continuer' } } };
 });
+// Canadian French is built from the French chunk, which waits above; its own stand-in arrives at once.
+vi.mock('./catalogues/fr-ca', () => ({
+  default: { localeName: 'fr_CA', entries: { continueLearning: 'Continuer' } },
+}));
 
 const load = (...languages: string[]) => loadAppStrings(resolveDeviceLocale(languages));
 const registeredFor = () => messageRegistry()?.currentCatalogue()?.localeName;

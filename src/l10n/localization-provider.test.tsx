@@ -23,7 +23,7 @@ describe('LocalizationProvider', () => {
         <Greeting />
       </LocalizationProvider>,
     );
-    expect(screen.getByText('Hello, Ann')).toBeTruthy();
+    expect(screen.getByText('مرحبًا Ann,')).toBeTruthy();
 
     languages = ['de-DE'];
     act(() => {
@@ -36,7 +36,7 @@ describe('LocalizationProvider', () => {
       window.dispatchEvent(new Event('languagechange'));
     });
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
-    expect(screen.getByText('Hello, Ann')).toBeTruthy();
+    expect(screen.getByText('Ann\u200e ,שלום')).toBeTruthy();
   });
 
   it.each([

@@ -34,6 +34,22 @@ function hasPluralRules(name: string): boolean {
 }
 
 /**
+ * The Danish rule, in place of `Intl`'s (which puts 1.5 in one): one for 1 and
+ * for a fraction that rounds, halves away from zero, to 0 or 1 and whose first
+ * three decimals are not all zero (0.3, 0.5, 1.49); other for 0, 1.5, 0.0001.
+ */
+function danishCategory(count: number): Intl.LDMLPluralRule {
+  const n = Math.abs(count);
+  if (Number.isInteger(n)) return n === 1 ? 'one' : 'other';
+  const thousandths = Math.floor(Math.round((n - Math.trunc(n)) * 1e6) / 1e3);
+  return Math.floor(n + 0.5) <= 1 && thousandths > 0 ? 'one' : 'other';
+}
+
+function isDanish(name: string): boolean {
+  return name === 'da' || name.startsWith('da_');
+}
+
+/**
  * Picks the form for `count` under the current locale's plural rules. A count
  * of exactly 1 takes the one form when there is one; category two maps to the
  * few form; zero and every missing form fall back to other.
@@ -45,7 +61,7 @@ export function pluralForm(count: number, forms: PluralForms): string {
   if (count === 1 && forms.one !== undefined) return forms.one;
   const name = resolveLocaleName(currentLocaleName(), hasPluralRules, () => 'default');
   const rules = name === 'default' ? null : pluralRulesFor(name);
-  const category = rules ? rules.select(count) : 'other';
+  const category = isDanish(name) ? danishCategory(count) : rules ? rules.select(count) : 'other';
   switch (category) {
     case 'one':
       return forms.one ?? forms.other;

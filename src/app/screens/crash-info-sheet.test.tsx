@@ -24,9 +24,16 @@ function crashText(name: string) {
 /**
  * How a crash text's six item lines render, where they are not "- **label**" list lines:
  * lines led by a bar or an en dash are no Markdown list, so single line breaks join them into
- * the middle of three paragraphs; a bold title without "###" gives four paragraphs and no heading.
+ * the middle of three paragraphs; a bold title without "###" gives four paragraphs and no heading;
+ * a list marker on the first line only makes one list item of all six.
  */
-const shapes: Record<string, 'joined' | 'titled'> = { ru: 'joined', hu: 'joined', iw: 'titled' };
+const shapes: Record<string, 'joined' | 'titled' | 'oneItem'> = {
+  ar: 'oneItem',
+  ru: 'joined',
+  hu: 'joined',
+  iw: 'titled',
+  he: 'titled',
+};
 const finished = (shape: 'listed' | 'joined' | 'titled') =>
   completeCatalogues
     .filter((name) => (shapes[name] ?? 'listed') === shape)
@@ -82,6 +89,29 @@ describe('CrashInfoSheet with a translated crash text', () => {
         labels,
       );
       expect(paragraphs[3].querySelector('strong')).toBeNull();
+    },
+  );
+
+  // Only its first item line carries a list marker, so the six lines make one
+  // item; the memory-usage label lacks its opening asterisks and stays plain.
+  it.runIf(completeCatalogues.includes('ar'))(
+    'ar: a heading, two paragraphs and one list item holding the six lines with five bold labels',
+    () => {
+      const file = `${catalogues}/ar`;
+      const text = modules[`${file}.ts`].entries.crashDataCollectionMessage as string;
+      const { getByTestId } = render(<CrashInfoSheet message={text} onDismiss={() => {}} />);
+      const sheet = getByTestId('crash information');
+      expect(sheet.querySelectorAll('h1, h2, h3, h4, h5, h6')).toHaveLength(1);
+      expect(
+        within(sheet).getByRole('heading', { level: 3 }).querySelector('strong'),
+      ).not.toBeNull();
+      expect(sheet.querySelectorAll(':scope > p')).toHaveLength(2);
+      const items = sheet.querySelectorAll('ul > li');
+      expect(items).toHaveLength(1);
+      expect([...items[0].querySelectorAll('strong')].map((s) => s.textContent)).toEqual(
+        rules[`${file}.rules.ts`].crash.labels,
+      );
+      expect(items[0].textContent).toContain('استخدام الذاكرة');
     },
   );
 });

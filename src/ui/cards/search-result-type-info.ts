@@ -1,21 +1,22 @@
 import { kitMessage } from '../l10n-bridge';
 
 // The API's type names and the words the learner reads for them, in lookup order.
-const TYPE_LABELS: readonly (readonly [readonly string[], string, string])[] = [
-  [['Target'], 'Plan', 'plan'],
-  [['Pathway'], 'Pathway', 'pathway'],
-  [['Tag'], 'Skill', 'skill'],
-  [['Article'], 'Article', 'article'],
-  [['Book'], 'Book', 'book'],
-  [['Episode', 'Podcast'], 'Podcast', 'podcast'],
-  [['Course'], 'Course', 'course'],
-  [['Video'], 'Video', 'video'],
-  [['Provider'], 'Provider', 'provider'],
-  [['Position'], 'Experience', 'experience'],
-  [['Event'], 'Event', 'event'],
-  [['Degree'], 'Degree', 'degree'],
-  [['Award'], 'Award', 'award'],
-  [['Accomplishment'], 'Accomplishment', 'accomplishment'],
+// Each label is its own lookup, so the English beside each key is checked like any call site.
+const TYPE_LABELS: readonly (readonly [readonly string[], () => string])[] = [
+  [['Target'], () => kitMessage('Plan', 'plan')],
+  [['Pathway'], () => kitMessage('Pathway', 'pathway')],
+  [['Tag'], () => kitMessage('Skill', 'skill')],
+  [['Article'], () => kitMessage('Article', 'article')],
+  [['Book'], () => kitMessage('Book', 'book')],
+  [['Episode', 'Podcast'], () => kitMessage('Podcast', 'podcast')],
+  [['Course'], () => kitMessage('Course', 'course')],
+  [['Video'], () => kitMessage('Video', 'video')],
+  [['Provider'], () => kitMessage('Provider', 'provider')],
+  [['Position'], () => kitMessage('Experience', 'experience')],
+  [['Event'], () => kitMessage('Event', 'event')],
+  [['Degree'], () => kitMessage('Degree', 'degree')],
+  [['Award'], () => kitMessage('Award', 'award')],
+  [['Accomplishment'], () => kitMessage('Accomplishment', 'accomplishment')],
 ];
 
 /**
@@ -25,5 +26,5 @@ const TYPE_LABELS: readonly (readonly [readonly string[], string, string])[] = [
 export function searchResultTypeInfo(typeName: string | null | undefined): string {
   if (typeName == null) return '';
   const row = TYPE_LABELS.find(([names]) => names.includes(typeName));
-  return row ? kitMessage(row[1], row[2]) : typeName;
+  return row ? row[1]() : typeName;
 }

@@ -1,0 +1,192 @@
+import type { CatalogueRules } from '../catalogue-rules';
+import { ruleKeys } from './rule-keys';
+
+// Capitals inside a text, after a word and a space: only these words take one.
+const innerCapital =
+  /(?<=[\p{L}\d,] )(?!(?:Varnelo|Knowledge|Center|Learning|Hub|Tilbage|Opgaver|Aktive|URL)(?!\p{L}))\p{Lu}/u;
+
+// The acute accent: the eleven -ér imperatives, the numeral "én" and the noun "idé".
+const accentKeys = [
+  'acceptAndContinue',
+  'dpaHeader',
+  'filterResults',
+  'discard',
+  'communicationError',
+  'copyUrlLink',
+  'markComplete',
+  'markIncomplete',
+  'flagAsInappropriate',
+  'reportAProblem',
+  'reportProblem',
+  'onboardingSelectASkill',
+  'shareArticleVideoOrIdea',
+  'activeLearnerDescription',
+  'otherActiveLearnerDescription',
+] as const;
+
+export default {
+  allowedCharacters: /[A-Za-zæøåÆØÅé0-9 \u00a0\n.,:!?()/>%+'"•…#*🎉-]/u,
+  banned: [
+    {
+      pattern: /(?<!\p{L})(De|Dem|Deres)(?!\p{L})/u,
+      reason: 'the familiar "du", never the formal address',
+    },
+    { pattern: /é/, reason: 'the acute accent only where named', except: accentKeys },
+    {
+      pattern: /["'“”„‘’«»&]/,
+      reason: 'no quotation mark, apostrophe or ampersand in a fixed text',
+      scope: 'constants',
+    },
+    {
+      pattern: /:/,
+      reason: 'a colon only in the crash text',
+      except: ['crashDataCollectionMessage'],
+    },
+    {
+      pattern: /!/,
+      reason: 'an exclamation mark only in three texts',
+      except: ['emptyTodayTitle', 'oops', 'upskill'],
+    },
+    {
+      pattern: /(?<!\p{L})fire(?!\p{L})/u,
+      reason: 'a number in words only in skillsSubtitle',
+      except: ['skillsSubtitle'],
+    },
+    {
+      pattern: innerCapital,
+      reason: 'sentence case: no capital inside a text but in the named words',
+      except: ['crashDataCollectionMessage'],
+      scope: 'constants',
+    },
+    {
+      pattern: /^\P{Lu}/u,
+      reason: 'every text begins with a capital but activeLearnerStatus and the bullet texts',
+      except: [
+        'activeLearnerStatus',
+        ...ruleKeys.activeLearnerCriteria,
+        'upskill',
+        'crashDataCollectionMessage',
+      ],
+      scope: 'constants',
+    },
+    { pattern: /\u202f/, reason: 'no narrow no-break space' },
+  ],
+  marks: {
+    lineBreak: ['enterOrgName', 'itemsSharedToAGroupIAmAMemberOf', 'crashDataCollectionMessage'],
+    bullet: ruleKeys.activeLearnerCriteria,
+    ellipsis: [
+      'loading',
+      'explainTheProblemYouExperienced',
+      'tellUsWhyThisContentIsInappropriate',
+      'loggingOut',
+      'shareWithEllipsis',
+    ],
+    threeDots: ['commentHintText', 'inviteMembers', 'shareTo', 'sharingTo'],
+    quote: [
+      'noSkillsMatching',
+      'onboardingNoRolesMatching',
+      'allLearningTitle',
+      'allPathwayTitle',
+      'allPlansTitle',
+    ],
+    edgeSpace: [],
+    doubleSpace: ['completedOfCount'],
+    noBreakSpace: ['commentHintText', 'loading'],
+  },
+  productWord: {
+    word: 'Varnelo',
+    occurrences: {
+      // English's places, and five where the learner is a Varnelo user.
+      ...ruleKeys.productWordTexts,
+      activeLearner: 1,
+      activeLearnerStatus: 1,
+      groupHeaderMessageTitle: 2,
+      skillsSubtitle: 1,
+      youAreAnActiveLearner: 1,
+      otherIsAnActiveLearner: 1,
+    },
+    forms: {
+      activeLearner: ['Varnelo-bruger'],
+      activeLearnerStatus: ['Varnelo-bruger'],
+      enterEmail: ['Varnelo-konto'],
+      groupHeaderMessageTitle: ['Varnelo-brugerne'],
+      knowledgeCenterDesc: ['Varnelo-mobilappen'],
+      notificationDesc: ['Varnelo-notifikationer'],
+      onboardingCreating: ['Varnelo-oplevelse'],
+      onboardingRoleSubtitle: ['Varnelo-profil'],
+      orgNotAllowMobileApp: ['Varnelo-mobilappen'],
+      skillsSubtitle: ['Varnelo-brugere'],
+      youAreAnActiveLearner: ['Varnelo-bruger'],
+      youWillBeLoggedOut: ['Varnelo-appen'],
+      onboardingSkillsSubtitle: ['Varnelo-profil'],
+      otherIsAnActiveLearner: ['Varnelo-bruger'],
+    },
+  },
+  sameText: [
+    ['complete', 'completed'],
+    ['follower', 'following'],
+    ['noContentLanguage', 'noContentLanguages'],
+    ['pathway', 'pathways'],
+    ['plans', 'targets'],
+    ['recommend', 'share'],
+    ['addProfilePlus', 'addToProfile', 'addToProfileText'],
+    ['dialogConfirmation', 'yesImSure'],
+    ['focusSkills', 'skillsFocus'],
+    ['group', 'shareGroupHint'],
+    ['groupHeaderTitle', 'groups'],
+    ['itemRecommended', 'itemShared'],
+    ['saveForLater', 'saveForLaterButton'],
+    ['searchForPeopleOrGroups', 'sharingSearch'],
+  ],
+  equalToEnglish: [
+    'bio',
+    'episodes',
+    'event',
+    'events',
+    'feed',
+    'filter',
+    'knowledgeCenter',
+    'menu',
+    'okay',
+    'plan',
+    'podcast',
+    'send',
+    'takeaways',
+    'type',
+    'video',
+    'appVersion',
+    'assignmentCount',
+  ],
+  crash: {
+    heading: '### **Oplysninger, der indsamles til fejlrapportering**',
+    labels: [
+      'Appdetaljer',
+      'Enhedsoplysninger',
+      'Fejloplysninger',
+      'Netværksoplysninger',
+      'Hukommelsesforbrug',
+      'Ydelsesmålinger',
+    ],
+    afterLabel: ': ',
+    length: { min: 1696, max: 1696 },
+  },
+  oneFormCounts: [1],
+  reportedCounts: [
+    {
+      description: 'texts with a "du" form (du, dig, din, dit, dine)',
+      pattern: /(?<!\p{L})(du|dig|din|dit|dine)(?!\p{L})/iu,
+      figure: 75,
+    },
+    {
+      description: 'texts where the service speaks as "vi" (vi, os, vores)',
+      pattern: /(?<!\p{L})(vi|os|vores)(?!\p{L})/iu,
+      figure: 11,
+    },
+    {
+      description: 'texts ending with a full stop (the crash text too)',
+      pattern: /\.\n?$/,
+      figure: 41,
+    },
+    { description: 'texts ending with a question mark', pattern: /\?$/, figure: 17 },
+  ],
+} satisfies CatalogueRules;
