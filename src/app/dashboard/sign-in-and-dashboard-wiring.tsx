@@ -35,6 +35,7 @@ import { routeSearchResultStandIn } from '../router/route-search-result-stand-in
 import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
+import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
@@ -56,6 +57,10 @@ const AccountSettingsScreen = lazy(() =>
   import('../../features/social/settings/account-settings-screen').then((m) => ({
     default: m.AccountSettingsScreen,
   })),
+);
+// The style guide and the demo screens are for developers: their chunk loads when the demo opens.
+const DeveloperDemoScreen = lazy(() =>
+  import('../../ui/styleguide').then((m) => ({ default: m.DeveloperDemoScreen })),
 );
 
 function loading(page: ReactNode): ReactNode {
@@ -214,7 +219,13 @@ export function registerSignInAndDashboard(
     createResetPasswordController: () => get(ResetPasswordController),
     hostChannel: get(HostBridgeChannel),
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
-    developerDemoScreen: () => standIn('DeveloperDemoScreen'),
+    developerDemoScreen: () =>
+      loading(
+        <DeveloperDemoScreen
+          crashScreen={() => <CrashScreen />}
+          browsePage={() => standIn('BrowsePage')}
+        />,
+      ),
   }));
   locator.registerSingleton(KitServices.readFlag, readFlag(locator));
   locator.registerLazySingleton(MainMenuServicesToken, () =>
