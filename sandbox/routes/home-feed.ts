@@ -65,7 +65,7 @@ export function homeFeedOf(learner: DemoLearner, today: Date = new Date()): Lear
     ],
     recentlyViewed: [...recent, catalogueItem(5003), catalogueItem(5112)],
     trending: [...trending, catalogueItem(5202), catalogueItem(5302), catalogueItem(5117)],
-    insightCards: homeFeed.insightCards as Json[],
+    insightCards: homeFeed.learnerInsightCards as Json[],
   };
 }
 
