@@ -24,7 +24,7 @@ const sheet = (page: Page) => page.getByTestId('content bottom sheet');
 const row = (page: Page, section: string) => page.getByTestId(`home section ${section}`).last();
 
 async function openFirstContinueLearning(page: Page) {
-  await row(page, 'continuelearning')
+  await row(page, 'continueLearning')
     .getByRole('button', { name: /item 1 of/ })
     .click();
   await expect(sheet(page)).toBeVisible();
@@ -68,10 +68,19 @@ test('the overdue article raises its sheet to 0.6 of the height; dragged up it f
 
   const handle = page.getByTestId('sheet drag area');
   const h = (await handle.boundingBox())!;
-  await page.mouse.move(h.x + h.width / 2, h.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(h.x + h.width / 2, 0, { steps: 10 });
-  await page.mouse.up();
+  const x = h.x + h.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: h.y + 10 }],
+  });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: h.y + 10 - step * 60 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(844);
   await page.screenshot({ path: 'e2e/artifacts/item-sheet-full.png' });
 });

@@ -14,6 +14,7 @@ const article = (id: number, fields: Json): Json => ({
   InputType: 'Article',
   Url: `https://learn.demo.varnelo.test/items/${id}`,
   ImageUrl: picture(id),
+  ...(id === 7001 ? { ImageUrl: '~/items/article.jpg' } : {}),
   IsCompleted: false,
   IsQueued: false,
   ...fields,

@@ -46,6 +46,9 @@ export function DraggableSheet({
   const onPointerDown = (e: PointerEvent, fromContent: boolean) => {
     if (fromContent && (scroller.current?.scrollTop ?? 0) > 0) return;
     drag.current = { pointerId: e.pointerId, startY: e.clientY, startShare: share };
+    // The handle takes the pointer at once; the content only once it is really dragged, so
+    // that taps on its buttons stay taps.
+    if (!fromContent) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
