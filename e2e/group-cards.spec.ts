@@ -63,7 +63,8 @@ test("a group card opens its group's page, whose back arrow returns", async ({ p
   await expect(page.getByTestId('gallery group page')).toHaveText('The page of Design guild');
   const bar = page.getByTestId('top app bar').last();
   await expect(bar.getByRole('heading', { level: 1 })).toHaveText('Design guild');
-  expect((await box(bar)).height).toBe(56);
+  // Measured during the page transition, the height can carry a rounding remainder.
+  expect((await box(bar)).height).toBeCloseTo(56, 1);
   await page.waitForTimeout(350);
   await page.screenshot({ path: 'e2e/artifacts/kit-ltr-group-page.png' });
   await bar.getByRole('button', { name: 'Back' }).click();
