@@ -116,6 +116,10 @@ describe('demo answers read through the records', () => {
         ),
     ],
     ['insight cards', () => parseApiList(answer(homeFeed.insightCards), parseInsightCard)],
+    [
+      "the learners' insight cards",
+      () => parseApiList(answer(homeFeed.learnerInsightCards), parseInsightCard),
+    ],
     ['browse plans', () => homeFeed.browsePlans.map(parsePlanDetails)],
     [
       'catalogue learning results',

@@ -72,7 +72,7 @@ export function homeFeedOf(learner: DemoLearner, today: Date = new Date()): Lear
       ...(profile.comment === false ? ITEM_SHEET_ITEMS : []),
     ],
     trending: [...trending, catalogueItem(5202), catalogueItem(5302), catalogueItem(5117)],
-    insightCards: homeFeed.insightCards as Json[],
+    insightCards: homeFeed.learnerInsightCards as Json[],
   };
 }
 
