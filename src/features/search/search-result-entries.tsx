@@ -8,7 +8,8 @@ import { ProfileAvatar } from '../../ui/avatars/profile-avatar';
 import { CardFormatScope } from '../../ui/cards/card-format-scope';
 import { GroupCard } from '../../ui/cards/group-card';
 import { OpportunityCard } from '../../ui/cards/opportunity-card';
-import { ResourceCard } from '../../ui/cards/resource-card';
+import { listItemLabel, ResourceCard, resourceKind } from '../../ui/cards/resource-card';
+import { TapTarget } from '../../ui/cards/tap-target';
 import { SkillCard } from '../../ui/cards/skill-card';
 import { buildSkillsLoading } from '../../ui/cards/skills-loading';
 import { LoadingSheen, PlaceholderBox } from '../../ui/painters/loading-sheen';
@@ -138,16 +139,27 @@ export function LearningEntries({
             return <ThreeSkeletons key="skeletons" />;
           case 'noResults':
             return <NoSearchResults key="no results" />;
-          case 'result':
-            return (
+          case 'result': {
+            const input = searchResultToInput(entry.result);
+            const open = () => routeSearchResult(navigator, entry.result);
+            const card = (
               <ResourceCard
                 key={`result ${i}`}
-                input={searchResultToInput(entry.result)}
+                input={input}
                 index={entry.index}
                 count={count}
-                onTap={() => routeSearchResult(navigator, entry.result)}
+                onTap={open}
               />
             );
+            // The provider's card has no tap of its own; its result still opens.
+            return resourceKind(input) === 'Provider' ? (
+              <TapTarget key={`result ${i}`} onTap={open} label={listItemLabel(entry.index, count)}>
+                {card}
+              </TapTarget>
+            ) : (
+              card
+            );
+          }
           case 'pageSkeleton':
             return (
               <div key="page skeleton" style={{ padding: '16px 0' }}>
@@ -246,9 +258,16 @@ export function SkillsResultsTab({
           </CardFormatScope>
         </div>
       ) : view === 'loading' ? (
-        buildSkillsLoading()
+        <div style={{ padding: 16 }}>{buildSkillsLoading()}</div>
       ) : (
-        <div style={{ padding: '20px 20px 24px 35px' }}>
+        <div
+          style={{
+            paddingTop: 20,
+            paddingInlineEnd: 20,
+            paddingBottom: 24,
+            paddingInlineStart: 35,
+          }}
+        >
           <NoSearchResults />
         </div>
       )}
