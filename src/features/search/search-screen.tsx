@@ -298,7 +298,8 @@ export function SearchScreen() {
   const submitSearch = () => {
     const submitted = text;
     if (submitted === '') return;
-    scrollRefs[shownTab].current?.scrollTo({ top: 0 });
+    const list = scrollRefs[shownTab].current;
+    if (list) list.scrollTop = 0;
     dispatch(submitted);
     query.current = submitted;
     track(searchExecutedEvent(submitted));
