@@ -270,19 +270,16 @@ describe('SearchScreen filters', () => {
   });
 });
 
+const TABS = ['Learning', 'Skills', 'People', 'Groups', 'Opportunities'];
+const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+
 describe('SearchScreen layout', () => {
   it('shows the filter bar only on the Learning tab', async () => {
     renderSearch();
     await answered();
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
-      'Learning',
-      'Skills',
-      'People',
-      'Groups',
-      'Opportunities',
-    ]);
+    expect(tabNames()).toEqual(TABS);
     expect(screen.getByTestId('search filter bar')).toBeInTheDocument();
-    for (const name of ['Skills', 'People', 'Groups', 'Opportunities']) {
+    for (const name of TABS.slice(1)) {
       fireEvent.click(screen.getByRole('tab', { name }));
       expect(screen.queryByTestId('search filter bar')).toBeNull();
       expect(screen.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
@@ -305,12 +302,7 @@ describe('SearchScreen layout', () => {
   it('offers four tabs to a learner whose organisation has no opportunities', async () => {
     renderSearch({ supportOpportunities: false });
     await answered();
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
-      'Learning',
-      'Skills',
-      'People',
-      'Groups',
-    ]);
+    expect(tabNames()).toEqual(TABS.slice(0, 4));
     expect(learningSearches()).toHaveLength(1);
   });
 });
