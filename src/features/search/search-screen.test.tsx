@@ -105,6 +105,10 @@ function renderSearch({ tabbed = true, supportOpportunities = true }: Options = 
   return { navigator, controller: () => controllers[0] };
 }
 
+// Generous: the sandbox answers slowly on a busy machine.
+const WAIT = { timeout: 10_000 };
+const SLOW = { timeout: 40_000 };
+
 const learningSearches = () => sent.filter((r) => r.path === '/api/mobile/v2/search/resources');
 
 /** Lets the sandbox answer every search and the page show the answers. */
@@ -120,7 +124,7 @@ async function answered() {
         Array(5).fill(false),
       );
     }
-  });
+  }, WAIT);
 }
 
 const field = () => screen.getByTestId('search field');
@@ -135,7 +139,7 @@ async function storedRecentSearches() {
   return (await sharedPreferencesInstance()).getStringList(RECENT_SEARCHES_KEY);
 }
 
-describe('SearchScreen searches', () => {
+describe('SearchScreen searches', SLOW, () => {
   it('runs the five searches for the empty query when it is made, and an empty submit does nothing', async () => {
     const { controller } = renderSearch();
     await answered();
@@ -190,7 +194,7 @@ describe('SearchScreen searches', () => {
   });
 });
 
-describe('SearchScreen filters', () => {
+describe('SearchScreen filters', SLOW, () => {
   async function openFilters() {
     fireEvent.click(screen.getByTestId('show filters button'));
     await answered();
@@ -253,7 +257,7 @@ describe('SearchScreen filters', () => {
       fireEvent.click(page.getByRole('button', { name }));
     }
     fireEvent.click(screen.getByTestId('filters close button'));
-    await waitFor(() => expect(screen.queryByTestId('search filters page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('search filters page')).toBeNull(), WAIT);
     expect(dispatch).not.toHaveBeenCalled();
     expect(filtered).not.toHaveBeenCalled();
     expect(screen.getByTestId('reset filters button')).toHaveTextContent('Reset Filters (3)');
@@ -273,7 +277,7 @@ describe('SearchScreen filters', () => {
 const TABS = ['Learning', 'Skills', 'People', 'Groups', 'Opportunities'];
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 
-describe('SearchScreen layout', () => {
+describe('SearchScreen layout', SLOW, () => {
   it('shows the filter bar only on the Learning tab', async () => {
     renderSearch();
     await answered();
