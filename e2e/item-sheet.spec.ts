@@ -7,6 +7,7 @@ import {
   dashboard,
   openApp,
   sandboxRequests,
+  settle,
   signInWithPassword,
   test,
   type Learner,
@@ -158,6 +159,7 @@ test('save, remove, fault and complete', async ({ page }) => {
   await expect(sheet(page).getByRole('button', { name: 'Completed' })).toBeVisible();
   await expect(save).toHaveCount(0);
   await expect(page.getByTestId('due pill')).toHaveCount(0);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/item-sheet-completed.png' });
 
   // Un-completing changes nothing the lists show: closing loads nothing.
@@ -229,6 +231,7 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
   await expect(page.getByTestId('metadata line')).toHaveText('Task • 15 mins');
   await expect(sheet(page).getByRole('button', { name: 'Mark complete' })).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Open' })).toHaveCount(0);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/item-sheet-task.png' });
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
@@ -264,6 +267,7 @@ test('without the share flag More options offers only "Report a problem"', async
   await openFirstContinueLearning(page);
   await sheet(page).getByRole('button', { name: 'More options' }).click();
   await expect(menuRows(page)).toHaveText(['Report a problem']);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/item-sheet-more-options.png' });
   await menuRows(page).first().click();
   await expect(page.getByRole('heading', { name: 'ReportAProblemScreen' })).toBeVisible();
