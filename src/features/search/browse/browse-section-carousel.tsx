@@ -25,7 +25,7 @@ export const CAROUSEL_PAGING_THRESHOLD = 128;
  * scrolls sideways and, while the section pages here, asks for more near its end. A section
  * without items shows nothing.
  */
-export function BrowseSectionCarousel({ section }: { section: PagedListController<unknown> }) {
+export function BrowseSectionCarousel<T>({ section }: { section: PagedListController<T> }) {
   const strings = useAppStrings();
   const navigator = useNavigator();
   const state = useHolderState(section);

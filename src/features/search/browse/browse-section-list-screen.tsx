@@ -24,7 +24,7 @@ export function gridColumns(width: number, maxTile = GRID_MAX_TILE_WIDTH, spacin
  * The full list of one section, as a list of large cards or a grid. It shares the carousel's
  * section holder and pages near its end whether or not the section pages in its carousel.
  */
-export function BrowseSectionListScreen({ section }: { section: PagedListController<unknown> }) {
+export function BrowseSectionListScreen<T>({ section }: { section: PagedListController<T> }) {
   const strings = useAppStrings();
   const state = useHolderState(section);
   const scroller = useRef<HTMLDivElement>(null);
