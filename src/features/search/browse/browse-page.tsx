@@ -63,7 +63,10 @@ export function BrowsePage() {
         </button>
       }
     >
-      <div data-testid="browse page" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <div
+        data-testid="browse page"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {controller ? <BrowseSectionsView controller={controller} /> : null}
       </div>
     </PageScaffold>

@@ -90,10 +90,16 @@ export function BrowseSectionCarousel<T>({ section }: { section: PagedListContro
         <div
           role="list"
           data-testid="browse carousel"
+          aria-label={title}
+          // Focusable, so the keyboard can scroll a row whose cards take no focus.
+          tabIndex={0}
           onScroll={onScroll}
           style={{
-            height: section.carouselHeight ?? DEFAULT_CAROUSEL_HEIGHT,
+            // The kit's item cards size themselves from the screen and may need more than the
+            // section's height: the row grows to them rather than cutting their buttons off.
+            minHeight: section.carouselHeight ?? DEFAULT_CAROUSEL_HEIGHT,
             display: 'flex',
+            alignItems: 'flex-start',
             overflowX: 'auto',
             overflowY: 'hidden',
             padding: '0 20px',
@@ -101,16 +107,12 @@ export function BrowseSectionCarousel<T>({ section }: { section: PagedListContro
           }}
         >
           {state.data.map((item, index) => (
-            <div role="listitem" key={index} style={{ flex: 'none', height: '100%' }}>
+            <div role="listitem" key={index} style={{ flex: 'none' }}>
               {section.itemBuilder(item)}
             </div>
           ))}
           {showLoadingTile ? (
-            <div
-              role="listitem"
-              data-testid="browse loading tile"
-              style={{ flex: 'none', height: '100%' }}
-            >
+            <div role="listitem" data-testid="browse loading tile" style={{ flex: 'none' }}>
               {section.loadingTileBuilder ? section.loadingTileBuilder() : <SkeletonCard />}
             </div>
           ) : null}

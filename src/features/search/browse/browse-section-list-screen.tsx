@@ -6,6 +6,7 @@ import { CardFormatScope } from '../../../ui/cards/card-format-scope';
 import { SkeletonCard } from '../../../ui/cards/skeleton-cards';
 import { PageScaffold } from '../../../ui/navigation/page-scaffold';
 import { useElementWidth } from '../../../ui/painters/use-element-width';
+import { gridColumnCount } from '../../../ui/styleguide/style-guide-grid';
 import { nearScrollEnd, type PagedListController } from './paged-list-controller';
 
 /** How near the full list's end a scroll asks for the next page. */
@@ -14,11 +15,6 @@ export const FULL_LIST_PAGING_THRESHOLD = 300;
 export const GRID_MAX_TILE_WIDTH = 200;
 export const GRID_SPACING = 8;
 export const GRID_TILE_ASPECT = 0.84;
-
-/** Columns of a grid whose tiles may be at most `maxTile` wide. */
-export function gridColumns(width: number, maxTile = GRID_MAX_TILE_WIDTH, spacing = GRID_SPACING) {
-  return Math.max(1, Math.ceil(width / (maxTile + spacing)));
-}
 
 /**
  * The full list of one section, as a list of large cards or a grid. It shares the carousel's
@@ -49,7 +45,7 @@ export function BrowseSectionListScreen<T>({ section }: { section: PagedListCont
           role="list"
           style={{
             display: 'grid',
-            gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))`,
+            gridTemplateColumns: `repeat(${gridColumnCount(width, GRID_MAX_TILE_WIDTH, GRID_SPACING)}, minmax(0, 1fr))`,
             gap: GRID_SPACING,
           }}
         >
@@ -66,7 +62,8 @@ export function BrowseSectionListScreen<T>({ section }: { section: PagedListCont
       <CardFormatScope format={CardFormat.large}>
         <div role="list">
           {tiles.map((tile, index) => (
-            <div role="listitem" key={index}>
+            // The kit's item cards keep a width of their own: centred on the screen.
+            <div role="listitem" key={index} style={{ display: 'flex', justifyContent: 'center' }}>
               {tile}
             </div>
           ))}

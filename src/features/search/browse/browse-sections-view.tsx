@@ -30,13 +30,20 @@ export function BrowseSectionsView({ controller }: { controller: BrowseControlle
   return (
     <div
       onClick={() => dismissKeyboard()}
-      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <RefreshIndicator
         enabled={!state.loading}
         onRefresh={() => controller.loadBrowseSections(controller.latestQuery, true)}
         testId="browse sections"
-        style={{ flex: 1 }}
+        style={{ flex: 1, minWidth: 0 }}
       >
         <div
           aria-label={strings.search}
