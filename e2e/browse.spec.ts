@@ -8,6 +8,7 @@ import {
   dashboard,
   loginPage,
   openApp,
+  pullDown,
   sandboxRequests,
   settle,
   signInWithPassword,
@@ -309,24 +310,14 @@ test('a pull down the list with "java" in the box shows placeholders, then asks 
   await waitForSections(page);
   await clearSandboxRequests(page.request);
   await addFault(page.request, { method: 'GET', path: COMBINED, delayMs: 1500, times: 1 });
-  const list = page.getByTestId('browse sections');
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 30 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDown(page, 'browse sections');
   await expect(page.getByTestId('section skeleton')).toHaveCount(2);
   await expect(
     page.locator('[data-testid="browse page"] [role="progressbar"][aria-hidden="false"]'),
   ).toBeVisible();
   await shot(page, 'refreshing');
+  // A pull while the sections load does nothing: no second round of requests follows.
+  await pullDown(page, 'browse sections');
   await waitForSections(page);
   await expect(
     page.locator('[data-testid="browse page"] [role="progressbar"][aria-hidden="false"]'),

@@ -131,7 +131,7 @@ describe('BrowseSectionCarousel', () => {
       }),
     );
     renderPage(<BrowseSectionCarousel section={people} />);
-    expect(screen.getByTestId('browse carousel').style.height).toBe('222px');
+    expect(screen.getByTestId('browse carousel').style.minHeight).toBe('222px');
     fireEvent.click(screen.getByRole('button', { name: 'View all People' }));
     await act(async () => {});
     const list = screen.getByTestId('browse section list');
