@@ -10,8 +10,6 @@ export const Tokens = {
   GroupsApi: createToken<StandInService>('GroupsApi'),
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
   LearningListController: createToken<StandInController>('LearningListController'),
-  BrowseController: createToken<StandInController>('BrowseController'),
-  BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
   CollectionListController: createToken<StandInController>('CollectionListController'),
   FollowListController: createToken<StandInController>('FollowListController'),
   GroupFeedController: createToken<StandInController>('GroupFeedController'),
