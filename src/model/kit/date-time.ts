@@ -130,10 +130,17 @@ export class DateTime {
       day += 1;
     }
     let epochMs: number;
+    // Years 0 to 99 would be read as 1900 to 1999 by the date constructors; only those take
+    // the longer road of setting the year on its own.
+    const plainYear = year < 0 || year > 99;
     if (match[8] === undefined) {
-      const date = new Date(2000, 0, 1, hour, minute, second, ms);
-      date.setFullYear(year, month - 1, day);
-      epochMs = date.getTime();
+      if (plainYear) {
+        epochMs = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+      } else {
+        const date = new Date(2000, 0, 1, hour, minute, second, ms);
+        date.setFullYear(year, month - 1, day);
+        epochMs = date.getTime();
+      }
     } else {
       let offsetMinutes = 0;
       if (match[9] !== undefined) {
@@ -143,9 +150,15 @@ export class DateTime {
         offsetMinutes = offsetHours * 60 + offsetRest;
         if (match[9] === '-') offsetMinutes = -offsetMinutes;
       }
-      const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-      date.setUTCFullYear(year, month - 1, day);
-      epochMs = date.getTime() - offsetMinutes * 60_000;
+      let utcMs: number;
+      if (plainYear) {
+        utcMs = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+      } else {
+        const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+        date.setUTCFullYear(year, month - 1, day);
+        utcMs = date.getTime();
+      }
+      epochMs = utcMs - offsetMinutes * 60_000;
     }
     // Outside the years a JavaScript date can hold (about 271,821 BC to AD 275,760).
     if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) return invalidDate(text);

@@ -1,7 +1,9 @@
 // The record conventions, checked on the app's own declarations.
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
+import demoLearningItems from '../../../sandbox/data/learning-items.json';
 import { Branding, parseBranding } from '../branding';
+import { parseInput } from '../input';
 import { DataPrivacyAcceptanceState } from '../data-privacy-acceptance-state';
 import { ForgotPasswordState } from '../forgot-password-state';
 import { parseGroupsDetail } from '../groups-detail';
@@ -433,6 +435,7 @@ describe('reading where the page forbids compiling code', () => {
     const Outer = kit.defineRecord({
       name: 'Outer',
       family: 'json',
+      copy: 'all',
       fields: {
         id: f.integer('Id'),
         name: f.text('Name').nullable(),
@@ -493,7 +496,72 @@ describe('reading where the page forbids compiling code', () => {
   it.each(failures)('%s fails the read on both paths', async (_case, json) => {
     const compiled = declare({ defineRecord } as typeof import('./define-record'));
     const { Outer } = await plainKit();
-    expect(() => compiled.parse(json)).toThrow(TypeError);
-    expect(() => Outer.parse(json)).toThrow(TypeError);
+    expect(outcome(() => compiled.parse(json))).toMatch(/^TypeError: /);
+    expect(outcome(() => Outer.parse(json))).toBe(outcome(() => compiled.parse(json)));
+  });
+
+  it('builds, refuses and copies alike on both paths', async () => {
+    const compiled = declare({ defineRecord } as typeof import('./define-record'));
+    const { Outer } = await plainKit();
+    for (const init of [
+      { id: 1 },
+      { id: 2, name: null, expires: null, codes: [1, null] },
+    ] as never[]) {
+      expect(String(new Outer(init))).toBe(String(new compiled(init)));
+      expect(String(new Outer(init).copyWith({ name: 'x', codes: [3] }))).toBe(
+        String(new compiled(init).copyWith({ name: 'x', codes: [3] })),
+      );
+    }
+    for (const init of [{}, { id: '1' }, { id: 1, codes: ['x'] }]) {
+      expect(outcome(() => new Outer(init as never))).toMatch(/^TypeError: /);
+      expect(outcome(() => new Outer(init as never))).toBe(
+        outcome(() => new compiled(init as never)),
+      );
+    }
+  });
+
+  it('reads every demo learning item, and each with a field of the wrong type, alike', async () => {
+    const items = demoLearningItems as Record<string, unknown>[];
+    const damaged = items.flatMap((item) =>
+      Object.keys(item).flatMap((key) => {
+        const nested = item[key];
+        const inner =
+          typeof nested === 'object' && nested !== null && !Array.isArray(nested)
+            ? Object.keys(nested).map((k) => ({ ...item, [key]: { ...nested, [k]: [true] } }))
+            : [];
+        return [...[7.5, 'x', true, {}, []].map((bad) => ({ ...item, [key]: bad })), ...inner];
+      }),
+    );
+    vi.resetModules();
+    const refuse = vi.fn(function refuse() {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    });
+    vi.stubGlobal('Function', refuse);
+    let plain: typeof import('../input');
+    try {
+      plain = await import('../input');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
+    expect(refuse).toHaveBeenCalled();
+    let refused = 0;
+    for (const json of [...items, ...damaged]) {
+      const fast = outcome(() => parseInput(json));
+      if (fast.startsWith('TypeError') || fast.startsWith('FormatError')) refused++;
+      expect(outcome(() => plain.parseInput(json))).toBe(fast);
+    }
+    expect(refused).toBeGreaterThan(damaged.length / 2);
   });
 });
+
+/** A read's result as text: the record's text form and JSON, or the refusal and its path. */
+function outcome(read: () => unknown): string {
+  try {
+    const value = read();
+    return `${String(value)} ${JSON.stringify(value)}`;
+  } catch (error) {
+    const { name, message, path } = error as Error & { path?: string };
+    return `${name}: ${message} (${path})`;
+  }
+}

@@ -475,36 +475,144 @@ function storedConstant(value: unknown, accept: Accept): unknown {
   return value === null || value === undefined ? null : accept(value);
 }
 
-type FieldReads = (self: JsonObject, json: JsonObject, readers: readonly Reader[]) => void;
+/** What the written-out reader of a field checks in place of calling the field's reader. */
+const INLINE_CHECKS: Partial<
+  Record<FieldSpec['kind'], { test: string; value: string; expected: string }>
+> = {
+  text: { test: "typeof v === 'string'", value: 'v', expected: 'a text' },
+  integer: {
+    test: "typeof v === 'number' && Number.isFinite(v)",
+    value: 'Math.trunc(v)',
+    expected: 'a finite number',
+  },
+  number: {
+    test: "typeof v === 'number' && Number.isFinite(v)",
+    value: 'v',
+    expected: 'a finite number',
+  },
+  boolean: { test: "typeof v === 'boolean'", value: 'v', expected: 'a boolean' },
+};
+
+/** How a record's base constructor fills the fields: read from JSON, checked, or copied. */
+const READ_FIELDS = 1;
+const INIT_FIELDS = 2;
+const COPY_FIELDS = 3;
+
+type FieldStoring = new (init: unknown, how: number) => RecordBase;
+
+interface FieldStoreParts {
+  readonly names: readonly string[];
+  readonly keys: readonly string[];
+  readonly defs: readonly FieldSpec[];
+  readonly constants: readonly unknown[];
+  readonly reads: readonly Reader[];
+  readonly accepts: readonly Accept[];
+  readonly required: (index: number) => never;
+}
+
+function readStatement(parts: FieldStoreParts, i: number): string {
+  const target = `this[${JSON.stringify(parts.names[i])}]`;
+  const key = JSON.stringify(parts.keys[i]);
+  const def = parts.defs[i];
+  if (def.hasFixed) return `${target} = constants[${i}];`;
+  const absent = def.nullable || def.hasDefault ? `constants[${i}]` : 'missing()';
+  const check = def.converter ? undefined : INLINE_CHECKS[def.kind];
+  if (!check) {
+    return `v = json[${key}];\n${target} = v === null || v === undefined ? ${absent} : reads[${i}](v);`;
+  }
+  return [
+    `v = json[${key}];`,
+    `if (v === null || v === undefined) ${target} = ${absent};`,
+    `else if (${check.test}) ${target} = ${check.value};`,
+    `else ${target} = fail(v, ${JSON.stringify(check.expected)});`,
+  ].join('\n');
+}
+
+function initStatement(parts: FieldStoreParts, i: number): string {
+  const name = JSON.stringify(parts.names[i]);
+  const def = parts.defs[i];
+  if (def.hasFixed) return `this[${name}] = constants[${i}];`;
+  const absent = !(def.nullable || def.hasDefault)
+    ? `required(${i})`
+    : def.nullable
+      ? `v === null ? null : constants[${i}]`
+      : `constants[${i}]`;
+  return `v = given[${name}];\nthis[${name}] = v === null || v === undefined ? ${absent} : accepts[${i}](v);`;
+}
 
 /**
- * The reader's field-by-field loop, written out once per record with the field names and keys
- * as literals. A loop that stores under a different name on every turn makes each store a slow
- * generic one (a record of 60 fields reads about twenty times slower); stores under literal
- * names are fast. The names and keys come from the declaration, never from outside input, and
- * are quoted with `JSON.stringify`. Where the page's policy forbids compiling code, the plain
- * loop is used; the first refusal is remembered, so the policy is not asked again for every
- * record (each refusal is a policy-violation report of its own).
+ * The field-by-field loops of the reader, the constructor and the copy, written out once per
+ * record as the constructor of a base class, with the field names and keys as literals and the
+ * checks of text, number and boolean fields in place. A loop that stores under a different
+ * name on every turn makes each store a slow generic one (a record of 60 fields reads about
+ * twenty times slower), and shared code that sees every record's fields cannot keep to one
+ * layout; a constructor of its own that stores under literal names lays out each record's
+ * fields inside the object at once, and a check in place saves a call per field. The names
+ * and keys come from the declaration, never from outside input, and are quoted with
+ * `JSON.stringify`. Every other field calls its reader or check, as the plain loops do for all
+ * of them; both give the same values and the same refusals.
+ *
+ * Where the page's policy forbids compiling code, the record uses the plain loops; the first
+ * refusal is remembered, so the policy is not asked again for every record (each refusal is a
+ * policy-violation report of its own).
  */
 let compilingRefused = false;
 
-function compileFieldReads(
-  names: readonly string[],
-  keys: readonly string[],
-): FieldReads | undefined {
+function compileFieldStores(parts: FieldStoreParts, isJson: boolean): FieldStoring | undefined {
   if (compilingRefused) return undefined;
-  const body = names
-    .map(
-      (name, i) =>
-        `self[${JSON.stringify(name)}] = readers[${i}](json[${JSON.stringify(keys[i])}]);`,
-    )
+  const all = parts.names.map((_, i) => i);
+  const reads = isJson ? all.map((i) => readStatement(parts, i)).join('\n') : '';
+  const inits = all.map((i) => initStatement(parts, i)).join('\n');
+  const copies = parts.names
+    .map((name, i) => `this[${JSON.stringify(name)}] = values[${i}];`)
     .join('\n');
+  const source = [
+    "'use strict';",
+    'return class extends RecordBase {',
+    'constructor(init, how) {',
+    'super();',
+    'let v;',
+    `if (how === ${READ_FIELDS}) {`,
+    'const json = init;',
+    reads,
+    `} else if (how === ${INIT_FIELDS}) {`,
+    'const given = init;',
+    inits,
+    '} else {',
+    'const values = init;',
+    copies,
+    '}',
+    '}',
+    '};',
+  ].join('\n');
   try {
-    return new Function('self', 'json', 'readers', `'use strict';\n${body}`) as FieldReads;
+    const build = new Function(
+      'RecordBase',
+      'reads',
+      'accepts',
+      'constants',
+      'fail',
+      'missing',
+      'required',
+      source,
+    ) as (...args: unknown[]) => FieldStoring;
+    return build(
+      RecordBase,
+      parts.reads,
+      parts.accepts,
+      parts.constants,
+      fail,
+      missingValue,
+      parts.required,
+    );
   } catch {
     compilingRefused = true;
     return undefined;
   }
+}
+
+function missingValue(): never {
+  throw readFailure('a required value is missing');
 }
 
 /** Declares a record. See src/model/README.md. */
@@ -564,58 +672,94 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   };
 
   // JSON readers: absent and null alike give the default (or fail a required field).
+  // Each field's reader of a non-null JSON value, and the reader of the field's JSON value
+  // that first gives absent and null values their default or refusal.
+  const valueReads: Reader[] = defs.map((def) => {
+    if (!isJson || def.hasFixed) return () => null;
+    const converter = def.converter;
+    return converter ? (raw: unknown) => converter.read(raw) : valueReader(def);
+  });
   const readers: Reader[] = defs.map((def, i) => {
     if (!isJson) return () => null;
     if (def.hasFixed) {
       const value = constants[i];
       return () => value;
     }
-    const converter = def.converter;
-    const read = converter ? (raw: unknown) => converter.read(raw) : valueReader(def);
+    const read = valueReads[i];
     if (!optional[i]) {
-      return (raw) => {
-        if (raw === null || raw === undefined) throw readFailure('a required value is missing');
-        return read(raw);
-      };
+      return (raw) => (raw === null || raw === undefined ? missingValue() : read(raw));
     }
     const fallback = constants[i];
     return (raw) => (raw === null || raw === undefined ? fallback : read(raw));
   });
+  /**
+   * The field whose read failed: readers give the same answer for the same value, so it is the
+   * first one that fails again. Found once, after a failure, rather than tracked while reading.
+   */
+  const failedField = (json: JsonObject): number => {
+    for (let i = 0; i < count - 1; i++) {
+      try {
+        readers[i](json[keys[i]]);
+      } catch {
+        return i;
+      }
+    }
+    return count - 1;
+  };
   const writers = defs.map(valueWriter);
-  const readAll = isJson ? compileFieldReads(names, keys) : undefined;
+  const compiled = compileFieldStores(
+    {
+      names,
+      keys,
+      defs,
+      constants,
+      reads: valueReads,
+      accepts,
+      required: (i) => {
+        throw new TypeError(`${recordName}.${names[i]}: a value is required`);
+      },
+    },
+    isJson,
+  );
+  const Base = compiled ?? (RecordBase as unknown as FieldStoring);
 
-  class Record extends RecordBase {
+  class Record extends Base {
     constructor(init?: unknown, mode?: symbol) {
-      super();
-      const self = this as unknown as Record & { [name: string]: unknown };
       if (mode === PARSE) {
         const json = init as JsonObject;
         try {
-          if (readAll) readAll(self, json, readers);
-          else for (let i = 0; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
+          super(json, READ_FIELDS);
+          if (!compiled) {
+            const self = this as unknown as JsonObject;
+            for (let i = 0; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
+          }
         } catch (error) {
-          // Fields are read in declared order, so the first one not yet set is the one that
-          // failed: found here, once, rather than tracked while reading.
-          let i = 0;
-          while (i < count - 1 && Object.prototype.hasOwnProperty.call(self, names[i])) i++;
-          throw readErrorAt(error, keySegment(keys[i]), recordName);
+          throw readErrorAt(error, keySegment(keys[failedField(json)]), recordName);
         }
       } else if (mode === COPY) {
-        const values = init as unknown[];
-        for (let i = 0; i < count; i++) self[names[i]] = values[i];
+        super(init, COPY_FIELDS);
+        if (!compiled) {
+          const self = this as unknown as JsonObject;
+          const values = init as unknown[];
+          for (let i = 0; i < count; i++) self[names[i]] = values[i];
+        }
       } else {
         if (declaration.generic && new.target === Record) {
           throw new TypeError(`${recordName} is generic: build it through ${recordName}.of(kind)`);
         }
         const given = (init ?? {}) as JsonObject;
-        for (let i = 0; i < count; i++) {
-          const value = fixed[i] ? undefined : given[names[i]];
-          if (value === null || value === undefined) {
-            if (value === null && nullable[i]) self[names[i]] = null;
-            else if (optional[i]) self[names[i]] = constants[i];
-            else throw new TypeError(`${recordName}.${names[i]}: a value is required`);
-          } else {
-            self[names[i]] = accepts[i](value);
+        super(given, INIT_FIELDS);
+        const self = this as unknown as JsonObject;
+        if (!compiled) {
+          for (let i = 0; i < count; i++) {
+            const value = fixed[i] ? undefined : given[names[i]];
+            if (value === null || value === undefined) {
+              if (value === null && nullable[i]) self[names[i]] = null;
+              else if (optional[i]) self[names[i]] = constants[i];
+              else throw new TypeError(`${recordName}.${names[i]}: a value is required`);
+            } else {
+              self[names[i]] = accepts[i](value);
+            }
           }
         }
         if (itemIndex >= 0) checkItems(new.target, self[names[itemIndex]]);
