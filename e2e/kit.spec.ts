@@ -31,6 +31,11 @@ const sections = [
   'item-card-layout',
   'small-cards',
   'skeletons',
+  'content-cards',
+  'input-cards',
+  'group-cards',
+  'post-cards',
+  'group-feed-frame',
   'gestures',
   'pictures',
 ];
@@ -39,8 +44,11 @@ const sections = [
  * Serious and critical findings other than colour contrast. Contrast findings come from the
  * fixed colours of the design and are written to e2e/artifacts for review, not failed.
  */
-async function seriousViolations(page: Page, label: string) {
-  const results = await new AxeBuilder({ page }).analyze();
+async function seriousViolations(page: Page, label: string, within?: string) {
+  const builder = new AxeBuilder({ page });
+  // Checking one section instead of the whole gallery keeps each run short.
+  if (within) builder.include(within);
+  const results = await builder.analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
@@ -93,7 +101,13 @@ for (const dir of ['ltr', 'rtl'] as const) {
           animations: 'disabled',
         });
         // axe checks what is on screen, so each part is checked where it is shown.
-        found.push(...(await seriousViolations(page, `gallery ${dir} ${name}`)));
+        found.push(
+          ...(await seriousViolations(
+            page,
+            `gallery ${dir} ${name}`,
+            `[data-testid="gallery ${id}"]`,
+          )),
+        );
       }
       expect(found).toEqual([]);
     });

@@ -9,6 +9,7 @@ import {
   settle,
   signInWithPassword,
   test,
+  tripleTapWithTwoFingers,
   typeEmail,
 } from './support/app';
 
@@ -218,16 +219,6 @@ test('three two-finger taps on the logo open the developer demo screen', async (
   await openApp(page);
   await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
   await settle(page);
-  const box = (await loginPage(page).getByTestId('org logo').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const points = [
-    { x: box.x + 16, y: box.y + box.height / 2, id: 0 },
-    { x: box.x + box.width - 16, y: box.y + box.height / 2, id: 1 },
-  ];
-  for (let i = 0; i < 3; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(120);
-  }
-  await expect(page.locator('[data-page="DeveloperDemoScreen"]')).toBeVisible();
+  await tripleTapWithTwoFingers(page, loginPage(page).getByTestId('org logo'));
+  await expect(page.getByTestId('developer demo screen')).toBeVisible();
 });

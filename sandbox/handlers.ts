@@ -6,8 +6,11 @@ import { blobRoutes } from './routes/blob';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
+import { homeFeedRoutes } from './routes/home-feed';
 import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
+import { itemRoutes } from './routes/items';
+import { settingsRoutes } from './routes/settings';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -25,7 +28,10 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...sessionRoutes(db),
     // Before any generic "/resources/{type}/{id}": groups, directories and pathways are paths.
     ...searchRoutes(db),
+    ...homeFeedRoutes(db),
+    ...itemRoutes(db),
     ...trackRoutes(db),
+    ...settingsRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),
   ];

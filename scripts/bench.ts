@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { parseInput } from '../src/model/input';
 import { parseApiPage } from '../src/model/kit/page-result';
 import { parseUser } from '../src/model/user';
+import type { InsightCard } from '../src/model/insight-card';
 
 const COUNT = 10_000;
 const ROUNDS = 15;
@@ -116,3 +117,78 @@ function benchInputPage(): void {
   console.log(`ratio: ${(read / parse).toFixed(2)}x (target: at most 3x)`);
 }
 benchInputPage();
+
+// The home feed: `loadHomeFeed` over three answers of 100 `Input` records from a fake client
+// (each answer's text parsed as the client would), against `JSON.parse` of the three texts.
+// Loads alternate between two feeds, so each load brings items the state does not hold yet;
+// a load whose answers equal the shown ones also pays for the state holder's deep comparison.
+async function benchHomeFeed(): Promise<void> {
+  const { HomeFeedController } = await import('../src/features/home/home-feed-controller');
+  const { ValueNotifier } = await import('../src/platform/value-notifier');
+  const { PageNavigator } = await import('../src/platform/navigator');
+  const { UserApi } = await import('../src/session/user/user-api');
+  const ROUNDS_FEED = 200;
+  const demo = JSON.parse(
+    readFileSync(new URL('../sandbox/data/learning-items.json', import.meta.url), 'utf8'),
+  ) as Record<string, unknown>[];
+  const sectionText = (offset: number) =>
+    JSON.stringify({
+      Items: Array.from({ length: 100 }, (_, i) => ({
+        ...demo[i % demo.length],
+        InputId: offset + i,
+      })),
+    });
+  const feeds = [
+    [sectionText(10_000), sectionText(20_000), sectionText(30_000)],
+    [sectionText(40_000), sectionText(50_000), sectionText(60_000)],
+  ];
+  let turn = 0;
+  const bySection = (url: string) =>
+    feeds[turn % 2][url.includes('continuelearning') ? 0 : url.includes('recentlyviewed') ? 1 : 2];
+  const load = async () => {
+    turn++;
+    await controller.loadHomeFeed({ count: 100 });
+  };
+  const client = {
+    get: async (url: string) => ({
+      data: url.includes('insightcards') ? [] : JSON.parse(bySection(url)),
+    }),
+  };
+  const factory = {
+    createAuthorizedClient: () => client,
+    createRefreshableAuthorizedClient: () => client,
+    clearResponseCache: async () => {},
+  };
+  const userApi = new UserApi(factory as never);
+  const controller = new HomeFeedController(
+    userApi,
+    new ValueNotifier<readonly InsightCard[]>([]),
+    new PageNavigator(),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const timeAsync = async (run: () => Promise<unknown>) => {
+    const start = performance.now();
+    for (let i = 0; i < ROUNDS_FEED; i++) await run();
+    return performance.now() - start;
+  };
+  const parseThree = async () => {
+    turn++;
+    return feeds[turn % 2].map((t) => JSON.parse(t));
+  };
+  await timeAsync(load);
+  const parseOnlyMs: number[] = [];
+  const loadMs: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    parseOnlyMs.push(await timeAsync(parseThree));
+    loadMs.push(await timeAsync(load));
+  }
+  const parse = median(parseOnlyMs);
+  const loaded = median(loadMs);
+  console.log('');
+  console.log(`home feed: 3 answers of 100 Input records, ${ROUNDS_FEED} loads`);
+  console.log(`JSON.parse alone:           ${parse.toFixed(1)} ms (median of 5)`);
+  console.log(`JSON.parse + loadHomeFeed:  ${loaded.toFixed(1)} ms`);
+  console.log(`ratio: ${(loaded / parse).toFixed(2)}x (target: at most 3x)`);
+  await controller.close();
+}
+await benchHomeFeed();

@@ -1,8 +1,7 @@
 // Checks every translated catalogue against the English key set: exactly the
 // keys it must hold, a text or a function per key as in English, and the same
 // number of arguments. A catalogue listed as complete is also held to its
-// fixture and rule set; one that holds nothing yet is reported as a stub and
-// does not fail the check. Last, the English written beside a key in src/ is
+// fixture and rule set; an empty one fails. Last, the English written beside a key in src/ is
 // compared with the English catalogue.
 import { readFile } from 'node:fs/promises';
 import { catalogueFileName, checkCatalogue, completeCatalogues } from '../src/l10n/catalogue-check';
@@ -24,7 +23,6 @@ const modules = new Map<string, CatalogueModule>();
 for (const name of translatedLocaleNames) modules.set(name, await loadModule(name));
 
 let failed = 0;
-const stubs: string[] = [];
 for (const name of translatedLocaleNames) {
   const module = modules.get(name)!;
   let complete;
@@ -43,17 +41,14 @@ for (const name of translatedLocaleNames) {
     failed++;
     console.error(`${name}: FAILED`);
     for (const problem of report.problems) console.error(`  ${problem}`);
-  } else if (report.stub) {
-    stubs.push(name);
   } else {
     const size = Object.keys(module.entries).length;
     console.log(`${name}: ${size} keys, ${complete ? 'fixture and rules ' : ''}ok`);
   }
 }
-if (stubs.length > 0) console.log(`still stubs (English shows): ${stubs.join(', ')}`);
 console.log(
-  `${translatedLocaleNames.length} catalogues: ${failed} failed, ${stubs.length} stubs, ${
-    translatedLocaleNames.length - failed - stubs.length
+  `${translatedLocaleNames.length} catalogues: ${failed} failed, ${
+    translatedLocaleNames.length - failed
   } complete`,
 );
 

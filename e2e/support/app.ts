@@ -1,6 +1,12 @@
 // What the browser scenarios share: opening the app as its host would, calling the host
 // bridge, signing in as a learner does, and the sandbox's request log and faults.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import type { ActiveFault, Fault, LoggedRequest } from '../../sandbox/routes/test-side';
 
 /** Every scenario's `test`: the faults a scenario sets are cleared when it ends, pass or fail. */
@@ -112,4 +118,19 @@ export async function sandboxRequests(request: APIRequestContext): Promise<Logge
 
 export async function clearSandboxRequests(request: APIRequestContext): Promise<void> {
   expect((await request.delete('/__sandbox/requests')).ok()).toBe(true);
+}
+
+/** Three taps of two fingers on an element, through the browser's touch events. */
+export async function tripleTapWithTwoFingers(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const points = [
+    { x: box.x + 16, y: box.y + box.height / 2, id: 0 },
+    { x: box.x + box.width - 16, y: box.y + box.height / 2, id: 1 },
+  ];
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(120);
+  }
 }

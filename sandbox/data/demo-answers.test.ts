@@ -117,6 +117,11 @@ describe('demo answers read through the records', () => {
     ],
     ['insight cards', () => parseApiList(answer(homeFeed.insightCards), parseInsightCard)],
     [
+      "the learners' insight cards",
+      () => parseApiList(answer(homeFeed.learnerInsightCards), parseInsightCard),
+    ],
+    ['browse plans', () => homeFeed.browsePlans.map(parsePlanDetails)],
+    [
       'catalogue learning results',
       () => catalogue.LEARNING_RESULTS.map((entry) => parseSearchResult(entry.result)),
     ],

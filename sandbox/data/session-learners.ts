@@ -9,7 +9,19 @@ export interface SessionProfile {
   reduceTracking: boolean;
   /** The organisation's opportunities are offered ("SupportOpportunities"); absent when unsaid. */
   supportOpportunities?: boolean;
+  /** The organisation's browse plan ("BrowseTargetId"): `BROWSE_TARGET_ID` when unsaid, none for null. */
+  browseTargetId?: number | null;
+  /** A thin home feed: no continue learning, one item recently viewed and one trending. */
+  sparseHomeFeed?: boolean;
+  /** The learner may comment ("Comment"); true when unsaid. */
+  comment?: boolean;
 }
+
+/** The organisation's browse plan (its "BrowseTargetId"), a plan with sections. */
+export const BROWSE_TARGET_ID = 5000;
+
+/** A browse plan without sections (Radia's organisation settings name it). */
+export const EMPTY_BROWSE_TARGET_ID = 4900;
 
 /** Learners added to the demo organisation for the launch roads. */
 export const SESSION_LEARNERS: readonly DemoLearner[] = [
@@ -45,6 +57,22 @@ export const SESSION_LEARNERS: readonly DemoLearner[] = [
     firstName: 'Dorothy',
     lastName: 'Vaughan',
   },
+  {
+    userId: 107,
+    userKey: 'u-107',
+    email: 'hedy@demo.varnelo.test',
+    password: 'learn-hedy-1',
+    firstName: 'Hedy',
+    lastName: 'Lamarr',
+  },
+  {
+    userId: 108,
+    userKey: 'u-108',
+    email: 'radia@demo.varnelo.test',
+    password: 'learn-radia-1',
+    firstName: 'Radia',
+    lastName: 'Perlman',
+  },
 ];
 
 export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
@@ -62,6 +90,20 @@ export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
     onboarding: false,
     reduceTracking: false,
     supportOpportunities: false,
+    comment: false,
+  },
+  107: {
+    privacyAcceptance: false,
+    onboarding: false,
+    reduceTracking: false,
+    browseTargetId: null,
+    sparseHomeFeed: true,
+  },
+  108: {
+    privacyAcceptance: false,
+    onboarding: false,
+    reduceTracking: false,
+    browseTargetId: EMPTY_BROWSE_TARGET_ID,
   },
 };
 
@@ -83,9 +125,6 @@ export const LEARNER_PICTURES: Readonly<Record<number, string>> = {
 
 /** Active learners, whose avatars carry the ring. */
 export const ENGAGED_LEARNERS: readonly number[] = [101];
-
-/** The organisation's browse plan (its "BrowseTargetId"). */
-export const BROWSE_TARGET_ID = 5000;
 
 /** Long enough that the page must be scrolled to its end before it can be accepted. */
 export const DATA_PRIVACY_MESSAGE = [

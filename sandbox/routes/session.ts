@@ -12,6 +12,7 @@ import {
 } from '../data/session-learners';
 import { authStateOf, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
+import { profileFieldsOf } from './settings';
 
 /** What the session endpoints saw, for tests (also at GET "/__sandbox/session-stats"). */
 export interface SessionStats {
@@ -68,13 +69,14 @@ function webTokensOf(db: SandboxDb): Map<string, number> {
  */
 export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: string) {
   const profile = SESSION_PROFILES[learner.userId] ?? DEFAULT_SESSION_PROFILE;
+  const fields = profileFieldsOf(db, learner);
   return {
     UserProfile: {
       UserProfileId: `profile-${learner.userId}`,
       UserProfileKey: learner.userId,
-      FirstName: learner.firstName,
-      LastName: learner.lastName,
-      Name: `${learner.firstName} ${learner.lastName}`,
+      FirstName: fields.FirstName,
+      LastName: fields.LastName,
+      Name: `${fields.FirstName} ${fields.LastName}`,
       Email: learner.email,
       OrgId: db.organisation.orgId,
       OrgName: db.organisation.name,
@@ -82,10 +84,12 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       VanityUrl: learner.firstName.toLowerCase(),
       Picture: LEARNER_PICTURES[learner.userId] ?? null,
       IsEngaged: ENGAGED_LEARNERS.includes(learner.userId),
-      AdditionalContentLanguages: [],
+      Bio: fields.Bio ?? null,
+      ContentLanguage: fields.ContentLanguage ?? null,
+      AdditionalContentLanguages: fields.AdditionalContentLanguages,
     },
     UserPermissions: {
-      Comment: true,
+      Comment: profile.comment ?? true,
       Recommend: true,
       Assign: false,
       ShouldShowDataPrivacyAcceptance:
@@ -100,7 +104,9 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       OrgId: db.organisation.orgId,
       Logo: origin ? `${origin}/blob/${ORG_LOGO_PATH}` : null,
       DataPrivacyAcceptanceMessage: profile.privacyAcceptance ? DATA_PRIVACY_MESSAGE : null,
-      BrowseTargetId: BROWSE_TARGET_ID,
+      ...(profile.browseTargetId === null
+        ? {}
+        : { BrowseTargetId: profile.browseTargetId ?? BROWSE_TARGET_ID }),
     },
   };
 }

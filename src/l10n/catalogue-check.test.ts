@@ -25,16 +25,14 @@ describe('checkCatalogue', () => {
     expect(expectedKeys(name).size).toBe(size);
     expect(checkCatalogue(name, { localeName: name, entries: englishLike(name) })).toEqual({
       localeName: name,
-      stub: false,
       problems: [],
     });
   });
 
-  it('reports an empty catalogue as a stub without problems', () => {
+  it('fails an empty catalogue', () => {
     expect(checkCatalogue('sv', defineCatalogue('sv', {}))).toEqual({
       localeName: 'sv',
-      stub: true,
-      problems: [],
+      problems: ['holds no texts'],
     });
   });
 
@@ -89,9 +87,9 @@ describe('checkCatalogue on a complete catalogue', () => {
     expect(problems).toMatch(/quoted texts differ: welcomeVarnelo/);
   });
 
-  it('fails a listed catalogue that is still a stub', () => {
+  it('fails a listed catalogue that holds nothing', () => {
     const report = checkCatalogue('zh_TW', defineCatalogue('zh_TW', {}), data);
-    expect(report.problems).toEqual(['is listed as complete but holds nothing']);
+    expect(report.problems).toEqual(['holds no texts']);
   });
 
   const crashWithFiveLabels = (text: string) => text.replace(/\n- \*\*記憶體用量\*\*[^\n]*/, '');

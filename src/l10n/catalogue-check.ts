@@ -73,7 +73,6 @@ export function englishArities(): Map<string, number> {
 
 export interface CatalogueReport {
   readonly localeName: string;
-  readonly stub: boolean;
   readonly problems: readonly string[];
 }
 
@@ -91,9 +90,10 @@ export function checkCatalogue(
     problems.push(`locale name is "${module.localeName}", expected "${expectedName}"`);
   }
   const keys = Object.keys(module.entries);
+  // Every catalogue is filled now: an empty one is a fault, not a catalogue still to come.
   if (keys.length === 0) {
-    if (complete) problems.push(...checkCompleteCatalogue(expectedName, module, complete));
-    return { localeName: expectedName, stub: true, problems };
+    problems.push('holds no texts');
+    return { localeName: expectedName, problems };
   }
 
   const expected = expectedKeys(expectedName);
@@ -115,7 +115,7 @@ export function checkCatalogue(
     }
   }
   if (complete) problems.push(...checkCompleteCatalogue(expectedName, module, complete));
-  return { localeName: expectedName, stub: false, problems };
+  return { localeName: expectedName, problems };
 }
 
 export type { CompleteCatalogueData } from './complete-catalogue-check';

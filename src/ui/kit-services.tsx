@@ -8,6 +8,7 @@ import {
 import type { ValueNotifier } from '../platform/value-notifier';
 import type { PageNavigator } from '../platform/navigator';
 import type { SearchResult } from '../model/search-result';
+import type { Group } from '../model/group';
 import type { SkillCardType } from '../model/enums';
 import type { Tag } from '../model/tag';
 
@@ -38,6 +39,8 @@ export const KitServices = {
     createToken<(key: string, defaultValue: boolean) => Promise<boolean>>('KitServices.readFlag'),
   /** Builds the main menu screen that the header's menu button opens. */
   mainMenuScreen: createToken<() => ReactNode>('KitServices.mainMenuScreen'),
+  /** Builds the screen of one group, which a group card opens. */
+  groupFeedScreen: createToken<(group: Group) => ReactNode>('KitServices.groupFeedScreen'),
   /** Opens the notification list with no notification selected. */
   openNotificationsList: createToken<() => void>('KitServices.openNotificationsList'),
   /** Opens an address in the browser (links in Markdown). */

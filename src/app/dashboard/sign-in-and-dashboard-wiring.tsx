@@ -32,11 +32,14 @@ import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
 import { LinkRouter } from '../../session/links/link-router';
 import { routeSearchResultStandIn } from '../router/route-search-result-stand-in';
+import type { Group } from '../../model/group';
+import { standIn } from '../pages/stand-in';
+import { learnerHomeTab } from './home-wiring';
+import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
 
-const StandInPage = lazy(() => import('../pages/stand-in-page'));
 // A signed-out learner's first screen is the login page (which also opens the organisation
 // sign-in); the other pages load when they are first shown.
 const ResetPasswordScreen = lazy(() =>
@@ -50,17 +53,23 @@ const DashboardScreen = lazy(() =>
 const MainMenuSheet = lazy(() =>
   import('../main-menu/main-menu-sheet').then((m) => ({ default: m.MainMenuSheet })),
 );
+const AccountSettingsScreen = lazy(() =>
+  import('../../features/social/settings/account-settings-screen').then((m) => ({
+    default: m.AccountSettingsScreen,
+  })),
+);
+// The style guide and the demo screens are for developers: their chunk loads when the demo opens.
+const DeveloperDemoScreen = lazy(() =>
+  import('../../ui/styleguide').then((m) => ({ default: m.DeveloperDemoScreen })),
+);
 
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
 }
 
-function standIn(page: string, details?: Record<string, unknown>): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <StandInPage page={page} details={details} />
-    </Suspense>
-  );
+/** The account settings page; from the notification list it is titled "Settings". */
+export function accountSettingsPage(isNotificationSettingsPage?: boolean): ReactNode {
+  return loading(<AccountSettingsScreen isNotificationSettingsPage={isNotificationSettingsPage} />);
 }
 
 function pushStandIn(navigator: PageNavigator, page: string, details?: Record<string, unknown>) {
@@ -159,13 +168,12 @@ function mainMenuServices(
       defaultService: environment.serviceHostUrl,
     },
     profileOverview: () => standIn('ProfileOverviewScreenForMenu'),
-    accountSettingsScreen: () => standIn('AccountSettingsScreen', { isSettingsPage: true }),
+    accountSettingsScreen: () => accountSettingsPage(),
     openNotificationsList,
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu'>, string> = {
-  home: 'LearnerHomeScreen',
+const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home'>, string> = {
   learn: 'MyLearningScreen',
   search: 'SearchScreen',
   groups: 'GroupsListScreen',
@@ -183,7 +191,9 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
     tabPage: (tab) =>
       tab === 'menu'
         ? loading(<MainMenuSheet services={get(MainMenuServicesToken)} />)
-        : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
+        : tab === 'home'
+          ? learnerHomeTab()
+          : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
     searchScreen: () => standIn('SearchScreen'),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
@@ -209,7 +219,13 @@ export function registerSignInAndDashboard(
     createResetPasswordController: () => get(ResetPasswordController),
     hostChannel: get(HostBridgeChannel),
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
-    developerDemoScreen: () => standIn('DeveloperDemoScreen'),
+    developerDemoScreen: () =>
+      loading(
+        <DeveloperDemoScreen
+          crashScreen={() => <CrashScreen />}
+          browsePage={() => standIn('BrowsePage')}
+        />,
+      ),
   }));
   locator.registerSingleton(KitServices.readFlag, readFlag(locator));
   locator.registerLazySingleton(MainMenuServicesToken, () =>
@@ -217,6 +233,10 @@ export function registerSignInAndDashboard(
   );
   locator.registerSingleton(KitServices.mainMenuScreen, () =>
     loading(<MainMenuSheet services={get(MainMenuServicesToken)} />),
+  );
+  // A group card opens the group's screen; a stand-in until the groups area builds it.
+  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) =>
+    standIn('GroupFeedScreen', { group }),
   );
   // Links in Markdown texts open through the app's browser opener (scheme check, managed scheme).
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {

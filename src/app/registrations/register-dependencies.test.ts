@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PageNavigator } from '../../platform/navigator';
 import { keyName, ServiceLocator } from '../../platform/service-locator';
@@ -28,6 +29,13 @@ import { UserRepository } from '../../session/user/user-repository';
 import { ContentAccessTokenService } from '../../session/web-session/content-access-token-service';
 import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
+import { TodayFeedController } from '../../features/home/today-feed-controller';
+import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { ToastService } from '../../ui/feedback/toast-service';
+import { Group } from '../../model/group';
+import type { StandInPageProps } from '../pages/stand-in-page';
+import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
+import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 
 // The table's rows in their order, with the kind of each registration.
 const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
@@ -59,7 +67,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['CollectionListController', 'param'],
   ['TodayFeedController', 'factory'],
   ['HomeFeedController', 'factory'],
-  ['PlanController', 'factory'],
+  ['FeaturedPlanController', 'factory'],
   ['FollowListController', 'param'],
   ['ForgotPasswordController', 'factory'],
   ['GroupFeedController', 'param'],
@@ -104,7 +112,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['UserPreferencesStore', 'singleton'],
   ['AppEventBus', 'singleton'],
   ['BrowserLauncher', 'singleton'],
-  ['LearningItemOpener', 'singleton'],
+  ['ItemOpener', 'singleton'],
   ['LinkRouter', 'singleton'],
   ['NotificationOpener', 'singleton'],
   ['InstalledAppInfo', 'async'],
@@ -185,6 +193,11 @@ describe('registerDependencies', () => {
       LinkRouter,
       LoginController,
       ProfileMenuController,
+      TodayFeedController,
+      FeaturedPlanController,
+      ToastService,
+      NotificationPreferencesController,
+      PreferredContentLanguageController,
     ].map((key) => [key.name, key] as const),
   )('resolves %s under its own class', (_, key) => {
     const { locator } = registered();
@@ -216,6 +229,15 @@ describe('registerDependencies', () => {
     expect(readHost()).toBe('http://127.0.0.1:5180');
     await authData.setHostUrl('https://eu.example.test');
     expect(readHost()).toBe('https://eu.example.test');
+  });
+
+  it('hands the kit a stand-in group screen that carries the group it opens', () => {
+    const { locator } = registered();
+    const group = new Group({ groupId: 9, name: 'Sales' });
+    const page = locator.get(KitServices.groupFeedScreen)(group) as ReactElement<{
+      children: ReactElement<StandInPageProps>;
+    }>;
+    expect(page.props.children.props).toEqual({ page: 'GroupFeedScreen', details: { group } });
   });
 
   it('gives a new state holder per resolution of a factory, one skills list for all', () => {

@@ -60,6 +60,20 @@ import { LoginController } from '../../session/sign-in/login-controller';
 import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
 import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
+import { HomeFeedController } from '../../features/home/home-feed-controller';
+import { TodayFeedController } from '../../features/home/today-feed-controller';
+import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { ToastService } from '../../ui/feedback/toast-service';
+import { registerHomeServices } from '../dashboard/home-wiring';
+import { BookMarkController } from '../../features/items/book-mark-controller';
+import { ItemOpener } from '../../features/items/item-opener';
+import { MarkCompleteController } from '../../features/items/mark-complete-controller';
+import { PermissionService } from '../../features/items/permission-service';
+import { registerItemsServices } from '../dashboard/items-wiring';
+import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
+import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
+import { SocialServicesToken } from '../../features/social/social-services';
+import { Announcer } from '../../platform/announcer';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
 export interface RegistrationPlatform {
@@ -209,10 +223,18 @@ export function registerDependencies(
     Tokens.LearningListController,
     controller('LearningListController', userApi),
   );
-  locator.registerFactory(Tokens.BookMarkController, controller('BookMarkController', userApi));
   locator.registerFactory(
-    Tokens.MarkCompleteController,
-    controller('MarkCompleteController', userApi),
+    BookMarkController,
+    () => new BookMarkController(userApi(), () => get(UserPreferencesStore)),
+  );
+  locator.registerFactory(
+    MarkCompleteController,
+    () =>
+      new MarkCompleteController(
+        userApi(),
+        () => get(UserPreferencesStore),
+        () => get(AnalyticsTracker),
+      ),
   );
   // 23
   locator.registerFactory(
@@ -248,16 +270,17 @@ export function registerDependencies(
   );
   // 27
   locator.registerFactory(
-    Tokens.TodayFeedController,
-    controller('TodayFeedController', userApi, () => get(HighLevelCountsNotifier)),
+    TodayFeedController,
+    () => new TodayFeedController(userApi(), get(HighLevelCountsNotifier)),
   );
   // 28
   locator.registerFactory(
-    Tokens.HomeFeedController,
-    controller('HomeFeedController', userApi, () => get(InsightCardsNotifierToken), router),
+    HomeFeedController,
+    () =>
+      new HomeFeedController(userApi(), get(InsightCardsNotifierToken), get(AppRouter).navigator),
   );
   // 29
-  locator.registerFactory(Tokens.PlanController, controller('PlanController', userApi));
+  locator.registerFactory(FeaturedPlanController, () => new FeaturedPlanController(userApi()));
   // 30
   locator.registerFactoryParam(
     Tokens.FollowListController,
@@ -300,8 +323,8 @@ export function registerDependencies(
   );
   // 37
   locator.registerFactory(
-    Tokens.NotificationPreferencesController,
-    controller('NotificationPreferencesController', userApi, () => get(AnalyticsTracker)),
+    NotificationPreferencesController,
+    () => new NotificationPreferencesController(userApi(), get(AnalyticsTracker)),
   );
   // 38
   locator.registerFactory(
@@ -413,8 +436,8 @@ export function registerDependencies(
   locator.registerFactory(Tokens.ShareDueDateController, controller('ShareDueDateController'));
   // 62
   locator.registerFactory(
-    Tokens.PreferredContentLanguageController,
-    controller('PreferredContentLanguageController', userApi),
+    PreferredContentLanguageController,
+    () => new PreferredContentLanguageController(userApi(), userRepository()),
   );
   // 63 – 67
   locator.registerLazySingleton(ImageCacheManagerToken, defaultImageCacheManager);
@@ -422,11 +445,8 @@ export function registerDependencies(
     DeviceInfoService,
     () => new DeviceInfoService(platform.readDeviceInfo),
   );
-  locator.registerLazySingleton(Tokens.ToastService, () => new StandInService('ToastService'));
-  locator.registerLazySingleton(
-    Tokens.PermissionService,
-    () => new StandInService('PermissionService'),
-  );
+  locator.registerLazySingleton(ToastService, () => new ToastService());
+  locator.registerLazySingleton(PermissionService, () => new PermissionService(locator));
   locator.registerFactory(Tokens.GalleryPicker, () => new StandInService('GalleryPicker'));
   // 68
   locator.registerSingleton(AppRouter, new AppRouter(platform.navigator, createPageBuilders()));
@@ -444,7 +464,7 @@ export function registerDependencies(
     new BrowserLauncher(() => get(ManagedConfiguration), platform.browser),
   );
   // 74
-  locator.registerSingleton(Tokens.LearningItemOpener, new StandInService('LearningItemOpener'));
+  locator.registerSingleton(ItemOpener, new ItemOpener(locator));
   // 75
   locator.registerSingleton(
     LinkRouter,
@@ -470,6 +490,10 @@ export function registerDependencies(
   installSignOut(locator, signOut);
   registerSignInAndDashboard(locator, platform.environment);
   locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) }));
+  registerHomeServices(locator);
+  registerItemsServices(locator);
+  locator.registerLazySingleton(SocialServicesToken, () => ({ router: get(AppRouter) }));
+  locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>
       hooks.installSessionTestHooks(locator),

@@ -1,5 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { signInAndDashboardPages } from '../dashboard/sign-in-and-dashboard-wiring';
+import {
+  accountSettingsPage,
+  signInAndDashboardPages,
+} from '../dashboard/sign-in-and-dashboard-wiring';
 import { LaunchScreen } from '../screens/launch-screen';
 import { LogoutScreen } from '../screens/logout-screen';
 import {
@@ -78,10 +81,7 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
         return standIn('PlanDetailsPage', { targetID });
       },
     ],
-    [
-      RouteNames.preferredContentLanguage,
-      () => standIn('AccountSettingsScreen', { isSettingsPage: null }),
-    ],
+    [RouteNames.preferredContentLanguage, () => accountSettingsPage()],
     [RouteNames.profileCardViewer, unbuildable('ProfileCardScreenViewerRouteArgs')],
     [RouteNames.profileCardViewerNew, unbuildable('ProfileCardScreenViewerNewRouteArgs')],
     [RouteNames.profileMenu, () => standIn('AccountMenuScreen')],

@@ -179,8 +179,14 @@ function tooDeepError(): Error {
   return readFailure(`nested deeper than ${MAX_READ_DEPTH} levels`);
 }
 
-/** Refuses a decoded value whose arrays and objects nest deeper than the bound. */
+/**
+ * Refuses a decoded value whose arrays and objects nest deeper than the bound, or that holds a
+ * number the writer could not write back (a JSON `1e400` reads as Infinity and would come out null).
+ */
 function checkNesting(value: unknown, level: number): void {
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw readFailure(`expected a finite number, got ${String(value)}`);
+  }
   if (typeof value !== 'object' || value === null) return;
   if (level > MAX_READ_DEPTH) throw tooDeepError();
   if (Array.isArray(value)) {

@@ -83,6 +83,12 @@ describe('a refused read names where it happened', () => {
       'Input.PercentComplete: expected a finite number, got number',
     ],
     [
+      'a free-form value too large for a double',
+      () => parseInsightCard(JSON.parse('{"CardType": "x", "Metadata": {"goal": [1e400]}}')),
+      TypeError,
+      'InsightCard.Metadata["goal"]: expected a finite number, got Infinity',
+    ],
+    [
       'an integer too large for a double',
       () => parseInput(JSON.parse('{"InputId": -1e400}')),
       TypeError,

@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf } from '../kit';
 import { SupportedContentLanguage } from '../supported-content-language';
 
-/** The content-language settings: the saved choice and the one being edited. Built whole. */
+/** The content-language settings: the saved choice and the one being edited. */
 export const PreferredContentLanguageState = defineRecord({
   name: 'PreferredContentLanguageState',
   family: 'state',
@@ -16,5 +16,6 @@ export const PreferredContentLanguageState = defineRecord({
     tempContentLanguage: f.record(SupportedContentLanguage).nullable(),
     supportedLanguages: f.list(f.record(SupportedContentLanguage)).default([]),
   },
+  copy: 'all',
 });
 export type PreferredContentLanguageState = RecordOf<typeof PreferredContentLanguageState>;

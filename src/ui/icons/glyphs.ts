@@ -26,6 +26,12 @@ const rows: readonly (readonly [number, string, string, string])[] = [
     'M686-450H160v-60h526L438-758l42-42 320 320-320 320-42-42 248-248Z',
   ],
   [
+    0xe0cc,
+    'barChart',
+    'bar_chart',
+    'M660-160v-280h140v280H660Zm-250 0v-640h140v640H410Zm-250 0v-440h140v440H160Z',
+  ],
+  [
     0xe0f1,
     'bookmark',
     'bookmark-fill',
@@ -58,6 +64,18 @@ const rows: readonly (readonly [number, string, string, string])[] = [
     'M240-400h480v-60H240v60Zm0-130h480v-60H240v60Zm0-130h480v-60H240v60ZM140-240q-24 0-42-18t-18-42v-520q0-24 18-42t42-18h680q24 0 42 18t18 42v740L720-240H140Z',
   ],
   [
+    0xe1b1,
+    'dashboard',
+    'dashboard-fill',
+    'M510-570v-270h330v270H510ZM120-450v-390h330v390H120Zm390 330v-390h330v390H510Zm-390 0v-270h330v270H120Z',
+  ],
+  [
+    0xe1ba,
+    'deleteForever',
+    'delete_forever-fill',
+    'm361-299 119-121 120 121 47-48-119-121 119-121-47-48-120 121-119-121-48 48 120 121-120 121 48 48ZM261-120q-24 0-42-18t-18-42v-570h-41v-60h188v-30h264v30h188v60h-41v570q0 24-18 42t-42 18H261Z',
+  ],
+  [
     0xe237,
     'error',
     'error-fill',
@@ -74,6 +92,18 @@ const rows: readonly (readonly [number, string, string, string])[] = [
     'filterList',
     'filter_list',
     'M400-240v-60h160v60H400ZM240-450v-60h480v60H240ZM120-660v-60h720v60H120Z',
+  ],
+  [
+    0xe2b6,
+    'formatItalic',
+    'format_italic',
+    'M224-199v-80h134l139-409H338v-80h380v80H584L445-279h159v80H224Z',
+  ],
+  [
+    0xe2d0,
+    'gamepad',
+    'gamepad-fill',
+    'M480-551 369-663v-217h223v217L480-551Zm183 182L551-480l112-112h217v223H663Zm-583 0v-223h217l112 112-112 111H80ZM369-80v-217l111-112 112 112v217H369Z',
   ],
   [
     0xe2eb,
@@ -98,6 +128,12 @@ const rows: readonly (readonly [number, string, string, string])[] = [
     'link',
     'link',
     'M450-280H280q-83 0-141.5-58.5T80-480q0-83 58.5-141.5T280-680h170v60H280q-58.33 0-99.17 40.76-40.83 40.77-40.83 99Q140-422 180.83-381q40.84 41 99.17 41h170v60ZM325-450v-60h310v60H325Zm185 170v-60h170q58.33 0 99.17-40.76 40.83-40.77 40.83-99Q820-538 779.17-579q-40.84-41-99.17-41H510v-60h170q83 0 141.5 58.5T880-480q0 83-58.5 141.5T680-280H510Z',
+  ],
+  [
+    0xe385,
+    'listAlt',
+    'list_alt-fill',
+    'M321-295q9-9 9-21t-9-21q-9-9-21-9t-21 9q-9 9-9 21t9 21q9 9 21 9t21-9Zm0-164q9-9 9-21t-9-21q-9-9-21-9t-21 9q-9 9-9 21t9 21q9 9 21 9t21-9Zm0-164q9-9 9-21t-9-21q-9-9-21-9t-21 9q-9 9-9 21t9 21q9 9 21 9t21-9Zm111 337h244v-60H432v60Zm0-164h244v-60H432v60Zm0-164h244v-60H432v60ZM180-120q-24 0-42-18t-18-42v-600q0-24 18-42t42-18h600q24 0 42 18t18 42v600q0 24-18 42t-42 18H180Z',
   ],
   [
     0xe3c3,
@@ -128,6 +164,12 @@ const rows: readonly (readonly [number, string, string, string])[] = [
     'notifications',
     'notifications-fill',
     'M160-200v-60h80v-304q0-84 49.5-150.5T420-798v-22q0-25 17.5-42.5T480-880q25 0 42.5 17.5T540-820v22q81 17 130.5 83.5T720-564v304h80v60H160ZM480-80q-33 0-56.5-23.5T400-160h160q0 33-23.5 56.5T480-80Z',
+  ],
+  [
+    0xe46b,
+    'palette',
+    'palette-fill',
+    'M480-80q-82 0-155-31.5t-127.5-86Q143-252 111.5-325T80-480q0-84 32-157t87.5-127q55.5-54 130-85T489-880q79 0 150 26.5T763.5-780q53.5 47 85 111.5T880-527q0 108-63 170.5T650-294h-75q-18 0-31 14t-13 31q0 20 14.5 38t14.5 43q0 26-24.5 57T480-80ZM282-469q15-15 15-35t-15-35q-15-15-35-15t-35 15q-15 15-15 35t15 35q15 15 35 15t35-15Zm126-170q15-15 15-35t-15-35q-15-15-35-15t-35 15q-15 15-15 35t15 35q15 15 35 15t35-15Zm214 0q15-15 15-35t-15-35q-15-15-35-15t-35 15q-15 15-15 35t15 35q15 15 35 15t35-15Zm131 170q15-15 15-35t-15-35q-15-15-35-15t-35 15q-15 15-15 35t15 35q15 15 35 15t35-15Z',
   ],
   [
     0xe491,
@@ -172,6 +214,12 @@ const rows: readonly (readonly [number, string, string, string])[] = [
     'M480-80q-85 0-158-30.5T195-195q-54-54-84.5-127T80-480q0-84 30.5-157T195-764q54-54 127-85t158-31q75 0 140 24t117 66l-43 43q-44-35-98-54t-116-19q-145 0-242.5 97.5T140-480q0 145 97.5 242.5T480-140q145 0 242.5-97.5T820-480q0-30-4.5-58.5T802-594l46-46q16 37 24 77t8 83q0 85-31 158t-85 127q-54 54-127 84.5T480-80Zm-59-218L256-464l45-45 120 120 414-414 46 45-460 460Z',
   ],
   [
+    0xe64a,
+    'textFormat',
+    'text_format',
+    'M200-200v-60h560v60H200Zm76-160 175-440h58l175 440h-55l-45-119H376l-45 119h-55Zm117-164h174l-85-222h-4l-85 222Z',
+  ],
+  [
     0xe6bd,
     'visibility',
     'visibility-fill',
@@ -191,7 +239,7 @@ const rows: readonly (readonly [number, string, string, string])[] = [
   ],
   [
     0xf7c4,
-    'palette',
+    'styleGuide',
     'palette-fill',
     'M480-80q-82 0-155-31.5t-127.5-86Q143-252 111.5-325T80-480q0-84 32-157t87.5-127q55.5-54 130-85T489-880q79 0 150 26.5T763.5-780q53.5 47 85 111.5T880-527q0 108-63 170.5T650-294h-75q-18 0-31 14t-13 31q0 20 14.5 38t14.5 43q0 26-24.5 57T480-80ZM282-469q15-15 15-35t-15-35q-15-15-35-15t-35 15q-15 15-15 35t15 35q15 15 35 15t35-15Zm126-170q15-15 15-35t-15-35q-15-15-35-15t-35 15q-15 15-15 35t15 35q15 15 35 15t35-15Zm214 0q15-15 15-35t-15-35q-15-15-35-15t-35 15q-15 15-15 35t15 35q15 15 35 15t35-15Zm131 170q15-15 15-35t-15-35q-15-15-35-15t-35 15q-15 15-15 35t15 35q15 15 35 15t35-15Z',
   ],
@@ -223,6 +271,14 @@ export const Glyphs = Object.freeze(
 ) as Readonly<{
   add: number;
   archive: number;
+  barChart: number;
+  dashboard: number;
+  deleteForever: number;
+  formatItalic: number;
+  gamepad: number;
+  listAlt: number;
+  palette: number;
+  textFormat: number;
   arrowBack: number;
   arrowForward: number;
   bookmark: number;
@@ -254,7 +310,7 @@ export const Glyphs = Object.freeze(
   visibility: number;
   visibilityOff: number;
   warning: number;
-  palette: number;
+  styleGuide: number;
   bugReport: number;
 }>;
 

@@ -1,4 +1,5 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef } from 'react';
+import { tabArrowKeys } from '../navigation/tab-arrow-keys';
 import { argbToCss, blendOver, luminanceOf, type Argb } from '../theme/colors';
 import { textStyleOf } from '../theme/text-theme';
 
@@ -31,16 +32,7 @@ export function SubNavigationTabBar({
 }: SubNavigationTabBarProps) {
   const { color, opacity } = tabLabelColor(backgroundColor);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const onKeyDown = (e: KeyboardEvent) => {
-    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
-    const step =
-      e.key === 'ArrowRight' ? (rtl ? -1 : 1) : e.key === 'ArrowLeft' ? (rtl ? 1 : -1) : 0;
-    if (!step) return;
-    e.preventDefault();
-    const next = (selectedIndex + step + labels.length) % labels.length;
-    onSelect(next);
-    tabs.current[next]?.focus();
-  };
+  const onKeyDown = tabArrowKeys(labels.length, selectedIndex, onSelect, tabs);
   return (
     <div style={{ padding, display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
       <div

@@ -68,6 +68,8 @@ import { CardSections } from './card-sections';
 import { AvatarsSection, ContentImagesSection } from './content-image-sections';
 import type { SearchResult } from '../../model/search-result';
 import { searchResultToJson } from '../../model/search-result';
+import { GalleryGroupPage, GroupCardSections } from './group-card-sections';
+import type { Group } from '../../model/group';
 import { row, Section } from './gallery-section';
 import { GalleryUserDetailsPage, ItemCardSections } from './item-card-sections';
 
@@ -510,6 +512,7 @@ function GalleryPage() {
       <ContentImagesSection />
       <AvatarsSection />
       <ItemCardSections />
+      <GroupCardSections />
 
       <Section id="gestures" title="Gestures">
         <MultiTapDetector fingers={2} taps={3} onMultiTap={() => setMultiTaps((n) => n + 1)}>
@@ -577,6 +580,9 @@ export function mountTestGallery(root: HTMLElement): Root {
   locator.registerSingleton(KitServices.hostUrl, () => location.origin);
   locator.registerSingleton(KitServices.userDetailsScreen, (userSlug: string) => (
     <GalleryUserDetailsPage userSlug={userSlug} />
+  ));
+  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) => (
+    <GalleryGroupPage group={group} />
   ));
   const navigator = new PageNavigator();
   navigator.start({ name: 'KitGallery', path: '/__test/kit', render: () => <GalleryPage /> });

@@ -1,0 +1,167 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import {
+  ADA,
+  addFault,
+  clearFaults,
+  clearSandboxRequests,
+  dashboard,
+  openApp,
+  sandboxRequests,
+  settle,
+  signInWithPassword,
+  test,
+  type Learner,
+} from './support/app';
+
+const HEDY: Learner = { email: 'hedy@demo.varnelo.test', password: 'learn-hedy-1' };
+const FEED = '/api/mobile/learnerhome/';
+const SECTIONS = ['continuelearning', 'recentlyviewed', 'TrendingInOrg'];
+
+async function signIn(page: Page, learner: Learner = ADA) {
+  await openApp(page);
+  await signInWithPassword(page, learner);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The section GETs the sandbox received, as "path?take&skip". */
+async function sectionRequests(page: Page): Promise<string[]> {
+  return (await sandboxRequests(page.request))
+    .filter((r) => r.method === 'GET' && SECTIONS.some((s) => r.path === `${FEED}${s}`))
+    .map((r) => `${r.path.slice(FEED.length)}?take=${r.query['take']}&skip=${r.query['skip']}`);
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+/** The Discover page the learner sees (inside the tabs once the browse plan has loaded). */
+const discover = (page: Page) => page.getByTestId('discover feed').last();
+
+/** A finger pulling the list down from near its top. */
+async function pullDown(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).last().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 30 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('Ada sees her greeting and three rows, loaded ten at a time', async ({ page }) => {
+  await clearSandboxRequests(page.request);
+  await signIn(page);
+  const feed = discover(page);
+  await expect(feed.getByText('Hello, Ada')).toBeVisible({ timeout: 15_000 });
+  await expect(feed.getByText('Welcome to your personalized Learning Hub')).toBeVisible();
+  for (const section of ['continueLearning', 'recentlyViewed', 'trending']) {
+    await expect(feed.getByTestId(`home section ${section}`)).toBeVisible();
+  }
+  await page.waitForLoadState('networkidle');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/home-feed.png' });
+  const sent = await sectionRequests(page);
+  for (const section of SECTIONS) expect(sent).toContain(`${section}?take=10&skip=0`);
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the browse plan brings Discover and Featured tabs; going back loads nothing', async ({
+  page,
+}) => {
+  await signIn(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Discover', 'Featured'], { timeout: 15_000 });
+  await expect(discover(page).getByText('Hello, Ada')).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await clearSandboxRequests(page.request);
+  await tabs.nth(1).click();
+  await expect(
+    page.getByTestId('stand-in page').filter({ hasText: 'FeaturedPlanPage' }),
+  ).toBeInViewport();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/home-tabs.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await tabs.nth(0).click();
+  await expect(discover(page).getByText('Hello, Ada')).toBeInViewport();
+  await settle(page);
+  expect(await sectionRequests(page)).toEqual([]);
+});
+
+test('a learner with nothing to continue sees "Good job!"', async ({ page }) => {
+  await signIn(page, HEDY);
+  await expect(page.getByText('Good job!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/home-empty.png' });
+});
+
+test('a failed continue-learning answer shows the error view; Try Again brings the feed', async ({
+  page,
+}) => {
+  await addFault(page.request, { method: 'GET', path: `${FEED}continuelearning`, status: 500 });
+  await signIn(page);
+  await expect(page.getByText('Check Internet Connection').last()).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.waitForLoadState('networkidle');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/home-error.png' });
+  await clearFaults(page.request);
+  await page.getByRole('button', { name: 'Try Again' }).last().click();
+  await expect(discover(page).getByText('Hello, Ada')).toBeVisible();
+});
+
+test('a pull asks for the three sections again', async ({ page }) => {
+  await signIn(page);
+  await expect(discover(page).getByText('Hello, Ada')).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await settle(page);
+  await clearSandboxRequests(page.request);
+  await pullDown(page, 'home feed');
+  await expect.poll(async () => (await sectionRequests(page)).length).toBeGreaterThanOrEqual(3);
+  for (const section of SECTIONS)
+    expect(await sectionRequests(page)).toContain(`${section}?take=10&skip=0`);
+});
+
+test('"View all" lists a section; a card tap is tracked and opens the item', async ({ page }) => {
+  await signIn(page);
+  const row = discover(page).getByTestId('home section continueLearning');
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await clearSandboxRequests(page.request);
+  await row.getByRole('button', { name: 'View all Continue Learning' }).click();
+  const list = page.getByTestId('home list continueLearning');
+  await expect(list.getByRole('listitem')).toHaveCount(7);
+  await expect(page.getByTestId('app bar title')).toHaveText('Continue Learning');
+  await page.waitForLoadState('networkidle');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/home-list.png' });
+  expect(await sectionRequests(page)).toContain('continuelearning?take=100&skip=0');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('app bar back button').click();
+  await expect(list).toHaveCount(0);
+
+  const before = await trackedClicks(page);
+  await row.getByRole('button', { name: 'item 1 of 7' }).click();
+  await expect(page.getByTestId('content bottom sheet')).toBeVisible();
+  await expect.poll(() => trackedClicks(page)).toBe(before + 1);
+});
+
+async function trackedClicks(page: Page): Promise<number> {
+  const events = (await (await page.request.get('/__sandbox/tracked-events')).json()) as {
+    eventName: string;
+    properties?: Record<string, unknown>;
+  }[];
+  return events.filter(
+    (e) => e.eventName === 'Item Clicked' && e.properties?.['Location'] === 'Dashboard Screen',
+  ).length;
+}

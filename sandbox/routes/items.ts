@@ -1,0 +1,135 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { SandboxDb } from '../db';
+import { requireBearer } from './auth';
+
+type Json = Record<string, unknown>;
+
+/** What learners changed on items: their queue entries and completions. */
+interface ItemState {
+  nextQueueItemId: number;
+  /** Queue entry id → (learner, item id). */
+  queue: Map<number, { userId: number; itemId: number }>;
+  /** "learner:item" → completed (true) or un-completed (false). */
+  completions: Map<string, boolean>;
+}
+
+const states = new WeakMap<SandboxDb, ItemState>();
+
+function stateOf(db: SandboxDb): ItemState {
+  let state = states.get(db);
+  if (!state) {
+    state = { nextQueueItemId: 900, queue: new Map(), completions: new Map() };
+    states.set(db, state);
+  }
+  return state;
+}
+
+const itemIdOf = (item: Json): number | null => {
+  const reference = item['Reference'] as Json | null | undefined;
+  const id = reference?.['ResourceId'] ?? item['InputId'];
+  return typeof id === 'number' ? id : null;
+};
+
+/** An item of a list as the learner sees it now: saved and completed as they left it. */
+export function withLearnerItemState(db: SandboxDb, userId: number, item: Json): Json {
+  const state = stateOf(db);
+  const id = itemIdOf(item);
+  if (id === null) return item;
+  let result = item;
+  const entry = [...state.queue].find(([, e]) => e.userId === userId && e.itemId === id);
+  if (entry) {
+    const reference = item['Reference'] as Json | null | undefined;
+    result = {
+      ...result,
+      IsQueued: true,
+      QueueItemId: entry[0],
+      ...(reference ? { Reference: { ...reference, IsQueued: true, QueueItemId: entry[0] } } : {}),
+    };
+  }
+  const completed = state.completions.get(`${userId}:${id}`);
+  if (completed !== undefined) result = { ...result, IsCompleted: completed };
+  return result;
+}
+
+/** The learner's queue and collection, and one resource with the learner's details. */
+export function itemRoutes(db: SandboxDb): RequestHandler[] {
+  const state = stateOf(db);
+  const body = async (request: Request): Promise<Json | null> => {
+    try {
+      const value: unknown = await request.json();
+      return value !== null && typeof value === 'object' ? (value as Json) : null;
+    } catch {
+      return null;
+    }
+  };
+  return [
+    http.post('*/api/mobile/user/queue', async ({ request }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const input = await body(request);
+      // A shared link ({Url, …}) is another kind of save; only an item body is answered here.
+      if (!input || !('InputId' in input)) return undefined;
+      const itemId = itemIdOf(input);
+      if (itemId === null) return HttpResponse.json({ Message: 'No item' }, { status: 400 });
+      const queueItemId = state.nextQueueItemId++;
+      state.queue.set(queueItemId, { userId: auth.learner.userId, itemId });
+      return HttpResponse.json({ QueueItemId: queueItemId, ReferenceId: itemId });
+    }),
+    http.delete('*/api/mobile/user/queue/:id', ({ request, params }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const id = Number(params['id']);
+      const entry = state.queue.get(id);
+      if (!entry || entry.userId !== auth.learner.userId) {
+        return HttpResponse.json({ Message: 'No such queue entry' }, { status: 404 });
+      }
+      state.queue.delete(id);
+      return new HttpResponse(null, { status: 200 });
+    }),
+    http.post('*/api/mobile/user/collection', async ({ request }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const input = await body(request);
+      const itemId = input ? itemIdOf(input) : null;
+      if (itemId === null) return HttpResponse.json({ Message: 'No item' }, { status: 400 });
+      state.completions.set(`${auth.learner.userId}:${itemId}`, true);
+      return new HttpResponse(null, { status: 200 });
+    }),
+    http.delete('*/api/mobile/user/collection/:type/:id', ({ request, params }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      state.completions.set(`${auth.learner.userId}:${Number(params['id'])}`, false);
+      return new HttpResponse(null, { status: 200 });
+    }),
+    http.get('*/api/mobile/resources/:type/:id', ({ request, params }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const type = String(params['type']);
+      const id = Number(params['id']);
+      if (!Number.isInteger(id)) return HttpResponse.json({ Message: 'Bad id' }, { status: 400 });
+      const seen = withLearnerItemState(db, auth.learner.userId, {
+        InputId: id,
+        IsCompleted: false,
+      });
+      const queued = seen['QueueItemId'];
+      return HttpResponse.json({
+        ResourceId: id,
+        ResourceType: type,
+        Title: `${type} ${id}`,
+        Details: {
+          OrganizationId: db.organisation.orgId,
+          QueueItemId: typeof queued === 'number' ? queued : 0,
+          IsCompleted: seen['IsCompleted'] === true,
+          IsQueued: typeof queued === 'number',
+          IsEnrolled: false,
+          ExternalCompletionOnly: false,
+          DurationUnits: 30,
+          DurationUnitType: 'Minutes',
+          ProviderName: 'Harbour Review',
+          LearningMinutes: 30,
+          LearningHours: 0,
+        },
+      });
+    }),
+  ];
+}

@@ -1,0 +1,32 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { ServiceLocator } from '../../platform/service-locator';
+import { HomeServicesToken } from '../../features/home/home-services';
+import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { standIn } from '../pages/stand-in';
+import { ItemOpener } from '../../features/items/item-opener';
+
+// The home tab is its own chunk: the signed-out learner's first download does not carry it.
+const LearnerHomeScreen = lazy(() =>
+  import('../../features/home/learner-home-screen').then((m) => ({
+    default: m.LearnerHomeScreen,
+  })),
+);
+
+/** The dashboard's home tab. */
+export function learnerHomeTab(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <LearnerHomeScreen />
+    </Suspense>
+  );
+}
+
+/** What the home tab takes from the app and from the plans and item areas. */
+export function registerHomeServices(locator: ServiceLocator): void {
+  locator.registerLazySingleton(HomeServicesToken, () => ({
+    createFeaturedPlanController: () => locator.get(FeaturedPlanController),
+    featuredPlanPage: () => standIn('FeaturedPlanPage'),
+    openLearningItem: (item, navigator) =>
+      locator.get(ItemOpener).openLearningItem(item, navigator),
+  }));
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { Input } from '../../model/input';
+import type { OrgSettings } from '../../model/org-settings';
+import type { FeatureState } from '../../model/states/feature-state';
+import type { PageNavigator } from '../../platform/navigator';
+import { createToken } from '../../platform/service-locator';
+import type { StateHolder } from '../../platform/state-holder';
+
+/** The organisation's browse plan as the home tab reads it (the plans area's holder). */
+export interface FeaturedPlanHolder extends StateHolder<FeatureState> {
+  loadFeaturedPlan(orgSettings: OrgSettings | null | undefined): Promise<void>;
+}
+
+/** What the home tab takes from the app and from other areas. */
+export interface HomeServices {
+  /** A new holder of the browse plan, which the home screen owns and closes. */
+  createFeaturedPlanController(): FeaturedPlanHolder;
+  /** The Featured tab's page. */
+  featuredPlanPage(): ReactNode;
+  /** Opens a tapped item (its sheet, plan or pathway) on the navigator. */
+  openLearningItem(item: Input, navigator: PageNavigator): unknown;
+}
+
+export const HomeServicesToken = createToken<HomeServices>('HomeServices');

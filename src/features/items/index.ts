@@ -1,0 +1,11 @@
+// What other areas use of the learning items.
+export { BookMarkController, type SaveToggleOutcome } from './book-mark-controller';
+export { ContentBottomSheet } from './content-bottom-sheet';
+export { contentSheetScrollable, ItemOpener } from './item-opener';
+export { SHARE_WITHIN_APP_FLAG_KEY } from './item-action-bar';
+export { fetchResourceDetails } from './items-api';
+export { ItemsServicesToken, type ItemsRouter, type ItemsServices } from './items-services';
+export { MarkCompleteController } from './mark-complete-controller';
+export { openNotificationItem, openReferencedItem } from './notification-openers';
+export { PermissionService } from './permission-service';
+export { SaveButton } from './save-button';

@@ -1,0 +1,1 @@
+export { DeveloperDemoScreen, type DeveloperDemoScreenProps } from './developer-demo-screen';
