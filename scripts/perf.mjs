@@ -97,8 +97,8 @@ function recordLargestPaint() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-async function signIn(page, origin) {
-  await page.goto(`${origin}/`);
+/** Signs the demo learner in on the login page that the fresh load ended on. */
+async function signIn(page) {
   const visible = { visible: true, timeout: 30_000 };
   await page.waitForSelector('[data-testid="username field"]', visible);
   await page.type('[data-testid="username field"]', LEARNER.email);
@@ -129,14 +129,19 @@ function figures(lhr, largestPaint) {
 
 /** One flow: the fresh first page, a sign-in, then the dashboard with storage kept. */
 async function runFlow(browser, origin) {
-  const page = await browser.newPage();
+  // A context of its own: no storage or cache of an earlier run's sign-in.
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
   await page.evaluateOnNewDocument(recordLargestPaint);
   const flow = await startFlow(page, {
     flags: { onlyCategories: ['performance', 'accessibility', 'best-practices'] },
   });
   await flow.navigate(`${origin}/`, { name: 'First page: a fresh load of /' });
   const firstPaint = await page.evaluate(() => window.__largestPaint);
-  await signIn(page, origin);
+  await signIn(page).catch(async (error) => {
+    await page.screenshot({ path: 'reports/perf-sign-in.png' });
+    throw new Error(`signing in failed (see reports/perf-sign-in.png): ${error.message}`);
+  });
   await flow.navigate(`${origin}/`, {
     name: 'Dashboard: / again, signed in',
     flags: { disableStorageReset: true },
@@ -150,7 +155,7 @@ async function runFlow(browser, origin) {
     }
   }
   const report = { flow, first, dashboard };
-  await page.close();
+  await context.close();
   return {
     report,
     firstPage: figures(first, firstPaint),
@@ -206,6 +211,7 @@ async function main() {
   let browser;
   try {
     await waitForHealth(origin, server);
+    mkdirSync('reports', { recursive: true });
     browser = await puppeteer.launch({ executablePath: chromePath, args: CHROME_FLAGS });
     const runs = [];
     let last;

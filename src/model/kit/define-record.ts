@@ -294,7 +294,8 @@ function valueReader(def: FieldSpec): Reader {
         } catch (error) {
           throw readErrorAt(error, mapKeySegment(name));
         }
-        return new ValueMap(entries);
+        // Maps are unmodifiable: every empty one can be the same.
+        return entries.length === 0 ? ValueMap.empty : new ValueMap(entries);
       };
     }
     case 'any':
