@@ -465,59 +465,61 @@ describe('reading where the page forbids compiling code', () => {
     ['a bad nested record', { Id: 1, Inner: { Level: 'x' } }],
   ];
 
-  async function plainKit() {
+  /**
+   * Runs `run` on a fresh copy of the kit (and of what `load` imports with it) while the page
+   * refuses to compile code: records write their reads out on first use, so the refusal must
+   * last while they are used. The results are checked once the refusal is lifted.
+   */
+  async function whileRefused<T, R>(load: () => Promise<T>, run: (loaded: T) => R) {
     vi.resetModules();
     const refuse = vi.fn(function refuse() {
       throw new EvalError('Refused to evaluate a string as JavaScript');
     });
     vi.stubGlobal('Function', refuse);
     try {
-      const kit = await import('./define-record');
-      const Outer = declare(kit);
-      declare(kit);
-      return { Outer, refuse };
+      return { result: run(await load()), refuse };
     } finally {
       vi.unstubAllGlobals();
       vi.resetModules();
     }
   }
+  const plainKit = () => import('./define-record').then((kit) => [declare(kit), declare(kit)]);
 
   it.each(cases)('%s reads and writes alike on both paths', async (_case, json) => {
-    const compiled = declare({ defineRecord } as typeof import('./define-record'));
-    const { Outer, refuse } = await plainKit();
-    // Asked once, refused, and not asked again for the records declared after it.
+    const fast = declare({ defineRecord } as typeof import('./define-record')).parse(json);
+    const { result, refuse } = await whileRefused(plainKit, ([Outer, Again]) => {
+      const plain = Outer.parse(json);
+      Again.parse(json);
+      return [String(plain), JSON.stringify(plain)];
+    });
+    // Asked once, refused, and not asked again for the records used after it.
     expect(refuse).toHaveBeenCalledTimes(1);
-    const plain = Outer.parse(json);
-    const fast = compiled.parse(json);
-    expect(String(plain)).toBe(String(fast));
-    expect(JSON.stringify(plain)).toBe(JSON.stringify(fast));
+    expect(result).toEqual([String(fast), JSON.stringify(fast)]);
   });
 
   it.each(failures)('%s fails the read on both paths', async (_case, json) => {
     const compiled = declare({ defineRecord } as typeof import('./define-record'));
-    const { Outer } = await plainKit();
-    expect(outcome(() => compiled.parse(json))).toMatch(/^TypeError: /);
-    expect(outcome(() => Outer.parse(json))).toBe(outcome(() => compiled.parse(json)));
+    const fast = outcome(() => compiled.parse(json));
+    const { result } = await whileRefused(plainKit, ([Outer]) => outcome(() => Outer.parse(json)));
+    expect(fast).toMatch(/^TypeError: /);
+    expect(result).toBe(fast);
   });
 
   it('builds, refuses and copies alike on both paths', async () => {
     const compiled = declare({ defineRecord } as typeof import('./define-record'));
-    const { Outer } = await plainKit();
-    for (const init of [
-      { id: 1 },
-      { id: 2, name: null, expires: null, codes: [1, null] },
-    ] as never[]) {
-      expect(String(new Outer(init))).toBe(String(new compiled(init)));
-      expect(String(new Outer(init).copyWith({ name: 'x', codes: [3] }))).toBe(
-        String(new compiled(init).copyWith({ name: 'x', codes: [3] })),
-      );
-    }
-    for (const init of [{}, { id: '1' }, { id: 1, codes: ['x'] }]) {
-      expect(outcome(() => new Outer(init as never))).toMatch(/^TypeError: /);
-      expect(outcome(() => new Outer(init as never))).toBe(
-        outcome(() => new compiled(init as never)),
-      );
-    }
+    const builds = [{ id: 1 }, { id: 2, name: null, expires: null, codes: [1, null] }] as never[];
+    const refusals = [{}, { id: '1' }, { id: 1, codes: ['x'] }] as never[];
+    const outcomes = (Outer: typeof compiled) => [
+      ...builds.flatMap((init) => [
+        String(new Outer(init)),
+        String(new Outer(init).copyWith({ name: 'x', codes: [3] })),
+      ]),
+      ...refusals.map((init) => outcome(() => new Outer(init))),
+    ];
+    const fast = outcomes(compiled);
+    const { result } = await whileRefused(plainKit, ([Outer]) => outcomes(Outer));
+    expect(fast.slice(-refusals.length).every((text) => text.startsWith('TypeError: '))).toBe(true);
+    expect(result).toEqual(fast);
   });
 
   it('reads every demo learning item, and each with a field of the wrong type, alike', async () => {
@@ -532,25 +534,15 @@ describe('reading where the page forbids compiling code', () => {
         return [...[7.5, 'x', true, {}, []].map((bad) => ({ ...item, [key]: bad })), ...inner];
       }),
     );
-    vi.resetModules();
-    const refuse = vi.fn(function refuse() {
-      throw new EvalError('Refused to evaluate a string as JavaScript');
-    });
-    vi.stubGlobal('Function', refuse);
-    let plain: typeof import('../input');
-    try {
-      plain = await import('../input');
-    } finally {
-      vi.unstubAllGlobals();
-      vi.resetModules();
-    }
-    expect(refuse).toHaveBeenCalled();
-    let refused = 0;
-    for (const json of [...items, ...damaged]) {
-      const fast = outcome(() => parseInput(json));
-      if (fast.startsWith('TypeError') || fast.startsWith('FormatError')) refused++;
-      expect(outcome(() => plain.parseInput(json))).toBe(fast);
-    }
+    const all = [...items, ...damaged];
+    const fast = all.map((json) => outcome(() => parseInput(json)));
+    const { result, refuse } = await whileRefused(
+      () => import('../input'),
+      (plain) => all.map((json) => outcome(() => plain.parseInput(json))),
+    );
+    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(result).toEqual(fast);
+    const refused = fast.filter((text) => /^(TypeError|FormatError)/.test(text)).length;
     expect(refused).toBeGreaterThan(damaged.length / 2);
   });
 });

@@ -121,6 +121,7 @@ const COPY = Symbol('copy');
 const TYPE_ARGUMENT = Symbol('typeArgument');
 const DECLARATION = Symbol('declaration');
 const ITEM_CLASS = Symbol('itemClass');
+const READ_OBJECT = Symbol('readObject');
 
 /** The base of every record class (for `isRecord`). */
 export abstract class RecordBase {}
@@ -164,6 +165,8 @@ function resolveRecord(def: FieldSpec): RecordRef {
 }
 
 type Reader = (raw: unknown) => unknown;
+
+const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
 
 /**
  * How deep a read may nest: records within records (a comment's replies), and the arrays and
@@ -235,7 +238,8 @@ function valueReader(def: FieldSpec): Reader {
       return (raw) => {
         if (!isJsonObject(raw)) return fail(raw, 'an object');
         target ??= resolveRecord(def);
-        return target.parse(raw);
+        const read = (target as { [READ_OBJECT]?: (json: JsonObject) => unknown })[READ_OBJECT];
+        return read === undefined ? target.parse(raw) : read.call(target, raw);
       };
     }
     case 'enumeration': {
@@ -269,7 +273,9 @@ function valueReader(def: FieldSpec): Reader {
         return list;
       };
       if (def.kind === 'set') return (raw) => new ValueSet(readList(raw));
-      return (raw) => Object.freeze(readList(raw));
+      // Lists are frozen: every empty one can be the same.
+      return (raw) =>
+        Array.isArray(raw) && raw.length === 0 ? EMPTY_LIST : Object.freeze(readList(raw));
     }
     case 'map': {
       const element = def.element!;
@@ -500,12 +506,11 @@ const INLINE_CHECKS: Partial<
   boolean: { test: "typeof v === 'boolean'", value: 'v', expected: 'a boolean' },
 };
 
-/** How a record's base constructor fills the fields: read from JSON, checked, or copied. */
-const READ_FIELDS = 1;
-const INIT_FIELDS = 2;
-const COPY_FIELDS = 3;
-
-type FieldStoring = new (init: unknown, how: number) => RecordBase;
+/** The written-out builders of a record: its JSON reader's and its copy's. */
+interface FastBuilders {
+  readonly read: new (json: JsonObject) => RecordBase;
+  readonly copy: new (values: readonly unknown[]) => RecordBase;
+}
 
 interface FieldStoreParts {
   readonly names: readonly string[];
@@ -513,12 +518,17 @@ interface FieldStoreParts {
   readonly defs: readonly FieldSpec[];
   readonly constants: readonly unknown[];
   readonly reads: readonly Reader[];
-  readonly accepts: readonly Accept[];
-  readonly required: (index: number) => never;
+  /** The refusal of the field at an index, its path led by the record's name and the key. */
+  readonly failedAt: (error: unknown, index: number) => Error;
+}
+
+/** `this.name`, or `this["name"]` for a name that is no identifier. */
+function storeTarget(name: string): string {
+  return /^[A-Za-z_$][\w$]*$/.test(name) ? `this.${name}` : `this[${JSON.stringify(name)}]`;
 }
 
 function readStatement(parts: FieldStoreParts, i: number): string {
-  const target = `this[${JSON.stringify(parts.names[i])}]`;
+  const target = storeTarget(parts.names[i]);
   const key = JSON.stringify(parts.keys[i]);
   const def = parts.defs[i];
   if (def.hasFixed) return `${target} = constants[${i}];`;
@@ -535,29 +545,17 @@ function readStatement(parts: FieldStoreParts, i: number): string {
   ].join('\n');
 }
 
-function initStatement(parts: FieldStoreParts, i: number): string {
-  const name = JSON.stringify(parts.names[i]);
-  const def = parts.defs[i];
-  if (def.hasFixed) return `this[${name}] = constants[${i}];`;
-  const absent = !(def.nullable || def.hasDefault)
-    ? `required(${i})`
-    : def.nullable
-      ? `v === null ? null : constants[${i}]`
-      : `constants[${i}]`;
-  return `v = given[${name}];\nthis[${name}] = v === null || v === undefined ? ${absent} : accepts[${i}](v);`;
-}
-
 /**
- * The field-by-field loops of the reader, the constructor and the copy, written out once per
- * record as the constructor of a base class, with the field names and keys as literals and the
- * checks of text, number and boolean fields in place. A loop that stores under a different
- * name on every turn makes each store a slow generic one (a record of 60 fields reads about
- * twenty times slower), and shared code that sees every record's fields cannot keep to one
- * layout; a constructor of its own that stores under literal names lays out each record's
- * fields inside the object at once, and a check in place saves a call per field. The names
- * and keys come from the declaration, never from outside input, and are quoted with
- * `JSON.stringify`. Every other field calls its reader or check, as the plain loops do for all
- * of them; both give the same values and the same refusals.
+ * The field-by-field loops of the JSON reader and the copy, written out once per record as
+ * constructors of their own, with the field names and keys as literals and the checks of text,
+ * number and boolean fields in place. A loop that stores under a different name on every turn
+ * makes each store a slow generic one (a record of 60 fields reads about twenty times slower);
+ * a constructor that stores under literal names lays out each record's fields inside the
+ * object at once, and a check in place saves a call per field. Both constructors build on the
+ * record's own prototype, so what they build is the record's instance like any other. The
+ * names and keys come from the declaration, never from outside input, and are quoted with
+ * `JSON.stringify`. Every other field calls its reader, as the plain loops do for all of them;
+ * both give the same values and the same refusals.
  *
  * Where the page's policy forbids compiling code, the record uses the plain loops; the first
  * refusal is remembered, so the policy is not asked again for every record (each refusal is a
@@ -565,53 +563,41 @@ function initStatement(parts: FieldStoreParts, i: number): string {
  */
 let compilingRefused = false;
 
-function compileFieldStores(parts: FieldStoreParts, isJson: boolean): FieldStoring | undefined {
+function compileBuilders(parts: FieldStoreParts, prototype: object): FastBuilders | undefined {
   if (compilingRefused) return undefined;
-  const all = parts.names.map((_, i) => i);
-  const reads = isJson ? all.map((i) => readStatement(parts, i)).join('\n') : '';
-  const inits = all.map((i) => initStatement(parts, i)).join('\n');
-  const copies = parts.names
-    .map((name, i) => `this[${JSON.stringify(name)}] = values[${i}];`)
-    .join('\n');
+  // `at` names the field being read, for the refusal's path.
+  const reads = parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n');
+  const copies = parts.names.map((name, i) => `${storeTarget(name)} = values[${i}];`).join('\n');
   const source = [
     "'use strict';",
-    'return class extends RecordBase {',
-    'constructor(init, how) {',
-    'super();',
-    'let v;',
-    `if (how === ${READ_FIELDS}) {`,
-    'const json = init;',
+    'function Read(json) {',
+    'let v, at = 0;',
+    'try {',
     reads,
-    `} else if (how === ${INIT_FIELDS}) {`,
-    'const given = init;',
-    inits,
-    '} else {',
-    'const values = init;',
+    '} catch (error) {',
+    'throw failedAt(error, at);',
+    '}',
+    'Object.freeze(this);',
+    '}',
+    'function Copy(values) {',
     copies,
+    'Object.freeze(this);',
     '}',
-    '}',
-    '};',
+    'Read.prototype = prototype;',
+    'Copy.prototype = prototype;',
+    'return { read: Read, copy: Copy };',
   ].join('\n');
   try {
     const build = new Function(
-      'RecordBase',
+      'prototype',
       'reads',
-      'accepts',
       'constants',
       'fail',
       'missing',
-      'required',
+      'failedAt',
       source,
-    ) as (...args: unknown[]) => FieldStoring;
-    return build(
-      RecordBase,
-      parts.reads,
-      parts.accepts,
-      parts.constants,
-      fail,
-      missingValue,
-      parts.required,
-    );
+    ) as (...args: unknown[]) => FastBuilders;
+    return build(prototype, parts.reads, parts.constants, fail, missingValue, parts.failedAt);
   } catch {
     compilingRefused = true;
     return undefined;
@@ -699,74 +685,56 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
     const fallback = constants[i];
     return (raw) => (raw === null || raw === undefined ? fallback : read(raw));
   });
-  /**
-   * The field whose read failed: readers give the same answer for the same value, so it is the
-   * first one that fails again. Found once, after a failure, rather than tracked while reading.
-   */
-  const failedField = (json: JsonObject): number => {
-    for (let i = 0; i < count - 1; i++) {
-      try {
-        readers[i](json[keys[i]]);
-      } catch {
-        return i;
-      }
-    }
-    return count - 1;
-  };
+  const failedAt = (error: unknown, i: number): Error =>
+    readErrorAt(error, keySegment(keys[i]), recordName);
   const writers = defs.map(valueWriter);
-  const compiled = compileFieldStores(
-    {
-      names,
-      keys,
-      defs,
-      constants,
-      reads: valueReads,
-      accepts,
-      required: (i) => {
-        throw new TypeError(`${recordName}.${names[i]}: a value is required`);
-      },
-    },
-    isJson,
-  );
-  const Base = compiled ?? (RecordBase as unknown as FieldStoring);
+  /**
+   * Written out on the record's first read or copy rather than when it is declared: the app
+   * declares hundreds of records at start-up and uses few of them before its first page, and
+   * writing each one out is work that the first page would wait for.
+   */
+  const readable = isJson && !declaration.writeOnly;
+  let fast: FastBuilders | undefined;
+  let fastTried = false;
+  const builders = (): FastBuilders | undefined => {
+    if (!fastTried) {
+      fastTried = true;
+      fast = compileBuilders(
+        { names, keys, defs, constants, reads: valueReads, failedAt },
+        Record.prototype,
+      );
+    }
+    return fast;
+  };
 
-  class Record extends Base {
+  class Record extends RecordBase {
     constructor(init?: unknown, mode?: symbol) {
+      super();
+      const self = this as unknown as JsonObject;
       if (mode === PARSE) {
         const json = init as JsonObject;
+        let i = 0;
         try {
-          super(json, READ_FIELDS);
-          if (!compiled) {
-            const self = this as unknown as JsonObject;
-            for (let i = 0; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
-          }
+          for (; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
         } catch (error) {
-          throw readErrorAt(error, keySegment(keys[failedField(json)]), recordName);
+          throw failedAt(error, i);
         }
       } else if (mode === COPY) {
-        super(init, COPY_FIELDS);
-        if (!compiled) {
-          const self = this as unknown as JsonObject;
-          const values = init as unknown[];
-          for (let i = 0; i < count; i++) self[names[i]] = values[i];
-        }
+        const values = init as unknown[];
+        for (let i = 0; i < count; i++) self[names[i]] = values[i];
       } else {
         if (declaration.generic && new.target === Record) {
           throw new TypeError(`${recordName} is generic: build it through ${recordName}.of(kind)`);
         }
         const given = (init ?? {}) as JsonObject;
-        super(given, INIT_FIELDS);
-        const self = this as unknown as JsonObject;
-        if (!compiled) {
-          for (let i = 0; i < count; i++) {
-            const value = fixed[i] ? undefined : given[names[i]];
-            if (value === null || value === undefined) {
-              if (value === null && nullable[i]) self[names[i]] = null;
-              else if (optional[i]) self[names[i]] = constants[i];
-              else throw new TypeError(`${recordName}.${names[i]}: a value is required`);
-            } else {
-              self[names[i]] = accepts[i](value);
-            }
+        for (let i = 0; i < count; i++) {
+          const value = fixed[i] ? undefined : given[names[i]];
+          if (value === null || value === undefined) {
+            if (value === null && nullable[i]) self[names[i]] = null;
+            else if (optional[i]) self[names[i]] = constants[i];
+            else throw new TypeError(`${recordName}.${names[i]}: a value is required`);
+          } else {
+            self[names[i]] = accepts[i](value);
           }
         }
         if (itemIndex >= 0) checkItems(new.target, self[names[itemIndex]]);
@@ -821,20 +789,25 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
     static readonly [DECLARATION] = declaration;
 
     static parse(json: unknown): Record {
-      if (!isJson || declaration.writeOnly) {
-        throw new TypeError(`${recordName} has no JSON reader`);
-      }
       if (!isJsonObject(json)) {
+        if (!readable) throw new TypeError(`${recordName} has no JSON reader`);
         throw readErrorAt(
           readFailure(`expected a JSON object, got ${jsonTypeOf(json)}`),
           '',
           recordName,
         );
       }
+      return Record[READ_OBJECT](json);
+    }
+
+    /** The reader of a value known to be a JSON object (the field reader has checked it). */
+    static [READ_OBJECT](json: JsonObject): Record {
+      if (!readable) throw new TypeError(`${recordName} has no JSON reader`);
       if (readDepth >= MAX_READ_DEPTH) throw readErrorAt(tooDeepError(), '', recordName);
       readDepth++;
       try {
-        return new Record(json, PARSE);
+        const read = fastTried ? fast?.read : builders()?.read;
+        return (read ? new read(json) : new Record(json, PARSE)) as Record;
       } finally {
         readDepth--;
       }
@@ -894,7 +867,9 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
           values[i] = value;
         }
         const Ctor = this.constructor as new (init: unknown, mode: symbol) => Record;
-        return new Ctor(values, COPY);
+        // Specialised generic records keep their own class.
+        const copy = Ctor === Record ? builders()?.copy : undefined;
+        return copy ? new copy(values) : new Ctor(values, COPY);
       },
     });
   }
