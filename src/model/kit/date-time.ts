@@ -100,6 +100,8 @@ export class DateTime {
    * offset gives the UTC date-time with the offset applied. Digits beyond microseconds are dropped.
    */
   static parse(text: string): DateTime {
+    const common = parseCommonForm(text);
+    if (common !== undefined) return common;
     const match = ISO_PATTERN.exec(text);
     if (match === null) return invalidDate(text);
     const year = Number(match[1]);
@@ -234,4 +236,53 @@ export class DateTime {
   toString(): string {
     return this.toIsoString().replace('T', ' ');
   }
+}
+
+/** The digit at `at` as a number, or NaN. */
+function digitAt(text: string, at: number): number {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : NaN;
+}
+
+function twoDigits(text: string, at: number): number {
+  return digitAt(text, at) * 10 + digitAt(text, at + 1);
+}
+
+/**
+ * The form nearly every answer sends, "2024-03-05T10:00:00" with or without a "Z", read
+ * without the pattern; anything else (undefined) goes the general way. Same results.
+ */
+function parseCommonForm(text: string): DateTime | undefined {
+  const utc = text.length === 20 && text.charCodeAt(19) === 90; // Z
+  if (text.length !== 19 && !utc) return undefined;
+  if (
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58
+  ) {
+    return undefined;
+  }
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  // NaN fails every comparison: a text with a non-digit goes the general way too.
+  if (
+    !(year > 99) ||
+    !(month >= 1 && month <= 12) ||
+    !(day >= 1 && day <= 31) ||
+    !(hour <= 23) ||
+    !(minute <= 59) ||
+    !(second <= 59)
+  ) {
+    return undefined;
+  }
+  const epochMs = utc
+    ? Date.UTC(year, month - 1, day, hour, minute, second)
+    : new Date(year, month - 1, day, hour, minute, second).getTime();
+  return DateTime.fromEpochMs(epochMs, { isUtc: utc });
 }
