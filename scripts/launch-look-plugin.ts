@@ -28,15 +28,16 @@ function withImports(bundle: Bundle, fileName: string, into: Set<string>): Set<s
   return into;
 }
 
-/** The font files the login page draws with; fetched with the start-up code. */
-const FIRST_SCREEN_FONTS = /^assets\/inter-latin-(400|600)-normal-[\w-]+\.woff2$/;
 /** The login page's own logo (a file of public/). */
 const FIRST_SCREEN_PICTURES = ['images/Varnelo Logo.png'];
 
 /**
  * What the first screen needs beyond the entry: the start-up chunk and the flag client's code
- * with what they import (less what the entry already loads), their styles, the login page's
- * fonts and logo. Fetched after the launch look's first frame, so nothing delays that paint.
+ * with what they import (less what the entry already loads), their styles and the login page's
+ * logo. Fetched after the launch look's first frame, so nothing delays that paint. The fonts
+ * are not among them: fetched beside the start-up code they share its bandwidth and put the
+ * login page's largest paint about 0.3 s later, while the page's text draws at once in the
+ * metric-compatible fallback face and takes the font when it arrives without moving.
  */
 export function afterPaintFiles(bundle: Bundle): string[] {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
@@ -54,8 +55,7 @@ export function afterPaintFiles(bundle: Bundle): string[] {
   }
   const files = [...wanted].filter((file) => !loaded.has(file));
   const styles = files.flatMap((file) => [...(bundle[file].viteMetadata?.importedCss ?? [])]);
-  const fonts = Object.keys(bundle).filter((file) => FIRST_SCREEN_FONTS.test(file));
-  return [...files.sort(), ...styles.sort(), ...fonts.sort(), ...FIRST_SCREEN_PICTURES];
+  return [...files.sort(), ...styles.sort(), ...FIRST_SCREEN_PICTURES];
 }
 
 function afterPaintScript(files: readonly string[], base: string): string {
@@ -63,12 +63,12 @@ function afterPaintScript(files: readonly string[], base: string): string {
   return [
     '<script>',
     '  // Once the launch look is on screen, what the first page needs loads beside the first',
-    '  // chunk: modules as modules, the rest by kind (fonts, like modules, as CORS requests).',
+    '  // chunk: modules as modules, the rest by kind.',
     '  requestAnimationFrame(function () {',
     '    setTimeout(function () {',
     `      ${hrefs}.forEach(function (href) {`,
     "        var link = document.createElement('link');",
-    '        var kind = /\\.js$/.test(href) ? "script" : /\\.css$/.test(href) ? "style" : /\\.woff2$/.test(href) ? "font" : "image";',
+    '        var kind = /\\.js$/.test(href) ? "script" : /\\.css$/.test(href) ? "style" : "image";',
     "        link.rel = kind === 'script' ? 'modulepreload' : 'preload';",
     "        if (kind !== 'script') link.as = kind;",
     "        if (kind !== 'image') link.crossOrigin = '';",
