@@ -563,10 +563,16 @@ function readStatement(parts: FieldStoreParts, i: number): string {
  */
 let compilingRefused = false;
 
-function compileBuilders(parts: FieldStoreParts, prototype: object): FastBuilders | undefined {
+function compileBuilders(
+  parts: FieldStoreParts,
+  prototype: object,
+  readable: boolean,
+): FastBuilders | undefined {
   if (compilingRefused) return undefined;
   // `at` names the field being read, for the refusal's path.
-  const reads = parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n');
+  const reads = readable
+    ? parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n')
+    : '';
   const copies = parts.names.map((name, i) => `${storeTarget(name)} = values[${i}];`).join('\n');
   const source = [
     "'use strict';",
@@ -702,6 +708,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
       fast = compileBuilders(
         { names, keys, defs, constants, reads: valueReads, failedAt },
         Record.prototype,
+        readable,
       );
     }
     return fast;
