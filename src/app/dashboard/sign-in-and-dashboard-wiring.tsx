@@ -31,10 +31,11 @@ import { InstalledAppInfoToken } from '../../platform/device/installed-app-info'
 import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
 import { LinkRouter } from '../../session/links/link-router';
-import { routeSearchResultStandIn } from '../router/route-search-result-stand-in';
+import { routeSearchResult } from '../../features/search/route-search-result';
 import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
+import { searchPage } from './search-wiring';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -173,9 +174,8 @@ function mainMenuServices(
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home'>, string> = {
+const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'search'>, string> = {
   learn: 'MyLearningScreen',
-  search: 'SearchScreen',
   groups: 'GroupsListScreen',
   profile: 'ProfileTabScreen',
 };
@@ -193,8 +193,10 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
         ? loading(<MainMenuSheet services={get(MainMenuServicesToken)} />)
         : tab === 'home'
           ? learnerHomeTab()
-          : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
-    searchScreen: () => standIn('SearchScreen'),
+          : tab === 'search'
+            ? searchPage()
+            : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
+    searchScreen: () => searchPage(),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
       pushStandIn(navigator, 'saveSharedLinkToQueue', { link: link.href }),
@@ -257,9 +259,8 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.openNotificationsList, () => {
     openNotificationsList(get(AppRouter).navigator);
   });
-  locator.registerSingleton(
-    KitServices.routeSearchResult,
-    routeSearchResultStandIn(() => get(AppRouter)),
+  locator.registerSingleton(KitServices.routeSearchResult, (navigator, result) =>
+    routeSearchResult(navigator, result, locator),
   );
   // The bar and the header only read the counts.
   locator.registerLazySingleton(
