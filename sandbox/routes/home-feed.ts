@@ -7,6 +7,7 @@ import type { DemoLearner, SandboxDb } from '../db';
 import { requireBearer } from './auth';
 import { ITEM_SHEET_ITEMS, OVERDUE_ARTICLE } from '../data/item-sheet-items';
 import { withLearnerItemState } from './items';
+import { ADA_ID, assignedCountsOf } from '../data/my-learning';
 
 type Json = Record<string, unknown>;
 
@@ -72,8 +73,27 @@ export function homeFeedOf(learner: DemoLearner, today: Date = new Date()): Lear
       ...(profile.comment === false ? ITEM_SHEET_ITEMS : []),
     ],
     trending: [...trending, catalogueItem(5202), catalogueItem(5302), catalogueItem(5117)],
-    insightCards: homeFeed.learnerInsightCards as Json[],
+    insightCards: insightCardsOf(learner, today),
   };
+}
+
+/**
+ * The learner's insight cards: Ada's two assigned-learning cards (hers and her groups'), or
+ * one card counting the learner's open assignments; the other cards as the demo has them.
+ */
+function insightCardsOf(learner: DemoLearner, today: Date): Json[] {
+  const cards = homeFeed.learnerInsightCards as Json[];
+  if (learner.userId === ADA_ID) return cards;
+  const others = cards.filter((card) => card['CardType'] !== 'AssignedLearning');
+  return [
+    {
+      CardType: 'AssignedLearning',
+      Title: 'Assigned learning',
+      Description: 'Items assigned to you',
+      Metadata: assignedCountsOf(learner.userId, today),
+    },
+    ...others,
+  ];
 }
 
 /** The plans that "/api/mobile/v2/targets/{id}" answers, by id. */
