@@ -7,7 +7,7 @@ import type { DemoLearner, SandboxDb } from '../db';
 import { requireBearer } from './auth';
 import { ITEM_SHEET_ITEMS, OVERDUE_ARTICLE } from '../data/item-sheet-items';
 import { withLearnerItemState } from './items';
-import { ADA_ID, assignedCountsOf } from '../data/my-learning';
+import { ADA_ID, assignedCountsOf, dueIn } from '../data/my-learning';
 
 type Json = Record<string, unknown>;
 
@@ -24,13 +24,6 @@ const catalogueItem = (id: number): Json => {
   if (!found) throw new Error(`No catalogue item ${id}`);
   return found.feedItem;
 };
-
-/** Local midnight `days` days from the serving day, as the peer writes a due date. */
-function dueIn(today: Date, days: number): string {
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T00:00:00`;
-}
 
 /** An item of the feed, due `days` after the serving day (before it when negative). */
 const due = (item: Json, today: Date, days: number): Json => ({
