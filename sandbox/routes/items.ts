@@ -1,5 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
+import { CATALOGUE_ITEMS } from '../data/catalogue';
+import { ITEM_SHEET_ITEMS, OVERDUE_ARTICLE } from '../data/item-sheet-items';
 import { learningOf } from '../data/my-learning';
 import { requireBearer } from './auth';
 
@@ -32,6 +34,22 @@ const itemIdOf = (item: Json): number | null => {
   const id = reference?.['ResourceId'] ?? item['InputId'];
   return typeof id === 'number' ? id : null;
 };
+
+/**
+ * The item a save names, as the demo knows it: the save's body carries little more than the
+ * ids. An item the demo does not know is kept as the body gave it.
+ */
+function knownItem(userId: number, itemId: number, body: Json): Json {
+  const learning = learningOf(userId);
+  const known = [
+    ...learning.assignments,
+    ...learning.shared,
+    OVERDUE_ARTICLE,
+    ...ITEM_SHEET_ITEMS,
+    ...CATALOGUE_ITEMS.map((entry) => entry.feedItem),
+  ].find((item) => itemIdOf(item) === itemId);
+  return known ?? { ...body, IsCompleted: false };
+}
 
 /** The learner's queue, with the saved items of the demo data when first asked. */
 function seededState(db: SandboxDb, userId: number): ItemState {
@@ -100,7 +118,8 @@ export function itemRoutes(db: SandboxDb): RequestHandler[] {
       if (itemId === null) return HttpResponse.json({ Message: 'No item' }, { status: 400 });
       const queueItemId = state.nextQueueItemId++;
       seededState(db, auth.learner.userId);
-      state.queue.set(queueItemId, { userId: auth.learner.userId, itemId, item: input });
+      const item = knownItem(auth.learner.userId, itemId, input);
+      state.queue.set(queueItemId, { userId: auth.learner.userId, itemId, item });
       return HttpResponse.json({ QueueItemId: queueItemId, ReferenceId: itemId });
     }),
     http.delete('*/api/mobile/user/queue/:id', ({ request, params }) => {
