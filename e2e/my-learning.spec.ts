@@ -166,6 +166,8 @@ test('250 assignments: the end of the list asks for the next page; its failure s
   await addFault(page.request, { method: 'GET', path: ASSIGNMENTS, status: 500 });
   await assignments.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(assignments.getByTestId('error state compact')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/learn-next-page-error.png' });
   expect((await queries(page, ASSIGNMENTS)).map((q) => q['skip'])).toEqual(['200']);
   await expect(assignments.getByRole('listitem')).toHaveCount(200);
 
@@ -224,6 +226,11 @@ test("a foreign announcement link opens in the service's web session", async ({ 
   await signIn(page, ALAN);
   const announcement = page.getByTestId('announcement card').last();
   await expect(announcement.getByText('Spring community summit')).toBeVisible({ timeout: 15_000 });
+  // Without a picture the card starts with its texts, the close button at its top end.
+  await expect(announcement.getByTestId('announcement picture')).toHaveCount(0);
+  await announcement.scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/home-announcement-without-picture.png' });
   await announcement.getByRole('button', { name: 'Take me there' }).click();
   const host = new URL(page.url()).origin;
   await expect
