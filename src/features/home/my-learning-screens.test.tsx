@@ -120,7 +120,7 @@ describe('the Learn tabs', () => {
     expect(await screen.findByTestId(`learn list assignments display ${display}`)).toBeTruthy();
   });
 
-  it('show the tab's own empty texts', async () => {
+  it("show the tab's own empty texts", async () => {
     listState = new AssignmentsState({ hasMorePages: false });
     renderPage(<MyLearningScreen isPage={false} />);
     expect(await screen.findByText('No Assignments')).toBeTruthy();
