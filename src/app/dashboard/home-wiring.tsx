@@ -26,8 +26,8 @@ export function learnerHomeTab(): ReactNode {
 export function registerHomeServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(HomeServicesToken, () => ({
     createFeaturedPlanController: () => locator.get(FeaturedPlanController),
-    featuredPlanPage: () => standIn('FeaturedPlanPage'),
     serviceWebDomains: () => serviceWebDomains(locator),
+    featuredPlanPage: () => standIn('FeaturedPlanPage'),
     openLearningItem: (item, navigator) =>
       locator.get(ItemOpener).openLearningItem(item, navigator),
   }));

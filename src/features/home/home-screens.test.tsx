@@ -63,8 +63,8 @@ function register(feedState: DiscoverStateNew, plan = new FakePlan(new FeatureSt
     } as unknown as UserPreferencesStore);
     locator.registerSingleton(HomeServicesToken, {
       createFeaturedPlanController: () => plan,
-      featuredPlanPage: () => <p>Featured page</p>,
       serviceWebDomains: () => ['varnelo.example'],
+      featuredPlanPage: () => <p>Featured page</p>,
       openLearningItem: (tapped: Input) => opened.push(tapped),
     });
   };
