@@ -11,6 +11,7 @@ import {
   SESSION_LEARNERS,
   SESSION_PROFILES,
 } from '../data/session-learners';
+import { announcementOf } from '../data/my-learning';
 import { authStateOf, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
@@ -71,6 +72,7 @@ function webTokensOf(db: SandboxDb): Map<string, number> {
 export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: string) {
   const profile = SESSION_PROFILES[learner.userId] ?? DEFAULT_SESSION_PROFILE;
   const fields = profileFieldsOf(db, learner);
+  const announcement = announcementOf(learner.userId, origin);
   return {
     UserProfile: {
       UserProfileId: `profile-${learner.userId}`,
@@ -108,6 +110,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       ShouldWarnIfExternalContent: true,
       ExternalContentWarning: EXTERNAL_CONTENT_WARNING,
       HideExternalCatalog: false,
+      ...(announcement ? { OrgAnnouncement: announcement } : {}),
       ...(profile.browseTargetId === null
         ? {}
         : { BrowseTargetId: profile.browseTargetId ?? BROWSE_TARGET_ID }),

@@ -9,7 +9,6 @@ import type { StandInController, StandInService } from './registrations/stand-in
 export const Tokens = {
   GroupsApi: createToken<StandInService>('GroupsApi'),
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
-  LearningListController: createToken<StandInController>('LearningListController'),
   CollectionListController: createToken<StandInController>('CollectionListController'),
   FollowListController: createToken<StandInController>('FollowListController'),
   GroupFeedController: createToken<StandInController>('GroupFeedController'),
@@ -27,8 +26,6 @@ export const Tokens = {
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
   ReportAProblemController: createToken<StandInController>('ReportAProblemController'),
-  SavedListController: createToken<StandInController>('SavedListController'),
-  RecommendedListController: createToken<StandInController>('RecommendedListController'),
   SkillsListController: createToken<StandInController>('SkillsListController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   ProfileCardController: createToken<StandInController>('ProfileCardController'),

@@ -6,6 +6,7 @@ import type { LaunchScreenController } from '../screens/launch-controller-port';
 import { LaunchScreen } from '../screens/launch-screen';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import { AppRouter, type RouteValue } from '../router/app-router';
+import { savedItemsScreen, sharedItemsScreen } from '../dashboard/my-learning-wiring';
 
 function Thrower(): never {
   throw new Error('A part failed to render');
@@ -68,6 +69,10 @@ export function installTestHooks(locator: ServiceLocator): void {
         }),
       emitLaunchState: (name: 'loading' | 'commError' | 'unknownError') =>
         scripted?.emit(LaunchState[name]),
+      pushSharedItemsScreen: () =>
+        void router().navigator.push({ name: 'SharedItemsScreen', render: sharedItemsScreen }),
+      pushSavedItemsScreen: () =>
+        void router().navigator.push({ name: 'SavedItemsScreen', render: savedItemsScreen }),
       pushPartlyBrokenPage: () =>
         void router().navigator.push({ name: 'partlyBroken', render: () => <PartlyBrokenPage /> }),
     },

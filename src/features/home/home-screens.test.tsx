@@ -64,6 +64,7 @@ function register(feedState: DiscoverStateNew, plan = new FakePlan(new FeatureSt
     } as unknown as UserPreferencesStore);
     locator.registerSingleton(HomeServicesToken, {
       createFeaturedPlanController: () => plan,
+      serviceWebDomains: () => ['varnelo.example'],
       featuredPlanPage: () => <p>Featured page</p>,
     });
     locator.registerSingleton(ItemOpener, {
