@@ -11,6 +11,7 @@ import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
+import { itemActionRoutes } from './routes/item-actions';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -30,6 +31,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...searchRoutes(db),
     ...homeFeedRoutes(db),
     ...itemRoutes(db),
+    ...itemActionRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
     ...flagRoutes(db),

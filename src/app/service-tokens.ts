@@ -28,7 +28,6 @@ export const Tokens = {
   PlanDetailsController: createToken<StandInController>('PlanDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
-  ReportAProblemController: createToken<StandInController>('ReportAProblemController'),
   SavedListController: createToken<StandInController>('SavedListController'),
   RecommendedListController: createToken<StandInController>('RecommendedListController'),
   SkillsListController: createToken<StandInController>('SkillsListController'),

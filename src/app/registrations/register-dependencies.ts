@@ -1,4 +1,5 @@
 import type { InsightCard } from '../../model/insight-card';
+import type { Input } from '../../model/input';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { DeviceInfoService } from '../../platform/device/device-info-service';
@@ -69,6 +70,7 @@ import { BookMarkController } from '../../features/items/book-mark-controller';
 import { ItemOpener } from '../../features/items/item-opener';
 import { MarkCompleteController } from '../../features/items/mark-complete-controller';
 import { PermissionService } from '../../features/items/permission-service';
+import { ReportAProblemController } from '../../features/items/report-a-problem-controller';
 import { registerItemsServices } from '../dashboard/items-wiring';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
@@ -382,8 +384,9 @@ export function registerDependencies(
   locator.registerFactory(ResetPasswordController, signIn.resetPassword);
   // 49
   locator.registerFactoryParam(
-    Tokens.ReportAProblemController,
-    paramController('ReportAProblemController', () => get(SearchApi)),
+    ReportAProblemController,
+    (item: Input | null | undefined, source: string | null | undefined) =>
+      new ReportAProblemController(item ?? null, source ?? null, get(SearchApi)),
   );
   // 50, 51
   locator.registerFactory(Tokens.SavedListController, controller('SavedListController', userApi));

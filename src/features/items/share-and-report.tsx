@@ -2,6 +2,8 @@ import type { Input } from '../../model/input';
 import type { PageNavigator } from '../../platform/navigator';
 import { pushPage } from '../../ui/navigation/push-page';
 import { PageScaffold } from '../../ui/navigation/page-scaffold';
+import { CONTENT_SHEET_GENERIC_SOURCE } from './report-a-problem-controller';
+import { ReportAProblemScreen } from './report-a-problem-screen';
 
 function plainPage(title: string, facts: Record<string, unknown>) {
   return (
@@ -21,10 +23,7 @@ export function openShareSheet(navigator: PageNavigator, item: Input): Promise<u
   );
 }
 
-/** The problem report of the item sheet; a plain page until reporting is built. */
+/** The problem report of the item sheet: about no item in particular. */
 export function openReportAProblem(navigator: PageNavigator): Promise<unknown> {
-  return pushPage(
-    navigator,
-    plainPage('ReportAProblemScreen', { source: 'Content Sheet Generic' }),
-  );
+  return pushPage(navigator, <ReportAProblemScreen source={CONTENT_SHEET_GENERIC_SOURCE} />);
 }
