@@ -37,8 +37,6 @@ export const Tokens = {
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),
   UserDetailsController: createToken<StandInController>('UserDetailsController'),
-  UserSearchController: createToken<StandInController>('UserSearchController'),
-  ShareDueDateController: createToken<StandInController>('ShareDueDateController'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),
   NotificationOpener: createToken<StandInService>('NotificationOpener'),
 } as const;

@@ -71,6 +71,8 @@ import { ItemOpener } from '../../features/items/item-opener';
 import { MarkCompleteController } from '../../features/items/mark-complete-controller';
 import { PermissionService } from '../../features/items/permission-service';
 import { ReportAProblemController } from '../../features/items/report-a-problem-controller';
+import { ShareDueDateController } from '../../features/items/share-due-date-controller';
+import { UserSearchController } from '../../features/items/user-search-controller';
 import { registerItemsServices } from '../dashboard/items-wiring';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
@@ -435,8 +437,8 @@ export function registerDependencies(
     () => new DashboardSearchController(userApi(), get(SearchApi), router()),
   );
   // 60, 61
-  locator.registerFactory(Tokens.UserSearchController, controller('UserSearchController', userApi));
-  locator.registerFactory(Tokens.ShareDueDateController, controller('ShareDueDateController'));
+  locator.registerFactory(UserSearchController, () => new UserSearchController(userApi()));
+  locator.registerFactory(ShareDueDateController, () => new ShareDueDateController());
   // 62
   locator.registerFactory(
     PreferredContentLanguageController,

@@ -6,6 +6,7 @@ import type { LaunchScreenController } from '../screens/launch-controller-port';
 import { LaunchScreen } from '../screens/launch-screen';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import { AppRouter, type RouteValue } from '../router/app-router';
+import { showInviteMembersSheet } from '../../features/items/invite-members-sheet';
 
 function Thrower(): never {
   throw new Error('A part failed to render');
@@ -68,6 +69,9 @@ export function installTestHooks(locator: ServiceLocator): void {
         }),
       emitLaunchState: (name: 'loading' | 'commError' | 'unknownError') =>
         scripted?.emit(LaunchState[name]),
+      // Until the group screen offers it, the invite sheet of a group opens from here.
+      openInviteMembersSheet: (groupId: string) =>
+        void showInviteMembersSheet(router().navigator, groupId),
       pushPartlyBrokenPage: () =>
         void router().navigator.push({ name: 'partlyBroken', render: () => <PartlyBrokenPage /> }),
     },

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initLocalization, LocalizationProvider } from '../../l10n';
+import { initLocalization } from '../../l10n';
 import { parseInput } from '../../model/input';
-import { PageNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
 import { ServiceLocator } from '../../platform/service-locator';
 import type { ContentProblemBody, SearchApi } from '../../session/search/search-api';
 import { appSnackBars } from '../../ui/feedback/show-snack-bar';
-import { KitLocatorProvider } from '../../ui/kit-services';
 import {
   CONTENT_SHEET_GENERIC_SOURCE,
   contentProblemBody,
   ReportAProblemController,
 } from './report-a-problem-controller';
+import { renderOnNavigator } from './render-items.test-support';
 import { ReportAProblemScreen } from './report-a-problem-screen';
 
 const video = parseInput({ InputId: 42, InputType: 'Video', Title: 'Giving feedback' });
@@ -104,15 +102,7 @@ describe('ReportAProblemScreen', () => {
       (item: unknown, source: unknown) =>
         new ReportAProblemController(null, (source as string) ?? null, service.api),
     );
-    const navigator = new PageNavigator();
-    navigator.start({ name: 'Home', render: () => <p>Home</p> });
-    render(
-      <KitLocatorProvider locator={locator}>
-        <LocalizationProvider>
-          <NavigatorView navigator={navigator} history={false} />
-        </LocalizationProvider>
-      </KitLocatorProvider>,
-    );
+    const navigator = renderOnNavigator(locator);
     act(() => {
       void navigator.push({
         name: 'Report',
