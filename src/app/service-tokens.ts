@@ -33,7 +33,6 @@ export const Tokens = {
   SkillsListController: createToken<StandInController>('SkillsListController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   ProfileCardController: createToken<StandInController>('ProfileCardController'),
-  CommentsController: createToken<StandInController>('CommentsController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),
   UserDetailsController: createToken<StandInController>('UserDetailsController'),

@@ -71,6 +71,7 @@ import { ItemOpener } from '../../features/items/item-opener';
 import { MarkCompleteController } from '../../features/items/mark-complete-controller';
 import { PermissionService } from '../../features/items/permission-service';
 import { ReportAProblemController } from '../../features/items/report-a-problem-controller';
+import { CommentsController } from '../../features/items/comments-controller';
 import { ShareDueDateController } from '../../features/items/share-due-date-controller';
 import { UserSearchController } from '../../features/items/user-search-controller';
 import { registerItemsServices } from '../dashboard/items-wiring';
@@ -413,8 +414,8 @@ export function registerDependencies(
   );
   // 55
   locator.registerFactory(
-    Tokens.CommentsController,
-    controller('CommentsController', userApi, userRepository),
+    CommentsController,
+    () => new CommentsController(userApi(), userRepository()),
   );
   // 56
   locator.registerFactoryParam(

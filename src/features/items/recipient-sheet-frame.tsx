@@ -6,6 +6,7 @@ import { useAppStrings } from '../../l10n';
 import { AppButton } from '../../ui/controls/app-button';
 import { useModalFocus } from '../../ui/modal-focus';
 import { assetUrl } from '../../ui/states/empty-state-view';
+import { CancelTextButton } from './cancel-text-button';
 import { RecipientChipList } from './recipient-chip-list';
 
 /**
@@ -243,23 +244,7 @@ export function SheetActions({ cancelLabel, sendLabel, sending, onSend }: SheetA
   const close = useCloseSheet();
   return (
     <>
-      <button
-        type="button"
-        className="kit-button"
-        data-testid="cancel button"
-        onClick={close}
-        style={{
-          minHeight: 48,
-          padding: '0 12px',
-          borderRadius: 999,
-          background: 'transparent',
-          fontSize: 14,
-          fontWeight: 700,
-          color: 'var(--scheme-primary)',
-        }}
-      >
-        {cancelLabel}
-      </button>
+      <CancelTextButton testId="cancel button" label={cancelLabel} onPress={close} />
       <AppButton testId="share button" label={sendLabel} loading={sending} onPress={onSend} />
     </>
   );
