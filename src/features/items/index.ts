@@ -12,3 +12,4 @@ export { PermissionService } from './permission-service';
 export { ReportAProblemController } from './report-a-problem-controller';
 export { ReportAProblemScreen } from './report-a-problem-screen';
 export { SaveButton } from './save-button';
+export { openShareSheet, ShareSheet } from './share-sheet';

@@ -7,17 +7,15 @@ import { useAppStrings } from '../../l10n';
 import { showSnackBar } from '../../ui/feedback/show-snack-bar';
 import { SnackBarStatus, StatusSnackBarContent } from '../../ui/feedback/status-snack-bar-content';
 import { useKitLocator } from '../../ui/kit-services';
-import { MultilineField } from './multiline-field';
 import { pickRecipients } from './recipient-search-view';
 import {
-  RecipientBox,
   recipientIds,
   SheetActions,
+  RecipientsAndMessage,
   SheetDialogFrame,
   showRecipientSheet,
   useCloseSheet,
   useMounted,
-  withoutRecipient,
 } from './recipient-sheet-frame';
 import { UserSearchController } from './user-search-controller';
 
@@ -85,21 +83,13 @@ export function InviteMembersSheet({ groupId }: { groupId: string }) {
         />
       }
     >
-      <RecipientBox
-        label={strings.inviteMembers}
+      <RecipientsAndMessage
+        pickLabel={strings.inviteMembers}
         recipients={recipients}
         onPick={() => void pick()}
-        onRemove={(removed) => setRecipients((list) => withoutRecipient(list, removed))}
-      />
-      <div style={{ height: recipients.length > 0 ? 20 : 12 }} />
-      <MultilineField
-        testId="add message field"
-        label={strings.addMessage}
-        value={message}
-        onChange={setMessage}
-        minLines={2}
-        maxLines={8}
-        action="done"
+        onRecipients={setRecipients}
+        message={message}
+        onMessage={setMessage}
       />
     </SheetDialogFrame>
   );

@@ -7,6 +7,7 @@ import { AppButton } from '../../ui/controls/app-button';
 import { useModalFocus } from '../../ui/modal-focus';
 import { assetUrl } from '../../ui/states/empty-state-view';
 import { CancelTextButton } from './cancel-text-button';
+import { MultilineField } from './multiline-field';
 import { RecipientChipList } from './recipient-chip-list';
 
 /**
@@ -273,5 +274,46 @@ export function withoutRecipient(
     recipient.itemType === 'Groups'
       ? !(removed.itemType === 'Groups' && recipient.groupId === removed.groupId)
       : !(removed.itemType !== 'Groups' && recipient.userProfileKey === removed.userProfileKey),
+  );
+}
+
+export interface RecipientsAndMessageProps {
+  pickLabel: string;
+  recipients: readonly UserCommon[];
+  onPick: () => void;
+  onRecipients: (update: (list: UserCommon[]) => UserCommon[]) => void;
+  message: string;
+  onMessage: (text: string) => void;
+}
+
+/** The chosen recipients' box and, under it, the message field of both sheets. */
+export function RecipientsAndMessage({
+  pickLabel,
+  recipients,
+  onPick,
+  onRecipients,
+  message,
+  onMessage,
+}: RecipientsAndMessageProps) {
+  const strings = useAppStrings();
+  return (
+    <>
+      <RecipientBox
+        label={pickLabel}
+        recipients={recipients}
+        onPick={onPick}
+        onRemove={(removed) => onRecipients((list) => withoutRecipient(list, removed))}
+      />
+      <div style={{ height: recipients.length > 0 ? 20 : 12 }} />
+      <MultilineField
+        testId="add message field"
+        label={strings.addMessage}
+        value={message}
+        onChange={onMessage}
+        minLines={2}
+        maxLines={8}
+        action="done"
+      />
+    </>
   );
 }
