@@ -7,6 +7,8 @@ import { LaunchScreen } from '../screens/launch-screen';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import { AppRouter, type RouteValue } from '../router/app-router';
 import { showInviteMembersSheet } from '../../features/items/invite-members-sheet';
+import { openShareSheet } from '../../features/items/share-sheet';
+import { parseInput } from '../../model/input';
 
 function Thrower(): never {
   throw new Error('A part failed to render');
@@ -72,6 +74,9 @@ export function installTestHooks(locator: ServiceLocator): void {
       // Until the group screen offers it, the invite sheet of a group opens from here.
       openInviteMembersSheet: (groupId: string) =>
         void showInviteMembersSheet(router().navigator, groupId),
+      // Until the plan and pathway pages offer it, their share sheet opens from here.
+      openShareSheet: (input: unknown, itemKind: string) =>
+        void openShareSheet(router().navigator, parseInput(input), itemKind),
       pushPartlyBrokenPage: () =>
         void router().navigator.push({ name: 'partlyBroken', render: () => <PartlyBrokenPage /> }),
     },

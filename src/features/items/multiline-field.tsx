@@ -73,6 +73,7 @@ export function MultilineField({
         onKeyDown={onKeyDown}
         style={{
           ...textStyleOf('bodyLarge'),
+          fontFamily: 'inherit',
           lineHeight: `${LINE}px`,
           display: 'block',
           width: '100%',

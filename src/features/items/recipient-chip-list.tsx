@@ -60,12 +60,20 @@ export function RecipientChipList({ recipients, onRemove }: RecipientChipListPro
                 className="kit-button"
                 aria-label={`${strings.close} ${recipient.name ?? ''}`.trim()}
                 onClick={() => onRemove(recipient)}
-                style={{ width: 48, height: 48, padding: 0, background: 'transparent' }}
+                style={{
+                  width: 48,
+                  height: 48,
+                  margin: '-8px 0',
+                  padding: 0,
+                  display: 'grid',
+                  placeItems: 'center',
+                  background: 'transparent',
+                }}
               >
                 <img
                   src={assetUrl('images/MenuItems/closeIcon.png')}
                   alt=""
-                  style={{ display: 'block', width: 48, height: 48 }}
+                  style={{ display: 'block', width: 20, height: 20 }}
                 />
               </button>
             </span>

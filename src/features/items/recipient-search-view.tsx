@@ -180,7 +180,7 @@ export function RecipientSearchView({ initialRecipients, membersOnly }: Recipien
         <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
           <input
             data-testid="recipient search field"
-            type="search"
+            type="text"
             autoFocus
             enterKeyHint="search"
             aria-label={strings.sharingSearch}
@@ -209,6 +209,7 @@ export function RecipientSearchView({ initialRecipients, membersOnly }: Recipien
               background: '#ffffff',
               padding: '0 96px 0 12px',
               fontSize: 16,
+              fontFamily: 'inherit',
               color: '#0f1f2c',
             }}
           />

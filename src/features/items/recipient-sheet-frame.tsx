@@ -121,7 +121,7 @@ export function SheetDialogFrame({
         animation: 'kit-dialog-in 150ms ease-out',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0 0 20px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 4px 0 20px' }}>
         <h2
           aria-label={titleLabel}
           style={{ flex: 1, margin: 0, fontSize: 30, fontWeight: 700, lineHeight: '36px' }}
