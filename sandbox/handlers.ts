@@ -11,6 +11,7 @@ import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
+import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
 
 /**
@@ -31,6 +32,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...searchRoutes(db),
     ...homeFeedRoutes(db),
     ...itemRoutes(db),
+    ...myLearningRoutes(db),
     ...itemActionRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),

@@ -159,19 +159,6 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
       }
       return new HttpResponse(null, { status: 200 });
     }),
-    // The learner's shared list: what colleagues shared through the share sheet.
-    http.get('*/api/mobile/user/recommendations', ({ request }) => {
-      const auth = requireBearer(db, request);
-      if ('refusal' in auth) return auth.refusal;
-      const query = new URL(request.url).searchParams;
-      const count = Number(query.get('count') ?? 200);
-      const skip = Number(query.get('skip') ?? 0);
-      const all = itemsSharedWith(db, auth.learner.userId);
-      return HttpResponse.json({
-        Recommendations: all.slice(skip, skip + count),
-        HasMoreItems: skip + count < all.length,
-      });
-    }),
     http.post('*/api/mobile/groups/:id/invite', async ({ request, params }) => {
       const auth = requireBearer(db, request);
       if ('refusal' in auth) return auth.refusal;

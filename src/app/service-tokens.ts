@@ -9,7 +9,6 @@ import type { StandInController, StandInService } from './registrations/stand-in
 export const Tokens = {
   GroupsApi: createToken<StandInService>('GroupsApi'),
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
-  LearningListController: createToken<StandInController>('LearningListController'),
   BrowseController: createToken<StandInController>('BrowseController'),
   BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
   CollectionListController: createToken<StandInController>('CollectionListController'),
@@ -28,8 +27,6 @@ export const Tokens = {
   PlanDetailsController: createToken<StandInController>('PlanDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
-  SavedListController: createToken<StandInController>('SavedListController'),
-  RecommendedListController: createToken<StandInController>('RecommendedListController'),
   SkillsListController: createToken<StandInController>('SkillsListController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   ProfileCardController: createToken<StandInController>('ProfileCardController'),

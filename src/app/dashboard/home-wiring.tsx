@@ -4,6 +4,7 @@ import { HomeServicesToken } from '../../features/home/home-services';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { standIn } from '../pages/stand-in';
 import { ItemOpener } from '../../features/items/item-opener';
+import { serviceWebDomains } from './my-learning-wiring';
 
 // The home tab is its own chunk: the signed-out learner's first download does not carry it.
 const LearnerHomeScreen = lazy(() =>
@@ -26,6 +27,7 @@ export function registerHomeServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(HomeServicesToken, () => ({
     createFeaturedPlanController: () => locator.get(FeaturedPlanController),
     featuredPlanPage: () => standIn('FeaturedPlanPage'),
+    serviceWebDomains: () => serviceWebDomains(locator),
     openLearningItem: (item, navigator) =>
       locator.get(ItemOpener).openLearningItem(item, navigator),
   }));

@@ -63,6 +63,9 @@ import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-m
 import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
 import { HomeFeedController } from '../../features/home/home-feed-controller';
 import { TodayFeedController } from '../../features/home/today-feed-controller';
+import { LearningListController } from '../../features/home/learning-list-controller';
+import { RecommendedListController } from '../../features/home/recommended-list-controller';
+import { SavedListController } from '../../features/home/saved-list-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { registerHomeServices } from '../dashboard/home-wiring';
@@ -224,10 +227,7 @@ export function registerDependencies(
     ),
   );
   // 20 – 22
-  locator.registerFactory(
-    Tokens.LearningListController,
-    controller('LearningListController', userApi),
-  );
+  locator.registerFactory(LearningListController, () => new LearningListController(userApi()));
   locator.registerFactory(
     BookMarkController,
     () => new BookMarkController(userApi(), () => get(UserPreferencesStore)),
@@ -392,10 +392,10 @@ export function registerDependencies(
       new ReportAProblemController(item ?? null, source ?? null, get(SearchApi)),
   );
   // 50, 51
-  locator.registerFactory(Tokens.SavedListController, controller('SavedListController', userApi));
+  locator.registerFactory(SavedListController, () => new SavedListController(userApi()));
   locator.registerFactory(
-    Tokens.RecommendedListController,
-    controller('RecommendedListController', userApi),
+    RecommendedListController,
+    () => new RecommendedListController(userApi()),
   );
   // 52
   locator.registerLazySingleton(

@@ -9,6 +9,7 @@ import { AppRouter, type RouteValue } from '../router/app-router';
 import { showInviteMembersSheet } from '../../features/items/invite-members-sheet';
 import { openShareSheet } from '../../features/items/share-sheet';
 import { parseInput } from '../../model/input';
+import { savedItemsScreen, sharedItemsScreen } from '../dashboard/my-learning-wiring';
 
 function Thrower(): never {
   throw new Error('A part failed to render');
@@ -77,6 +78,10 @@ export function installTestHooks(locator: ServiceLocator): void {
       // Until the plan and pathway pages offer it, their share sheet opens from here.
       openShareSheet: (input: unknown, itemKind: string) =>
         void openShareSheet(router().navigator, parseInput(input), itemKind),
+      pushSharedItemsScreen: () =>
+        void router().navigator.push({ name: 'SharedItemsScreen', render: sharedItemsScreen }),
+      pushSavedItemsScreen: () =>
+        void router().navigator.push({ name: 'SavedItemsScreen', render: savedItemsScreen }),
       pushPartlyBrokenPage: () =>
         void router().navigator.push({ name: 'partlyBroken', render: () => <PartlyBrokenPage /> }),
     },

@@ -64,6 +64,7 @@ function register(feedState: DiscoverStateNew, plan = new FakePlan(new FeatureSt
     locator.registerSingleton(HomeServicesToken, {
       createFeaturedPlanController: () => plan,
       featuredPlanPage: () => <p>Featured page</p>,
+      serviceWebDomains: () => ['varnelo.example'],
       openLearningItem: (tapped: Input) => opened.push(tapped),
     });
   };

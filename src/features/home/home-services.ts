@@ -17,6 +17,8 @@ export interface HomeServices {
   createFeaturedPlanController(): FeaturedPlanHolder;
   /** The Featured tab's page. */
   featuredPlanPage(): ReactNode;
+  /** The service's own web domains, whose links the announcement card routes in the app. */
+  serviceWebDomains(): readonly string[];
   /** Opens a tapped item (its sheet, plan or pathway) on the navigator. */
   openLearningItem(item: Input, navigator: PageNavigator): unknown;
 }
