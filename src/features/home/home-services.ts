@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Input } from '../../model/input';
 import type { OrgSettings } from '../../model/org-settings';
 import type { FeatureState } from '../../model/states/feature-state';
-import type { PageNavigator } from '../../platform/navigator';
 import { createToken } from '../../platform/service-locator';
 import type { StateHolder } from '../../platform/state-holder';
 
@@ -19,8 +17,6 @@ export interface HomeServices {
   featuredPlanPage(): ReactNode;
   /** The service's own web domains, whose links the announcement card routes in the app. */
   serviceWebDomains(): readonly string[];
-  /** Opens a tapped item (its sheet, plan or pathway) on the navigator. */
-  openLearningItem(item: Input, navigator: PageNavigator): unknown;
 }
 
 export const HomeServicesToken = createToken<HomeServices>('HomeServices');
