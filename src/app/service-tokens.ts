@@ -9,8 +9,6 @@ import type { StandInController, StandInService } from './registrations/stand-in
 export const Tokens = {
   GroupsApi: createToken<StandInService>('GroupsApi'),
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
-  BrowseController: createToken<StandInController>('BrowseController'),
-  BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
   CollectionListController: createToken<StandInController>('CollectionListController'),
   FollowListController: createToken<StandInController>('FollowListController'),
   GroupFeedController: createToken<StandInController>('GroupFeedController'),

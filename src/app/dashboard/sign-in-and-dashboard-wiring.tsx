@@ -30,12 +30,13 @@ import { InstalledAppInfoToken } from '../../platform/device/installed-app-info'
 import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
 import { LinkRouter } from '../../session/links/link-router';
-import { routeSearchResultStandIn } from '../router/route-search-result-stand-in';
+import { routeSearchResult } from '../../features/search/route-search-result';
 import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
+import { searchPage } from './search-wiring';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -62,6 +63,10 @@ const AccountSettingsScreen = lazy(() =>
 // The style guide and the demo screens are for developers: their chunk loads when the demo opens.
 const DeveloperDemoScreen = lazy(() =>
   import('../../ui/styleguide').then((m) => ({ default: m.DeveloperDemoScreen })),
+);
+
+const BrowsePage = lazy(() =>
+  import('../../features/search/browse/browse-page').then((m) => ({ default: m.BrowsePage })),
 );
 
 function loading(page: ReactNode): ReactNode {
@@ -174,8 +179,7 @@ function mainMenuServices(
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'learn'>, string> = {
-  search: 'SearchScreen',
+const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'learn' | 'search'>, string> = {
   groups: 'GroupsListScreen',
   profile: 'ProfileTabScreen',
 };
@@ -195,8 +199,10 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
           ? learnerHomeTab()
           : tab === 'learn'
             ? myLearningTab()
-            : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
-    searchScreen: () => standIn('SearchScreen'),
+            : tab === 'search'
+              ? searchPage()
+              : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
+    searchScreen: () => searchPage(),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
       pushStandIn(navigator, 'saveSharedLinkToQueue', { link: link.href }),
@@ -225,7 +231,7 @@ export function registerSignInAndDashboard(
       loading(
         <DeveloperDemoScreen
           crashScreen={() => <CrashScreen />}
-          browsePage={() => standIn('BrowsePage')}
+          browsePage={() => loading(<BrowsePage />)}
         />,
       ),
   }));
@@ -259,9 +265,8 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.openNotificationsList, () => {
     openNotificationsList(get(AppRouter).navigator);
   });
-  locator.registerSingleton(
-    KitServices.routeSearchResult,
-    routeSearchResultStandIn(() => get(AppRouter)),
+  locator.registerSingleton(KitServices.routeSearchResult, (navigator, result) =>
+    routeSearchResult(navigator, result, locator),
   );
   // The bar and the header only read the counts.
   locator.registerLazySingleton(
