@@ -85,12 +85,11 @@ async function pullDown(page: Page, testId: string) {
 }
 
 const feedList = (page: Page) => page.getByTestId('group feed list');
-const activities = (page: Page) => page.getByTestId('group feed rows').locator('[role="listitem"]');
+const activities = (page: Page) => page.getByTestId('activity row');
 
 async function scrollFeedToEnd(page: Page) {
   await feedList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
-
 
 test('Groups tab: Ada pages to her second page of groups, and the view is logged once', async ({
   page,
@@ -129,7 +128,7 @@ test('Groups tab: Alan is in no group, and pulling down asks again', async ({ pa
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/groups-list-empty.png' });
   const requests = recordApiRequests(page);
-  await pullDown(page, 'groups list screen');
+  await pullDown(page, 'empty state content');
   await expect
     .poll(() => requests.filter((r) => pathOf(r) === 'GET /api/mobile/v2/user/groups').length)
     .toBe(1);

@@ -137,7 +137,7 @@ export function GroupFeedBody(props: GroupFeedBodyProps) {
   const permissions = details?.userGroupPermissions ?? [];
   const member = details?.isMember === true || state.isMemberAdded;
   const activities = state.items.map((activity, index) => (
-    <div role="listitem" key={`${activity.activityId}-${index}`}>
+    <div data-testid="activity row" key={`${activity.activityId}-${index}`}>
       <GroupActivityRow activity={activity} onOpen={props.onOpenActivity} />
     </div>
   ));
@@ -209,7 +209,7 @@ export function GroupFeedBody(props: GroupFeedBodyProps) {
           {header}
           {tabs}
           {members.map((entry, index) => (
-            <div role="listitem" key={index} style={{ background: '#ffffff' }}>
+            <div data-testid="member row" key={index} style={{ background: '#ffffff' }}>
               <ProfileAvatar user={memberUser(entry)} index={index} />
             </div>
           ))}
@@ -235,7 +235,6 @@ export function GroupFeedBody(props: GroupFeedBodyProps) {
         }
       >
         <div
-          role="list"
           data-testid="group feed rows"
           style={{
             minHeight: scrolls ? 'calc(100% + 1px)' : undefined,

@@ -84,13 +84,15 @@ export function GroupsListScreen({ showsTitleBar }: { showsTitleBar: boolean }) 
         refreshEnabled={!state.loading}
         onRefresh={() => void controller.loadGroupsPage({ refresh: true })}
       >
-        <div role="list">
+        <div>
           <GroupsListHeader />
-          {state.groups.map((group) => (
-            <div role="listitem" key={group.groupId}>
-              <GroupCard group={group} />
-            </div>
-          ))}
+          <div role="list">
+            {state.groups.map((group) => (
+              <div role="listitem" key={group.groupId}>
+                <GroupCard group={group} />
+              </div>
+            ))}
+          </div>
           {state.error != null ? (
             <ErrorStateView compact onRetry={() => void controller.loadGroupsPage()} />
           ) : state.hasMorePages ? (
