@@ -225,7 +225,9 @@ test.describe('with the group page flags on', () => {
     await page.screenshot({ path: 'e2e/artifacts/group-page-options.png' });
     expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Invite Members' }).click();
-    await expect(page.getByTestId('invite members sheet')).toContainText('"groupId":"42"');
+    await expect(page.getByTestId('invite members sheet')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page-invite.png' });
   });
 
   test('Group page: the Members tab pages by twenty and a row opens that profile', async ({
@@ -267,8 +269,17 @@ test.describe('with the group page flags on', () => {
     expect(labels.filter((l) => l === 'Invite Members' || l === 'Report a problem')).toEqual([
       'Report a problem',
     ]);
+    const requests = recordApiRequests(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Report a problem' }).click();
-    await expect(page.getByTestId('stand-in facts')).toContainText('"inputId": 45');
+    await page.getByTestId('report description field').fill('The programme link is broken');
+    await page.getByTestId('send report button').click();
+    await expect
+      .poll(() =>
+        requests
+          .filter((r) => pathOf(r) === 'POST /api/mobile/report/content/problem')
+          .map((r) => r.postDataJSON() as Record<string, unknown>),
+      )
+      .toEqual([expect.objectContaining({ itemInfo: 45, source: 'Mobile' })]);
   });
 
   test('Membership: Join turns Joined and leaving works; a failed join puts the button back', async ({
