@@ -11,6 +11,7 @@ import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
+import { groupRoutes } from './routes/groups';
 import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
 
@@ -33,6 +34,8 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...homeFeedRoutes(db),
     ...itemRoutes(db),
     ...myLearningRoutes(db),
+    // Before the item actions: a group's invitation is refused here without the right.
+    ...groupRoutes(db),
     ...itemActionRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),

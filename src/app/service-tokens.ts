@@ -7,12 +7,9 @@ import type { StandInController, StandInService } from './registrations/stand-in
  * token its own module exports) in the same row, and the row's entry here goes.
  */
 export const Tokens = {
-  GroupsApi: createToken<StandInService>('GroupsApi'),
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
   CollectionListController: createToken<StandInController>('CollectionListController'),
   FollowListController: createToken<StandInController>('FollowListController'),
-  GroupFeedController: createToken<StandInController>('GroupFeedController'),
-  GroupsController: createToken<StandInController>('GroupsController'),
   NotificationListController: createToken<StandInController>('NotificationListController'),
   OnboardingController: createToken<StandInController>('OnboardingController'),
   OnboardingSkillSearchController: createToken<StandInController>(

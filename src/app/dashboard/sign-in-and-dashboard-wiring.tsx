@@ -34,6 +34,7 @@ import { routeSearchResult } from '../../features/search/route-search-result';
 import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
+import { groupFeedPage, groupsListPage } from './groups-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
 import { searchPage } from './search-wiring';
@@ -179,8 +180,10 @@ function mainMenuServices(
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'learn' | 'search'>, string> = {
-  groups: 'GroupsListScreen',
+const tabStandIns: Record<
+  Exclude<DashboardTab, 'menu' | 'home' | 'learn' | 'groups' | 'search'>,
+  string
+> = {
   profile: 'ProfileTabScreen',
 };
 
@@ -199,9 +202,11 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
           ? learnerHomeTab()
           : tab === 'learn'
             ? myLearningTab()
-            : tab === 'search'
-              ? searchPage()
-              : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
+            : tab === 'groups'
+              ? groupsListPage(false)
+              : tab === 'search'
+                ? searchPage()
+                : standIn(tabStandIns[tab]),
     searchScreen: () => searchPage(),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
@@ -242,10 +247,8 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.mainMenuScreen, () =>
     loading(<MainMenuSheet services={get(MainMenuServicesToken)} />),
   );
-  // A group card opens the group's screen; a stand-in until the groups area builds it.
-  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) =>
-    standIn('GroupFeedScreen', { group }),
-  );
+  // A group card opens the group's screen.
+  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) => groupFeedPage(group));
   // Links in Markdown texts open through the app's browser opener (scheme check, managed scheme).
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
     await get(BrowserLauncher).openInBrowser(url);

@@ -37,7 +37,8 @@ import { ReportAProblemController } from '../../features/items/report-a-problem-
 import { ShareDueDateController } from '../../features/items/share-due-date-controller';
 import { UserSearchController } from '../../features/items/user-search-controller';
 import { Group } from '../../model/group';
-import type { StandInPageProps } from '../pages/stand-in-page';
+import { GroupApi } from '../../features/social/groups/group-api';
+import { GroupFeedController } from '../../features/social/groups/group-feed-controller';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 
@@ -54,7 +55,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['SearchApi', 'lazy'],
   ['BoxKeyStore', 'singleton'],
   ['UserApi', 'singleton'],
-  ['GroupsApi', 'singleton'],
+  ['GroupApi', 'singleton'],
   ['ContentAccessTokenService', 'singleton'],
   ['ManagedConfiguration', 'singleton'],
   ['AuthDataStore', 'singleton'],
@@ -238,13 +239,13 @@ describe('registerDependencies', () => {
     expect(readHost()).toBe('https://eu.example.test');
   });
 
-  it('hands the kit a stand-in group screen that carries the group it opens', () => {
+  it('hands the kit the group screen for the group it opens', () => {
     const { locator } = registered();
     const group = new Group({ groupId: 9, name: 'Sales' });
     const page = locator.get(KitServices.groupFeedScreen)(group) as ReactElement<{
-      children: ReactElement<StandInPageProps>;
+      children: ReactElement<{ group: Group }>;
     }>;
-    expect(page.props.children.props).toEqual({ page: 'GroupFeedScreen', details: { group } });
+    expect(page.props.children.props.group).toBe(group);
   });
 
   it('gives a new state holder per resolution of a factory, one skills list for all', () => {
@@ -253,8 +254,10 @@ describe('registerDependencies', () => {
       locator.get(Tokens.PlanDetailsController),
     );
     expect(locator.get(Tokens.SkillsListController)).toBe(locator.get(Tokens.SkillsListController));
-    const a = locator.get(Tokens.GroupFeedController, { id: 1 });
-    expect(a.dependencies[0]).toEqual({ id: 1 });
+    const group = new Group({ groupId: 1 });
+    const feed = locator.get(GroupFeedController, group);
+    expect(feed).not.toBe(locator.get(GroupFeedController, group));
+    expect([feed.group, feed.groupApi]).toEqual([group, locator.get(GroupApi)]);
   });
 
   it('makes a report form holder from its item and source over the search service', () => {

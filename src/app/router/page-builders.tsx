@@ -12,6 +12,8 @@ import {
   type PageBuilder,
 } from './app-router';
 import { RouteNames } from './route-table';
+import { groupFeedPage } from '../dashboard/groups-wiring';
+import { GroupFeedScreenRouteArgs } from '../../model/route-args';
 
 const StandInPage = lazy(() => import('../pages/stand-in-page'));
 
@@ -48,8 +50,12 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [RouteNames.dashboard, signInAndDashboardPages[RouteNames.dashboard]],
     [
       RouteNames.groupFeed,
-      (route) =>
-        standIn('GroupFeedScreen', { group: required(route, 'GroupFeedScreenRouteArgs').group }),
+      (route) => {
+        if (!(route.args instanceof GroupFeedScreenRouteArgs)) {
+          throw new MissingRouteArgumentError(route.name, 'GroupFeedScreenRouteArgs');
+        }
+        return groupFeedPage(route.args.group);
+      },
     ],
     [RouteNames.launch, () => <LaunchScreen />],
     [RouteNames.login, signInAndDashboardPages[RouteNames.login]],

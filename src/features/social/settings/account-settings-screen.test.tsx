@@ -66,7 +66,9 @@ function showSettings(options: Options = {}) {
     NotificationPreferencesController,
     () => new NotificationPreferencesController(api.userApi, { trackEvent: async () => {} }),
   );
-  locator.registerSingleton(SocialServicesToken, { router: { navigator } });
+  locator.registerSingleton(SocialServicesToken, {
+    router: { navigator, pushRouteForResult: async () => null },
+  });
   locator.registerSingleton(Announcer, announcer);
   const snackBars: string[] = [];
   vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar) => {
