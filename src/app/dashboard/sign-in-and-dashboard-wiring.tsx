@@ -35,6 +35,7 @@ import { routeSearchResultStandIn } from '../router/route-search-result-stand-in
 import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
+import { profileOverviewForMenuPage, userDetailsPage } from './profiles-wiring';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -167,7 +168,7 @@ function mainMenuServices(
       content: settings.VITE_CONTENT_HOST_URL?.trim() || 'https://www.varnelo.com',
       defaultService: environment.serviceHostUrl,
     },
-    profileOverview: () => standIn('ProfileOverviewScreenForMenu'),
+    profileOverview: () => profileOverviewForMenuPage(),
     accountSettingsScreen: () => accountSettingsPage(),
     openNotificationsList,
   };
@@ -246,9 +247,9 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.blobBaseUrl, () => get(AuthDataStore).blobBaseUrl);
   // The stored service host, else the environment's; read at each call as the blob base is.
   locator.registerSingleton(KitServices.hostUrl, () => get(AuthDataStore).hostUrl);
-  // Person cards open another user's profile; the stand-in holds its place until it is built.
+  // Person cards open another user's profile, with the follow button.
   locator.registerSingleton(KitServices.userDetailsScreen, (userSlug, appBarTitle) =>
-    standIn('UserDetailsScreen', { userSlug, appBarTitle }),
+    userDetailsPage(userSlug, appBarTitle),
   );
   // Links of the cards open in the device's default way, without the managed scheme.
   locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>
