@@ -11,6 +11,7 @@ import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
+import { profileRoutes } from './routes/profiles';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -32,6 +33,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...itemRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
+    ...profileRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),
   ];

@@ -36,7 +36,9 @@ import {
   readReferenceField,
   userFromUserItem,
 } from '../../src/model';
+import { parseCollectionItem } from '../../src/features/social/collection/collection-requests';
 import * as catalogue from './catalogue';
+import { DEFAULT_COLLECTION, DEMO_PROFILES } from './profiles';
 import comments from './comments.json';
 import content from './content.json';
 import groups from './groups.json';
@@ -152,6 +154,33 @@ describe('demo answers read through the records', () => {
           .filter((user) => user !== null),
     ],
     ['catalogue opportunities', () => catalogue.CATALOGUE_OPPORTUNITIES.map(parseResource)],
+    [
+      'profile collections',
+      () =>
+        [...DEMO_PROFILES, DEFAULT_COLLECTION].flatMap(
+          (profile) =>
+            parseApiPage(answer({ Items: profile.collection }), parseCollectionItem).Items,
+        ),
+    ],
+    [
+      'profile plans',
+      () =>
+        [...DEMO_PROFILES, DEFAULT_COLLECTION].flatMap(
+          (profile) =>
+            parseApiPage(answer({ Results: profile.plans }), parseTarget, 'Results').Items,
+        ),
+    ],
+    [
+      'profile pathways',
+      () =>
+        DEMO_PROFILES.map(({ pathways: p }) =>
+          parseUserPathwayResponse({
+            AuthoredPathways: p.authored,
+            EnrolledPathways: p.enrolled,
+            CompletedPathways: p.completed,
+          }),
+        ),
+    ],
   ])('%s', (_, read) => {
     const records = read();
     expect(records.length).toBeGreaterThan(0);
