@@ -78,7 +78,7 @@ export function UserOverviewTab({ slug }: { slug: string }) {
           }
         />
       ) : (
-        <div data-testid="overview card" />
+        <div aria-hidden="true" />
       )}
     </OverviewList>
   );
@@ -90,7 +90,7 @@ export function UserOverviewTabFromSearch({ slug }: { slug: string }) {
   const user = state?.user ?? null;
   return (
     <OverviewList>
-      {user ? <OverviewCard user={user} fromSearch /> : <div data-testid="overview card" />}
+      {user ? <OverviewCard user={user} fromSearch /> : <div aria-hidden="true" />}
     </OverviewList>
   );
 }
