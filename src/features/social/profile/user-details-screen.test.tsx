@@ -4,7 +4,7 @@ import { initLocalization } from '../../../l10n';
 import { UserDetailsState } from '../../../model/states/user-details-state';
 import { User } from '../../../model/user';
 import { deferred } from '../settings/scripted-user-api.test-support';
-import { showProfilePage } from './profile-screens.test-support';
+import { showProfilePage, type ProfilePageOptions } from './profile-screens.test-support';
 import { UserDetailsScreen, userDetailsBody } from './user-details-screen';
 
 beforeAll(async () => {
@@ -34,7 +34,7 @@ describe('userDetailsBody', () => {
   });
 });
 
-function showScreen(script: Parameters<typeof showProfilePage>[1]['script'], fromSearch = false) {
+function showScreen(script: ProfilePageOptions['script'], fromSearch = false) {
   return showProfilePage(
     () => (
       <UserDetailsScreen
