@@ -14,7 +14,9 @@ import { ValueNotifier } from '../../../platform/value-notifier';
 import { AnalyticsTracker } from '../../../session/analytics/analytics-tracker';
 import { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
 import { appSnackBars } from '../../../ui/feedback/show-snack-bar';
-import { KitLocatorProvider } from '../../../ui/kit-services';
+import { FakeImageCacheManager } from '../../../platform/image-cache/fake-image-cache-manager';
+import { ImageCacheManagerToken } from '../../../platform/image-cache/image-cache-manager';
+import { KitLocatorProvider, KitServices } from '../../../ui/kit-services';
 import { CollectionListController } from '../collection/collection-list-controller';
 import { scriptedUserApi } from '../settings/scripted-user-api.test-support';
 import { SocialServicesToken, type SocialRoute } from '../social-services';
@@ -54,6 +56,8 @@ export function showProfilePage(
     }),
   };
   const locator = new ServiceLocator();
+  locator.registerSingleton(ImageCacheManagerToken, new FakeImageCacheManager());
+  locator.registerSingleton(KitServices.blobBaseUrl, () => '');
   locator.registerFactoryParam(
     UserDetailsController,
     (slug: string) => new UserDetailsController(slug, api.userApi, repository),
