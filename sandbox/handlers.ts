@@ -12,6 +12,7 @@ import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
 import { profileRoutes } from './routes/profiles';
+import { groupRoutes } from './routes/groups';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -34,6 +35,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...trackRoutes(db),
     ...settingsRoutes(db),
     ...profileRoutes(db),
+    ...groupRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),
   ];

@@ -7,14 +7,11 @@ import type { StandInController, StandInService } from './registrations/stand-in
  * token its own module exports) in the same row, and the row's entry here goes.
  */
 export const Tokens = {
-  GroupsApi: createToken<StandInService>('GroupsApi'),
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
   LearningListController: createToken<StandInController>('LearningListController'),
   BrowseController: createToken<StandInController>('BrowseController'),
   BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
   FollowListController: createToken<StandInController>('FollowListController'),
-  GroupFeedController: createToken<StandInController>('GroupFeedController'),
-  GroupsController: createToken<StandInController>('GroupsController'),
   NotificationListController: createToken<StandInController>('NotificationListController'),
   OnboardingController: createToken<StandInController>('OnboardingController'),
   OnboardingSkillSearchController: createToken<StandInController>(

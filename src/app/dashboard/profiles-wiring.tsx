@@ -49,7 +49,6 @@ export function registerSocialServices(locator: ServiceLocator): void {
     userSkillsPage: (userKey) => standIn('UserSkillsPage', { userKey }),
     followListScreen: (type, userKey) =>
       standIn('FollowListScreen', { followType: type.name, userKey }),
-    groupsListScreen: () => standIn('GroupsListScreen', { showTitleBar: true }),
     collectionListScreen: (list, userKey, firstName) => standIn(list, { userKey, firstName }),
   }));
 }

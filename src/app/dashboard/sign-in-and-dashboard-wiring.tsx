@@ -36,6 +36,7 @@ import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
 import { profileOverviewForMenuPage, userDetailsPage } from './profiles-wiring';
+import { groupFeedPage, groupsListPage } from './groups-wiring';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -174,10 +175,9 @@ function mainMenuServices(
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home'>, string> = {
+const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'groups'>, string> = {
   learn: 'MyLearningScreen',
   search: 'SearchScreen',
-  groups: 'GroupsListScreen',
   profile: 'ProfileTabScreen',
 };
 
@@ -194,7 +194,9 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
         ? loading(<MainMenuSheet services={get(MainMenuServicesToken)} />)
         : tab === 'home'
           ? learnerHomeTab()
-          : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
+          : tab === 'groups'
+            ? groupsListPage(false)
+            : standIn(tabStandIns[tab]),
     searchScreen: () => standIn('SearchScreen'),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
@@ -235,10 +237,8 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.mainMenuScreen, () =>
     loading(<MainMenuSheet services={get(MainMenuServicesToken)} />),
   );
-  // A group card opens the group's screen; a stand-in until the groups area builds it.
-  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) =>
-    standIn('GroupFeedScreen', { group }),
-  );
+  // A group card opens the group's screen.
+  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) => groupFeedPage(group));
   // Links in Markdown texts open through the app's browser opener (scheme check, managed scheme).
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
     await get(BrowserLauncher).openInBrowser(url);

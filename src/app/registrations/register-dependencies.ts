@@ -77,6 +77,10 @@ import { ProfileCardController } from '../../features/social/profile/profile-car
 import { UserDetailsController } from '../../features/social/profile/user-details-controller';
 import { registerSocialServices } from '../dashboard/profiles-wiring';
 import { Announcer } from '../../platform/announcer';
+import type { Group } from '../../model/group';
+import { GroupApi } from '../../features/social/groups/group-api';
+import { GroupFeedController } from '../../features/social/groups/group-feed-controller';
+import { GroupsController } from '../../features/social/groups/groups-controller';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
 export interface RegistrationPlatform {
@@ -187,10 +191,7 @@ export function registerDependencies(
   // 11
   locator.registerSingleton(UserApi, new UserApi(get(ApiClientFactory)));
   // 12
-  locator.registerSingleton(
-    Tokens.GroupsApi,
-    new StandInService('GroupsApi', [get(ApiClientFactory)]),
-  );
+  locator.registerSingleton(GroupApi, new GroupApi(get(ApiClientFactory)));
   // 13
   locator.registerSingleton(
     ContentAccessTokenService,
@@ -293,11 +294,16 @@ export function registerDependencies(
   locator.registerFactory(ForgotPasswordController, signIn.forgotPassword);
   // 32
   locator.registerFactoryParam(
-    Tokens.GroupFeedController,
-    paramController('GroupFeedController', () => get(Tokens.GroupsApi)),
+    GroupFeedController,
+    (group: Group) =>
+      new GroupFeedController(
+        group,
+        get(GroupApi),
+        () => userRepository().userProfile?.picture ?? null,
+      ),
   );
   // 33
-  locator.registerFactory(Tokens.GroupsController, controller('GroupsController', userApi));
+  locator.registerFactory(GroupsController, () => new GroupsController(userApi()));
   // 34
   locator.registerFactory(LaunchController, () => {
     const shell = get(AppShellKey).currentState;

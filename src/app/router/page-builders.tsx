@@ -13,6 +13,8 @@ import {
   type PageBuilder,
 } from './app-router';
 import { RouteNames } from './route-table';
+import { groupFeedPage } from '../dashboard/groups-wiring';
+import { GroupFeedScreenRouteArgs } from '../../model/route-args';
 
 const StandInPage = lazy(() => import('../pages/stand-in-page'));
 
@@ -49,8 +51,12 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [RouteNames.dashboard, signInAndDashboardPages[RouteNames.dashboard]],
     [
       RouteNames.groupFeed,
-      (route) =>
-        standIn('GroupFeedScreen', { group: required(route, 'GroupFeedScreenRouteArgs').group }),
+      (route) => {
+        if (!(route.args instanceof GroupFeedScreenRouteArgs)) {
+          throw new MissingRouteArgumentError(route.name, 'GroupFeedScreenRouteArgs');
+        }
+        return groupFeedPage(route.args.group);
+      },
     ],
     [RouteNames.launch, () => <LaunchScreen />],
     [RouteNames.login, signInAndDashboardPages[RouteNames.login]],

@@ -29,8 +29,6 @@ export interface SocialServices {
   userSkillsPage(userKey: string): ReactNode;
   /** The followers or following of a user. */
   followListScreen(type: FollowListType, userKey: number): ReactNode;
-  /** The learner's groups, with a title bar. */
-  groupsListScreen(): ReactNode;
   /** A profile's full list of learning, plans or pathways, titled with the owner's name. */
   collectionListScreen(list: ProfileCollectionList, userKey: number, firstName: string): ReactNode;
 }

@@ -2,10 +2,7 @@ import { useAppStrings, type AppStrings } from '../../../l10n';
 import { CardFormat } from '../../../model/enums';
 import { Input } from '../../../model/input';
 import { inputFromPathway } from '../../../model/input-from-pathway';
-import {
-  PathwayDetailsScreenRouteArgs,
-  PlanDetailsScreenRouteArgs,
-} from '../../../model/route-args';
+import { PathwayDetailsScreenRouteArgs } from '../../../model/route-args';
 import type { CollectionListState } from '../../../model/states/collection-list-state';
 import type { Target } from '../../../model/target';
 import { usePageLifecycle } from '../../../platform/lifecycle';
@@ -26,6 +23,7 @@ import { ErrorStateView } from '../../../ui/states/error-state-view';
 import { itemPositionText } from '../../../ui/text/item-position-text';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { contentSheetScrollable } from '../../items';
+import { buildPlanDetailsRoute, ROUTE_NAMES } from '../open-reference';
 import { SocialServicesToken, type ProfileCollectionList } from '../social-services';
 import { CollectionListController } from './collection-list-controller';
 import { isCollectionLearningType } from './collection-requests';
@@ -33,8 +31,6 @@ import { isCollectionLearningType } from './collection-requests';
 /** A row shows "View all" from this many cards on. */
 const VIEW_ALL_FROM = 5;
 const ITEM_CLICKED_LOCATION = 'Profile Tab Screen';
-const PLAN_ROUTE = 'PlanDetailsScreenRoute';
-const PATHWAY_ROUTE = 'PathwayDetailsScreenRoute';
 
 /** A plan as the item its card shows. */
 export function inputFromTarget(target: Target): Input {
@@ -182,19 +178,14 @@ function CollectionContent({ controller, state, firstName, strings }: BodyProps)
     );
   };
   const openPlan = (plan: Target) => {
-    const targetID = String(plan.targetId);
     void controller.router
-      .pushRouteForResult({
-        name: PLAN_ROUTE,
-        args: new PlanDetailsScreenRouteArgs({ targetID }),
-        params: { targetID },
-      })
+      .pushRouteForResult(buildPlanDetailsRoute(String(plan.targetId)))
       .then(reloadOnReturn);
   };
   const openPathway = (input: Input) => {
     void controller.router
       .pushRouteForResult({
-        name: PATHWAY_ROUTE,
+        name: ROUTE_NAMES.pathwayDetails,
         args: new PathwayDetailsScreenRouteArgs({ pathwayID: String(input.inputId ?? 0), input }),
       })
       .then(reloadOnReturn);

@@ -11,6 +11,7 @@ import { borderedCardDecoration } from '../../../ui/pictures/bordered-card-decor
 import { largeAvatarUrl } from '../../../ui/pictures/large-avatar-url';
 import { HighlightedText } from '../../../ui/text/highlighted-text';
 import { textStyleOf } from '../../../ui/theme/text-theme';
+import { GroupsListScreen } from '../groups/groups-list-screen';
 import { SocialServicesToken } from '../social-services';
 import {
   profileCountLabel,
@@ -48,14 +49,17 @@ function useCountTaps(user: User, withGroups: boolean) {
     if (kind === 'groups' && !withGroups) return undefined;
     return () => {
       if (key === null) return;
-      const services = locator.get(SocialServicesToken);
       const page =
-        kind === 'groups'
-          ? services.groupsListScreen()
-          : services.followListScreen(
+        kind === 'groups' ? (
+          <GroupsListScreen showsTitleBar />
+        ) : (
+          locator
+            .get(SocialServicesToken)
+            .followListScreen(
               kind === 'followers' ? FollowListType.followers : FollowListType.following,
               key,
-            );
+            )
+        );
       void pushPage(navigator, page);
     };
   };

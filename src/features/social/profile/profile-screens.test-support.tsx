@@ -74,7 +74,6 @@ export function showProfilePage(
     router,
     userSkillsPage: (userKey: string) => <p data-testid="skills page">Skills of {userKey}</p>,
     followListScreen: (type, userKey) => standIn(`FollowListScreen ${type.name} ${userKey}`),
-    groupsListScreen: () => standIn('GroupsListScreen'),
     collectionListScreen: (list, userKey, firstName) => standIn(`${list} ${userKey} ${firstName}`),
   });
   locator.registerSingleton(AnalyticsTracker, {
