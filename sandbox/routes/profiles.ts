@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { DemoLearner, SandboxDb } from '../db';
 import { CATALOGUE_PEOPLE } from '../data/catalogue';
+import { GROUP_ONLY_PEOPLE } from '../data/demo-groups';
 import {
   DEFAULT_COLLECTION,
   DEMO_PROFILES,
@@ -70,6 +71,26 @@ function knownPeople(db: SandboxDb, origin: string): KnownPerson[] {
     people.push({
       user: { ...own, ...details, Email: undefined, FollowerCount: undefined },
       baseFollowers: Number(details['FollowerCount'] ?? 0),
+      followedAtStart: false,
+      isPrivate: false,
+      collection: DEFAULT_COLLECTION,
+    });
+  }
+  for (const person of GROUP_ONLY_PEOPLE) {
+    people.push({
+      user: {
+        UserProfileId: `profile-${person.userProfileKey}`,
+        UserProfileKey: person.userProfileKey,
+        FirstName: person.firstName,
+        LastName: person.lastName,
+        Name: `${person.firstName} ${person.lastName}`,
+        JobRole: person.jobRole,
+        Picture: person.picture,
+        VanityUrl: person.vanityUrl,
+        FollowingCount: 2,
+        GroupsCount: 1,
+      },
+      baseFollowers: 3,
       followedAtStart: false,
       isPrivate: false,
       collection: DEFAULT_COLLECTION,
