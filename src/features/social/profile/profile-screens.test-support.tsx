@@ -20,6 +20,7 @@ import { KitLocatorProvider, KitServices } from '../../../ui/kit-services';
 import { CollectionListController } from '../collection/collection-list-controller';
 import { scriptedUserApi } from '../settings/scripted-user-api.test-support';
 import { SocialServicesToken, type SocialRoute } from '../social-services';
+import { ProfileCardController } from './profile-card-controller';
 import { UserDetailsController } from './user-details-controller';
 
 export const ADA = new User({ vanityUrl: 'ada', name: 'Ada Lovelace', userProfileId: 'u-101' });
@@ -31,16 +32,23 @@ export interface ProfilePageOptions {
   own?: User | null;
   /** Scripts the answers before the page opens and sends its first requests. */
   script?: (api: ScriptedApi) => void;
+  /** Registers what else the page opens. */
+  register?: (locator: ServiceLocator, api: ScriptedApi) => void;
 }
 
 export function showProfilePage(
   page: () => ReactNode,
-  { own = ADA, script }: ProfilePageOptions = {},
+  { own = ADA, script, register }: ProfilePageOptions = {},
 ) {
   const api = scriptedUserApi();
   script?.(api);
   const notifier = new ValueNotifier<User | null>(own);
   const repository = { userProfile: own, userProfileNotifier: notifier };
+  /** A saved edit: the cached profile and the notifier change together. */
+  const saveProfile = (user: User) => {
+    repository.userProfile = user;
+    notifier.value = user;
+  };
   const navigator = new PageNavigator();
   navigator.start({ name: 'Home', render: () => <p>Home</p> });
   const routes: SocialRoute[] = [];
@@ -58,6 +66,7 @@ export function showProfilePage(
   const locator = new ServiceLocator();
   locator.registerSingleton(ImageCacheManagerToken, new FakeImageCacheManager());
   locator.registerSingleton(KitServices.blobBaseUrl, () => '');
+  locator.registerFactory(ProfileCardController, () => new ProfileCardController(repository));
   locator.registerFactoryParam(
     UserDetailsController,
     (slug: string) => new UserDetailsController(slug, api.userApi, repository),
@@ -88,6 +97,7 @@ export function showProfilePage(
       savedButtonActions.push(value);
     },
   } as unknown as UserPreferencesStore);
+  register?.(locator, api);
   const snackBars: string[] = [];
   vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar) => {
     snackBars.push((bar as ReactElement<{ message: string }>).props.message);
@@ -106,6 +116,8 @@ export function showProfilePage(
   return {
     api,
     navigator,
+    notifier,
+    saveProfile,
     routes,
     opened,
     tracked,
