@@ -7,11 +7,13 @@ import {
   dashboard,
   openApp,
   sandboxRequests,
+  settle,
   signInWithPassword,
   test,
   type Learner,
 } from './support/app';
 
+const SHARE_FLAG = 'mobile-share-within-app';
 const DOROTHY: Learner = { email: 'dorothy@demo.varnelo.test', password: 'learn-dorothy-1' };
 
 async function signIn(page: Page, learner: Learner = ADA) {
@@ -36,12 +38,46 @@ async function requests(page: Page, method: string, prefix: string): Promise<str
     .map((r) => r.path);
 }
 
-async function tracked(page: Page, name: string): Promise<number> {
+/** How many events of this name, with at least these properties, the sandbox received. */
+async function tracked(
+  page: Page,
+  name: string,
+  properties: Record<string, unknown> = {},
+): Promise<number> {
   const events = (await (await page.request.get('/__sandbox/tracked-events')).json()) as {
     eventName: string;
+    properties?: Record<string, unknown>;
   }[];
-  return events.filter((e) => e.eventName === name).length;
+  return events.filter(
+    (e) =>
+      e.eventName === name &&
+      Object.entries(properties).every(([key, value]) => e.properties?.[key] === value),
+  ).length;
 }
+
+const FEED = '/api/mobile/learnerhome/';
+
+/** A finger on the sheet's handle moving `dy` pixels in ten steps, then lifted. */
+async function dragHandle(page: Page, dy: number) {
+  const h = (await page.getByTestId('sheet drag area').boundingBox())!;
+  const x = h.x + h.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: h.y + 10 }],
+  });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: h.y + 10 + (step * dy) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The rows of the menu sheet over the item sheet. */
+const menuRows = (page: Page) =>
+  page.getByRole('dialog').last().getByRole('list').getByRole('button');
 
 test('the overdue article raises its sheet to 0.6 of the height; dragged up it fills it', async ({
   page,
@@ -58,7 +94,15 @@ test('the overdue article raises its sheet to 0.6 of the height; dragged up it f
   await expect(sheet(page).getByRole('button', { name: 'Save' })).toBeVisible();
   await expect(sheet(page).getByRole('tab', { name: 'Comments' })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/item-sheet.png' });
-  await expect.poll(() => tracked(page, 'Content Impressed')).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      tracked(page, 'Content Impressed', {
+        Title: 'Reading a balance sheet',
+        ProviderName: 'Harbour Review',
+        Location: 'Content Bottom Sheet Screen',
+      }),
+    )
+    .toBeGreaterThan(0);
   const axe = await new AxeBuilder({ page }).include('[data-testid="draggable sheet"]').analyze();
   expect(
     axe.violations
@@ -66,38 +110,36 @@ test('the overdue article raises its sheet to 0.6 of the height; dragged up it f
       .map((v) => v.id),
   ).toEqual([]);
 
-  const handle = page.getByTestId('sheet drag area');
-  const h = (await handle.boundingBox())!;
-  const x = h.x + h.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: h.y + 10 }],
-  });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: h.y + 10 - step * 60 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await dragHandle(page, -600);
   await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(844);
   await page.screenshot({ path: 'e2e/artifacts/item-sheet-full.png' });
 });
+
+/** Taps Save and answers the new queue entry's id. */
+async function saveAndReadEntry(page: Page): Promise<number> {
+  const [answer] = await Promise.all([
+    page.waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/mobile/user/queue',
+    ),
+    page.getByTestId('save button').click(),
+  ]);
+  return ((await answer.json()) as { QueueItemId: number }).QueueItemId;
+}
 
 test('save, remove, fault and complete', async ({ page }) => {
   await signIn(page);
   await openFirstContinueLearning(page);
   await clearSandboxRequests(page.request);
   const save = page.getByTestId('save button');
-  await save.click();
+  const entry = await saveAndReadEntry(page);
   await expect(save).toHaveAttribute('data-look', 'saved');
-  await expect.poll(() => requests(page, 'POST', '/api/mobile/user/queue')).toHaveLength(1);
+  await expect(save).toHaveCSS('background-color', 'rgb(0, 98, 227)');
   await save.click();
   await expect(save).toHaveAttribute('data-look', 'unsaved');
-  const deleted = await requests(page, 'DELETE', '/api/mobile/user/queue/');
-  expect(deleted).toHaveLength(1);
-  expect(deleted[0]).toMatch(/\/api\/mobile\/user\/queue\/9\d\d$/);
+  expect(await requests(page, 'DELETE', '/api/mobile/user/queue/')).toEqual([
+    `/api/mobile/user/queue/${entry}`,
+  ]);
 
   await addFault(page.request, { method: 'POST', path: '/api/mobile/user/queue', status: 500 });
   await save.click();
@@ -107,6 +149,56 @@ test('save, remove, fault and complete', async ({ page }) => {
   await expect(save).toHaveCount(0);
   await expect.poll(() => requests(page, 'POST', '/api/mobile/user/collection')).toHaveLength(1);
   await expect(sheet(page).getByRole('button', { name: 'Completed' })).toBeVisible();
+
+  // Closed, the feed loads again, and the item opens completed.
+  await clearSandboxRequests(page.request);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => requests(page, 'GET', FEED)).not.toEqual([]);
+  await openFirstContinueLearning(page);
+  await expect(sheet(page).getByRole('button', { name: 'Completed' })).toBeVisible();
+  await expect(save).toHaveCount(0);
+  await expect(page.getByTestId('due pill')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/item-sheet-completed.png' });
+
+  // Un-completing changes nothing the lists show: closing loads nothing.
+  await clearSandboxRequests(page.request);
+  await sheet(page).getByRole('button', { name: 'Completed' }).click();
+  await expect(sheet(page).getByRole('button', { name: 'Mark complete' })).toBeVisible();
+  await expect(save).toBeVisible();
+  await expect
+    .poll(() => requests(page, 'DELETE', '/api/mobile/user/collection/'))
+    .toEqual(['/api/mobile/user/collection/Article/7001']);
+  await clearSandboxRequests(page.request);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  expect(await requests(page, 'GET', FEED)).toEqual([]);
+});
+
+test('saved, then dragged below half, the sheet closes and the feed loads again', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFirstContinueLearning(page);
+  const entry = await saveAndReadEntry(page);
+  await expect(page.getByTestId('save button')).toHaveAttribute('data-look', 'saved');
+  await clearSandboxRequests(page.request);
+  await dragHandle(page, 250);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => requests(page, 'GET', FEED)).not.toEqual([]);
+
+  // Opened again it is saved, and the removal names the entry the feed gives it.
+  await openFirstContinueLearning(page);
+  const save = page.getByTestId('save button');
+  await expect(save).toHaveAttribute('data-look', 'saved');
+  await clearSandboxRequests(page.request);
+  await save.click();
+  await expect(save).toHaveAttribute('data-look', 'unsaved');
+  expect(await requests(page, 'DELETE', '/api/mobile/user/queue/')).toEqual([
+    `/api/mobile/user/queue/${entry}`,
+  ]);
 });
 
 test('Open goes to the web session', async ({ page }) => {
@@ -124,4 +216,73 @@ test('without Comment there is no tab bar', async ({ page }) => {
   await openFirstContinueLearning(page);
   await expect(sheet(page).getByRole('tab')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/item-sheet-no-comments.png' });
+});
+
+test('a task, pathways, a plan and a skill tag open as their types say', async ({ page }) => {
+  await signIn(page, DOROTHY);
+  const recent = row(page, 'recentlyViewed');
+  const card = (title: string) => recent.getByRole('button').filter({ hasText: title });
+  // The tabs keep stand-ins of their own: only those of the pushed pages count here.
+  const standIn = (name: string) =>
+    page.locator(`[data-testid="stand-in page"][data-page="${name}"]`);
+
+  await card('Book your onboarding chat').click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByTestId('metadata line')).toHaveText('Task • 15 mins');
+  await expect(sheet(page).getByRole('button', { name: 'Mark complete' })).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Open' })).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/item-sheet-task.png' });
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+
+  for (const [title, pageName, name, id] of [
+    ['Leading remote teams', 'PathwayDetailsScreen', 'pathwayID', '6002'],
+    ['New manager essentials', 'PathwayDetailsScreen', 'pathwayID', '6001'],
+    ['Sales foundations plan', 'PlanDetailsPage', 'targetID', '4001'],
+  ]) {
+    await card(title).click();
+    await expect(standIn(pageName).getByTestId(`stand-in ${name}`)).toHaveText(id);
+    await standIn(pageName).getByTestId('stand-in back').click();
+    await expect(standIn(pageName)).toHaveCount(0);
+  }
+
+  // The skill card shows no title; the row still hears the tap, and nothing opens.
+  const clicks = () => tracked(page, 'Item Clicked', { Location: 'Dashboard Screen' });
+  const before = await clicks();
+  await recent
+    .getByRole('button', { name: /^item \d+ of/ })
+    .filter({ has: page.getByRole('button', { name: 'Skill', exact: true }) })
+    .click();
+  await expect.poll(clicks).toBe(before + 1);
+  await page.waitForTimeout(700);
+  await expect(sheet(page)).toHaveCount(0);
+  for (const name of ['PathwayDetailsScreen', 'PlanDetailsPage']) {
+    await expect(standIn(name)).toHaveCount(0);
+  }
+});
+
+test('without the share flag More options offers only "Report a problem"', async ({ page }) => {
+  await signIn(page);
+  await openFirstContinueLearning(page);
+  await sheet(page).getByRole('button', { name: 'More options' }).click();
+  await expect(menuRows(page)).toHaveText(['Report a problem']);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/item-sheet-more-options.png' });
+  await menuRows(page).first().click();
+  await expect(page.getByRole('heading', { name: 'ReportAProblemScreen' })).toBeVisible();
+});
+
+test('with the share flag and Recommend, More options offers "Share" too', async ({ page }) => {
+  await page.request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: true } });
+  try {
+    await signIn(page);
+    await openFirstContinueLearning(page);
+    await sheet(page).getByRole('button', { name: 'More options' }).click();
+    await expect(menuRows(page)).toHaveText(['Share', 'Report a problem']);
+    await menuRows(page).first().click();
+    await expect(page.getByRole('heading', { name: 'ShareSheet' })).toBeVisible();
+  } finally {
+    await page.request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: false } });
+  }
 });

@@ -6,19 +6,31 @@
 
 type Json = Record<string, unknown>;
 
-const PICTURES = ['5001', '5002', '5003'];
-const picture = (id: number) => `~/items/${PICTURES[id % PICTURES.length]}.jpg`;
+/**
+ * The catalogue's picture of each kind: the items' own pictures carry the titles of other
+ * items. A task and a skill have none and show their kind's tile.
+ */
+const KIND_PICTURES: Record<string, string> = {
+  Article: '~/items/article.jpg',
+  Video: '~/items/video.jpg',
+  Book: '~/items/book.jpg',
+  Course: '~/items/course.jpg',
+  Pathway: '~/pathways/skills.jpg',
+  Target: '~/plans/fallback.jpg',
+};
 
-const article = (id: number, fields: Json): Json => ({
-  InputId: id,
-  InputType: 'Article',
-  Url: `https://learn.demo.varnelo.test/items/${id}`,
-  ImageUrl: picture(id),
-  ...(id === 7001 ? { ImageUrl: '~/items/article.jpg' } : {}),
-  IsCompleted: false,
-  IsQueued: false,
-  ...fields,
-});
+const article = (id: number, fields: Json): Json => {
+  const kind = String(fields['InputType'] ?? 'Article');
+  return {
+    InputId: id,
+    InputType: 'Article',
+    Url: `https://learn.demo.varnelo.test/items/${id}`,
+    ImageUrl: KIND_PICTURES[kind] ?? null,
+    IsCompleted: false,
+    IsQueued: false,
+    ...fields,
+  };
+};
 
 /** The first item of Ada's Continue Learning, its due date set by the feed. */
 export const OVERDUE_ARTICLE: Json = article(7001, {
@@ -58,7 +70,11 @@ export const ITEM_SHEET_ITEMS: readonly Json[] = [
     Title: 'Leading remote teams',
     Reference: { ResourceId: 6002, ResourceType: 'Pathway', Title: 'Leading remote teams' },
   }),
-  article(6001, { InputType: 'Pathway', Title: 'New manager essentials' }),
+  article(6001, {
+    InputType: 'Pathway',
+    Title: 'New manager essentials',
+    ImageUrl: '~/pathways/6001.jpg',
+  }),
   article(7007, {
     InputType: 'Target',
     Title: 'Sales foundations plan',

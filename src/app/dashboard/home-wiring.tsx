@@ -3,7 +3,6 @@ import type { ServiceLocator } from '../../platform/service-locator';
 import { HomeServicesToken } from '../../features/home/home-services';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { standIn } from '../pages/stand-in';
-import { ItemOpener } from '../../features/items/item-opener';
 
 // The home tab is its own chunk: the signed-out learner's first download does not carry it.
 const LearnerHomeScreen = lazy(() =>
@@ -21,12 +20,10 @@ export function learnerHomeTab(): ReactNode {
   );
 }
 
-/** What the home tab takes from the app and from the plans and item areas. */
+/** What the home tab takes from the app and from the plans area. */
 export function registerHomeServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(HomeServicesToken, () => ({
     createFeaturedPlanController: () => locator.get(FeaturedPlanController),
     featuredPlanPage: () => standIn('FeaturedPlanPage'),
-    openLearningItem: (item, navigator) =>
-      locator.get(ItemOpener).openLearningItem(item, navigator),
   }));
 }

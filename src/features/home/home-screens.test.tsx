@@ -17,6 +17,7 @@ import { KitLocatorProvider, KitServices } from '../../ui/kit-services';
 import { StateHolder } from '../../platform/state-holder';
 import { AppEventBus, ReloadListsEvent } from '../../session/app-event-bus';
 import { UserPreferencesStore } from '../../session/stores/user-preferences-store';
+import { ItemOpener } from '../items/item-opener';
 import { DiscoverFeedPage } from './discover-feed-page';
 import { HomeFeedController } from './home-feed-controller';
 import { HomeSectionRow } from './home-section-row';
@@ -64,8 +65,10 @@ function register(feedState: DiscoverStateNew, plan = new FakePlan(new FeatureSt
     locator.registerSingleton(HomeServicesToken, {
       createFeaturedPlanController: () => plan,
       featuredPlanPage: () => <p>Featured page</p>,
-      openLearningItem: (tapped: Input) => opened.push(tapped),
     });
+    locator.registerSingleton(ItemOpener, {
+      openLearningItem: (tapped: Input) => void opened.push(tapped),
+    } as unknown as ItemOpener);
   };
 }
 

@@ -7,11 +7,11 @@ import { PullToRefresh } from '../../ui/controls/pull-to-refresh';
 import { useKitLocator } from '../../ui/kit-services';
 import { PageScaffold } from '../../ui/navigation/page-scaffold';
 import { ErrorStateView } from '../../ui/states/error-state-view';
+import { ItemOpener } from '../items/item-opener';
 import { FULL_LIST_COUNT, HomeFeedController } from './home-feed-controller';
 import { EmptyFeedView } from './empty-feed-view';
 import { HomeLoadingPlaceholder } from './home-loading-placeholder';
 import { homeSectionItems, homeSectionTitle, type HomeSection } from './home-section';
-import { HomeServicesToken } from './home-services';
 
 /**
  * The full list of one home section, 100 items at most, with its own feed holder that closes
@@ -51,7 +51,7 @@ export function HomeSectionListScreen({ section }: { section: HomeSection }) {
                 input={item}
                 index={index}
                 count={items.length}
-                onTap={() => void locator.get(HomeServicesToken).openLearningItem(item, navigator)}
+                onTap={() => locator.get(ItemOpener).openLearningItem(item, navigator)}
               />
             </div>
           ))}

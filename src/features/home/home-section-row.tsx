@@ -13,10 +13,10 @@ import { useKitLocator } from '../../ui/kit-services';
 import { pushScreen } from '../../ui/navigation/push-screen';
 import { itemPositionText } from '../../ui/text/item-position-text';
 import { textStyleOf } from '../../ui/theme/text-theme';
+import { ItemOpener } from '../items/item-opener';
 import type { HomeFeedController } from './home-feed-controller';
 import { homeSectionTitle, type HomeSection } from './home-section';
 import { HomeSectionListScreen } from './home-section-list-screen';
-import { HomeServicesToken } from './home-services';
 
 export interface HomeSectionRowProps {
   controller: HomeFeedController;
@@ -53,7 +53,7 @@ export function HomeSectionRow({
         .trackEvent(itemClickedEvent('Dashboard Screen'))
         .catch(() => undefined);
     }
-    void locator.get(HomeServicesToken).openLearningItem(item, navigator);
+    locator.get(ItemOpener).openLearningItem(item, navigator);
   };
   const viewAll = () => {
     void pushScreen(controller.navigator, <HomeSectionListScreen section={section} />).then(() =>

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Input } from '../../model/input';
 import type { OrgSettings } from '../../model/org-settings';
 import type { FeatureState } from '../../model/states/feature-state';
-import type { PageNavigator } from '../../platform/navigator';
 import { createToken } from '../../platform/service-locator';
 import type { StateHolder } from '../../platform/state-holder';
 
@@ -17,8 +15,6 @@ export interface HomeServices {
   createFeaturedPlanController(): FeaturedPlanHolder;
   /** The Featured tab's page. */
   featuredPlanPage(): ReactNode;
-  /** Opens a tapped item (its sheet, plan or pathway) on the navigator. */
-  openLearningItem(item: Input, navigator: PageNavigator): unknown;
 }
 
 export const HomeServicesToken = createToken<HomeServices>('HomeServices');

@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { itemMetadataLine } from '../../model/item-metadata-line';
 import { itemMetadataLineDetailed } from '../../model/item-metadata-line-detailed';
-import { inputToJson, parseInput, type Input } from '../../model/input';
+import { Input } from '../../model/input';
 import { useAppStrings, type AppStrings } from '../../l10n';
 import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
 import { trackContentImpressed } from '../../session/analytics/learner-events';
@@ -146,8 +146,10 @@ export function ContentBottomSheet({
   const completed = isCompletedItem(item);
   const metadata = sheetMetadataLine(item, useDetailedMetadata);
   const kindText = kindOf(item).replaceAll('Tag', 'Skill');
-  const [barItem] = useState(() =>
-    parseInput({ ...inputToJson(item), ExternalCompletionOnly: isExternalCompletionOnly(item) }),
+  // A copy through the constructor: the JSON writer leaves the nested `Reference` a record,
+  // which the JSON reader would refuse.
+  const [barItem] = useState(
+    () => new Input({ ...item, externalCompletionOnly: isExternalCompletionOnly(item) }),
   );
   return (
     <div

@@ -1,7 +1,7 @@
 import { Group } from '../../model/group';
 import { Input } from '../../model/input';
 import { itemMetadataLine } from '../../model/item-metadata-line';
-import { parseResource, Resource, resourceToJson } from '../../model/resource';
+import { Resource } from '../../model/resource';
 import {
   GroupFeedScreenRouteArgs,
   PathwayDetailsScreenRouteArgs,
@@ -91,21 +91,23 @@ export function resourceFromDetails(answer: Resource, type: string, id: number):
       externalCompletionOnly: false,
     }),
   );
-  return parseResource({
-    ...resourceToJson(answer),
-    ResourceType: type,
-    ResourceId: id,
-    ProviderName: d?.providerName ?? null,
-    Format: d?.format ?? null,
-    IsCompleted: d?.isCompleted ?? false,
-    IsQueued: d?.isQueued ?? false,
-    IsEnrolled: d?.isEnrolled ?? false,
-    ExternalCompletionOnly: d?.externalCompletionOnly ?? false,
-    QueueItemId: d?.queueItemId ?? null,
-    OrganizationId: d?.organizationId ?? null,
-    Tags: d?.tags ? resourceToJson(new Resource({ tags: d.tags }))['Tags'] : null,
-    DurationDisplay: line,
-    RequestingUserIsFocused: false,
+  // Built through the constructor: the JSON writer leaves nested records (the details, the
+  // type, ratings) as records, which the JSON reader would refuse.
+  return new Resource({
+    ...answer,
+    resourceType: type,
+    resourceId: id,
+    providerName: d?.providerName ?? null,
+    format: d?.format ?? null,
+    isCompleted: d?.isCompleted ?? false,
+    isQueued: d?.isQueued ?? false,
+    isEnrolled: d?.isEnrolled ?? false,
+    externalCompletionOnly: d?.externalCompletionOnly ?? false,
+    queueItemId: d?.queueItemId ?? null,
+    organizationId: d?.organizationId,
+    tags: d?.tags ?? null,
+    durationDisplay: line,
+    isFocused: false,
   });
 }
 

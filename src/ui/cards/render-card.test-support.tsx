@@ -6,6 +6,7 @@ import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-m
 import { PageNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import { ServiceLocator } from '../../platform/service-locator';
+import { LocalizationProvider } from '../../l10n';
 import { KitLocatorProvider, KitServices } from '../kit-services';
 
 export interface CardServices {
@@ -14,6 +15,8 @@ export interface CardServices {
   blobBaseUrl?: string;
   /** Registers the kit's hooks of the app too. */
   register?: (locator: ServiceLocator) => void;
+  /** Renders under the app's strings (`initLocalization` must have run). */
+  localized?: boolean;
 }
 
 /**
@@ -38,9 +41,10 @@ export function renderCard(card: ReactNode, services: CardServices = {}) {
   services.register?.(locator);
   const navigator = new PageNavigator();
   navigator.start({ name: 'Cards', render: () => card });
+  const stack = <NavigatorView navigator={navigator} history={false} />;
   const view = render(
     <KitLocatorProvider locator={locator}>
-      <NavigatorView navigator={navigator} history={false} />
+      {services.localized ? <LocalizationProvider>{stack}</LocalizationProvider> : stack}
     </KitLocatorProvider>,
   );
   return { opened, navigator, locator, ...view };

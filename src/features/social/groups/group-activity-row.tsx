@@ -48,9 +48,16 @@ export function postCardTexts(
   return { heading: '', body: '' };
 }
 
-/** A post's text as Markdown: "<br>" breaks the line, paragraph tags are dropped. */
+/**
+ * A post's text as Markdown: "<br>" breaks the line, paragraph tags are dropped, and any other
+ * tag is escaped so that it shows as the text it is (Markdown renders no HTML).
+ */
 export function postBodyMarkdown(body: string): string {
-  return body.replaceAll('<br>', '\n').replaceAll('<p>', '').replaceAll('</p>', '');
+  return body
+    .replaceAll('<br>', '\n')
+    .replaceAll('<p>', '')
+    .replaceAll('</p>', '')
+    .replaceAll('<', '\\<');
 }
 
 export interface GroupActivityRowProps {

@@ -1,11 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { issueTokens } from '../../../../sandbox/routes/auth';
+import { parseLoginResponse } from '../../../model/login-response';
+import { saveTokens } from '../../../session/api/tokens';
 import { createApiHarness } from '../../../session/api/api-test-harness.test-support';
 import { UserApi } from '../../../session/user/user-api';
 import { Group } from '../../../model/group';
 import { GroupApi } from './group-api';
 import { GroupFeedController } from './group-feed-controller';
 import { GroupsController } from './groups-controller';
-import { fetchUserGroups } from './user-groups-requests';
+import { fetchUserGroups, USER_GROUPS_PATH } from './user-groups-requests';
 
 const h = await createApiHarness();
 const groupApi = new GroupApi(h.factory);
@@ -124,5 +128,44 @@ describe('the group requests against the sandbox', () => {
     await controller.loadGroupsPage();
     expect(controller.state.groups.map((group) => group.groupId)).toContain(701);
     expect(controller.state.hasMorePages).toBe(false);
+  });
+
+  it('refreshes the groups by purging them, emptying the list and loading page 0', async () => {
+    const controller = new GroupsController(userApi);
+    await controller.loadGroupsPage();
+    await controller.loadGroupsPage();
+    const purge = vi.spyOn(h.factory, 'clearResponseCache');
+    const states: number[] = [];
+    controller.subscribe((state) => states.push(state.groups.length));
+    sent = [];
+    const refresh = controller.loadGroupsPage({ refresh: true });
+    await refresh;
+    expect(purge).toHaveBeenCalledWith(USER_GROUPS_PATH);
+    expect(sent.map((entry) => entry.query)).toEqual([
+      '?take=10&skip=0&localeId=en-US&memberTake=5',
+    ]);
+    expect(states).toEqual([15, 0, 10, 10]);
+    expect(controller.state).toMatchObject({ nextPageNumber: 1, hasMorePages: true });
+    vi.restoreAllMocks();
+  });
+
+  it('keeps the groups and the page when a page fails, and has Alan in no group', async () => {
+    const controller = new GroupsController(userApi);
+    await controller.loadGroupsPage();
+    h.server.use(
+      http.get('*/api/mobile/v2/user/groups', () => HttpResponse.json({}, { status: 500 }), {
+        once: true,
+      }),
+    );
+    await controller.loadGroupsPage();
+    expect(controller.state.error).toBeTruthy();
+    expect(controller.state).toMatchObject({ nextPageNumber: 1, loading: false });
+    expect(controller.state.groups).toHaveLength(10);
+    // Sign-out empties the cache before the next learner signs in.
+    await h.cacheStore.clear();
+    await saveTokens(parseLoginResponse(issueTokens(h.db, h.db.learners[1])), h.authData);
+    const alan = new GroupsController(userApi);
+    await alan.loadGroupsPage();
+    expect(alan.state).toMatchObject({ groups: [], hasMorePages: false, error: null });
   });
 });
