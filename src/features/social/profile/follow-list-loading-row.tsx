@@ -6,7 +6,8 @@ import { LoadingSheen, PlaceholderBox } from '../../../ui/painters/loading-sheen
 export function FollowListLoadingRow() {
   const strings = useAppStrings();
   return (
-    <div data-testid="follow list loading row" aria-hidden="true">
+    // Inert: a placeholder, with nothing to read or focus (its button does nothing).
+    <div data-testid="follow list loading row" inert>
       <LoadingSheen onWhite>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 'none', padding: '20px 12px 20px 32px' }}>
