@@ -85,12 +85,11 @@ async function pullDown(page: Page, testId: string) {
 }
 
 const feedList = (page: Page) => page.getByTestId('group feed list');
-const activities = (page: Page) => page.getByTestId('group feed rows').locator('[role="listitem"]');
+const activities = (page: Page) => page.getByTestId('activity row');
 
 async function scrollFeedToEnd(page: Page) {
   await feedList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
-
 
 test('Groups tab: Ada pages to her second page of groups, and the view is logged once', async ({
   page,
@@ -129,7 +128,7 @@ test('Groups tab: Alan is in no group, and pulling down asks again', async ({ pa
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/groups-list-empty.png' });
   const requests = recordApiRequests(page);
-  await pullDown(page, 'groups list screen');
+  await pullDown(page, 'empty state content');
   await expect
     .poll(() => requests.filter((r) => pathOf(r) === 'GET /api/mobile/v2/user/groups').length)
     .toBe(1);
@@ -226,7 +225,9 @@ test.describe('with the group page flags on', () => {
     await page.screenshot({ path: 'e2e/artifacts/group-page-options.png' });
     expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Invite Members' }).click();
-    await expect(page.getByTestId('invite members sheet')).toContainText('"groupId":"42"');
+    await expect(page.getByTestId('invite members sheet')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page-invite.png' });
   });
 
   test('Group page: the Members tab pages by twenty and a row opens that profile', async ({
@@ -268,8 +269,17 @@ test.describe('with the group page flags on', () => {
     expect(labels.filter((l) => l === 'Invite Members' || l === 'Report a problem')).toEqual([
       'Report a problem',
     ]);
+    const requests = recordApiRequests(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Report a problem' }).click();
-    await expect(page.getByTestId('stand-in facts')).toContainText('"inputId": 45');
+    await page.getByTestId('report description field').fill('The programme link is broken');
+    await page.getByTestId('send report button').click();
+    await expect
+      .poll(() =>
+        requests
+          .filter((r) => pathOf(r) === 'POST /api/mobile/report/content/problem')
+          .map((r) => r.postDataJSON() as Record<string, unknown>),
+      )
+      .toEqual([expect.objectContaining({ itemInfo: 45, source: 'Mobile' })]);
   });
 
   test('Membership: Join turns Joined and leaving works; a failed join puts the button back', async ({

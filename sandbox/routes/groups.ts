@@ -21,15 +21,8 @@ interface GroupState {
   activities: Json[];
 }
 
-/** What the invite endpoint was sent, oldest first. */
-export interface SentInvite {
-  readonly groupId: string;
-  readonly body: Json;
-}
-
 interface GroupsSandbox {
   groups: GroupState[];
-  invites: SentInvite[];
   nextActivityId: number;
 }
 
@@ -46,7 +39,6 @@ export function groupsSandboxOf(db: SandboxDb): GroupsSandbox {
         pendingIds: new Set(seed.pendingIds),
         activities: [...seed.activities],
       })),
-      invites: [],
       nextActivityId: 90_000,
     };
     sandboxes.set(db, state);
@@ -139,7 +131,7 @@ async function jsonBody(request: Request): Promise<Json | null> {
 
 /**
  * The group endpoints: the learner's groups, a group's details, feed (paged by "sinceDateUtc"),
- * members, posts, joining, asking to join, leaving and invitations. Posting without the post
+ * members, posts, joining, asking to join and leaving. Posting without the post
  * permission and inviting without the invite permission are refused with 403, as the service
  * refuses them; a private group's feed and members are refused to non-members.
  */
@@ -299,17 +291,17 @@ export function groupRoutes(db: SandboxDb): RequestHandler[] {
         return HttpResponse.json(true);
       }),
     ),
-    http.post(
-      '*/api/mobile/groups/:groupId/invite',
-      withGroup(async ({ group, learner, request }) => {
-        if (!permissionsOf(group, learner).includes(GROUP_PERMISSION.invite)) {
-          return refusal(403, 'You may not invite members to this group');
-        }
-        const body = await jsonBody(request);
-        if (!body) return refusal(400, 'An invitation needs a JSON body');
-        groupsSandboxOf(db).invites.push({ groupId: String(group.seed.groupId), body });
-        return HttpResponse.json(true);
-      }),
-    ),
+    // Only the refusal is answered here; a permitted invitation goes on to the item actions'
+    // route, which checks and records it.
+    http.post('*/api/mobile/groups/:groupId/invite', ({ request, params }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const id = Number(params.groupId);
+      const group = groupsSandboxOf(db).groups.find((entry) => entry.seed.groupId === id);
+      if (group && !permissionsOf(group, auth.learner).includes(GROUP_PERMISSION.invite)) {
+        return refusal(403, 'You may not invite members to this group');
+      }
+      return undefined;
+    }),
   ];
 }

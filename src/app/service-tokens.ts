@@ -8,7 +8,6 @@ import type { StandInController, StandInService } from './registrations/stand-in
  */
 export const Tokens = {
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
-  LearningListController: createToken<StandInController>('LearningListController'),
   BrowseController: createToken<StandInController>('BrowseController'),
   BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
   FollowListController: createToken<StandInController>('FollowListController'),
@@ -24,16 +23,10 @@ export const Tokens = {
   PlanDetailsController: createToken<StandInController>('PlanDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
-  ReportAProblemController: createToken<StandInController>('ReportAProblemController'),
-  SavedListController: createToken<StandInController>('SavedListController'),
-  RecommendedListController: createToken<StandInController>('RecommendedListController'),
   SkillsListController: createToken<StandInController>('SkillsListController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
-  CommentsController: createToken<StandInController>('CommentsController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),
-  UserSearchController: createToken<StandInController>('UserSearchController'),
-  ShareDueDateController: createToken<StandInController>('ShareDueDateController'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),
   NotificationOpener: createToken<StandInService>('NotificationOpener'),
 } as const;

@@ -22,7 +22,6 @@ import type { EnvironmentConfig } from '../environment-config';
 import type { MatchedRoute } from '../router/app-router';
 import { AppRouter } from '../router/app-router';
 import { RouteNames } from '../router/route-table';
-import { Tokens } from '../service-tokens';
 import type { MainMenuServices } from '../main-menu/main-menu-sheet';
 import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import type { DashboardServices } from './dashboard-screen';
@@ -37,6 +36,8 @@ import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
 import { profileOverviewForMenuPage, userDetailsPage } from './profiles-wiring';
 import { groupFeedPage, groupsListPage } from './groups-wiring';
+import { myLearningTab } from './my-learning-wiring';
+import { LearningListController } from '../../features/home/learning-list-controller';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -175,8 +176,7 @@ function mainMenuServices(
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'groups'>, string> = {
-  learn: 'MyLearningScreen',
+const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'learn' | 'groups'>, string> = {
   search: 'SearchScreen',
   profile: 'ProfileTabScreen',
 };
@@ -194,16 +194,18 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
         ? loading(<MainMenuSheet services={get(MainMenuServicesToken)} />)
         : tab === 'home'
           ? learnerHomeTab()
-          : tab === 'groups'
-            ? groupsListPage(false)
-            : standIn(tabStandIns[tab]),
+          : tab === 'learn'
+            ? myLearningTab()
+            : tab === 'groups'
+              ? groupsListPage(false)
+              : standIn(tabStandIns[tab]),
     searchScreen: () => standIn('SearchScreen'),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
       pushStandIn(navigator, 'saveSharedLinkToQueue', { link: link.href }),
     markSharedLinkComplete: (navigator, _controller, link) =>
       pushStandIn(navigator, 'markSharedLinkComplete', { link: link.href }),
-    createLearningListController: () => get(Tokens.LearningListController),
+    createLearningListController: () => get(LearningListController),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { InsightCard } from '../../model/insight-card';
+import type { Input } from '../../model/input';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { DeviceInfoService } from '../../platform/device/device-info-service';
@@ -62,6 +63,9 @@ import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-m
 import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
 import { HomeFeedController } from '../../features/home/home-feed-controller';
 import { TodayFeedController } from '../../features/home/today-feed-controller';
+import { LearningListController } from '../../features/home/learning-list-controller';
+import { RecommendedListController } from '../../features/home/recommended-list-controller';
+import { SavedListController } from '../../features/home/saved-list-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { registerHomeServices } from '../dashboard/home-wiring';
@@ -69,6 +73,10 @@ import { BookMarkController } from '../../features/items/book-mark-controller';
 import { ItemOpener } from '../../features/items/item-opener';
 import { MarkCompleteController } from '../../features/items/mark-complete-controller';
 import { PermissionService } from '../../features/items/permission-service';
+import { ReportAProblemController } from '../../features/items/report-a-problem-controller';
+import { CommentsController } from '../../features/items/comments-controller';
+import { ShareDueDateController } from '../../features/items/share-due-date-controller';
+import { UserSearchController } from '../../features/items/user-search-controller';
 import { registerItemsServices } from '../dashboard/items-wiring';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
@@ -223,10 +231,7 @@ export function registerDependencies(
     ),
   );
   // 20 – 22
-  locator.registerFactory(
-    Tokens.LearningListController,
-    controller('LearningListController', userApi),
-  );
+  locator.registerFactory(LearningListController, () => new LearningListController(userApi()));
   locator.registerFactory(
     BookMarkController,
     () => new BookMarkController(userApi(), () => get(UserPreferencesStore)),
@@ -391,14 +396,15 @@ export function registerDependencies(
   locator.registerFactory(ResetPasswordController, signIn.resetPassword);
   // 49
   locator.registerFactoryParam(
-    Tokens.ReportAProblemController,
-    paramController('ReportAProblemController', () => get(SearchApi)),
+    ReportAProblemController,
+    (item: Input | null | undefined, source: string | null | undefined) =>
+      new ReportAProblemController(item ?? null, source ?? null, get(SearchApi)),
   );
   // 50, 51
-  locator.registerFactory(Tokens.SavedListController, controller('SavedListController', userApi));
+  locator.registerFactory(SavedListController, () => new SavedListController(userApi()));
   locator.registerFactory(
-    Tokens.RecommendedListController,
-    controller('RecommendedListController', userApi),
+    RecommendedListController,
+    () => new RecommendedListController(userApi()),
   );
   // 52
   locator.registerLazySingleton(
@@ -414,8 +420,8 @@ export function registerDependencies(
   locator.registerFactory(ProfileCardController, () => new ProfileCardController(userRepository()));
   // 55
   locator.registerFactory(
-    Tokens.CommentsController,
-    controller('CommentsController', userApi, userRepository),
+    CommentsController,
+    () => new CommentsController(userApi(), userRepository()),
   );
   // 56
   locator.registerFactoryParam(
@@ -438,8 +444,8 @@ export function registerDependencies(
     () => new DashboardSearchController(userApi(), get(SearchApi), router()),
   );
   // 60, 61
-  locator.registerFactory(Tokens.UserSearchController, controller('UserSearchController', userApi));
-  locator.registerFactory(Tokens.ShareDueDateController, controller('ShareDueDateController'));
+  locator.registerFactory(UserSearchController, () => new UserSearchController(userApi()));
+  locator.registerFactory(ShareDueDateController, () => new ShareDueDateController());
   // 62
   locator.registerFactory(
     PreferredContentLanguageController,

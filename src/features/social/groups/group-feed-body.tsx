@@ -5,7 +5,7 @@ import type { GroupActivity } from '../../../model/group-activity';
 import type { GroupFeedState } from '../../../model/states/group-feed-state';
 import { ProfileAvatar } from '../../../ui/avatars/profile-avatar';
 import { CardFormat } from '../../../model/enums';
-import { CardFormatScope } from '../../../ui/cards/card-format-scope';
+import { CardFormatScope, formatConstraints } from '../../../ui/cards/card-format-scope';
 import { SkeletonCard } from '../../../ui/cards/skeleton-cards';
 import { PullToRefresh } from '../../../ui/controls/pull-to-refresh';
 import { assetUrl } from '../../../ui/states/empty-state-view';
@@ -20,7 +20,7 @@ import { GroupOptionsRow } from './group-options-row';
 import { GroupPostComposer, type ComposerValue } from './group-post-composer';
 
 /** The feed cards' format: large, at least 206 high. */
-const FEED_CARD_BOUNDS = { minHeight: 206 };
+const FEED_CARD_BOUNDS = { ...formatConstraints(CardFormat.large), minHeight: 206 };
 
 /** What the feed body is built from besides the state. */
 export interface GroupFeedBodyProps {
@@ -137,7 +137,7 @@ export function GroupFeedBody(props: GroupFeedBodyProps) {
   const permissions = details?.userGroupPermissions ?? [];
   const member = details?.isMember === true || state.isMemberAdded;
   const activities = state.items.map((activity, index) => (
-    <div role="listitem" key={`${activity.activityId}-${index}`}>
+    <div data-testid="activity row" key={`${activity.activityId}-${index}`}>
       <GroupActivityRow activity={activity} onOpen={props.onOpenActivity} />
     </div>
   ));
@@ -209,7 +209,7 @@ export function GroupFeedBody(props: GroupFeedBodyProps) {
           {header}
           {tabs}
           {members.map((entry, index) => (
-            <div role="listitem" key={index} style={{ background: '#ffffff' }}>
+            <div data-testid="member row" key={index} style={{ background: '#ffffff' }}>
               <ProfileAvatar user={memberUser(entry)} index={index} />
             </div>
           ))}
@@ -235,7 +235,6 @@ export function GroupFeedBody(props: GroupFeedBodyProps) {
         }
       >
         <div
-          role="list"
           data-testid="group feed rows"
           style={{
             minHeight: scrolls ? 'calc(100% + 1px)' : undefined,

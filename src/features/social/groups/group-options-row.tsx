@@ -13,7 +13,9 @@ import { showMenuSheet } from '../../../ui/sheets/show-menu-sheet';
 import type { ActionSheetTile } from '../../../ui/sheets/action-sheet-action';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { PRIVATE_GROUP, type GroupFeedController } from './group-feed-controller';
-import { openReportAProblem, showInviteMembersSheet } from './item-sheets-stand-in';
+import { showInviteMembersSheet } from '../../items/invite-members-sheet';
+import { ReportAProblemScreen } from '../../items/report-a-problem-screen';
+import { pushScreen } from '../../../ui/navigation/push-screen';
 
 /** The join button's label for its three inputs. */
 export function joinButtonLabel(
@@ -144,7 +146,13 @@ export function GroupOptionsRow({
     }
     tiles.push({
       label: itemActionLabel(InputActionType.report),
-      onTap: () => void openReportAProblem(navigator, new Input({ inputId: group.groupId })),
+      // About the group: an item that carries only its id, and no source.
+      onTap: () =>
+        void pushScreen(
+          navigator,
+          <ReportAProblemScreen item={new Input({ inputId: group.groupId })} />,
+          { name: 'ReportAProblemScreen' },
+        ),
     });
     void showMenuSheet(navigator, tiles);
   };

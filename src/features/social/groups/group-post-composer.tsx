@@ -1,4 +1,5 @@
 import { useAppStrings } from '../../../l10n';
+import { UserAvatar } from '../../../ui/avatars/user-avatar';
 import { AppButton } from '../../../ui/controls/app-button';
 import { AppTextButton } from '../../../ui/controls/app-text-button';
 import { ButtonSize } from '../../../ui/controls/button-size';
@@ -30,21 +31,21 @@ export function GroupPostComposer({
   profileImageURL,
 }: GroupPostComposerProps) {
   const strings = useAppStrings();
-  const picture =
-    profileImageURL != null && profileImageURL !== ''
-      ? profileImageURL
-      : assetUrl('images/illustrations/avatar.png');
   return (
     <div data-testid="group post composer" style={{ padding: '12px 16px', background: '#ffffff' }}>
       {userMayPost ? (
         <label style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <img
-            src={picture}
-            alt=""
-            width={48}
-            height={48}
-            style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-          />
+          {profileImageURL != null && profileImageURL !== '' ? (
+            <UserAvatar picture={profileImageURL} size={48} placeholder="user_avatar" />
+          ) : (
+            <img
+              src={assetUrl('images/illustrations/avatar.png')}
+              alt=""
+              width={48}
+              height={48}
+              style={{ borderRadius: '50%', flex: 'none' }}
+            />
+          )}
           <input
             data-testid="post to group field"
             aria-label={strings.postToGroup}

@@ -136,6 +136,7 @@ function rowKinds(): string[] {
     if (id === 'group tabs') return 'tabs';
     if (id === 'group post composer') return 'composer';
     if (id === 'feed extra row') return 'extra';
+    if (id === 'activity row') return 'activity';
     if (id?.startsWith('input-')) return 'activity';
     return id ?? row.tagName;
   });

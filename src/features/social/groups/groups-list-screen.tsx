@@ -4,7 +4,7 @@ import { CardFormat } from '../../../model/enums';
 import { afterNextFrame, usePageLifecycle } from '../../../platform/lifecycle';
 import { useHolderState } from '../../../platform/state-holder';
 import { AnalyticsTracker } from '../../../session/analytics/analytics-tracker';
-import { CardFormatScope } from '../../../ui/cards/card-format-scope';
+import { CardFormatScope, formatConstraints } from '../../../ui/cards/card-format-scope';
 import { GroupCard } from '../../../ui/cards/group-card';
 import { GroupCardSkeleton } from '../../../ui/cards/group-card-skeleton';
 import { PullToRefresh } from '../../../ui/controls/pull-to-refresh';
@@ -16,7 +16,7 @@ import { textStyleOf } from '../../../ui/theme/text-theme';
 import type { ServiceLocator } from '../../../platform/service-locator';
 import { GroupsController } from './groups-controller';
 
-const CARD_BOUNDS = { minHeight: 206 };
+const CARD_BOUNDS = { ...formatConstraints(CardFormat.large), minHeight: 206 };
 
 export const PROFILE_GROUPS_VIEWED = 'Profile Groups Viewed';
 
@@ -84,13 +84,15 @@ export function GroupsListScreen({ showsTitleBar }: { showsTitleBar: boolean }) 
         refreshEnabled={!state.loading}
         onRefresh={() => void controller.loadGroupsPage({ refresh: true })}
       >
-        <div role="list">
+        <div>
           <GroupsListHeader />
-          {state.groups.map((group) => (
-            <div role="listitem" key={group.groupId}>
-              <GroupCard group={group} />
-            </div>
-          ))}
+          <div role="list">
+            {state.groups.map((group) => (
+              <div role="listitem" key={group.groupId}>
+                <GroupCard group={group} />
+              </div>
+            ))}
+          </div>
           {state.error != null ? (
             <ErrorStateView compact onRetry={() => void controller.loadGroupsPage()} />
           ) : state.hasMorePages ? (
