@@ -256,7 +256,10 @@ test.describe('with the group page flags on', () => {
     ]);
     await expect(rows.filter({ hasText: 'Nadia Haddad' })).toHaveCount(2);
     await rows.filter({ hasText: 'Ann Fischer' }).click();
-    await expect(page.getByText('ann-fischer-240')).toBeVisible();
+    await expect(page.getByTestId('app bar title').last()).toHaveText('Ann Fischer');
+    await expect(page.getByTestId('overview card').getByTestId('user-name')).toHaveText(
+      'Ann Fischer',
+    );
   });
 
   test('Group page: a group without the invite permission offers only the report', async ({

@@ -11,6 +11,7 @@ import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
+import { profileRoutes } from './routes/profiles';
 import { groupRoutes } from './routes/groups';
 import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
@@ -39,6 +40,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...itemActionRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
+    ...profileRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),
   ];

@@ -36,7 +36,9 @@ import {
   readReferenceField,
   userFromUserItem,
 } from '../../src/model';
+import { parseCollectionItem } from '../../src/features/social/collection/collection-requests';
 import * as catalogue from './catalogue';
+import { DEFAULT_COLLECTION, DEMO_PROFILES } from './profiles';
 import { createDemoGroups, groupMemberJson, groupUserJson } from './demo-groups';
 import comments from './comments.json';
 import content from './content.json';
@@ -153,6 +155,33 @@ describe('demo answers read through the records', () => {
           .filter((user) => user !== null),
     ],
     ['catalogue opportunities', () => catalogue.CATALOGUE_OPPORTUNITIES.map(parseResource)],
+    [
+      'profile collections',
+      () =>
+        [...DEMO_PROFILES, DEFAULT_COLLECTION].flatMap(
+          (profile) =>
+            parseApiPage(answer({ Items: profile.collection }), parseCollectionItem).Items,
+        ),
+    ],
+    [
+      'profile plans',
+      () =>
+        [...DEMO_PROFILES, DEFAULT_COLLECTION].flatMap(
+          (profile) =>
+            parseApiPage(answer({ Results: profile.plans }), parseTarget, 'Results').Items,
+        ),
+    ],
+    [
+      'profile pathways',
+      () =>
+        DEMO_PROFILES.map(({ pathways: p }) =>
+          parseUserPathwayResponse({
+            AuthoredPathways: p.authored,
+            EnrolledPathways: p.enrolled,
+            CompletedPathways: p.completed,
+          }),
+        ),
+    ],
     [
       'served group activities',
       () => createDemoGroups().flatMap((group) => group.activities.map(parseGroupActivity)),

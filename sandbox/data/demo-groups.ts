@@ -4,6 +4,7 @@
 // (posts, an added group, a shared article with comments and statistics, a blank post and one
 // whose text carries markup) and 45 members over three pages, two of them namesakes.
 import { CATALOGUE_PEOPLE } from './catalogue';
+import { DEMO_PROFILES } from './profiles';
 import { LEARNER_PICTURES } from './session-learners';
 
 type Json = Record<string, unknown>;
@@ -101,6 +102,17 @@ export const GROUP_ONLY_PEOPLE: readonly GroupPerson[] = EXTRA_NAMES.map(
 );
 
 for (const person of GROUP_ONLY_PEOPLE) KNOWN.set(person.userProfileKey, person);
+// The named demo people, whose profiles show each kind of collection (and one is private).
+for (const profile of DEMO_PROFILES) {
+  KNOWN.set(profile.userKey, {
+    userProfileKey: profile.userKey,
+    firstName: profile.firstName,
+    lastName: profile.lastName,
+    jobRole: profile.jobRole ?? '',
+    picture: profile.isPrivate ? null : `~/profiles/small/${profile.slug}-100x100bb.jpg`,
+    vanityUrl: profile.slug,
+  });
+}
 
 function people(keys: readonly number[]): GroupPerson[] {
   return keys.map((key) => {
@@ -297,7 +309,7 @@ function group(seed: GroupSeed): DemoGroup {
 }
 
 const SALES_PEOPLE: GroupPerson[] = [
-  ...people([240, 101, 226, 241, 242, 243, 244, 245, 246, 247, 248, 249, 250]),
+  ...people([240, 101, 226, 301, 302, 303, 304, 305, 306, 247, 248, 249, 250]),
   ...people(developers(0, 25)),
   ...people([227, 251, 252, 253, 254, 255, 256]),
 ];

@@ -1,3 +1,4 @@
+import { LEARNER_PROFILE_DETAILS } from '../data/profiles';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { DemoLearner, SandboxDb } from '../db';
 import pathways from '../data/pathways.json' with { type: 'json' };
@@ -90,6 +91,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       Bio: fields.Bio ?? null,
       ContentLanguage: fields.ContentLanguage ?? null,
       AdditionalContentLanguages: fields.AdditionalContentLanguages,
+      ...LEARNER_PROFILE_DETAILS[learner.userId],
     },
     UserPermissions: {
       Comment: profile.comment ?? true,

@@ -8,7 +8,6 @@ import type { StandInController, StandInService } from './registrations/stand-in
  */
 export const Tokens = {
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
-  CollectionListController: createToken<StandInController>('CollectionListController'),
   FollowListController: createToken<StandInController>('FollowListController'),
   NotificationListController: createToken<StandInController>('NotificationListController'),
   OnboardingController: createToken<StandInController>('OnboardingController'),
@@ -24,10 +23,8 @@ export const Tokens = {
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
   SkillsListController: createToken<StandInController>('SkillsListController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
-  ProfileCardController: createToken<StandInController>('ProfileCardController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),
-  UserDetailsController: createToken<StandInController>('UserDetailsController'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),
   NotificationOpener: createToken<StandInService>('NotificationOpener'),
 } as const;

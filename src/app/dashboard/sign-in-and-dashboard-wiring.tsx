@@ -34,6 +34,7 @@ import { routeSearchResult } from '../../features/search/route-search-result';
 import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
+import { profileOverviewForMenuPage, userDetailsPage } from './profiles-wiring';
 import { groupFeedPage, groupsListPage } from './groups-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
@@ -174,7 +175,7 @@ function mainMenuServices(
       content: settings.VITE_CONTENT_HOST_URL?.trim() || 'https://www.varnelo.com',
       defaultService: environment.serviceHostUrl,
     },
-    profileOverview: () => standIn('ProfileOverviewScreenForMenu'),
+    profileOverview: () => profileOverviewForMenuPage(),
     accountSettingsScreen: () => accountSettingsPage(),
     openNotificationsList,
   };
@@ -257,9 +258,9 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.blobBaseUrl, () => get(AuthDataStore).blobBaseUrl);
   // The stored service host, else the environment's; read at each call as the blob base is.
   locator.registerSingleton(KitServices.hostUrl, () => get(AuthDataStore).hostUrl);
-  // Person cards open another user's profile; the stand-in holds its place until it is built.
+  // Person cards open another user's profile, with the follow button.
   locator.registerSingleton(KitServices.userDetailsScreen, (userSlug, appBarTitle) =>
-    standIn('UserDetailsScreen', { userSlug, appBarTitle }),
+    userDetailsPage(userSlug, appBarTitle),
   );
   // Links of the cards open in the device's default way, without the managed scheme.
   locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>

@@ -82,7 +82,10 @@ import { UserSearchController } from '../../features/items/user-search-controlle
 import { registerItemsServices } from '../dashboard/items-wiring';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
-import { SocialServicesToken } from '../../features/social/social-services';
+import { CollectionListController } from '../../features/social/collection/collection-list-controller';
+import { ProfileCardController } from '../../features/social/profile/profile-card-controller';
+import { UserDetailsController } from '../../features/social/profile/user-details-controller';
+import { registerSocialServices } from '../dashboard/profiles-wiring';
 import { Announcer } from '../../platform/announcer';
 import type { Group } from '../../model/group';
 import { GroupApi } from '../../features/social/groups/group-api';
@@ -269,8 +272,8 @@ export function registerDependencies(
   );
   // 26
   locator.registerFactoryParam(
-    Tokens.CollectionListController,
-    paramController('CollectionListController', userApi, router),
+    CollectionListController,
+    (userKey: number) => new CollectionListController(userKey, userApi(), router()),
   );
   // 27
   locator.registerFactory(
@@ -412,10 +415,7 @@ export function registerDependencies(
     controller('SkillSearchController', userApi, router, () => get(Tokens.RatingLevelsCache)),
   );
   // 54
-  locator.registerFactory(
-    Tokens.ProfileCardController,
-    controller('ProfileCardController', userRepository),
-  );
+  locator.registerFactory(ProfileCardController, () => new ProfileCardController(userRepository()));
   // 55
   locator.registerFactory(
     CommentsController,
@@ -433,8 +433,8 @@ export function registerDependencies(
   );
   // 58
   locator.registerFactoryParam(
-    Tokens.UserDetailsController,
-    paramController('UserDetailsController', userApi, userRepository),
+    UserDetailsController,
+    (userSlug: string) => new UserDetailsController(userSlug, userApi(), userRepository()),
   );
   // 59
   locator.registerFactory(
@@ -502,7 +502,7 @@ export function registerDependencies(
   locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) }));
   registerHomeServices(locator);
   registerItemsServices(locator);
-  locator.registerLazySingleton(SocialServicesToken, () => ({ router: get(AppRouter) }));
+  registerSocialServices(locator);
   locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>

@@ -3,6 +3,7 @@ import {
   accountSettingsPage,
   signInAndDashboardPages,
 } from '../dashboard/sign-in-and-dashboard-wiring';
+import { profileOverviewForMenuPage, userDetailsPage } from '../dashboard/profiles-wiring';
 import { LaunchScreen } from '../screens/launch-screen';
 import { LogoutScreen } from '../screens/logout-screen';
 import {
@@ -93,7 +94,7 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [RouteNames.profileMenu, () => standIn('AccountMenuScreen')],
     [RouteNames.profileMenuNew, signInAndDashboardPages[RouteNames.profileMenuNew]],
     [RouteNames.profileOverview, () => standIn('ProfileOverviewScreen')],
-    [RouteNames.profileOverviewForMenu, () => standIn('ProfileOverviewScreenForMenu')],
+    [RouteNames.profileOverviewForMenu, () => profileOverviewForMenuPage()],
     [RouteNames.profileViewerMenu, unbuildable('ProfileViewerMenuScreenRouteArgs')],
     [RouteNames.resetPassword, signInAndDashboardPages[RouteNames.resetPassword]],
     [RouteNames.selfRating, unbuildable('SelfRatingScreenRouteArgs')],
@@ -107,12 +108,9 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [
       RouteNames.userDetails,
       (route) => {
+        // Only search results open this route: their profiles show no follow button.
         const args = required(route, 'UserDetailsScreenRouteArgs');
-        return standIn('UserDetailsScreen', {
-          userSlug: args.userSlug,
-          appBarTitle: args.appBarTitle,
-          isRedirectedFromSearch: true,
-        });
+        return userDetailsPage(String(args.userSlug ?? ''), String(args.appBarTitle ?? ''), true);
       },
     ],
   ]);

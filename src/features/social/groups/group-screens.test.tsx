@@ -14,7 +14,7 @@ import { FeatureFlagClient } from '../../../session/flags/feature-flag-client';
 import { UserRepository } from '../../../session/user/user-repository';
 import { KitLocatorProvider } from '../../../ui/kit-services';
 import { deferred } from '../settings/scripted-user-api.test-support';
-import { SocialServicesToken } from '../social-services';
+import { SocialServicesToken, type SocialServices } from '../social-services';
 import { GroupActivityRow, postBodyMarkdown } from './group-activity-row';
 import type { GroupFeedPage } from './group-api';
 import { GroupFeedController, type GroupFeedRequests } from './group-feed-controller';
@@ -115,7 +115,7 @@ function showGroup(setup: Setup = {}) {
   const navigator = new PageNavigator();
   locator.registerSingleton(SocialServicesToken, {
     router: { navigator, pushRouteForResult: async () => null },
-  });
+  } as unknown as SocialServices);
   navigator.start({ name: 'GroupFeedScreen', render: () => <GroupFeedScreen group={group} /> });
   render(
     <KitLocatorProvider locator={locator}>
