@@ -30,13 +30,14 @@ import { InstalledAppInfoToken } from '../../platform/device/installed-app-info'
 import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
 import { LinkRouter } from '../../session/links/link-router';
-import { routeSearchResultStandIn } from '../router/route-search-result-stand-in';
+import { routeSearchResult } from '../../features/search/route-search-result';
 import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
 import { groupFeedPage, groupsListPage } from './groups-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
+import { searchPage } from './search-wiring';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -175,8 +176,10 @@ function mainMenuServices(
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'learn' | 'groups'>, string> = {
-  search: 'SearchScreen',
+const tabStandIns: Record<
+  Exclude<DashboardTab, 'menu' | 'home' | 'learn' | 'groups' | 'search'>,
+  string
+> = {
   profile: 'ProfileTabScreen',
 };
 
@@ -197,8 +200,10 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
             ? myLearningTab()
             : tab === 'groups'
               ? groupsListPage(false)
-              : standIn(tabStandIns[tab]),
-    searchScreen: () => standIn('SearchScreen'),
+              : tab === 'search'
+                ? searchPage()
+                : standIn(tabStandIns[tab]),
+    searchScreen: () => searchPage(),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
       pushStandIn(navigator, 'saveSharedLinkToQueue', { link: link.href }),
@@ -259,9 +264,8 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.openNotificationsList, () => {
     openNotificationsList(get(AppRouter).navigator);
   });
-  locator.registerSingleton(
-    KitServices.routeSearchResult,
-    routeSearchResultStandIn(() => get(AppRouter)),
+  locator.registerSingleton(KitServices.routeSearchResult, (navigator, result) =>
+    routeSearchResult(navigator, result, locator),
   );
   // The bar and the header only read the counts.
   locator.registerLazySingleton(

@@ -4,6 +4,8 @@ import { createToken } from '../../platform/service-locator';
 export interface SearchRoute {
   readonly name: string;
   readonly args?: unknown;
+  /** Path parameters of the route's address ("targetID" of a plan). */
+  readonly params?: Readonly<Record<string, string>>;
 }
 
 /** The app's router as search needs it: pages of other areas are pushed by route name. */

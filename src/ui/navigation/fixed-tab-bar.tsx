@@ -8,13 +8,22 @@ export interface FixedTabBarProps {
   onSelect: (index: number) => void;
   /** Id prefix of the panels the tabs control (`${prefix}-${index}`), if any. */
   panelIdPrefix?: string;
+  /** The tabs keep their own widths from the start edge and the bar scrolls when they overflow. */
+  scrollable?: boolean;
 }
 
 /**
- * A tab bar whose tabs share its width (it never scrolls), under a thin divider line, with an
- * indicator under the selected tab. Arrow keys move between tabs.
+ * A tab bar whose tabs share its width (or, scrollable, keep their own from the start edge),
+ * under a thin divider line, with an indicator under the selected tab. Arrow keys move between
+ * tabs.
  */
-export function FixedTabBar({ labels, selectedIndex, onSelect, panelIdPrefix }: FixedTabBarProps) {
+export function FixedTabBar({
+  labels,
+  selectedIndex,
+  onSelect,
+  panelIdPrefix,
+  scrollable = false,
+}: FixedTabBarProps) {
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const onKeyDown = tabArrowKeys(labels.length, selectedIndex, onSelect, tabs);
   return (
@@ -25,6 +34,7 @@ export function FixedTabBar({ labels, selectedIndex, onSelect, panelIdPrefix }: 
         display: 'flex',
         borderBottom: '1px solid #e0e2e6',
         background: 'var(--scheme-surface)',
+        ...(scrollable ? { overflowX: 'auto', scrollbarWidth: 'none' } : null),
       }}
     >
       {labels.map((label, i) => {
@@ -45,8 +55,9 @@ export function FixedTabBar({ labels, selectedIndex, onSelect, panelIdPrefix }: 
             onClick={() => onSelect(i)}
             style={{
               ...textStyleOf('titleSmall'),
-              flex: '1 1 0',
-              minWidth: 0,
+              ...(scrollable
+                ? { flex: 'none', padding: '0 16px' }
+                : { flex: '1 1 0', minWidth: 0 }),
               height: 48,
               position: 'relative',
               background: 'transparent',

@@ -1,0 +1,361 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import {
+  ADA,
+  addFault,
+  clearSandboxRequests,
+  dashboard,
+  openApp,
+  sandboxRequests,
+  settle,
+  signInWithPassword,
+  test,
+  type Learner,
+} from './support/app';
+import type { LoggedRequest } from '../sandbox/routes/test-side';
+
+const DOROTHY: Learner = { email: 'dorothy@demo.varnelo.test', password: 'learn-dorothy-1' };
+const SEARCH_TABS_FLAG = 'bottom-nav-search-tab';
+
+/** The paths of the five searches of one query. */
+const SEARCH_PATHS = [
+  '/api/mobile/v2/search/resources',
+  '/api/mobile/resources/groups',
+  '/api/mobile/v2/search/users/',
+  '/api/mobile/skills/search',
+  '/api/mobile/search/opportunities',
+];
+
+async function signIn(page: Page, learner: Learner = ADA) {
+  await openApp(page);
+  await signInWithPassword(page, learner);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+}
+
+const screen = (page: Page) => page.getByTestId('search screen').first();
+const field = (page: Page) => screen(page).getByTestId('search field');
+const tabList = (page: Page, index: number) => screen(page).getByTestId(`search tab list ${index}`);
+
+async function openSearchTab(page: Page, learner: Learner = ADA) {
+  await signIn(page, learner);
+  await page.getByTestId('nav search').click();
+  await expect(screen(page)).toBeVisible();
+}
+
+async function submit(page: Page, text: string) {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+}
+
+/** The logged requests of the searches, with the term each sent. */
+async function searches(page: Page): Promise<LoggedRequest[]> {
+  return (await sandboxRequests(page.request)).filter(
+    (r) => r.method === 'GET' && SEARCH_PATHS.includes(r.path),
+  );
+}
+
+const termOf = (r: LoggedRequest) => String(r.query['terms'] ?? r.query['term'] ?? '');
+
+async function trackedEvents(page: Page) {
+  return (await (await page.request.get('/__sandbox/tracked-events')).json()) as {
+    eventName: string;
+    properties?: Record<string, unknown>;
+  }[];
+}
+
+async function expectNoSeriousViolations(page: Page, scope: string) {
+  const axe = await new AxeBuilder({ page }).include(scope).analyze();
+  expect(
+    axe.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+async function selectTab(page: Page, name: string) {
+  await screen(page).getByRole('tab', { name }).click();
+}
+
+/** The Search tab with the answers for "java" shown and the request log emptied. */
+async function searchJava(page: Page) {
+  await openSearchTab(page);
+  await submit(page, 'java');
+  await expect(tabList(page, 0).getByRole('button', { name: 'item1of20' })).toBeVisible();
+  await clearSandboxRequests(page.request);
+}
+
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__sandbox/flags', { data: { [SEARCH_TABS_FLAG]: true } });
+});
+
+test('"java" runs the five searches and lists twenty learning results', async ({ page }) => {
+  await openSearchTab(page);
+  // The empty query is searched when the page is made: the whole catalogue shows.
+  await expect(tabList(page, 0).getByRole('button', { name: 'item1of20' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-empty-query.png' });
+  await expectNoSeriousViolations(page, '[data-testid="search screen"]');
+
+  await clearSandboxRequests(page.request);
+  await submit(page, 'java');
+  await expect(tabList(page, 0).getByRole('button', { name: 'item1of20' })).toBeVisible();
+  await expect(tabList(page, 0).getByRole('button', { name: /^item\d+of20$/ })).toHaveCount(20);
+  await expect
+    .poll(async () => (await searches(page)).map((r) => `${r.path} ${termOf(r)}`).sort())
+    .toEqual(SEARCH_PATHS.map((path) => `${path} java`).sort());
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page)).some(
+        (e) => e.eventName === 'Search Executed' && e.properties?.['Keywords'] === 'java',
+      ),
+    )
+    .toBe(true);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-learning.png' });
+  await expectNoSeriousViolations(page, '[data-testid="search screen"]');
+});
+
+const standIn = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+test('a result opens by its type: the item sheet, plan and pathway pages, the provider', async ({
+  page,
+}) => {
+  await openSearchTab(page);
+  await submit(page, 'Java records in five minutes');
+  await tabList(page, 0).getByRole('button', { name: 'item1of1' }).click();
+  const panel = page.getByTestId('draggable sheet');
+  await expect(panel).toBeVisible();
+  expect(Math.round((await panel.boundingBox())!.height)).toBe(Math.round(844 * 0.6));
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-item-sheet.png' });
+  await page.goBack();
+  await expect(panel).toHaveCount(0);
+
+  await submit(page, 'Java guild learning plan');
+  await tabList(page, 0).getByRole('button', { name: 'item1of1' }).click();
+  await expect(standIn(page, 'PlanDetailsPage')).toBeVisible();
+  await expect(standIn(page, 'PlanDetailsPage').getByTestId('stand-in targetID')).toHaveText(
+    '4014',
+  );
+  await page.goBack();
+
+  await submit(page, 'Java from zero');
+  await tabList(page, 0).getByRole('button', { name: 'item1of1' }).click();
+  await expect(standIn(page, 'PathwayDetailsScreen').getByTestId('stand-in pathwayID')).toHaveText(
+    '6003',
+  );
+  await page.goBack();
+
+  await submit(page, 'Java Academy');
+  await tabList(page, 0).getByRole('button', { name: 'item1of1' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__opened ?? []))
+    .toContainEqual(expect.stringMatching(/\/mobile\/redirect\?token=.+&redirectUri=/));
+});
+
+test('the other tabs list their results without asking again and open them', async ({ page }) => {
+  await searchJava(page);
+
+  await selectTab(page, 'Skills');
+  await expect(tabList(page, 1).getByTestId('skill card').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-skills.png' });
+  await expect(screen(page).getByTestId('search filter bar')).toHaveCount(0);
+
+  await selectTab(page, 'People');
+  await expect(tabList(page, 2).getByTestId('person row').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-people.png' });
+  await expectNoSeriousViolations(page, '[data-testid="search screen"]');
+
+  await selectTab(page, 'Groups');
+  await expect(tabList(page, 3).getByTestId('group card').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-groups.png' });
+
+  await selectTab(page, 'Opportunities');
+  await expect(tabList(page, 4).getByRole('button').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-opportunities.png' });
+  expect(await searches(page)).toEqual([]);
+
+  await selectTab(page, 'People');
+  const person = tabList(page, 2).getByTestId('person row').first();
+  const name = await person.getByTestId('person name').textContent();
+  await person.click();
+  const details = standIn(page, 'UserDetailsScreen');
+  await expect(details.getByTestId('stand-in appBarTitle')).toHaveText(name!);
+  await expect(details.getByTestId('stand-in userSlug')).not.toHaveText('');
+  await page.goBack();
+
+  await selectTab(page, 'Skills');
+  await tabList(page, 1).getByTestId('skill card').first().click();
+  await expect(standIn(page, 'SkillRatingListScreen')).toBeVisible();
+});
+
+/** Scrolls a tab's list to its end. */
+async function scrollToEnd(page: Page, index: number) {
+  await tabList(page, index).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+}
+
+const skipsOf = async (page: Page, path: string) =>
+  (await searches(page)).filter((r) => r.path === path).map((r) => String(r.query['skip'] ?? 0));
+
+test('each tab pages on its own as its list is scrolled to the end', async ({ page }) => {
+  await openSearchTab(page);
+  await submit(page, 'java');
+  await expect(tabList(page, 0).getByRole('button', { name: 'item1of20' })).toBeVisible();
+  await addFault(page.request, {
+    method: 'GET',
+    path: '/api/mobile/v2/search/resources',
+    delayMs: 1500,
+  });
+  await clearSandboxRequests(page.request);
+  await scrollToEnd(page, 0);
+  await expect(tabList(page, 0).getByTestId('search result skeleton')).toBeVisible();
+  await scrollToEnd(page, 0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-next-page.png' });
+  await expect(tabList(page, 0).getByRole('button', { name: /^item\d+of40$/ })).toHaveCount(40, {
+    timeout: 10_000,
+  });
+  expect(await skipsOf(page, SEARCH_PATHS[0])).toEqual(['20']);
+
+  await selectTab(page, 'People');
+  await expect(tabList(page, 2).getByTestId('person row').first()).toBeVisible();
+  await scrollToEnd(page, 2);
+  await expect.poll(() => skipsOf(page, SEARCH_PATHS[2])).toEqual(['20']);
+
+  await selectTab(page, 'Learning');
+  await scrollToEnd(page, 0);
+  await expect(tabList(page, 0).getByRole('button', { name: /^item\d+of45$/ })).toHaveCount(45, {
+    timeout: 10_000,
+  });
+  await scrollToEnd(page, 0);
+  await page.waitForTimeout(500);
+  expect(await skipsOf(page, SEARCH_PATHS[0])).toEqual(['20', '40']);
+});
+
+test('filters narrow the learning list only, and reset searches every tab again', async ({
+  page,
+}) => {
+  await searchJava(page);
+
+  await screen(page).getByTestId('show filters button').click();
+  const filters = page.getByTestId('search filters page');
+  await expect(filters).toBeVisible();
+  await filters.getByRole('button', { name: 'Articles' }).click();
+  await filters.getByRole('button', { name: 'Videos' }).click();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-filters.png' });
+  await expectNoSeriousViolations(page, '[data-testid="page scaffold"]');
+  await filters.getByRole('button', { name: 'Show Results' }).click();
+
+  await expect(screen(page).getByTestId('reset filters button')).toHaveText('Reset Filters (2)');
+  await expect(tabList(page, 0).getByRole('button', { name: /^item\d+of17$/ })).toHaveCount(17);
+  const sent = await searches(page);
+  expect(sent.map((r) => r.path)).toEqual([SEARCH_PATHS[0]]);
+  expect(String(sent[0].query['facets'])).toContain('["article", "video"]');
+  expect(sent[0].query['groupOrgId']).toBe('1');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-filtered.png' });
+
+  await clearSandboxRequests(page.request);
+  await screen(page).getByTestId('reset filters button').click();
+  await expect(screen(page).getByTestId('reset filters button')).toHaveText('Reset Filters');
+  // The other four tabs ask again too, but their answers for "java" come from the app's
+  // response cache; only the learning search clears its cached answers first.
+  await expect
+    .poll(async () => (await searches(page)).map((r) => `${r.path} ${r.query['facets'] ?? ''}`))
+    .toEqual([`${SEARCH_PATHS[0]} `]);
+  await expect(tabList(page, 0).getByRole('button', { name: 'item1of20' })).toBeVisible();
+  await selectTab(page, 'Groups');
+  await expect(tabList(page, 3).getByTestId('group card').first()).toBeVisible();
+});
+
+test('clearing, recent searches, no results, and a learner without opportunities', async ({
+  page,
+}) => {
+  await searchJava(page);
+  await screen(page).getByRole('button', { name: 'CloseButton' }).click();
+  await expect(field(page)).toHaveValue('');
+  // The empty query was searched when the page was made, so the other tabs answer from the
+  // response cache; the learning search always asks.
+  await expect
+    .poll(async () => (await searches(page)).map((r) => `${r.path} ${termOf(r)}`))
+    .toEqual([`${SEARCH_PATHS[0]} `]);
+
+  for (const query of ['kotlin', 'scala', 'rust']) await submit(page, query);
+  const stored = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('varnelo.recentSearches') ?? 'null'));
+  await expect.poll(stored).toEqual({ kind: 'StringList', value: ['kotlin', 'scala', 'rust'] });
+  await page.reload();
+  await expect.poll(stored).toEqual({ kind: 'StringList', value: ['kotlin', 'scala', 'rust'] });
+
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('nav search').click();
+  await submit(page, 'zzzz');
+  for (const [index, tab] of [
+    'Learning',
+    'Skills',
+    'People',
+    'Groups',
+    'Opportunities',
+  ].entries()) {
+    await selectTab(page, tab);
+    await expect(tabList(page, index).getByText('No Results')).toBeVisible();
+    await expect(
+      tabList(page, index).getByText('Try to change your search term or filters'),
+    ).toBeVisible();
+  }
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-no-results.png' });
+
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+});
+
+test('a learner whose organisation offers no opportunities sees four tabs', async ({ page }) => {
+  await openSearchTab(page, DOROTHY);
+  await expect(screen(page).getByRole('tab')).toHaveText([
+    'Learning',
+    'Skills',
+    'People',
+    'Groups',
+  ]);
+});
+
+test('with the flag off the header pushes a search page with one learning list', async ({
+  page,
+}) => {
+  await page.request.post('/__sandbox/flags', { data: { [SEARCH_TABS_FLAG]: false } });
+  await signIn(page);
+  const labels = page
+    .locator('nav button[data-testid^="nav "]')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid')!.slice(4)));
+  await expect.poll(() => labels).toEqual(['home', 'learn', 'groups', 'profile', 'menu']);
+  await page.getByRole('button', { name: 'SearchBar' }).click();
+  await expect(screen(page)).toBeVisible();
+  await expect(tabList(page, 0).getByRole('button', { name: 'item1of20' })).toBeVisible();
+  await expect(screen(page)).toHaveAttribute('data-layout', 'single');
+  await expect(screen(page).getByRole('tablist')).toHaveCount(0);
+  await expect(screen(page).getByTestId('search filter bar')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-pushed.png' });
+  await page.goBack();
+  await expect(screen(page)).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar-EG' });
+  test('the search bar and the tabs are mirrored', async ({ page }) => {
+    await openSearchTab(page);
+    await expect(screen(page).getByRole('tab').first()).toBeVisible();
+    const bar = (await screen(page).getByRole('tablist').boundingBox())!;
+    const first = (await screen(page).getByRole('tab').first().boundingBox())!;
+    expect(first.x + first.width).toBeGreaterThan(bar.x + bar.width - 40);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/search-page-rtl.png' });
+  });
+});
