@@ -31,6 +31,7 @@ import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { PlanController } from '../../features/plans/plan-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { Group } from '../../model/group';
 import { GroupApi } from '../../features/social/groups/group-api';
@@ -83,7 +84,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['PathwayListController', 'param'],
   ['PlanListController', 'param'],
   ['PathwayDetailsController', 'factory'],
-  ['PlanDetailsController', 'factory'],
+  ['PlanController', 'factory'],
   ['ProfileMenuController', 'factory'],
   ['ProfileSettingsController', 'factory'],
   ['ShareToVarneloController', 'factory'],
@@ -196,6 +197,7 @@ describe('registerDependencies', () => {
       ProfileMenuController,
       TodayFeedController,
       FeaturedPlanController,
+      PlanController,
       ToastService,
       NotificationPreferencesController,
       PreferredContentLanguageController,
@@ -243,9 +245,7 @@ describe('registerDependencies', () => {
 
   it('gives a new state holder per resolution of a factory, one skills list for all', () => {
     const { locator } = registered();
-    expect(locator.get(Tokens.PlanDetailsController)).not.toBe(
-      locator.get(Tokens.PlanDetailsController),
-    );
+    expect(locator.get(PlanController)).not.toBe(locator.get(PlanController));
     expect(locator.get(Tokens.SkillsListController)).toBe(locator.get(Tokens.SkillsListController));
     const group = new Group({ groupId: 1 });
     const feed = locator.get(GroupFeedController, group);

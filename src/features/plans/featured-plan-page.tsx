@@ -58,7 +58,9 @@ export function FeaturedPlanPage() {
                 targetID={planId}
               />
             ))
-          : !state.mixedResourceLoading && <PlanEmptyState onRefresh={() => controller.loadPlan(planId)} />}
+          : !state.mixedResourceLoading && (
+              <PlanEmptyState onRefresh={() => controller.loadPlan(planId)} />
+            )}
       </div>
     );
   } else if (state?.error == null) {

@@ -11,7 +11,9 @@ export function PlanControllerProvider({
   controller: PlanController;
   children: ReactNode;
 }) {
-  return <PlanControllerContext.Provider value={controller}>{children}</PlanControllerContext.Provider>;
+  return (
+    <PlanControllerContext.Provider value={controller}>{children}</PlanControllerContext.Provider>
+  );
 }
 
 /** The nearest page's plan holder; null outside a plan page. */

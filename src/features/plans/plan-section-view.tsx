@@ -141,7 +141,9 @@ function SectionHeading({
   const strings = useAppStrings();
   return (
     <div style={{ minHeight: 48, display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0, ...textStyleOf('titleMedium'), fontWeight: 700 }}>
+      <div
+        style={{ flex: '1 1 auto', minWidth: 0, ...textStyleOf('titleMedium'), fontWeight: 700 }}
+      >
         {markdownTitle ? (
           <MarkdownText
             data={title}

@@ -36,7 +36,10 @@ export interface FreeformSectionBodyProps {
 export function FreeformSectionBody({ title, text, pictureAddress }: FreeformSectionBodyProps) {
   const placeholder = () => <PlanPicturePlaceholder />;
   return (
-    <div className="freeform-section-body" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div
+      className="freeform-section-body"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
       <EllipsisText
         text={title ?? '--'}
         maxLines={1}
