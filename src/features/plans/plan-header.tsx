@@ -208,6 +208,8 @@ export function PlanHeader({ target, itemCount }: { target: Target; itemCount: n
       />
       <div
         data-testid="plan info row"
+        // It scrolls sideways on narrow screens: keyboard users reach it too.
+        tabIndex={0}
         style={{
           display: 'flex',
           gap: 24,

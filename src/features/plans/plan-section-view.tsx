@@ -276,6 +276,14 @@ export function ResourceSection({
         {references.map((reference, index) => {
           const item = inputFromResource(reference.reference, title);
           const type = item.inputType?.toLowerCase();
+          // A skill card is a control of its own (adding the skill); a tap on it opens nothing.
+          if (item.inputType === 'Tag') {
+            return (
+              <div role="listitem" key={index} style={{ flex: 'none' }}>
+                <ContentCard item={item} />
+              </div>
+            );
+          }
           return (
             <div role="listitem" key={index} style={{ flex: 'none' }}>
               <TapTarget
