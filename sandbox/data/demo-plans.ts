@@ -40,7 +40,7 @@ function target(id: number, title: string, extra: Json = {}): Json {
     Type: 'Target',
     IsFollowing: false,
     IsFollowable: true,
-    ImageUrl: '~/plans/teams.jpg',
+    ImageUrl: '/blob/plans/teams.jpg',
     IsImageUrlFallbackImage: false,
     DateModified: '2026-11-02T09:00:00',
     ...extra,

@@ -19,7 +19,7 @@ export function PlanCard({
       style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}
     >
       <h2 style={{ ...textStyleOf('headlineSmall'), margin: 0 }}>{title}</h2>
-      <MarkdownText data={description} shrinkWrap scrollable={false} />
+      <MarkdownText data={description} padding="0" shrinkWrap scrollable={false} />
       {picture !== '' && (
         <div
           data-testid="plan card picture"

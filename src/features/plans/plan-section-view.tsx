@@ -147,9 +147,10 @@ function SectionHeading({
         {markdownTitle ? (
           <MarkdownText
             data={title}
+            padding="0"
             shrinkWrap
             scrollable={false}
-            styleSheet={{ p: { ...textStyleOf('titleMedium'), fontWeight: 700 } }}
+            styleSheet={{ p: { ...textStyleOf('titleMedium'), fontWeight: 700, paddingTop: 0 } }}
           />
         ) : (
           <EllipsisText text={title} maxLines={1} />
@@ -231,7 +232,9 @@ export function OpportunitySection({
           )
         }
       />
-      {description != null && <MarkdownText data={description} shrinkWrap scrollable={false} />}
+      {description != null && (
+        <MarkdownText data={description} padding="0" shrinkWrap scrollable={false} />
+      )}
       <CardRow height={310}>
         {references.map((reference, index) => (
           <div role="listitem" key={index} style={{ flex: 'none' }}>
@@ -270,7 +273,7 @@ export function ResourceSection({
         }
       />
       {description != null && (
-        <MarkdownText data={description.trim()} shrinkWrap scrollable={false} />
+        <MarkdownText data={description.trim()} padding="0" shrinkWrap scrollable={false} />
       )}
       <CardRow>
         {references.map((reference, index) => {
@@ -362,7 +365,7 @@ export function LinkTextItem({
         maxLines={1}
         style={{ ...textStyleOf('titleMedium'), fontWeight: 700 }}
       />
-      <MarkdownText data={text ?? '--'} shrinkWrap scrollable={false} />
+      <MarkdownText data={text ?? '--'} padding="0" shrinkWrap scrollable={false} />
       <LinkButton label={label ?? '--'} onTap={open} />
     </div>
   );

@@ -45,7 +45,7 @@ export function FreeformSectionBody({ title, text, pictureAddress }: FreeformSec
         maxLines={1}
         style={{ ...textStyleOf('titleMedium'), fontWeight: 700 }}
       />
-      <MarkdownText data={text ?? '--'} shrinkWrap scrollable={false} />
+      <MarkdownText data={text ?? '--'} padding="0" shrinkWrap scrollable={false} />
       {pictureAddress !== '' && (
         <div style={{ borderRadius: 16, overflow: 'hidden' }}>
           <CachedPicture
