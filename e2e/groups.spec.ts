@@ -36,8 +36,10 @@ async function openGroupsTab(page: Page, learner: Learner = ADA) {
   await expect(page.getByTestId('groups list screen')).toBeVisible();
 }
 
-const groupCard = (page: Page, name: string) =>
-  page.getByTestId('group card').filter({ hasText: name });
+// The kept-alive Search tab lists groups and people of its own, hidden.
+const shownGroupCards = (page: Page) => page.getByTestId('group card').filter({ visible: true });
+
+const groupCard = (page: Page, name: string) => shownGroupCards(page).filter({ hasText: name });
 
 /** Opens a group from Ada's list, scrolling the list until its card shows. */
 async function openGroup(page: Page, name: string) {
@@ -99,13 +101,13 @@ test('Groups tab: Ada pages to her second page of groups, and the view is logged
   await clearSandboxRequests(page.request);
   await openGroupsTab(page);
   await expect(page.getByTestId('groups list header')).toContainText('Groups are a social tool');
-  await expect(page.getByTestId('group card').first()).toContainText('Sales Leaders');
+  await expect(shownGroupCards(page).first()).toContainText('Sales Leaders');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/groups-list.png' });
   expect(await axeFindings(page)).toEqual([]);
   await page.getByTestId('groups list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(groupCard(page, 'Data guild')).toBeVisible();
-  await expect(page.getByTestId('group card')).toHaveCount(15);
+  await expect(shownGroupCards(page)).toHaveCount(15);
   const lists = (await sandboxRequests(page.request)).filter(
     (r) => r.path === '/api/mobile/v2/user/groups',
   );
@@ -237,7 +239,7 @@ test.describe('with the group page flags on', () => {
     const requests = recordApiRequests(page);
     await openGroup(page, 'Sales Leaders');
     await page.getByRole('tab', { name: 'Members (45)' }).click();
-    const rows = page.getByTestId('person row');
+    const rows = page.getByTestId('person row').filter({ visible: true });
     await expect(rows).toHaveCount(20);
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/group-page-members.png' });
