@@ -68,14 +68,21 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 test('the Learn tab lists the assignments to do, with their due chips', async ({ page }) => {
+  // The run's earlier scenarios sign in too: only this sign-in's events count.
+  const homeViews = await trackedAt(page, 'Learner Home Viewed', 'Learner Bottom Menu Tab');
+  const assignmentViews = await trackedAt(
+    page,
+    'Profile Assignments Section Viewed',
+    'Assignments Learn Screen',
+  );
   await signIn(page);
   // The tab pages are built with the dashboard: its view events come without a tap.
   await expect
     .poll(() => trackedAt(page, 'Learner Home Viewed', 'Learner Bottom Menu Tab'))
-    .toBe(1);
+    .toBe(homeViews + 1);
   await expect
     .poll(() => trackedAt(page, 'Profile Assignments Section Viewed', 'Assignments Learn Screen'))
-    .toBe(1);
+    .toBe(assignmentViews + 1);
   await openLearn(page);
   const assignments = list(page, 'assignments');
   await expect(assignments.getByRole('listitem')).toHaveCount(4);

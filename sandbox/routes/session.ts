@@ -4,6 +4,7 @@ import pathways from '../data/pathways.json' with { type: 'json' };
 import {
   BROWSE_TARGET_ID,
   DATA_PRIVACY_MESSAGE,
+  EXTERNAL_CONTENT_WARNING,
   DEFAULT_SESSION_PROFILE,
   ENGAGED_LEARNERS,
   LEARNER_PICTURES,
@@ -108,6 +109,9 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       Logo: origin ? `${origin}/blob/${ORG_LOGO_PATH}` : null,
       DataPrivacyAcceptanceMessage: profile.privacyAcceptance ? DATA_PRIVACY_MESSAGE : null,
       ...(announcement ? { OrgAnnouncement: announcement } : {}),
+      ShouldWarnIfExternalContent: true,
+      ExternalContentWarning: EXTERNAL_CONTENT_WARNING,
+      HideExternalCatalog: false,
       ...(profile.browseTargetId === null
         ? {}
         : { BrowseTargetId: profile.browseTargetId ?? BROWSE_TARGET_ID }),
