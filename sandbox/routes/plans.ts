@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { CATALOGUE_ITEMS } from '../data/catalogue';
+import { CATALOGUE_ITEMS, CATALOGUE_PLANS } from '../data/catalogue';
 import { DEMO_PLAN_REFERENCES, DEMO_PLANS } from '../data/demo-plans';
 import homeFeed from '../data/home-feed.json' with { type: 'json' };
 import plans from '../data/plans.json' with { type: 'json' };
@@ -49,6 +49,32 @@ function servedPlans(): {
     fixture.set(node, [...(fixture.get(node) ?? []), reference]);
   }
   references.set(4001, fixture);
+  // The catalogue's other plans, which searches and profiles open: one section of two items.
+  CATALOGUE_PLANS.forEach((target, i) => {
+    const id = Number(target['TargetId']);
+    if (byId.has(id)) return;
+    byId.set(id, {
+      Target: { Title: target['Name'], ...target },
+      Sections: [
+        {
+          ParentNode: '/1/',
+          Name: 'Start here',
+          Description: null,
+          ResourceCount: 2,
+          ResourceType: 'Resource',
+          ImageUrl: null,
+        },
+      ],
+    });
+    const first = CATALOGUE_ITEMS[(i * 2) % CATALOGUE_ITEMS.length].feedItem;
+    const second = CATALOGUE_ITEMS[(i * 2 + 1) % CATALOGUE_ITEMS.length].feedItem;
+    references.set(
+      id,
+      new Map([
+        ['/1/', [first, second].map((item) => itemReference('/1/', Number(item['InputId'])))],
+      ]),
+    );
+  });
   references.set(
     5000,
     new Map([
