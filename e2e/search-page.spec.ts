@@ -133,10 +133,8 @@ test('a result opens by its type: the item sheet, plan and pathway pages, the pr
 
   await submit(page, 'Java guild learning plan');
   await tabList(page, 0).getByRole('button', { name: 'item1of1' }).click();
-  await expect(standIn(page, 'PlanDetailsPage')).toBeVisible();
-  await expect(standIn(page, 'PlanDetailsPage').getByTestId('stand-in targetID')).toHaveText(
-    '4014',
-  );
+  await expect(page.getByTestId('plan details')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Java guild learning plan');
   await page.goBack();
 
   await submit(page, 'Java from zero');

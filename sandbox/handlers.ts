@@ -7,6 +7,7 @@ import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
 import { homeFeedRoutes } from './routes/home-feed';
+import { planRoutes } from './routes/plans';
 import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
@@ -33,6 +34,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     // Before any generic "/resources/{type}/{id}": groups, directories and pathways are paths.
     ...searchRoutes(db),
     ...homeFeedRoutes(db),
+    ...planRoutes(db),
     ...itemRoutes(db),
     ...myLearningRoutes(db),
     // Before the item actions: a group's invitation is refused here without the right.

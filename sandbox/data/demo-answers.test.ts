@@ -1,6 +1,7 @@
 // Every demo answer the sandbox serves must read through the app's own readers, exactly as
 // the peer's answers do; a type slip in the data (a number where the peer sends text) fails here.
 import { describe, expect, it } from 'vitest';
+import { DEMO_PLAN_REFERENCES, DEMO_PLANS } from './demo-plans';
 import {
   decodeFeedItem,
   decodeTargetElement,
@@ -78,6 +79,14 @@ describe('demo answers read through the records', () => {
     ['user pathways', () => [parseUserPathwayResponse(pathways.userPathways)]],
     ['plan details', () => plans.planDetails.map(parsePlanDetails)],
     ['plan section resources', () => parseApiList(answer(plans.sectionResources), parseReference)],
+    ['plan pages', () => DEMO_PLANS.map(parsePlanDetails)],
+    [
+      'plan page section resources',
+      () =>
+        [...DEMO_PLAN_REFERENCES.values()].flatMap((sections) =>
+          [...sections.values()].flatMap((list) => parseApiList(answer(list), parseReference)),
+        ),
+    ],
     ['plan search', () => parseApiList(answer(plans.targetSearch), parseTarget, 'Results')],
     [
       'user plans page',

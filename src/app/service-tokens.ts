@@ -14,11 +14,9 @@ export const Tokens = {
   OnboardingSkillSearchController: createToken<StandInController>(
     'OnboardingSkillSearchController',
   ),
-  OpportunitiesController: createToken<StandInController>('OpportunitiesController'),
   PathwayListController: createToken<StandInController>('PathwayListController'),
   PlanListController: createToken<StandInController>('PlanListController'),
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
-  PlanDetailsController: createToken<StandInController>('PlanDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
   SkillsListController: createToken<StandInController>('SkillsListController'),

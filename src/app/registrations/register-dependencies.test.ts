@@ -31,6 +31,7 @@ import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { PlanController } from '../../features/plans/plan-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { CommentsController } from '../../features/items/comments-controller';
 import { ReportAProblemController } from '../../features/items/report-a-problem-controller';
@@ -87,7 +88,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['PathwayListController', 'param'],
   ['PlanListController', 'param'],
   ['PathwayDetailsController', 'factory'],
-  ['PlanDetailsController', 'factory'],
+  ['PlanController', 'factory'],
   ['ProfileMenuController', 'factory'],
   ['ProfileSettingsController', 'factory'],
   ['ShareToVarneloController', 'factory'],
@@ -200,6 +201,7 @@ describe('registerDependencies', () => {
       ProfileMenuController,
       TodayFeedController,
       FeaturedPlanController,
+      PlanController,
       ToastService,
       NotificationPreferencesController,
       PreferredContentLanguageController,
@@ -250,9 +252,7 @@ describe('registerDependencies', () => {
 
   it('gives a new state holder per resolution of a factory, one skills list for all', () => {
     const { locator } = registered();
-    expect(locator.get(Tokens.PlanDetailsController)).not.toBe(
-      locator.get(Tokens.PlanDetailsController),
-    );
+    expect(locator.get(PlanController)).not.toBe(locator.get(PlanController));
     expect(locator.get(Tokens.SkillsListController)).toBe(locator.get(Tokens.SkillsListController));
     const group = new Group({ groupId: 1 });
     const feed = locator.get(GroupFeedController, group);

@@ -69,6 +69,11 @@ import { LearningListController } from '../../features/home/learning-list-contro
 import { RecommendedListController } from '../../features/home/recommended-list-controller';
 import { SavedListController } from '../../features/home/saved-list-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import {
+  createOpportunitiesHolder,
+  OpportunitiesHolderToken,
+} from '../../features/plans/opportunities-holder';
+import { PlanController } from '../../features/plans/plan-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { registerHomeServices } from '../dashboard/home-wiring';
 import { BookMarkController } from '../../features/items/book-mark-controller';
@@ -80,6 +85,7 @@ import { CommentsController } from '../../features/items/comments-controller';
 import { ShareDueDateController } from '../../features/items/share-due-date-controller';
 import { UserSearchController } from '../../features/items/user-search-controller';
 import { registerItemsServices } from '../dashboard/items-wiring';
+import { registerPlansServices } from '../dashboard/plans-wiring';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 import { CollectionListController } from '../../features/social/collection/collection-list-controller';
@@ -349,7 +355,7 @@ export function registerDependencies(
     controller('OnboardingSkillSearchController', userApi, router),
   );
   // 40
-  locator.registerFactory(Tokens.OpportunitiesController, controller('OpportunitiesController'));
+  locator.registerFactory(OpportunitiesHolderToken, createOpportunitiesHolder);
   // 41, 42
   locator.registerFactoryParam(
     Tokens.PathwayListController,
@@ -365,8 +371,11 @@ export function registerDependencies(
     controller('PathwayDetailsController', userApi),
   );
   locator.registerFactory(
-    Tokens.PlanDetailsController,
-    controller('PlanDetailsController', userApi),
+    PlanController,
+    () =>
+      new PlanController(userApi(), (value) =>
+        get(UserPreferencesStore).saveLastButtonAction(value),
+      ),
   );
   // 45
   locator.registerFactory(
@@ -503,6 +512,7 @@ export function registerDependencies(
   registerHomeServices(locator);
   registerItemsServices(locator);
   registerSocialServices(locator);
+  registerPlansServices(locator);
   locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>

@@ -14,6 +14,7 @@ import {
 } from './app-router';
 import { RouteNames } from './route-table';
 import { groupFeedPage } from '../dashboard/groups-wiring';
+import { planDetailsPage } from '../dashboard/plans-wiring';
 import { GroupFeedScreenRouteArgs } from '../../model/route-args';
 
 const StandInPage = lazy(() => import('../pages/stand-in-page'));
@@ -85,7 +86,7 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
       RouteNames.planDetails,
       (route) => {
         const targetID = argsOrNull(route)?.targetID ?? readTextParam(route.params, 'targetID');
-        return standIn('PlanDetailsPage', { targetID });
+        return planDetailsPage(String(targetID));
       },
     ],
     [RouteNames.preferredContentLanguage, () => accountSettingsPage()],
