@@ -136,17 +136,9 @@ export const ADA_NOTIFICATIONS: readonly Json[] = [
     },
   ),
   notification('NewTargetAuthor', 'You were made an author of a plan', '2026-12-16', null),
-  notification(
-    'CompletedRecommendation',
-    'Ravi Patel completed The quiet ledger you recommended',
-    '2026-12-15',
-    {
-      InputId: 7004,
-      InputType: 'Book',
-      Title: 'The quiet ledger',
-      Person: RAVI,
-    },
-  ),
+  notification('OpportunityInterested', 'Someone is interested in an opportunity', '2026-12-15', {
+    OpportunityTitle: 'A closed opportunity',
+  }),
   notification('CompletedAssignedLearning', 'An assigned item was completed', '2026-12-14', {}),
   notification('SingleRecommendation', 'A recommendation is no longer available', '2026-12-13', {}),
   notification('AssignedLearning', 'An assignment was withdrawn', '2026-12-12', null),
@@ -175,8 +167,8 @@ export const ADA_NOTIFICATIONS: readonly Json[] = [
 export const DEMO_COUNTS: Readonly<Record<number, { unread: number; required: number }>> = {
   [ADA_ID]: { unread: 3, required: 2 },
   [ALAN_ID]: { unread: 0, required: 3 },
-  // Grace has neither notifications nor required learning.
-  103: { unread: 0, required: 0 },
+  // Dorothy has neither notifications nor required learning.
+  106: { unread: 0, required: 0 },
 };
 
 /** The notifications of a learner (only Ada has any). */

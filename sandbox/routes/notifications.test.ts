@@ -46,16 +46,16 @@ describe("the sandbox's notifications", () => {
     );
   });
 
-  it('gives Alan and Grace none, and refuses a call without a sign-in', async () => {
+  it('gives Alan and Dorothy none, and refuses a call without a sign-in', async () => {
     expect((await page('?count=10', 'alan@demo.varnelo.test')).Items).toEqual([]);
-    expect((await page('?count=10', 'grace@demo.varnelo.test')).Items).toEqual([]);
+    expect((await page('?count=10', 'dorothy@demo.varnelo.test')).Items).toEqual([]);
     const anonymous = await fetch(`${HOST}/api/mobile/v2/user/notifications?count=10`);
     expect(anonymous.status).toBe(401);
   });
 
   it("holds each learner's counts; the read mark clears only that learner's unread ones", async () => {
     const before = await Promise.all(
-      [ADA, 'alan@demo.varnelo.test', 'grace@demo.varnelo.test'].map(counts),
+      [ADA, 'alan@demo.varnelo.test', 'dorothy@demo.varnelo.test'].map(counts),
     );
     expect(before.map((c) => [c.notificationCount, c.requiredLearningItemCount])).toEqual([
       [3, 2],
