@@ -52,7 +52,6 @@ async function signIn(page: Page, learner: Learner = ADA) {
 }
 
 const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' }).first();
-const list = (page: Page) => page.locator('[data-route="NotificationListScreen"]');
 const rows = (page: Page) => page.getByTestId('notification row');
 const row = (page: Page, type: string) =>
   page.locator(`[data-testid="notification row"][data-type="${type}"]`);
