@@ -13,6 +13,7 @@ import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
 import { profileRoutes } from './routes/profiles';
+import { notificationRoutes } from './routes/notifications';
 import { groupRoutes } from './routes/groups';
 import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
@@ -43,6 +44,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...trackRoutes(db),
     ...settingsRoutes(db),
     ...profileRoutes(db),
+    ...notificationRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),
   ];

@@ -40,6 +40,7 @@ import {
 import { parseCollectionItem } from '../../src/features/social/collection/collection-requests';
 import * as catalogue from './catalogue';
 import { DEFAULT_COLLECTION, DEMO_PROFILES } from './profiles';
+import { ADA_NOTIFICATIONS } from './demo-notifications';
 import { createDemoGroups, groupMemberJson, groupUserJson } from './demo-groups';
 import comments from './comments.json';
 import content from './content.json';
@@ -114,6 +115,10 @@ describe('demo answers read through the records', () => {
     [
       'notifications page',
       () => parseApiPage(answer(notifications.notifications), parseVarneloNotification).Items,
+    ],
+    [
+      "Ada's notifications",
+      () => parseApiPage(answer({ Items: ADA_NOTIFICATIONS }), parseVarneloNotification).Items,
     ],
     [
       'push preferences',

@@ -9,7 +9,6 @@ import type { StandInController, StandInService } from './registrations/stand-in
 export const Tokens = {
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
   FollowListController: createToken<StandInController>('FollowListController'),
-  NotificationListController: createToken<StandInController>('NotificationListController'),
   OnboardingController: createToken<StandInController>('OnboardingController'),
   OnboardingSkillSearchController: createToken<StandInController>(
     'OnboardingSkillSearchController',
@@ -24,5 +23,4 @@ export const Tokens = {
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),
-  NotificationOpener: createToken<StandInService>('NotificationOpener'),
 } as const;

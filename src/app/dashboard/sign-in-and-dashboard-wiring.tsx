@@ -34,11 +34,12 @@ import { routeSearchResult } from '../../features/search/route-search-result';
 import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
+import { openNotificationsList } from './notifications-wiring';
+import { searchPage } from './search-wiring';
 import { profileOverviewForMenuPage, userDetailsPage } from './profiles-wiring';
 import { groupFeedPage, groupsListPage } from './groups-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
-import { searchPage } from './search-wiring';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -144,15 +145,6 @@ function originOf(address: string): string {
   } catch {
     return address;
   }
-}
-
-function openNotificationsList(navigator: PageNavigator): void {
-  pushStandIn(navigator, 'NotificationListScreen', {
-    contentId: 0,
-    contentType: '',
-    contentName: '',
-    contentUrl: '',
-  });
 }
 
 function mainMenuServices(

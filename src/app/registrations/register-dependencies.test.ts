@@ -17,6 +17,8 @@ import { InstalledAppInfoToken } from '../../platform/device/installed-app-info'
 import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
 import { LaunchController } from '../../session/launch/launch-controller';
 import { LinkRouter } from '../../session/links/link-router';
+import { AppRouter } from '../router/app-router';
+import { NotificationOpener } from '../../features/social/notifications/notification-opener';
 import { PushNotificationService } from '../../session/push/push-notification-service';
 import { LoginController } from '../../session/sign-in/login-controller';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
@@ -277,8 +279,9 @@ describe('registerDependencies', () => {
 
   it('creates the analytics tracker during registration (the notification opener takes it)', () => {
     const { locator } = registered();
-    const opener = locator.get(Tokens.NotificationOpener);
-    expect(opener.dependencies[1]).toBe(locator.get(AnalyticsTracker));
+    const opener = locator.get(NotificationOpener);
+    expect(opener.analyticsTracker).toBe(locator.get(AnalyticsTracker));
+    expect(opener.router).toBe(locator.get(AppRouter));
   });
 
   it('fails to make a launch controller while no app shell is mounted', () => {

@@ -86,6 +86,9 @@ import { ShareDueDateController } from '../../features/items/share-due-date-cont
 import { UserSearchController } from '../../features/items/user-search-controller';
 import { registerItemsServices } from '../dashboard/items-wiring';
 import { registerPlansServices } from '../dashboard/plans-wiring';
+import { ItemsServicesToken } from '../../features/items/items-services';
+import { NotificationListController } from '../../features/social/notifications/notification-list-controller';
+import { NotificationOpener } from '../../features/social/notifications/notification-opener';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 import { CollectionListController } from '../../features/social/collection/collection-list-controller';
@@ -336,8 +339,8 @@ export function registerDependencies(
   locator.registerFactory(LoginController, signIn.login);
   // 36
   locator.registerFactory(
-    Tokens.NotificationListController,
-    controller('NotificationListController', userApi, () => get(HighLevelCountsNotifier)),
+    NotificationListController,
+    () => new NotificationListController(userApi(), get(HighLevelCountsNotifier)),
   );
   // 37
   locator.registerFactory(
@@ -499,8 +502,13 @@ export function registerDependencies(
   );
   // 76: resolving the tracker here creates it
   locator.registerSingleton(
-    Tokens.NotificationOpener,
-    new StandInService('NotificationOpener', [get(AppRouter), get(AnalyticsTracker)]),
+    NotificationOpener,
+    new NotificationOpener(
+      get(AppRouter),
+      get(AnalyticsTracker),
+      userApi(),
+      (navigator, resource) => get(ItemsServicesToken).openReference(navigator, resource),
+    ),
   );
   // 77: requested now; nothing waits for it
   locator.registerSingletonAsync(InstalledAppInfoToken, platform.readPackageInfo);
