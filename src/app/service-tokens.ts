@@ -8,7 +8,6 @@ import type { StandInController, StandInService } from './registrations/stand-in
  */
 export const Tokens = {
   GroupsApi: createToken<StandInService>('GroupsApi'),
-  RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
   CollectionListController: createToken<StandInController>('CollectionListController'),
   FollowListController: createToken<StandInController>('FollowListController'),
   GroupFeedController: createToken<StandInController>('GroupFeedController'),
@@ -26,7 +25,6 @@ export const Tokens = {
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
   ReportAProblemController: createToken<StandInController>('ReportAProblemController'),
-  SkillsListController: createToken<StandInController>('SkillsListController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   ProfileCardController: createToken<StandInController>('ProfileCardController'),
   CommentsController: createToken<StandInController>('CommentsController'),

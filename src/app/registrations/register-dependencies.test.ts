@@ -31,6 +31,7 @@ import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { SkillsListController } from '../../features/plans/skills-list-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { Group } from '../../model/group';
 import type { StandInPageProps } from '../pages/stand-in-page';
@@ -245,7 +246,7 @@ describe('registerDependencies', () => {
     expect(locator.get(Tokens.PlanDetailsController)).not.toBe(
       locator.get(Tokens.PlanDetailsController),
     );
-    expect(locator.get(Tokens.SkillsListController)).toBe(locator.get(Tokens.SkillsListController));
+    expect(locator.get(SkillsListController)).toBe(locator.get(SkillsListController));
     const a = locator.get(Tokens.GroupFeedController, { id: 1 });
     expect(a.dependencies[0]).toEqual({ id: 1 });
   });

@@ -26,11 +26,7 @@ beforeAll(() => {
   h.server.listen({ onUnhandledRequest: 'error' });
   h.server.events.on('request:start', ({ request }) => {
     requests.push(`${request.method} ${new URL(request.url).pathname}`);
-    if (request.method !== 'GET')
-      void request
-        .clone()
-        .text()
-        .then((text) => bodies.push(text));
+    if (request.method !== 'GET') bodies.push(request.clone().text());
   });
 });
 beforeEach(async () => {
@@ -224,7 +220,7 @@ describe('SkillsListController.addOrRemoveUserSkill', () => {
     const { controller } = makeController();
     expect(await controller.addOrRemoveUserSkill(searched(isFollowing))).toBe(true);
     expect(requests).toEqual([request]);
-    if (body) expect((await sentBodies()).at(-1)).toBe(body);
+    if (body) expect(await sentBodies()).toEqual([body]);
     expect(controller.state.savingIds).toEqual([]);
   });
 
