@@ -38,6 +38,7 @@ import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
 import { searchPage } from './search-wiring';
 import { CrashScreen } from '../screens/crash-screen';
+import { mySkillsPage } from './skills-wiring';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
@@ -179,9 +180,11 @@ function mainMenuServices(
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'learn' | 'search'>, string> = {
+const tabStandIns: Record<
+  Exclude<DashboardTab, 'menu' | 'home' | 'learn' | 'search' | 'profile'>,
+  string
+> = {
   groups: 'GroupsListScreen',
-  profile: 'ProfileTabScreen',
 };
 
 function dashboardServices(locator: ServiceLocator): DashboardServices {
@@ -201,7 +204,9 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
             ? myLearningTab()
             : tab === 'search'
               ? searchPage()
-              : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
+              : tab === 'profile'
+                ? mySkillsPage(locator)
+                : standIn(tabStandIns[tab], { showTitleBar: false }),
     searchScreen: () => searchPage(),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
