@@ -17,6 +17,7 @@ import { notificationRoutes } from './routes/notifications';
 import { groupRoutes } from './routes/groups';
 import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
+import { skillRoutes } from './routes/skills';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -41,6 +42,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     // Before the item actions: a group's invitation is refused here without the right.
     ...groupRoutes(db),
     ...itemActionRoutes(db),
+    ...skillRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
     ...profileRoutes(db),

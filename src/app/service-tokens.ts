@@ -7,7 +7,6 @@ import type { StandInController, StandInService } from './registrations/stand-in
  * token its own module exports) in the same row, and the row's entry here goes.
  */
 export const Tokens = {
-  RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
   FollowListController: createToken<StandInController>('FollowListController'),
   OnboardingController: createToken<StandInController>('OnboardingController'),
   OnboardingSkillSearchController: createToken<StandInController>(
@@ -18,7 +17,6 @@ export const Tokens = {
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
-  SkillsListController: createToken<StandInController>('SkillsListController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),

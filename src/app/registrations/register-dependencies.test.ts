@@ -34,6 +34,7 @@ import { registerDependencies, type RegistrationPlatform } from './register-depe
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { PlanController } from '../../features/plans/plan-controller';
+import { SkillsListController } from '../../features/plans/skills-list-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { CommentsController } from '../../features/items/comments-controller';
 import { ReportAProblemController } from '../../features/items/report-a-problem-controller';
@@ -255,7 +256,7 @@ describe('registerDependencies', () => {
   it('gives a new state holder per resolution of a factory, one skills list for all', () => {
     const { locator } = registered();
     expect(locator.get(PlanController)).not.toBe(locator.get(PlanController));
-    expect(locator.get(Tokens.SkillsListController)).toBe(locator.get(Tokens.SkillsListController));
+    expect(locator.get(SkillsListController)).toBe(locator.get(SkillsListController));
     const group = new Group({ groupId: 1 });
     const feed = locator.get(GroupFeedController, group);
     expect(feed).not.toBe(locator.get(GroupFeedController, group));

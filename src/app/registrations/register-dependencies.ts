@@ -68,6 +68,8 @@ import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { LearningListController } from '../../features/home/learning-list-controller';
 import { RecommendedListController } from '../../features/home/recommended-list-controller';
 import { SavedListController } from '../../features/home/saved-list-controller';
+import { RatingLevelsCache } from '../../features/plans/rating-levels-cache';
+import { SkillsListController } from '../../features/plans/skills-list-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import {
   createOpportunitiesHolder,
@@ -228,10 +230,7 @@ export function registerDependencies(
     new ValueNotifier<readonly InsightCard[]>([]),
   );
   // 18
-  locator.registerLazySingleton(
-    Tokens.RatingLevelsCache,
-    () => new StandInService('RatingLevelsCache', [userApi()]),
-  );
+  locator.registerLazySingleton(RatingLevelsCache, () => new RatingLevelsCache(userApi()));
   // 19
   locator.registerSingleton(
     UserRepository,
@@ -418,13 +417,18 @@ export function registerDependencies(
   );
   // 52
   locator.registerLazySingleton(
-    Tokens.SkillsListController,
-    controller('SkillsListController', userApi, () => get(Tokens.RatingLevelsCache), router),
+    SkillsListController,
+    () =>
+      new SkillsListController(
+        userApi(),
+        () => get(RatingLevelsCache),
+        () => get(AppRouter),
+      ),
   );
   // 53
   locator.registerFactory(
     Tokens.SkillSearchController,
-    controller('SkillSearchController', userApi, router, () => get(Tokens.RatingLevelsCache)),
+    controller('SkillSearchController', userApi, router, () => get(RatingLevelsCache)),
   );
   // 54
   locator.registerFactory(ProfileCardController, () => new ProfileCardController(userRepository()));
@@ -441,7 +445,7 @@ export function registerDependencies(
   // 57
   locator.registerFactoryParam(
     Tokens.SelfRatingController,
-    paramController('SelfRatingController', () => get(Tokens.RatingLevelsCache), userApi, router),
+    paramController('SelfRatingController', () => get(RatingLevelsCache), userApi, router),
   );
   // 58
   locator.registerFactoryParam(
