@@ -12,6 +12,7 @@ import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
 import { myLearningRoutes } from './routes/my-learning';
+import { itemActionRoutes } from './routes/item-actions';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -32,6 +33,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...homeFeedRoutes(db),
     ...itemRoutes(db),
     ...myLearningRoutes(db),
+    ...itemActionRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
     ...flagRoutes(db),

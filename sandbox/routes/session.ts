@@ -93,8 +93,8 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
     },
     UserPermissions: {
       Comment: profile.comment ?? true,
-      Recommend: true,
-      Assign: false,
+      Recommend: profile.recommend ?? true,
+      Assign: profile.assign ?? false,
       ShouldShowDataPrivacyAcceptance:
         profile.privacyAcceptance && !acceptedOf(db).has(learner.userId),
       ShouldShowOnboardingTour: profile.onboarding,
@@ -102,6 +102,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       ...(profile.supportOpportunities === undefined
         ? {}
         : { SupportOpportunities: profile.supportOpportunities }),
+      Groups: { RecommendItems: [...(profile.recommendItems ?? [700])] },
     },
     OrgSettings: {
       OrgId: db.organisation.orgId,

@@ -32,6 +32,10 @@ import { registerDependencies, type RegistrationPlatform } from './register-depe
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
+import { CommentsController } from '../../features/items/comments-controller';
+import { ReportAProblemController } from '../../features/items/report-a-problem-controller';
+import { ShareDueDateController } from '../../features/items/share-due-date-controller';
+import { UserSearchController } from '../../features/items/user-search-controller';
 import { Group } from '../../model/group';
 import type { StandInPageProps } from '../pages/stand-in-page';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
@@ -198,6 +202,9 @@ describe('registerDependencies', () => {
       ToastService,
       NotificationPreferencesController,
       PreferredContentLanguageController,
+      CommentsController,
+      UserSearchController,
+      ShareDueDateController,
     ].map((key) => [key.name, key] as const),
   )('resolves %s under its own class', (_, key) => {
     const { locator } = registered();
@@ -248,6 +255,13 @@ describe('registerDependencies', () => {
     expect(locator.get(Tokens.SkillsListController)).toBe(locator.get(Tokens.SkillsListController));
     const a = locator.get(Tokens.GroupFeedController, { id: 1 });
     expect(a.dependencies[0]).toEqual({ id: 1 });
+  });
+
+  it('makes a report form holder from its item and source over the search service', () => {
+    const { locator } = registered();
+    const form = locator.get(ReportAProblemController, null, 'Content Sheet Generic');
+    expect([form.item, form.source]).toEqual([null, 'Content Sheet Generic']);
+    expect(form.searchApi).toBe(locator.get(SearchApi));
   });
 
   it('makes a search state holder per screen over the one search service', () => {

@@ -1,4 +1,5 @@
 import type { InsightCard } from '../../model/insight-card';
+import type { Input } from '../../model/input';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { DeviceInfoService } from '../../platform/device/device-info-service';
@@ -74,6 +75,10 @@ import { BookMarkController } from '../../features/items/book-mark-controller';
 import { ItemOpener } from '../../features/items/item-opener';
 import { MarkCompleteController } from '../../features/items/mark-complete-controller';
 import { PermissionService } from '../../features/items/permission-service';
+import { ReportAProblemController } from '../../features/items/report-a-problem-controller';
+import { CommentsController } from '../../features/items/comments-controller';
+import { ShareDueDateController } from '../../features/items/share-due-date-controller';
+import { UserSearchController } from '../../features/items/user-search-controller';
 import { registerItemsServices } from '../dashboard/items-wiring';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
@@ -380,8 +385,9 @@ export function registerDependencies(
   locator.registerFactory(ResetPasswordController, signIn.resetPassword);
   // 49
   locator.registerFactoryParam(
-    Tokens.ReportAProblemController,
-    paramController('ReportAProblemController', () => get(SearchApi)),
+    ReportAProblemController,
+    (item: Input | null | undefined, source: string | null | undefined) =>
+      new ReportAProblemController(item ?? null, source ?? null, get(SearchApi)),
   );
   // 50, 51
   locator.registerFactory(SavedListController, () => new SavedListController(userApi()));
@@ -406,8 +412,8 @@ export function registerDependencies(
   );
   // 55
   locator.registerFactory(
-    Tokens.CommentsController,
-    controller('CommentsController', userApi, userRepository),
+    CommentsController,
+    () => new CommentsController(userApi(), userRepository()),
   );
   // 56
   locator.registerFactoryParam(
@@ -430,8 +436,8 @@ export function registerDependencies(
     () => new DashboardSearchController(userApi(), get(SearchApi), router()),
   );
   // 60, 61
-  locator.registerFactory(Tokens.UserSearchController, controller('UserSearchController', userApi));
-  locator.registerFactory(Tokens.ShareDueDateController, controller('ShareDueDateController'));
+  locator.registerFactory(UserSearchController, () => new UserSearchController(userApi()));
+  locator.registerFactory(ShareDueDateController, () => new ShareDueDateController());
   // 62
   locator.registerFactory(
     PreferredContentLanguageController,

@@ -2,7 +2,9 @@
 // recording client whose answers each test chooses.
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import type { Input } from '../../model/input';
 import type { ServiceLocator } from '../../platform/service-locator';
+import type { SearchApi } from '../../session/search/search-api';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import type { UserPreferencesStore } from '../../session/stores/user-preferences-store';
 import type { UserApi } from '../../session/user/user-api';
@@ -11,6 +13,7 @@ import { renderCard } from '../../ui/cards/render-card.test-support';
 import { BookMarkController } from './book-mark-controller';
 import { MarkCompleteController } from './mark-complete-controller';
 import { PermissionService } from './permission-service';
+import { ReportAProblemController } from './report-a-problem-controller';
 
 export interface SentRequest {
   method: 'POST' | 'DELETE';
@@ -84,6 +87,11 @@ export function renderControls(page: ReactNode, setup: ControlsSetup = {}) {
       ...setup.permissions,
     } as unknown as UserRepository);
     locator.registerLazySingleton(PermissionService, () => new PermissionService(locator));
+    locator.registerFactoryParam(
+      ReportAProblemController,
+      (item: Input | null, source: string | null) =>
+        new ReportAProblemController(item, source, {} as SearchApi),
+    );
     locator.registerSingleton(FeatureFlagClient, {
       readFeatureFlag: async (key: string, fallback: boolean) => setup.flags?.[key] ?? fallback,
     } as unknown as FeatureFlagClient);
