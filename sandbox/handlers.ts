@@ -13,6 +13,7 @@ import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
 import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
+import { sharedLinkRoutes } from './routes/shared-links';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -31,6 +32,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     // Before any generic "/resources/{type}/{id}": groups, directories and pathways are paths.
     ...searchRoutes(db),
     ...homeFeedRoutes(db),
+    ...sharedLinkRoutes(db),
     ...itemRoutes(db),
     ...myLearningRoutes(db),
     ...itemActionRoutes(db),

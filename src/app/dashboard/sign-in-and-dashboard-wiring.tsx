@@ -37,6 +37,10 @@ import { learnerHomeTab } from './home-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
 import { searchPage } from './search-wiring';
+import {
+  markSharedLinkComplete,
+  saveSharedLinkToQueue,
+} from '../../features/items/shared-link-actions';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -204,10 +208,10 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
               : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
     searchScreen: () => searchPage(),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
-    saveSharedLinkToQueue: (navigator, _controller, link) =>
-      pushStandIn(navigator, 'saveSharedLinkToQueue', { link: link.href }),
-    markSharedLinkComplete: (navigator, _controller, link) =>
-      pushStandIn(navigator, 'markSharedLinkComplete', { link: link.href }),
+    saveSharedLinkToQueue: (navigator, controller, link) =>
+      void saveSharedLinkToQueue(navigator, controller, link),
+    markSharedLinkComplete: (navigator, controller, link) =>
+      void markSharedLinkComplete(navigator, controller, link),
     createLearningListController: () => get(LearningListController),
   };
 }

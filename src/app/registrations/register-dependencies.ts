@@ -229,7 +229,13 @@ export function registerDependencies(
     ),
   );
   // 20 – 22
-  locator.registerFactory(LearningListController, () => new LearningListController(userApi()));
+  locator.registerFactory(
+    LearningListController,
+    () =>
+      new LearningListController(userApi(), () =>
+        locator.isServiceRegistered(UserRepository) ? get(UserRepository) : null,
+      ),
+  );
   locator.registerFactory(
     BookMarkController,
     () => new BookMarkController(userApi(), () => get(UserPreferencesStore)),
