@@ -24,7 +24,6 @@ export const Tokens = {
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
   PlanDetailsController: createToken<StandInController>('PlanDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
-  ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
   SkillsListController: createToken<StandInController>('SkillsListController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   ProfileCardController: createToken<StandInController>('ProfileCardController'),
