@@ -16,15 +16,40 @@ import {
 const SHARE_TO_APP_FLAG = 'mobile-share-to-app-121824';
 const LINK = 'https://news.example/story';
 
-async function shareWithFlagOff(page: Page) {
-  await page.request.post('/__sandbox/flags', { data: { [SHARE_TO_APP_FLAG]: false } });
+async function share(page: Page, flag: boolean, text: string) {
+  await page.request.post('/__sandbox/flags', { data: { [SHARE_TO_APP_FLAG]: flag } });
   await openApp(page);
   await signInWithPassword(page, ADA);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
   await clearSandboxRequests(page.request);
-  await callHost(page, HOST_CHANNEL, 'setSharedData', LINK);
+  await callHost(page, HOST_CHANNEL, 'setSharedData', text);
+}
+
+async function shareWithFlagOff(page: Page) {
+  await share(page, false, LINK);
   await expect(page.getByText('Save for later')).toBeVisible({ timeout: 10_000 });
 }
+
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__sandbox/flags', { data: { [SHARE_TO_APP_FLAG]: false } });
+});
+
+test.describe('a text shared into the app with the share-to-app sheet on', () => {
+  test('offers "Add to Profile" and "Share to People or Group" for its link', async ({ page }) => {
+    await share(page, true, 'Read this: https://news.example/a?x=1&y=2');
+    await expect(page.getByText('Add to Profile')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Share to People or Group')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/shared-actions.png' });
+  });
+
+  test('a bare host shows nothing', async ({ page }) => {
+    await share(page, true, 'https://news.example');
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Add to Profile')).toHaveCount(0);
+    await expect(page.getByText('Share to People or Group')).toHaveCount(0);
+  });
+});
 
 async function postsTo(page: Page, path: string) {
   return (await sandboxRequests(page.request)).filter(

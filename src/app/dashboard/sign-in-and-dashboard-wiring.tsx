@@ -38,6 +38,7 @@ import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
 import { searchPage } from './search-wiring';
 import {
+  handleSharedLink,
   markSharedLinkComplete,
   saveSharedLinkToQueue,
 } from '../../features/items/shared-link-actions';
@@ -207,7 +208,13 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
               ? searchPage()
               : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
     searchScreen: () => searchPage(),
-    handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
+    // The two sheets of the flag-on actions hold stand-in places until they are built.
+    handleSharedLink: (navigator, uri) =>
+      handleSharedLink(navigator, uri, {
+        openLinkAddToProfile: (nav, link) =>
+          pushStandIn(nav, 'AddToProfileSheet', { url: link.href }),
+        openLinkShare: (nav, link) => pushStandIn(nav, 'ShareLinkScreen', { url: link.href }),
+      }),
     saveSharedLinkToQueue: (navigator, controller, link) =>
       void saveSharedLinkToQueue(navigator, controller, link),
     markSharedLinkComplete: (navigator, controller, link) =>

@@ -1,6 +1,11 @@
 import { localizedMessage } from '../../l10n';
 import type { PageNavigator, RouteEntry } from '../../platform/navigator';
+import { OutlineIcon } from '../../model/outline-icon';
 import type { UserApi } from '../../session/user/user-api';
+import { AppIcon } from '../../ui/icons/app-icon';
+import { tilesWithLeading, type ActionSheetAction } from '../../ui/sheets/action-sheet-action';
+import { InputActionType, itemActionLabel } from '../../ui/sheets/input-action-type';
+import { showMenuSheet } from '../../ui/sheets/show-menu-sheet';
 import { showSnackBar } from '../../ui/feedback/show-snack-bar';
 import {
   SnackBarStatus,
@@ -126,5 +131,66 @@ export function markSharedLinkComplete(
     navigator,
     controller.completeSharedLink(link).then((result) => result === 'itemCompleted'),
     () => localizedMessage('Completed', 'completed'),
+  );
+}
+
+/** Where the two flag-on actions lead: the add-to-profile sheet and the share sheet. */
+export interface LinkShareOpeners {
+  openLinkAddToProfile(navigator: PageNavigator, link: URL): void;
+  openLinkShare(navigator: PageNavigator, link: URL): void;
+}
+
+function leadingButton(icon: OutlineIcon, label: string, onTap: () => void) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={(event) => {
+        // The row runs the same action; one tap must not run it twice.
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{ background: 'none', border: 'none', padding: 8, margin: -8, cursor: 'pointer' }}
+    >
+      <AppIcon icon={icon} />
+    </button>
+  );
+}
+
+/** "Add to Profile" and "Share to People or Group" for a link; the row and its icon agree. */
+export function buildLinkShareActions(
+  navigator: PageNavigator,
+  link: URL,
+  openers: LinkShareOpeners,
+): ActionSheetAction[] {
+  const add = () => openers.openLinkAddToProfile(navigator, link);
+  const share = () => openers.openLinkShare(navigator, link);
+  const addLabel = itemActionLabel(InputActionType.addToProfile);
+  const shareLabel = itemActionLabel(InputActionType.shareToPeopleGroup);
+  return [
+    { label: addLabel, onTap: add, leading: leadingButton(OutlineIcon.plus, addLabel, add) },
+    {
+      label: shareLabel,
+      onTap: share,
+      leading: leadingButton(OutlineIcon.arrowUpTray, shareLabel, share),
+    },
+  ];
+}
+
+/**
+ * A text shared into the app with the share-to-app sheet on: the actions for its last link,
+ * over the dashboard. A text without a link, or with only a bare host, shows nothing.
+ */
+export function handleSharedLink(
+  navigator: PageNavigator,
+  text: string,
+  openers: LinkShareOpeners,
+): void {
+  const link = linkFromSharedText(text);
+  if (link === null) return;
+  if (navigator.entries.length > 1) navigator.pop();
+  const actions = buildLinkShareActions(navigator, link, openers);
+  void showMenuSheet(navigator, tilesWithLeading(actions)).catch((error: unknown) =>
+    console.warn('The shared-link sheet failed', String(error)),
   );
 }
