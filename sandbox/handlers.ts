@@ -18,6 +18,7 @@ import { groupRoutes } from './routes/groups';
 import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
 import { skillRoutes } from './routes/skills';
+import { sharedLinkRoutes } from './routes/shared-links';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -37,6 +38,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...searchRoutes(db),
     ...homeFeedRoutes(db),
     ...planRoutes(db),
+    ...sharedLinkRoutes(db),
     ...itemRoutes(db),
     ...myLearningRoutes(db),
     // Before the item actions: a group's invitation is refused here without the right.

@@ -16,7 +16,6 @@ export const Tokens = {
   PlanListController: createToken<StandInController>('PlanListController'),
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
-  ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),

@@ -40,6 +40,11 @@ import { profileOverviewForMenuPage, userDetailsPage } from './profiles-wiring';
 import { groupFeedPage, groupsListPage } from './groups-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
+import {
+  handleSharedLink,
+  markSharedLinkComplete,
+  saveSharedLinkToQueue,
+} from '../../features/items/shared-link-actions';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -201,11 +206,17 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
                 ? searchPage()
                 : standIn(tabStandIns[tab]),
     searchScreen: () => searchPage(),
-    handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
-    saveSharedLinkToQueue: (navigator, _controller, link) =>
-      pushStandIn(navigator, 'saveSharedLinkToQueue', { link: link.href }),
-    markSharedLinkComplete: (navigator, _controller, link) =>
-      pushStandIn(navigator, 'markSharedLinkComplete', { link: link.href }),
+    // The two sheets of the flag-on actions hold stand-in places until they are built.
+    handleSharedLink: (navigator, uri) =>
+      handleSharedLink(navigator, uri, {
+        openLinkAddToProfile: (nav, link) =>
+          pushStandIn(nav, 'AddToProfileSheet', { url: link.href }),
+        openLinkShare: (nav, link) => pushStandIn(nav, 'ShareLinkScreen', { url: link.href }),
+      }),
+    saveSharedLinkToQueue: (navigator, controller, link) =>
+      void saveSharedLinkToQueue(navigator, controller, link),
+    markSharedLinkComplete: (navigator, controller, link) =>
+      void markSharedLinkComplete(navigator, controller, link),
     createLearningListController: () => get(LearningListController),
   };
 }

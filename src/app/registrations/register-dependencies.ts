@@ -66,6 +66,7 @@ import { ResetPasswordController } from '../../session/sign-in/reset-password-co
 import { HomeFeedController } from '../../features/home/home-feed-controller';
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { LearningListController } from '../../features/home/learning-list-controller';
+import { ShareToVarneloController } from '../../features/items/share-to-varnelo-controller';
 import { RecommendedListController } from '../../features/home/recommended-list-controller';
 import { SavedListController } from '../../features/home/saved-list-controller';
 import { RatingLevelsCache } from '../../features/plans/rating-levels-cache';
@@ -241,7 +242,13 @@ export function registerDependencies(
     ),
   );
   // 20 – 22
-  locator.registerFactory(LearningListController, () => new LearningListController(userApi()));
+  locator.registerFactory(
+    LearningListController,
+    () =>
+      new LearningListController(userApi(), () =>
+        locator.isServiceRegistered(UserRepository) ? get(UserRepository) : null,
+      ),
+  );
   locator.registerFactory(
     BookMarkController,
     () => new BookMarkController(userApi(), () => get(UserPreferencesStore)),
@@ -398,8 +405,11 @@ export function registerDependencies(
   );
   // 47
   locator.registerFactory(
-    Tokens.ShareToVarneloController,
-    controller('ShareToVarneloController', userApi),
+    ShareToVarneloController,
+    () =>
+      new ShareToVarneloController(userApi(), () =>
+        locator.isServiceRegistered(UserRepository) ? get(UserRepository) : null,
+      ),
   );
   // 48
   locator.registerFactory(ResetPasswordController, signIn.resetPassword);
