@@ -7,6 +7,7 @@ import {
   clearSandboxRequests,
   dashboard,
   openApp,
+  pullDown,
   sandboxRequests,
   settle,
   signInWithPassword,
@@ -40,22 +41,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 /** The Discover page the learner sees (inside the tabs once the browse plan has loaded). */
 const discover = (page: Page) => page.getByTestId('discover feed').last();
-
-/** A finger pulling the list down from near its top. */
-async function pullDown(page: Page, testId: string) {
-  const box = (await page.getByTestId(testId).last().boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 30 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('Ada sees her greeting and three rows, loaded ten at a time', async ({ page }) => {
   await clearSandboxRequests(page.request);

@@ -192,3 +192,76 @@ async function benchHomeFeed(): Promise<void> {
   await controller.close();
 }
 await benchHomeFeed();
+
+// A my-learning page: a second page of 200 assignments appended to the first 200 by
+// `loadAssignmentsPage` (the answer's text parsed as the client would, decoded, appended and
+// emitted), against `JSON.parse` of that page alone.
+async function benchAssignmentsPage(): Promise<void> {
+  const { LearningListController } = await import('../src/features/home/learning-list-controller');
+  const { UserApi } = await import('../src/session/user/user-api');
+  const ROUNDS_PAGE = 200;
+  const demo = JSON.parse(
+    readFileSync(new URL('../sandbox/data/learning-items.json', import.meta.url), 'utf8'),
+  ) as Record<string, unknown>[];
+  const pageText = (offset: number) =>
+    JSON.stringify({
+      Assignments: Array.from({ length: 200 }, (_, i) => ({
+        ...demo[i % demo.length],
+        InputId: offset + i,
+      })),
+      HasMoreItems: true,
+    });
+  const first = pageText(10_000);
+  const second = pageText(20_000);
+  const client = {
+    get: async (url: string, config?: { params?: unknown }) => ({
+      data: JSON.parse(controllerPage === 0 ? first : second),
+      config: { url, ...config },
+    }),
+  };
+  let controllerPage = 0;
+  const factory = {
+    createAuthorizedClient: () => client,
+    createRefreshableAuthorizedClient: () => client,
+    clearResponseCache: async () => {},
+  };
+  const userApi = new UserApi(factory as never);
+  // Each round: a holder with the first page, then the timed second page appended to it.
+  const appendOnce = async (): Promise<number> => {
+    const controller = new LearningListController(userApi);
+    controllerPage = 0;
+    await controller.loadAssignmentsPage({ refresh: true });
+    controllerPage = 1;
+    const start = performance.now();
+    await controller.loadAssignmentsPage();
+    const elapsed = performance.now() - start;
+    if (controller.state.items.length !== 400) throw new Error('the page was not appended');
+    await controller.close();
+    return elapsed;
+  };
+  const total = async (run: () => Promise<number>) => {
+    let sum = 0;
+    for (let i = 0; i < ROUNDS_PAGE; i++) sum += await run();
+    return sum;
+  };
+  const parseOnce = async () => {
+    const start = performance.now();
+    JSON.parse(second);
+    return performance.now() - start;
+  };
+  await total(appendOnce);
+  const parseOnlyMs: number[] = [];
+  const appendMs: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    parseOnlyMs.push(await total(parseOnce));
+    appendMs.push(await total(appendOnce));
+  }
+  const parse = median(parseOnlyMs);
+  const appended = median(appendMs);
+  console.log('');
+  console.log(`assignments: a page of 200 Input records appended to 200, ${ROUNDS_PAGE} loads`);
+  console.log(`JSON.parse alone:                  ${parse.toFixed(1)} ms (median of 5)`);
+  console.log(`JSON.parse + loadAssignmentsPage:  ${appended.toFixed(1)} ms`);
+  console.log(`ratio: ${(appended / parse).toFixed(2)}x (target: at most 3x)`);
+}
+await benchAssignmentsPage();

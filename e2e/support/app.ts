@@ -134,3 +134,19 @@ export async function tripleTapWithTwoFingers(page: Page, target: Locator): Prom
     await page.waitForTimeout(120);
   }
 }
+
+/** A finger pulling the list down from near its top. */
+export async function pullDown(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).last().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 30 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -7,6 +7,7 @@ import type { DemoLearner, SandboxDb } from '../db';
 import { requireBearer } from './auth';
 import { ITEM_SHEET_ITEMS, OVERDUE_ARTICLE } from '../data/item-sheet-items';
 import { withLearnerItemState } from './items';
+import { ADA_ID, assignedCountsOf, dueIn } from '../data/my-learning';
 
 type Json = Record<string, unknown>;
 
@@ -23,13 +24,6 @@ const catalogueItem = (id: number): Json => {
   if (!found) throw new Error(`No catalogue item ${id}`);
   return found.feedItem;
 };
-
-/** Local midnight `days` days from the serving day, as the peer writes a due date. */
-function dueIn(today: Date, days: number): string {
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T00:00:00`;
-}
 
 /** An item of the feed, due `days` after the serving day (before it when negative). */
 const due = (item: Json, today: Date, days: number): Json => ({
@@ -72,8 +66,27 @@ export function homeFeedOf(learner: DemoLearner, today: Date = new Date()): Lear
       ...(profile.comment === false ? ITEM_SHEET_ITEMS : []),
     ],
     trending: [...trending, catalogueItem(5202), catalogueItem(5302), catalogueItem(5117)],
-    insightCards: homeFeed.learnerInsightCards as Json[],
+    insightCards: insightCardsOf(learner, today),
   };
+}
+
+/**
+ * The learner's insight cards: Ada's two assigned-learning cards (hers and her groups'), or
+ * one card counting the learner's open assignments; the other cards as the demo has them.
+ */
+function insightCardsOf(learner: DemoLearner, today: Date): Json[] {
+  const cards = homeFeed.learnerInsightCards as Json[];
+  if (learner.userId === ADA_ID) return cards;
+  const others = cards.filter((card) => card['CardType'] !== 'AssignedLearning');
+  return [
+    {
+      CardType: 'AssignedLearning',
+      Title: 'Assigned learning',
+      Description: 'Items assigned to you',
+      Metadata: assignedCountsOf(learner.userId, today),
+    },
+    ...others,
+  ];
 }
 
 /** The plans that "/api/mobile/v2/targets/{id}" answers, by id. */

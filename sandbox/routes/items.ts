@@ -1,5 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
+import { CATALOGUE_ITEMS } from '../data/catalogue';
+import { ITEM_SHEET_ITEMS, OVERDUE_ARTICLE } from '../data/item-sheet-items';
+import { learningOf } from '../data/my-learning';
 import { requireBearer } from './auth';
 
 type Json = Record<string, unknown>;
@@ -7,8 +10,10 @@ type Json = Record<string, unknown>;
 /** What learners changed on items: their queue entries and completions. */
 interface ItemState {
   nextQueueItemId: number;
-  /** Queue entry id → (learner, item id). */
-  queue: Map<number, { userId: number; itemId: number }>;
+  /** Queue entry id → (learner, item id, the item as saved), oldest first. */
+  queue: Map<number, { userId: number; itemId: number; item: Json }>;
+  /** Learners whose saved items of the demo data are in the queue. */
+  seeded: Set<number>;
   /** "learner:item" → completed (true) or un-completed (false). */
   completions: Map<string, boolean>;
 }
@@ -18,7 +23,7 @@ const states = new WeakMap<SandboxDb, ItemState>();
 function stateOf(db: SandboxDb): ItemState {
   let state = states.get(db);
   if (!state) {
-    state = { nextQueueItemId: 900, queue: new Map(), completions: new Map() };
+    state = { nextQueueItemId: 900, queue: new Map(), completions: new Map(), seeded: new Set() };
     states.set(db, state);
   }
   return state;
@@ -30,13 +35,53 @@ const itemIdOf = (item: Json): number | null => {
   return typeof id === 'number' ? id : null;
 };
 
+/**
+ * The item a save names, as the demo knows it: the save's body carries little more than the
+ * ids. An item the demo does not know is kept as the body gave it.
+ */
+function knownItem(userId: number, itemId: number, body: Json): Json {
+  const learning = learningOf(userId);
+  const known = [
+    ...learning.assignments,
+    ...learning.shared,
+    OVERDUE_ARTICLE,
+    ...ITEM_SHEET_ITEMS,
+    ...CATALOGUE_ITEMS.map((entry) => entry.feedItem),
+  ].find((item) => itemIdOf(item) === itemId);
+  return known ?? { ...body, IsCompleted: false };
+}
+
+/** The learner's queue, with the saved items of the demo data when first asked. */
+function seededState(db: SandboxDb, userId: number): ItemState {
+  const state = stateOf(db);
+  if (!state.seeded.has(userId)) {
+    state.seeded.add(userId);
+    // Listed newest first: the demo's first saved item is the newest entry.
+    for (const { queueItemId, item } of [...learningOf(userId).saved].reverse()) {
+      const itemId = itemIdOf(item);
+      if (itemId !== null) state.queue.set(queueItemId, { userId, itemId, item });
+    }
+  }
+  return state;
+}
+
+/** The learner's saved items, newest first, as the queue lists them. */
+export function savedItemsOf(db: SandboxDb, userId: number): Json[] {
+  const entries = [...seededState(db, userId).queue.values()].filter((e) => e.userId === userId);
+  return entries.reverse().map((e) => withLearnerItemState(db, userId, e.item));
+}
+
 /** An item of a list as the learner sees it now: saved and completed as they left it. */
 export function withLearnerItemState(db: SandboxDb, userId: number, item: Json): Json {
-  const state = stateOf(db);
+  const state = seededState(db, userId);
   const id = itemIdOf(item);
   if (id === null) return item;
   let result = item;
   const entry = [...state.queue].find(([, e]) => e.userId === userId && e.itemId === id);
+  if (!entry && item['IsQueued'] === true) {
+    // The queue decides: an item the learner has not saved (or removed) is not saved.
+    result = { ...result, IsQueued: false, QueueItemId: null };
+  }
   if (entry) {
     const reference = item['Reference'] as Json | null | undefined;
     result = {
@@ -72,14 +117,16 @@ export function itemRoutes(db: SandboxDb): RequestHandler[] {
       const itemId = itemIdOf(input);
       if (itemId === null) return HttpResponse.json({ Message: 'No item' }, { status: 400 });
       const queueItemId = state.nextQueueItemId++;
-      state.queue.set(queueItemId, { userId: auth.learner.userId, itemId });
+      seededState(db, auth.learner.userId);
+      const item = knownItem(auth.learner.userId, itemId, input);
+      state.queue.set(queueItemId, { userId: auth.learner.userId, itemId, item });
       return HttpResponse.json({ QueueItemId: queueItemId, ReferenceId: itemId });
     }),
     http.delete('*/api/mobile/user/queue/:id', ({ request, params }) => {
       const auth = requireBearer(db, request);
       if ('refusal' in auth) return auth.refusal;
       const id = Number(params['id']);
-      const entry = state.queue.get(id);
+      const entry = seededState(db, auth.learner.userId).queue.get(id);
       if (!entry || entry.userId !== auth.learner.userId) {
         return HttpResponse.json({ Message: 'No such queue entry' }, { status: 404 });
       }

@@ -1,3 +1,4 @@
+import { LEARNER_PROFILE_DETAILS } from '../data/profiles';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { DemoLearner, SandboxDb } from '../db';
 import pathways from '../data/pathways.json' with { type: 'json' };
@@ -10,6 +11,7 @@ import {
   SESSION_LEARNERS,
   SESSION_PROFILES,
 } from '../data/session-learners';
+import { announcementOf } from '../data/my-learning';
 import { authStateOf, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
@@ -70,6 +72,7 @@ function webTokensOf(db: SandboxDb): Map<string, number> {
 export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: string) {
   const profile = SESSION_PROFILES[learner.userId] ?? DEFAULT_SESSION_PROFILE;
   const fields = profileFieldsOf(db, learner);
+  const announcement = announcementOf(learner.userId, origin);
   return {
     UserProfile: {
       UserProfileId: `profile-${learner.userId}`,
@@ -87,11 +90,12 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       Bio: fields.Bio ?? null,
       ContentLanguage: fields.ContentLanguage ?? null,
       AdditionalContentLanguages: fields.AdditionalContentLanguages,
+      ...LEARNER_PROFILE_DETAILS[learner.userId],
     },
     UserPermissions: {
       Comment: profile.comment ?? true,
-      Recommend: true,
-      Assign: false,
+      Recommend: profile.recommend ?? true,
+      Assign: profile.assign ?? false,
       ShouldShowDataPrivacyAcceptance:
         profile.privacyAcceptance && !acceptedOf(db).has(learner.userId),
       ShouldShowOnboardingTour: profile.onboarding,
@@ -99,11 +103,13 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       ...(profile.supportOpportunities === undefined
         ? {}
         : { SupportOpportunities: profile.supportOpportunities }),
+      Groups: { RecommendItems: [...(profile.recommendItems ?? [700])] },
     },
     OrgSettings: {
       OrgId: db.organisation.orgId,
       Logo: origin ? `${origin}/blob/${ORG_LOGO_PATH}` : null,
       DataPrivacyAcceptanceMessage: profile.privacyAcceptance ? DATA_PRIVACY_MESSAGE : null,
+      ...(announcement ? { OrgAnnouncement: announcement } : {}),
       ...(profile.browseTargetId === null
         ? {}
         : { BrowseTargetId: profile.browseTargetId ?? BROWSE_TARGET_ID }),

@@ -7,15 +7,10 @@ import type { StandInController, StandInService } from './registrations/stand-in
  * token its own module exports) in the same row, and the row's entry here goes.
  */
 export const Tokens = {
-  GroupsApi: createToken<StandInService>('GroupsApi'),
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
-  LearningListController: createToken<StandInController>('LearningListController'),
   BrowseController: createToken<StandInController>('BrowseController'),
   BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
-  CollectionListController: createToken<StandInController>('CollectionListController'),
   FollowListController: createToken<StandInController>('FollowListController'),
-  GroupFeedController: createToken<StandInController>('GroupFeedController'),
-  GroupsController: createToken<StandInController>('GroupsController'),
   NotificationListController: createToken<StandInController>('NotificationListController'),
   OnboardingController: createToken<StandInController>('OnboardingController'),
   OnboardingSkillSearchController: createToken<StandInController>(
@@ -28,18 +23,10 @@ export const Tokens = {
   PlanDetailsController: createToken<StandInController>('PlanDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
-  ReportAProblemController: createToken<StandInController>('ReportAProblemController'),
-  SavedListController: createToken<StandInController>('SavedListController'),
-  RecommendedListController: createToken<StandInController>('RecommendedListController'),
   SkillsListController: createToken<StandInController>('SkillsListController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
-  ProfileCardController: createToken<StandInController>('ProfileCardController'),
-  CommentsController: createToken<StandInController>('CommentsController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),
-  UserDetailsController: createToken<StandInController>('UserDetailsController'),
-  UserSearchController: createToken<StandInController>('UserSearchController'),
-  ShareDueDateController: createToken<StandInController>('ShareDueDateController'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),
   NotificationOpener: createToken<StandInService>('NotificationOpener'),
 } as const;

@@ -3,6 +3,7 @@ import type { ServiceLocator } from '../../platform/service-locator';
 import { HomeServicesToken } from '../../features/home/home-services';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { standIn } from '../pages/stand-in';
+import { serviceWebDomains } from './my-learning-wiring';
 
 // The home tab is its own chunk: the signed-out learner's first download does not carry it.
 const LearnerHomeScreen = lazy(() =>
@@ -25,5 +26,6 @@ export function registerHomeServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(HomeServicesToken, () => ({
     createFeaturedPlanController: () => locator.get(FeaturedPlanController),
     featuredPlanPage: () => standIn('FeaturedPlanPage'),
+    serviceWebDomains: () => serviceWebDomains(locator),
   }));
 }

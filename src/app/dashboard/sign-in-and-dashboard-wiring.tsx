@@ -22,7 +22,6 @@ import type { EnvironmentConfig } from '../environment-config';
 import type { MatchedRoute } from '../router/app-router';
 import { AppRouter } from '../router/app-router';
 import { RouteNames } from '../router/route-table';
-import { Tokens } from '../service-tokens';
 import type { MainMenuServices } from '../main-menu/main-menu-sheet';
 import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import type { DashboardServices } from './dashboard-screen';
@@ -36,6 +35,10 @@ import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
 import { searchPage } from './search-wiring';
+import { profileOverviewForMenuPage, userDetailsPage } from './profiles-wiring';
+import { groupFeedPage, groupsListPage } from './groups-wiring';
+import { myLearningTab } from './my-learning-wiring';
+import { LearningListController } from '../../features/home/learning-list-controller';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -168,15 +171,13 @@ function mainMenuServices(
       content: settings.VITE_CONTENT_HOST_URL?.trim() || 'https://www.varnelo.com',
       defaultService: environment.serviceHostUrl,
     },
-    profileOverview: () => standIn('ProfileOverviewScreenForMenu'),
+    profileOverview: () => profileOverviewForMenuPage(),
     accountSettingsScreen: () => accountSettingsPage(),
     openNotificationsList,
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'search'>, string> = {
-  learn: 'MyLearningScreen',
-  groups: 'GroupsListScreen',
+const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'search' | 'learn' | 'groups'>, string> = {
   profile: 'ProfileTabScreen',
 };
 
@@ -195,14 +196,18 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
           ? learnerHomeTab()
           : tab === 'search'
             ? searchPage()
-            : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
+            : tab === 'learn'
+              ? myLearningTab()
+              : tab === 'groups'
+                ? groupsListPage(false)
+                : standIn(tabStandIns[tab]),
     searchScreen: () => searchPage(),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
       pushStandIn(navigator, 'saveSharedLinkToQueue', { link: link.href }),
     markSharedLinkComplete: (navigator, _controller, link) =>
       pushStandIn(navigator, 'markSharedLinkComplete', { link: link.href }),
-    createLearningListController: () => get(Tokens.LearningListController),
+    createLearningListController: () => get(LearningListController),
   };
 }
 
@@ -236,10 +241,8 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.mainMenuScreen, () =>
     loading(<MainMenuSheet services={get(MainMenuServicesToken)} />),
   );
-  // A group card opens the group's screen; a stand-in until the groups area builds it.
-  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) =>
-    standIn('GroupFeedScreen', { group }),
-  );
+  // A group card opens the group's screen.
+  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) => groupFeedPage(group));
   // Links in Markdown texts open through the app's browser opener (scheme check, managed scheme).
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
     await get(BrowserLauncher).openInBrowser(url);
@@ -248,9 +251,9 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.blobBaseUrl, () => get(AuthDataStore).blobBaseUrl);
   // The stored service host, else the environment's; read at each call as the blob base is.
   locator.registerSingleton(KitServices.hostUrl, () => get(AuthDataStore).hostUrl);
-  // Person cards open another user's profile; the stand-in holds its place until it is built.
+  // Person cards open another user's profile, with the follow button.
   locator.registerSingleton(KitServices.userDetailsScreen, (userSlug, appBarTitle) =>
-    standIn('UserDetailsScreen', { userSlug, appBarTitle }),
+    userDetailsPage(userSlug, appBarTitle),
   );
   // Links of the cards open in the device's default way, without the managed scheme.
   locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>

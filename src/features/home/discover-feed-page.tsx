@@ -1,21 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
 import { CardFormat } from '../../model/enums';
-import type { InsightCard } from '../../model/insight-card';
+import type { OrgAnnouncement } from '../../model/org-announcement';
 import type { OrgSettings } from '../../model/org-settings';
 import type { DiscoverStateNew } from '../../model/states/discover-state-new';
 import { afterNextFrame } from '../../platform/lifecycle';
+import { useNavigator } from '../../platform/navigator-view';
+import type { ServiceLocator } from '../../platform/service-locator';
 import { useHolderState } from '../../platform/state-holder';
 import { useAppStrings, type AppStrings } from '../../l10n';
 import { AppEventBus } from '../../session/app-event-bus';
+import { CrashReporter } from '../../session/crash/crash-reporter';
+import { LinkRouter } from '../../session/links/link-router';
 import { UserRepository } from '../../session/user/user-repository';
 import { PullToRefresh } from '../../ui/controls/pull-to-refresh';
 import { useKitLocator } from '../../ui/kit-services';
+import { pushPage } from '../../ui/navigation/push-page';
 import { ErrorStateView } from '../../ui/states/error-state-view';
 import { textStyleOf } from '../../ui/theme/text-theme';
 import { HomeFeedController } from './home-feed-controller';
 import { HomeLoadingPlaceholder } from './home-loading-placeholder';
 import { EmptyFeedView } from './empty-feed-view';
 import { HomeSectionRow } from './home-section-row';
+import { HomeServicesToken } from './home-services';
+import { AssignedLearningSection } from './assigned-learning-section';
+import { MyLearningPage } from './my-learning-screen';
+import { OrgAnnouncementCard } from './org-announcement-card';
+import { openAnnouncementLink } from './open-announcement-link';
 
 /** "Hello, " and the learner's first name. */
 export function buildGreetingText(strings: AppStrings, firstName: string): string {
@@ -29,14 +39,18 @@ const oneLine = {
   textOverflow: 'ellipsis',
 } as const;
 
-/** The place of the assigned-learning card, which the my-learning lists bring. */
-function AssignedLearningSlot(_props: { cards: readonly InsightCard[] }) {
-  return null;
-}
-
-/** The place of the organisation's announcement card, which the my-learning lists bring. */
-function OrgAnnouncementSlot(_props: { orgSettings: OrgSettings | null }) {
-  return null;
+/** The announcement's "Take me there", with the app's link services. */
+function takeMeThere(locator: ServiceLocator) {
+  return (settings: OrgSettings | null, announcement: OrgAnnouncement) =>
+    void openAnnouncementLink(
+      {
+        linkRouter: locator.get(LinkRouter),
+        crashReporter: locator.get(CrashReporter),
+        webDomains: locator.get(HomeServicesToken).serviceWebDomains(),
+      },
+      settings,
+      announcement,
+    ).catch((error: unknown) => console.warn('The announcement link failed', String(error)));
 }
 
 function FeedBody({
@@ -51,6 +65,8 @@ function FeedBody({
   orgSettings: OrgSettings | null;
 }) {
   const strings = useAppStrings();
+  const locator = useKitLocator();
+  const navigator = useNavigator();
   const rows = (
     <>
       {state.todayFeedItems.length > 0 ? (
@@ -98,8 +114,15 @@ function FeedBody({
           {strings.welcomeDesc}
         </p>
       </header>
-      <AssignedLearningSlot cards={state.counts} />
-      <OrgAnnouncementSlot orgSettings={orgSettings} />
+      <AssignedLearningSection
+        cards={state.counts}
+        onTap={() => void pushPage(navigator, <MyLearningPage />)}
+      />
+      <OrgAnnouncementCard
+        settings={orgSettings}
+        announcement={orgSettings?.orgAnnouncement ?? null}
+        onTakeMeThere={takeMeThere(locator)}
+      />
       {rows}
     </PullToRefresh>
   );

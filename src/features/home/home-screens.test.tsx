@@ -65,6 +65,7 @@ function register(feedState: DiscoverStateNew, plan = new FakePlan(new FeatureSt
     locator.registerSingleton(HomeServicesToken, {
       createFeaturedPlanController: () => plan,
       featuredPlanPage: () => <p>Featured page</p>,
+      serviceWebDomains: () => ['varnelo.example'],
     });
     locator.registerSingleton(ItemOpener, {
       openLearningItem: (tapped: Input) => void opened.push(tapped),

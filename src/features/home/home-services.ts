@@ -15,6 +15,8 @@ export interface HomeServices {
   createFeaturedPlanController(): FeaturedPlanHolder;
   /** The Featured tab's page. */
   featuredPlanPage(): ReactNode;
+  /** The service's own web domains, whose links the announcement card routes in the app. */
+  serviceWebDomains(): readonly string[];
 }
 
 export const HomeServicesToken = createToken<HomeServices>('HomeServices');

@@ -1,0 +1,130 @@
+// The profile screens in a page stack of their own, over scripted answers: the state holders
+// registered as the app registers them, the social services recording what they are asked to
+// open, and the snack bars recorded by message.
+import { act, render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { vi } from 'vitest';
+import { LocalizationProvider } from '../../../l10n';
+import { User } from '../../../model/user';
+import { PageNavigator } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator-view';
+import { OverlayHost } from '../../../platform/overlay-host';
+import { ServiceLocator } from '../../../platform/service-locator';
+import { ValueNotifier } from '../../../platform/value-notifier';
+import { AnalyticsTracker } from '../../../session/analytics/analytics-tracker';
+import { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
+import { appSnackBars } from '../../../ui/feedback/show-snack-bar';
+import { FakeImageCacheManager } from '../../../platform/image-cache/fake-image-cache-manager';
+import { ImageCacheManagerToken } from '../../../platform/image-cache/image-cache-manager';
+import { KitLocatorProvider, KitServices } from '../../../ui/kit-services';
+import { CollectionListController } from '../collection/collection-list-controller';
+import { scriptedUserApi } from '../settings/scripted-user-api.test-support';
+import { SocialServicesToken, type SocialRoute } from '../social-services';
+import { ProfileCardController } from './profile-card-controller';
+import { UserDetailsController } from './user-details-controller';
+
+export const ADA = new User({ vanityUrl: 'ada', name: 'Ada Lovelace', userProfileId: 'u-101' });
+
+type ScriptedApi = ReturnType<typeof scriptedUserApi>;
+
+export interface ProfilePageOptions {
+  /** The signed-in learner's cached profile. */
+  own?: User | null;
+  /** Scripts the answers before the page opens and sends its first requests. */
+  script?: (api: ScriptedApi) => void;
+  /** Registers what else the page opens. */
+  register?: (locator: ServiceLocator, api: ScriptedApi) => void;
+}
+
+export function showProfilePage(
+  page: () => ReactNode,
+  { own = ADA, script, register }: ProfilePageOptions = {},
+) {
+  const api = scriptedUserApi();
+  script?.(api);
+  const notifier = new ValueNotifier<User | null>(own);
+  const repository = { userProfile: own, userProfileNotifier: notifier };
+  /** A saved edit: the cached profile and the notifier change together. */
+  const saveProfile = (user: User) => {
+    repository.userProfile = user;
+    notifier.value = user;
+  };
+  const navigator = new PageNavigator();
+  navigator.start({ name: 'Home', render: () => <p>Home</p> });
+  const routes: SocialRoute[] = [];
+  const opened: string[] = [];
+  const tracked: string[] = [];
+  let buttonAction = false;
+  const savedButtonActions: boolean[] = [];
+  const router = {
+    navigator,
+    pushRouteForResult: vi.fn(async (route: SocialRoute) => {
+      routes.push(route);
+      return null;
+    }),
+  };
+  const locator = new ServiceLocator();
+  locator.registerSingleton(ImageCacheManagerToken, new FakeImageCacheManager());
+  locator.registerSingleton(KitServices.blobBaseUrl, () => '');
+  locator.registerFactory(ProfileCardController, () => new ProfileCardController(repository));
+  locator.registerFactoryParam(
+    UserDetailsController,
+    (slug: string) => new UserDetailsController(slug, api.userApi, repository),
+  );
+  locator.registerFactoryParam(
+    CollectionListController,
+    (userKey: number) => new CollectionListController(userKey, api.userApi, router),
+  );
+  const standIn = (name: string) => {
+    opened.push(name);
+    return <p data-testid="opened page">{name}</p>;
+  };
+  locator.registerSingleton(SocialServicesToken, {
+    router,
+    userSkillsPage: (userKey: string) => <p data-testid="skills page">Skills of {userKey}</p>,
+    followListScreen: (type, userKey) => standIn(`FollowListScreen ${type.name} ${userKey}`),
+    collectionListScreen: (list, userKey, firstName) => standIn(`${list} ${userKey} ${firstName}`),
+  });
+  locator.registerSingleton(AnalyticsTracker, {
+    trackEvent: async (event: { eventName: string; properties: Record<string, unknown> }) => {
+      tracked.push(`${event.eventName} ${String(event.properties['Location'])}`);
+    },
+  } as unknown as AnalyticsTracker);
+  locator.registerSingleton(UserPreferencesStore, {
+    readButtonActionFlag: () => buttonAction,
+    saveLastButtonAction: async (value: boolean) => {
+      buttonAction = value;
+      savedButtonActions.push(value);
+    },
+  } as unknown as UserPreferencesStore);
+  register?.(locator, api);
+  const snackBars: string[] = [];
+  vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar) => {
+    snackBars.push((bar as ReactElement<{ message: string }>).props.message);
+  });
+  render(
+    <KitLocatorProvider locator={locator}>
+      <LocalizationProvider>
+        <NavigatorView navigator={navigator} history={false} />
+        <OverlayHost />
+      </LocalizationProvider>
+    </KitLocatorProvider>,
+  );
+  act(() => {
+    void navigator.push({ name: 'ProfilePage', render: page });
+  });
+  return {
+    api,
+    navigator,
+    notifier,
+    saveProfile,
+    routes,
+    opened,
+    tracked,
+    snackBars,
+    savedButtonActions,
+    setButtonAction: (value: boolean) => {
+      buttonAction = value;
+    },
+  };
+}
