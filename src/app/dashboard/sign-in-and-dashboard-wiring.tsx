@@ -25,7 +25,6 @@ import { RouteNames } from '../router/route-table';
 import type { MainMenuServices } from '../main-menu/main-menu-sheet';
 import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import type { DashboardServices } from './dashboard-screen';
-import type { DashboardTab } from './dashboard-tabs';
 import { InstalledAppInfoToken } from '../../platform/device/installed-app-info';
 import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
@@ -35,7 +34,7 @@ import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
 import { searchPage } from './search-wiring';
-import { profileOverviewForMenuPage, userDetailsPage } from './profiles-wiring';
+import { profileOverviewForMenuPage, profileTabPage, userDetailsPage } from './profiles-wiring';
 import { groupFeedPage, groupsListPage } from './groups-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
@@ -177,10 +176,6 @@ function mainMenuServices(
   };
 }
 
-const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'search' | 'learn' | 'groups'>, string> = {
-  profile: 'ProfileTabScreen',
-};
-
 function dashboardServices(locator: ServiceLocator): DashboardServices {
   const get = locator.get.bind(locator);
   return {
@@ -200,7 +195,7 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
               ? myLearningTab()
               : tab === 'groups'
                 ? groupsListPage(false)
-                : standIn(tabStandIns[tab]),
+                : profileTabPage(),
     searchScreen: () => searchPage(),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>

@@ -22,6 +22,10 @@ import { scriptedUserApi } from '../settings/scripted-user-api.test-support';
 import { SocialServicesToken, type SocialRoute } from '../social-services';
 import { ProfileCardController } from './profile-card-controller';
 import { UserDetailsController } from './user-details-controller';
+import type { FollowListType } from '../../../model/enums';
+import { FollowListController } from '../follow/follow-list-controller';
+import { PathwayListController } from '../lists/pathway-list-controller';
+import { PlanListController } from '../lists/plan-list-controller';
 
 export const ADA = new User({ vanityUrl: 'ada', name: 'Ada Lovelace', userProfileId: 'u-101' });
 
@@ -84,7 +88,31 @@ export function showProfilePage(
     userSkillsPage: (userKey: string) => <p data-testid="skills page">Skills of {userKey}</p>,
     followListScreen: (type, userKey) => standIn(`FollowListScreen ${type.name} ${userKey}`),
     collectionListScreen: (list, userKey, firstName) => standIn(`${list} ${userKey} ${firstName}`),
+    helpCentreUrl: 'https://help.example.test/hc/en-us',
+    developerDemoScreen: () => standIn('DeveloperDemoScreen'),
+    mySkillsPage: () => standIn('MySkillsPage'),
+    savedItemsScreen: () => standIn('SavedItemsScreen'),
+    sharedItemsScreen: () => standIn('SharedItemsScreen'),
+    profileSettingsScreen: () => standIn('ProfileSettingsScreen'),
   });
+  locator.registerFactoryParam(
+    FollowListController,
+    (type: FollowListType, userKey: number) =>
+      new FollowListController(
+        type,
+        userKey,
+        repository.userProfile?.userProfileKey ?? 0,
+        api.userApi,
+      ),
+  );
+  locator.registerFactoryParam(
+    PlanListController,
+    (userKey: number) => new PlanListController(userKey, api.userApi),
+  );
+  locator.registerFactoryParam(
+    PathwayListController,
+    (userKey: number) => new PathwayListController(userKey, api.userApi),
+  );
   locator.registerSingleton(AnalyticsTracker, {
     trackEvent: async (event: { eventName: string; properties: Record<string, unknown> }) => {
       tracked.push(`${event.eventName} ${String(event.properties['Location'])}`);
