@@ -124,9 +124,9 @@ test('the Collection tab shows its rows with "View all" where due, and a card op
   const pathways = page.getByTestId('collection pathways');
   await expect(learning.getByRole('listitem')).toHaveCount(8);
   await expect(learning.getByTestId('view all')).toBeVisible();
-  await expect(plans.getByRole('listitem')).toHaveCount(6);
+  await expect(plans.getByRole('listitem')).toHaveCount(10);
   await expect(plans.getByTestId('view all')).toBeVisible();
-  await expect(pathways.getByRole('listitem')).toHaveCount(3);
+  await expect(pathways.getByRole('listitem')).toHaveCount(4);
   await expect(pathways.getByTestId('view all')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profiles-collection.png' });
