@@ -7,7 +7,7 @@ import { peoplePage } from './follow-people.test-support';
 const FOLLOWERS = '/api/mobile/v2/users/7/followers';
 const FOLLOWING = '/api/mobile/v2/users/7/following';
 
-function setUp(type = FollowListType.followers, selfKey = 1) {
+function setUp(type: FollowListType = FollowListType.followers, selfKey = 1) {
   const api = scriptedUserApi();
   const controller = new FollowListController(type, 7, selfKey, api.userApi);
   const pagesAsked = () =>

@@ -12,6 +12,8 @@ import { OverlayHost } from '../../../platform/overlay-host';
 import { ServiceLocator } from '../../../platform/service-locator';
 import { ValueNotifier } from '../../../platform/value-notifier';
 import { AnalyticsTracker } from '../../../session/analytics/analytics-tracker';
+import { BrowserLauncher } from '../../../session/browser/browser-launcher';
+import { ProfileMenuController } from '../../../session/user/profile-menu-controller';
 import { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
 import { appSnackBars } from '../../../ui/feedback/show-snack-bar';
 import { FakeImageCacheManager } from '../../../platform/image-cache/fake-image-cache-manager';
@@ -113,11 +115,32 @@ export function showProfilePage(
     PathwayListController,
     (userKey: number) => new PathwayListController(userKey, api.userApi),
   );
-  locator.registerSingleton(AnalyticsTracker, {
-    trackEvent: async (event: { eventName: string; properties: Record<string, unknown> }) => {
-      tracked.push(`${event.eventName} ${String(event.properties['Location'])}`);
+  const events: { eventName: string; properties: Record<string, unknown> }[] = [];
+  const trackEvent = async (event: { eventName: string; properties: Record<string, unknown> }) => {
+    events.push(event);
+    tracked.push(`${event.eventName} ${String(event.properties['Location'])}`);
+  };
+  locator.registerSingleton(AnalyticsTracker, { trackEvent } as unknown as AnalyticsTracker);
+  const signOuts: string[] = [];
+  locator.registerFactory(
+    ProfileMenuController,
+    () =>
+      new ProfileMenuController({
+        userProfileNotifier: notifier,
+        appVersion: '4.2.0',
+        logout: async () => {
+          signOuts.push('logout');
+        },
+        trackEvent: trackEvent as never,
+      }),
+  );
+  const browserOpened: string[] = [];
+  locator.registerSingleton(BrowserLauncher, {
+    openInExternalApplication: async (address: string) => {
+      browserOpened.push(address);
+      return true;
     },
-  } as unknown as AnalyticsTracker);
+  } as unknown as BrowserLauncher);
   locator.registerSingleton(UserPreferencesStore, {
     readButtonActionFlag: () => buttonAction,
     saveLastButtonAction: async (value: boolean) => {
@@ -149,6 +172,9 @@ export function showProfilePage(
     routes,
     opened,
     tracked,
+    events,
+    signOuts,
+    browserOpened,
     snackBars,
     savedButtonActions,
     setButtonAction: (value: boolean) => {
