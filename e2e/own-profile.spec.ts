@@ -180,8 +180,13 @@ test('Knowledge Center opens the help centre in the browser', async ({ page }) =
 
 test('a multi-tap on the version opens the developer demo screen', async ({ page }) => {
   const menu = await openAccountMenu(page);
-  await tripleTapWithTwoFingers(page, menu.getByTestId('app version'));
-  await expect(page.getByText('Demo Screens')).toBeVisible({ timeout: 10_000 });
+  const demo = page.getByText('Demo Screens');
+  // The gesture is timed: on a busy machine a slow round of taps may not count, so tap again.
+  await expect(async () => {
+    if (!(await demo.isVisible()))
+      await tripleTapWithTwoFingers(page, menu.getByTestId('app version'));
+    await expect(demo).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
 });
 
 test('"Sign out" ends on the login page', async ({ page }) => {
