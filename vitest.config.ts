@@ -1,7 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-const define = { __APP_VERSION__: '"4.2.0"', __APP_BUILD_NUMBER__: '"512"' };
+const define = {
+  __APP_VERSION__: '"4.2.0"',
+  __APP_BUILD_NUMBER__: '"512"',
+  __LAUNCH_LOGO__: '"/images/Varnelo Logo.png"',
+};
 
 // Components run in jsdom; everything else (records, services, WebCrypto) in node,
 // where `crypto.subtle` accepts the typed arrays it is given.

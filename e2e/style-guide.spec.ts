@@ -103,7 +103,7 @@ test('the demo screen opens the style guide, the crash screen without a report, 
   await expect(crash).toHaveCount(0);
 
   await page.getByTestId('demo entry Browse Screen').click();
-  await expect(route(page, 'BrowsePage').locator('[data-page="BrowsePage"]')).toBeVisible();
+  await expect(route(page, 'BrowsePage').getByTestId('browse page')).toBeVisible();
   await page.goBack();
 
   await page.getByTestId('demo entry Style Guide').click();

@@ -76,7 +76,7 @@ const ratio = totalMs / parseMs;
 console.log(`text: ${(text.length / 1e6).toFixed(1)} MB, ${items} User records`);
 console.log(`JSON.parse alone:          ${parseMs.toFixed(1)} ms (median of ${ROUNDS})`);
 console.log(`JSON.parse + parseApiPage: ${totalMs.toFixed(1)} ms`);
-console.log(`ratio: ${ratio.toFixed(2)}x (target: at most 3x)`);
+console.log(`ratio: ${ratio.toFixed(2)}x (target: at most 1.3x)`);
 
 // A my-learning page: 200 `Input` records (the demo items, repeated with their own ids), the
 // text parsed and read 1,000 times, against `JSON.parse` of the same text alone.
@@ -114,7 +114,7 @@ function benchInputPage(): void {
   );
   console.log(`JSON.parse alone:          ${parse.toFixed(1)} ms (median of 5)`);
   console.log(`JSON.parse + parseApiPage: ${read.toFixed(1)} ms`);
-  console.log(`ratio: ${(read / parse).toFixed(2)}x (target: at most 3x)`);
+  console.log(`ratio: ${(read / parse).toFixed(2)}x (target: at most 1.5x)`);
 }
 benchInputPage();
 

@@ -1,5 +1,6 @@
-// Prints the gzipped size of the JavaScript loaded before the first render and
-// fails the build when the app's initial chunk grows past its budget.
+// Prints the gzipped size of the JavaScript loaded before the first render and of the
+// JavaScript fetched before the first screen, and fails the build when the app's initial chunk
+// grows past its budget.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
@@ -25,6 +26,27 @@ for (const file of seen) {
 const lazy = Object.values(manifest).filter((c) => c.file.endsWith('.js') && !seen.has(c.file));
 console.log(
   `initial JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB); ${lazy.length} lazy chunks`,
+);
+// The page's own markup paints the launch look before any script runs; once it is on screen
+// the start-up code and the flag client's are fetched beside the initial chunk. The first
+// screen of the app (the login page or the dashboard) waits for all of them.
+const startup = new Set();
+function collectStartup(chunk) {
+  if (seen.has(chunk.file) || startup.has(chunk.file)) return;
+  startup.add(chunk.file);
+  for (const imp of chunk.imports ?? []) collectStartup(manifest[imp]);
+}
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (key.endsWith('src/app/startup/start-app.tsx') || key.includes('launchdarkly-js-client-sdk')) {
+    collectStartup(chunk);
+  }
+}
+let startupTotal = 0;
+for (const file of startup) startupTotal += gzipSync(readFileSync(`dist/${file}`)).length;
+console.log(
+  `JavaScript fetched before the first screen: ${((total + startupTotal) / 1024).toFixed(1)} KB gzipped ` +
+    `(the initial ${(total / 1024).toFixed(1)} KB, which the launch look does not wait for, then ` +
+    `${(startupTotal / 1024).toFixed(1)} KB of start-up code and flag client, fetched once it is painted)`,
 );
 if (total > BUDGET_KB * 1024) {
   console.error(`initial JavaScript is over its budget of ${BUDGET_KB} KB gzipped`);

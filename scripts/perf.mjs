@@ -1,19 +1,26 @@
 // Mobile performance check: builds the production app, serves it with the sandbox on
-// loopback and runs lighthouse against the first screen with its mobile defaults
-// (emulated phone, simulated slow 4G and CPU slowdown). It prints the scores and key
-// metrics and keeps the full report in reports/lighthouse.json. It sets no thresholds:
-// it fails only when the check itself cannot run.
+// loopback and runs a lighthouse user flow with its mobile defaults (emulated phone,
+// simulated slow 4G and CPU slowdown) three times. Each flow measures two pages: a fresh load
+// of "/" (the launch look, then the login page), and, after signing a demo learner in through
+// the login page, "/" again with storage kept (the dashboard). It prints the medians of the
+// three runs beside the targets, and keeps the last run's reports under reports/. It sets no
+// thresholds: it fails only when the check itself cannot run.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { startFlow } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import { CHROMIUM_HELP, findChromium } from './find-chromium.mjs';
 
 const HOST = '127.0.0.1';
-const REPORT = 'reports/lighthouse.json';
+const RUNS = 3;
+const REPORTS = {
+  firstPage: 'reports/lighthouse-first-page.json',
+  dashboard: 'reports/lighthouse-dashboard.json',
+  flow: 'reports/lighthouse-flow.html',
+};
+const LEARNER = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
 const CHROME_FLAGS = [
-  '--headless=new',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
@@ -74,28 +81,116 @@ function stopServer(server) {
   });
 }
 
-function printSummary(lhr) {
-  const score = (id) => {
-    const s = lhr.categories[id]?.score;
-    return s == null ? 'n/a' : String(Math.round(s * 100));
-  };
-  const metric = (id) => lhr.audits[id]?.displayValue ?? 'n/a';
+/** Records the page's largest paint as the browser reports it: the element and its page. */
+function recordLargestPaint() {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const element = entry.element;
+      if (!element) continue;
+      const text = (element.textContent ?? '').trim().slice(0, 40);
+      const route =
+        element.closest('[data-route]')?.getAttribute('data-route') ?? 'the page itself';
+      window.__largestPaint =
+        `${element.tagName.toLowerCase()}.${element.className}` +
+        `${text ? ` "${text}"` : ''} on ${route}`;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/** Signs the demo learner in on the login page that the fresh load ended on. */
+async function signIn(page) {
+  const visible = { visible: true, timeout: 30_000 };
+  await page.waitForSelector('[data-testid="username field"]', visible);
+  await page.type('[data-testid="username field"]', LEARNER.email);
+  await page.click('[data-testid="continue button"]');
+  await page.waitForSelector('[data-testid="password field"]', visible);
+  await page.type('[data-testid="password field"]', LEARNER.password);
+  await page.click('[data-testid="continue button"]');
+  await page.waitForSelector('[data-testid="dashboard"]', visible);
+}
+
+function figures(lhr, largestPaint) {
+  const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
   const scripts = lhr.audits['resource-summary']?.details?.items?.find(
     (item) => item.resourceType === 'script',
   );
-  const jsKb = scripts ? `${(scripts.transferSize / 1024).toFixed(1)} KiB` : 'n/a';
+  return {
+    performance: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    jsKb: scripts ? scripts.transferSize / 1024 : NaN,
+    finalUrl: lhr.finalDisplayedUrl,
+    largestPaint: largestPaint ?? 'not reported',
+    warnings: lhr.runWarnings ?? [],
+  };
+}
 
-  console.log(`\nLighthouse ${lhr.lighthouseVersion} (mobile) on ${lhr.finalDisplayedUrl}`);
-  console.log(`  performance     ${score('performance')}`);
-  console.log(`  accessibility   ${score('accessibility')}`);
-  console.log(`  best practices  ${score('best-practices')}`);
-  console.log(`  FCP ${metric('first-contentful-paint')}`);
-  console.log(`  LCP ${metric('largest-contentful-paint')}`);
-  console.log(`  TBT ${metric('total-blocking-time')}`);
-  console.log(`  CLS ${metric('cumulative-layout-shift')}`);
-  console.log(`  JavaScript transferred ${jsKb}`);
-  for (const warning of lhr.runWarnings ?? []) console.log(`  warning: ${warning}`);
-  console.log(`Full report: ${REPORT}`);
+/** One flow: the fresh first page, a sign-in, then the dashboard with storage kept. */
+async function runFlow(browser, origin) {
+  // A context of its own: no storage or cache of an earlier run's sign-in.
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
+  await page.evaluateOnNewDocument(recordLargestPaint);
+  const flow = await startFlow(page, {
+    flags: { onlyCategories: ['performance', 'accessibility', 'best-practices'] },
+  });
+  await flow.navigate(`${origin}/`, { name: 'First page: a fresh load of /' });
+  const firstPaint = await page.evaluate(() => window.__largestPaint);
+  await signIn(page).catch(async (error) => {
+    await page.screenshot({ path: 'reports/perf-sign-in.png' });
+    throw new Error(`signing in failed (see reports/perf-sign-in.png): ${error.message}`);
+  });
+  await flow.navigate(`${origin}/`, {
+    name: 'Dashboard: / again, signed in',
+    flags: { disableStorageReset: true },
+  });
+  const dashboardPaint = await page.evaluate(() => window.__largestPaint);
+  const result = await flow.createFlowResult();
+  const [first, dashboard] = result.steps.map((step) => step.lhr);
+  for (const lhr of [first, dashboard]) {
+    if (lhr.runtimeError) {
+      throw new Error(`lighthouse could not load the page: ${lhr.runtimeError.message}`);
+    }
+  }
+  const report = { flow, first, dashboard };
+  await context.close();
+  return {
+    report,
+    firstPage: figures(first, firstPaint),
+    dashboard: figures(dashboard, dashboardPaint),
+  };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const METRICS = [
+  ['performance', 'performance', (v) => String(v)],
+  ['fcp', 'first contentful paint', seconds],
+  ['lcp', 'largest contentful paint', seconds],
+  ['tbt', 'total blocking time', (v) => `${Math.round(v)} ms`],
+  ['cls', 'layout shift', (v) => v.toFixed(3)],
+  ['jsKb', 'JavaScript transferred', (v) => `${v.toFixed(1)} KiB`],
+];
+
+function printPage(title, runs, targets) {
+  console.log(`\n${title} (ends on ${runs.at(-1).finalUrl})`);
+  for (const [key, label, show] of METRICS) {
+    const values = runs.map((run) => run[key]);
+    const target = targets[key] ? `   target ${targets[key]}` : '';
+    console.log(
+      `  ${label.padEnd(26)} ${show(median(values)).padEnd(9)} (runs: ${values.map(show).join(', ')})${target}`,
+    );
+  }
+  console.log(`  largest paint              ${runs.map((run) => run.largestPaint).join(' | ')}`);
+  for (const warning of new Set(runs.flatMap((run) => run.warnings))) {
+    console.log(`  warning: ${warning}`);
+  }
 }
 
 async function main() {
@@ -113,25 +208,48 @@ async function main() {
     env: { ...process.env, PORT: String(port), SECOND_HOST_PORT: String(port + 1) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  let chrome;
+  let browser;
   try {
     await waitForHealth(origin, server);
-    chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
-    const result = await lighthouse(`${origin}/`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-    });
-    if (!result?.lhr) throw new Error('lighthouse returned no result');
-    if (result.lhr.runtimeError) {
-      throw new Error(`lighthouse could not load the page: ${result.lhr.runtimeError.message}`);
+    mkdirSync('reports', { recursive: true });
+    browser = await puppeteer.launch({ executablePath: chromePath, args: CHROME_FLAGS });
+    const runs = [];
+    let last;
+    for (let run = 1; run <= RUNS; run++) {
+      console.log(`perf: run ${run} of ${RUNS}`);
+      const result = await runFlow(browser, origin);
+      runs.push(result);
+      last = result.report;
     }
     mkdirSync('reports', { recursive: true });
-    writeFileSync(REPORT, result.report);
-    printSummary(result.lhr);
+    writeFileSync(REPORTS.firstPage, JSON.stringify(last.first, null, 2));
+    writeFileSync(REPORTS.dashboard, JSON.stringify(last.dashboard, null, 2));
+    writeFileSync(REPORTS.flow, await last.flow.generateReport());
+    console.log(
+      `\nLighthouse ${last.first.lighthouseVersion} (mobile: emulated phone, simulated slow 4G, ` +
+        `4x CPU slowdown); medians of ${RUNS} runs`,
+    );
+    printPage(
+      'First page: a fresh load of /',
+      runs.map((r) => r.firstPage),
+      {
+        performance: '>= 95',
+        fcp: '<= 1.5 s',
+        lcp: '<= 2.3 s, on the login page',
+        tbt: '<= 150 ms',
+        cls: '<= 0.05',
+      },
+    );
+    printPage(
+      'Dashboard: a signed-in demo learner, / again',
+      runs.map((r) => r.dashboard),
+      { performance: '>= 90' },
+    );
+    console.log(
+      `\nReports of the last run: ${REPORTS.firstPage}, ${REPORTS.dashboard}, ${REPORTS.flow}`,
+    );
   } finally {
-    if (chrome) await chrome.kill();
+    if (browser) await browser.close();
     await stopServer(server);
   }
 }

@@ -153,3 +153,8 @@ export const DATA_PRIVACY_MESSAGE = [
   ),
   'Read the full policy at [our privacy page](https://demo.varnelo.test/privacy).',
 ].join('\n');
+
+/** What the organisation asks a learner to confirm before external content is shown. */
+export const EXTERNAL_CONTENT_WARNING =
+  'External content comes from providers outside the Demo Organisation. It has not been ' +
+  'reviewed by your learning team and may not reflect our policies.';

@@ -5,6 +5,7 @@ import pathways from '../data/pathways.json' with { type: 'json' };
 import {
   BROWSE_TARGET_ID,
   DATA_PRIVACY_MESSAGE,
+  EXTERNAL_CONTENT_WARNING,
   DEFAULT_SESSION_PROFILE,
   ENGAGED_LEARNERS,
   LEARNER_PICTURES,
@@ -109,6 +110,9 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       OrgId: db.organisation.orgId,
       Logo: origin ? `${origin}/blob/${ORG_LOGO_PATH}` : null,
       DataPrivacyAcceptanceMessage: profile.privacyAcceptance ? DATA_PRIVACY_MESSAGE : null,
+      ShouldWarnIfExternalContent: true,
+      ExternalContentWarning: EXTERNAL_CONTENT_WARNING,
+      HideExternalCatalog: false,
       ...(announcement ? { OrgAnnouncement: announcement } : {}),
       ...(profile.browseTargetId === null
         ? {}

@@ -12,6 +12,7 @@ import {
 import { parsePathwayDetailsItem, PathwayDetailsItem } from './pathway-details-item';
 import { parsePathwayDetailsLevelsLessonsSteps } from './pathway-details-levels-lessons-steps';
 import { parseUserPathwayResponse } from './user-pathway-response';
+import { inputFromPathway } from './input-from-pathway';
 
 describe('PathwayDetails', () => {
   it('from an empty object writes its nine keys, all null', () => {
@@ -185,5 +186,38 @@ describe('inputFromPathwayDetails', () => {
       null,
     ]);
     expect(input.externalCompletionOnly).toBe(false);
+  });
+});
+
+describe('inputFromPathway', () => {
+  it.each([
+    ['its percentage', { PercentComplete: 40, Progress: 10 }, 40],
+    ['its progress when the percentage is absent', { Progress: 10 }, 10],
+    ['no progress at all', {}, null],
+  ])('a listed pathway with %s', (_case, progress, expected) => {
+    const pathway = parsePathway({
+      Id: 6003,
+      Title: 'Java from zero',
+      ImageUrl: 'p.jpg',
+      Description: 'Ten steps',
+      IsEnrolled: true,
+      DateDue: '2027-01-31T00:00:00',
+      ...progress,
+    });
+    const set = Object.entries(inputToJson(inputFromPathway(pathway))).filter(
+      ([, value]) => value !== null,
+    );
+    expect(Object.fromEntries(set)).toEqual({
+      InputId: 6003,
+      InputType: 'Pathway',
+      Title: 'Java from zero',
+      ImageUrl: 'p.jpg',
+      Summary: 'Ten steps',
+      IsQueued: false,
+      IsEnrolled: true,
+      DateDue: '2027-01-31T00:00:00',
+      ExternalCompletionOnly: false,
+      ...(expected === null ? {} : { PercentComplete: expected }),
+    });
   });
 });

@@ -66,6 +66,10 @@ const DeveloperDemoScreen = lazy(() =>
   import('../../ui/styleguide').then((m) => ({ default: m.DeveloperDemoScreen })),
 );
 
+const BrowsePage = lazy(() =>
+  import('../../features/search/browse/browse-page').then((m) => ({ default: m.BrowsePage })),
+);
+
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
 }
@@ -225,7 +229,7 @@ export function registerSignInAndDashboard(
       loading(
         <DeveloperDemoScreen
           crashScreen={() => <CrashScreen />}
-          browsePage={() => standIn('BrowsePage')}
+          browsePage={() => loading(<BrowsePage />)}
         />,
       ),
   }));

@@ -48,6 +48,8 @@ import { ContentAccessTokenService } from '../../session/web-session/content-acc
 import { SearchApi } from '../../session/search/search-api';
 import { DashboardSearchController } from '../../features/search/dashboard-search-controller';
 import { SearchServicesToken } from '../../features/search/search-services';
+import { BrowseController } from '../../features/search/browse/browse-controller';
+import { BrowseFilterController } from '../../features/search/browse/browse-filter-controller';
 import { createSessionPages } from '../session-road/session-pages';
 import {
   createSessionRoadPlatform,
@@ -251,25 +253,21 @@ export function registerDependencies(
   );
   // 23
   locator.registerFactory(
-    Tokens.BrowseController,
-    controller(
-      'BrowseController',
-      userRepository,
-      () => get(SearchApi),
-      router,
-      () => get(Tokens.BrowseFilterController),
-      () => '',
-    ),
+    BrowseController,
+    () =>
+      new BrowseController(
+        userRepository(),
+        get(SearchApi),
+        router(),
+        get(BrowseFilterController),
+        '',
+      ),
   );
   // 24
   locator.registerFactory(
-    Tokens.BrowseFilterController,
-    controller(
-      'BrowseFilterController',
-      userRepository,
-      () => get(UserPreferencesStore),
-      () => get(appStringsToken),
-    ),
+    BrowseFilterController,
+    () =>
+      new BrowseFilterController(userRepository(), get(UserPreferencesStore), get(appStringsToken)),
   );
   // 25
   locator.registerFactory(

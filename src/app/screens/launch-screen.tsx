@@ -14,7 +14,7 @@ import {
   type LaunchLook,
   type LaunchScreenController,
 } from './launch-controller-port';
-import { DefaultLogo } from './shell-logos';
+import { DefaultLogo, LAUNCH_LOGO_ADDRESS } from './shell-logos';
 import './shell-screens.css';
 
 const BACKGROUNDS: Record<LaunchLook, string> = {
@@ -41,8 +41,11 @@ function isSignedIn(locator: ServiceLocator): boolean {
   }
 }
 
-/** The default logo stands in while the organisation's loads and when it cannot be loaded. */
-const launchDefaultLogo = () => <DefaultLogo size={48} circle={64} />;
+/**
+ * The default logo stands in while the organisation's loads and when it cannot be loaded. It is
+ * the picture the page's own launch look shows, so taking over from that look shows no gap.
+ */
+const launchDefaultLogo = () => <DefaultLogo size={48} circle={64} src={LAUNCH_LOGO_ADDRESS} />;
 
 export interface LaunchScreenProps {
   /** Makes the screen's holder; by default a new one from the service locator. */

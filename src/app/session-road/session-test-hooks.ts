@@ -6,6 +6,8 @@ import { formBody } from '../../session/api/query-string';
 import { saveTokens } from '../../session/api/tokens';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
 import { NotificationPreferencesStore } from '../../session/stores/notification-preferences-store';
+import { openDeveloperDemoScreen } from '../../features/sign-in/sign-in-frame';
+import { AppRouter } from '../router/app-router';
 
 /**
  * Hooks of test builds only (VITE_TEST_HOOKS=1): the sign-in pages come later, so a
@@ -32,6 +34,8 @@ export function installSessionTestHooks(locator: ServiceLocator): void {
       },
       signOut: () => startLogout({ userStarted: true }),
       notificationTokenSet: () => locator.get(NotificationPreferencesStore).notificationTokenSet,
+      // The developer demo screen over whatever page is shown (the dashboard, as a rule).
+      openDeveloperDemoScreen: () => openDeveloperDemoScreen(locator.get(AppRouter).navigator),
     },
   });
 }

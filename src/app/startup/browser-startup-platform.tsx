@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { setDefaultErrorFallback } from '../../platform/error-boundary';
 import { readBrowserDeviceInfo } from '../../platform/device/device-info-service';
@@ -47,7 +48,9 @@ export function browserStartupPlatform(
       return new IndexedDbBoxStore();
     },
     temporaryDirectory: async () => 'varnelo-response-cache',
-    runRootApp: (props) => root.render(<RootApp {...props} />),
+    // Rendered as a transition: React yields to the browser every few milliseconds while it
+    // builds the first page, so the page stays responsive instead of blocking in one long task.
+    runRootApp: (props) => startTransition(() => root.render(<RootApp {...props} />)),
     showStartupFailure: () => root.render(<StartupFailure onRetry={() => location.reload()} />),
   };
 }

@@ -1,12 +1,23 @@
-/** The first frame, shown before any start-up work is awaited: the brand colour, nothing else. */
+import { LAUNCH_LOGO_ADDRESS } from '../screens/shell-logos';
+
+/**
+ * The first frame, shown before any start-up work is awaited: the launch look that the page's
+ * own markup already shows (index.html), drawn with the page's own rules and the same logo,
+ * so replacing that markup changes no pixel.
+ */
 export function PlaceholderHome() {
   return (
-    <div
-      data-testid="placeholder"
-      lang="en-US"
-      style={{ minHeight: '100vh', background: '#0057cc' }}
-      aria-busy="true"
-    />
+    <div className="launch-look" data-testid="placeholder" lang="en-US" aria-busy="true">
+      <span className="launch-look__circle">
+        <img
+          className="launch-look__logo"
+          src={LAUNCH_LOGO_ADDRESS}
+          alt="Varnelo"
+          width={48}
+          height={48}
+        />
+      </span>
+    </div>
   );
 }
 

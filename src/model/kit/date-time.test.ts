@@ -2,6 +2,32 @@ import { describe, expect, it } from 'vitest';
 import { DateTime, FormatError } from './date-time';
 
 describe('DateTime.parse', () => {
+  // "…T10:00:00" and "…T10:00:00Z" are read on a shorter road than other forms; with a zero
+  // fraction added the same texts take the general one, which must agree.
+  it.each([
+    '2024-03-05T14:07:09',
+    '2024-03-05T14:07:09Z',
+    '2023-02-30T00:00:00',
+    '2024-02-29T23:59:59Z',
+    '0100-01-01T00:00:00Z',
+    '0099-12-31T23:59:59',
+    '2024-12-31T24:00:00Z',
+    '2024-13-01T00:00:00',
+    '2024-00-10T00:00:00Z',
+    '2024-01-32T00:00:00',
+    '2024-01-01T23:60:00Z',
+    '2024-01-01T23:00:60',
+    '2024-0x-01T00:00:00',
+    '2024-01-01t00:00:00Z',
+  ])('reads %s as the general road does', (text) => {
+    const general = text.endsWith('Z') ? `${text.slice(0, -1)}.000Z` : `${text}.000`;
+    const read = (t: string) => {
+      const value = DateTime.tryParse(t);
+      return value && [value.epochMs, value.micros, value.isUtc];
+    };
+    expect(read(text)).toEqual(read(general));
+  });
+
   it.each([
     ['2024-03-05', DateTime.local(2024, 3, 5)],
     ['2024-03-05T14:07:09', DateTime.local(2024, 3, 5, 14, 7, 9)],

@@ -100,6 +100,8 @@ export class DateTime {
    * offset gives the UTC date-time with the offset applied. Digits beyond microseconds are dropped.
    */
   static parse(text: string): DateTime {
+    const common = parseCommonForm(text);
+    if (common !== undefined) return common;
     const match = ISO_PATTERN.exec(text);
     if (match === null) return invalidDate(text);
     const year = Number(match[1]);
@@ -130,10 +132,17 @@ export class DateTime {
       day += 1;
     }
     let epochMs: number;
+    // Years 0 to 99 would be read as 1900 to 1999 by the date constructors; only those take
+    // the longer road of setting the year on its own.
+    const plainYear = year < 0 || year > 99;
     if (match[8] === undefined) {
-      const date = new Date(2000, 0, 1, hour, minute, second, ms);
-      date.setFullYear(year, month - 1, day);
-      epochMs = date.getTime();
+      if (plainYear) {
+        epochMs = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+      } else {
+        const date = new Date(2000, 0, 1, hour, minute, second, ms);
+        date.setFullYear(year, month - 1, day);
+        epochMs = date.getTime();
+      }
     } else {
       let offsetMinutes = 0;
       if (match[9] !== undefined) {
@@ -143,9 +152,15 @@ export class DateTime {
         offsetMinutes = offsetHours * 60 + offsetRest;
         if (match[9] === '-') offsetMinutes = -offsetMinutes;
       }
-      const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-      date.setUTCFullYear(year, month - 1, day);
-      epochMs = date.getTime() - offsetMinutes * 60_000;
+      let utcMs: number;
+      if (plainYear) {
+        utcMs = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+      } else {
+        const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+        date.setUTCFullYear(year, month - 1, day);
+        utcMs = date.getTime();
+      }
+      epochMs = utcMs - offsetMinutes * 60_000;
     }
     // Outside the years a JavaScript date can hold (about 271,821 BC to AD 275,760).
     if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) return invalidDate(text);
@@ -221,4 +236,53 @@ export class DateTime {
   toString(): string {
     return this.toIsoString().replace('T', ' ');
   }
+}
+
+/** The digit at `at` as a number, or NaN. */
+function digitAt(text: string, at: number): number {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : NaN;
+}
+
+function twoDigits(text: string, at: number): number {
+  return digitAt(text, at) * 10 + digitAt(text, at + 1);
+}
+
+/**
+ * The form nearly every answer sends, "2024-03-05T10:00:00" with or without a "Z", read
+ * without the pattern; anything else (undefined) goes the general way. Same results.
+ */
+function parseCommonForm(text: string): DateTime | undefined {
+  const utc = text.length === 20 && text.charCodeAt(19) === 90; // Z
+  if (text.length !== 19 && !utc) return undefined;
+  if (
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58
+  ) {
+    return undefined;
+  }
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  // NaN fails every comparison: a text with a non-digit goes the general way too.
+  if (
+    !(year > 99) ||
+    !(month >= 1 && month <= 12) ||
+    !(day >= 1 && day <= 31) ||
+    !(hour <= 23) ||
+    !(minute <= 59) ||
+    !(second <= 59)
+  ) {
+    return undefined;
+  }
+  const epochMs = utc
+    ? Date.UTC(year, month - 1, day, hour, minute, second)
+    : new Date(year, month - 1, day, hour, minute, second).getTime();
+  return DateTime.fromEpochMs(epochMs, { isUtc: utc });
 }

@@ -1,7 +1,9 @@
 // The record conventions, checked on the app's own declarations.
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
+import demoLearningItems from '../../../sandbox/data/learning-items.json';
 import { Branding, parseBranding } from '../branding';
+import { parseInput } from '../input';
 import { DataPrivacyAcceptanceState } from '../data-privacy-acceptance-state';
 import { ForgotPasswordState } from '../forgot-password-state';
 import { parseGroupsDetail } from '../groups-detail';
@@ -433,6 +435,7 @@ describe('reading where the page forbids compiling code', () => {
     const Outer = kit.defineRecord({
       name: 'Outer',
       family: 'json',
+      copy: 'all',
       fields: {
         id: f.integer('Id'),
         name: f.text('Name').nullable(),
@@ -462,38 +465,95 @@ describe('reading where the page forbids compiling code', () => {
     ['a bad nested record', { Id: 1, Inner: { Level: 'x' } }],
   ];
 
-  async function plainKit() {
+  /**
+   * Runs `run` on a fresh copy of the kit (and of what `load` imports with it) while the page
+   * refuses to compile code: records write their reads out on first use, so the refusal must
+   * last while they are used. The results are checked once the refusal is lifted.
+   */
+  async function whileRefused<T, R>(load: () => Promise<T>, run: (loaded: T) => R) {
     vi.resetModules();
     const refuse = vi.fn(function refuse() {
       throw new EvalError('Refused to evaluate a string as JavaScript');
     });
     vi.stubGlobal('Function', refuse);
     try {
-      const kit = await import('./define-record');
-      const Outer = declare(kit);
-      declare(kit);
-      return { Outer, refuse };
+      return { result: run(await load()), refuse };
     } finally {
       vi.unstubAllGlobals();
       vi.resetModules();
     }
   }
+  const plainKit = () => import('./define-record').then((kit) => [declare(kit), declare(kit)]);
 
   it.each(cases)('%s reads and writes alike on both paths', async (_case, json) => {
-    const compiled = declare({ defineRecord } as typeof import('./define-record'));
-    const { Outer, refuse } = await plainKit();
-    // Asked once, refused, and not asked again for the records declared after it.
+    const fast = declare({ defineRecord } as typeof import('./define-record')).parse(json);
+    const { result, refuse } = await whileRefused(plainKit, ([Outer, Again]) => {
+      const plain = Outer.parse(json);
+      Again.parse(json);
+      return [String(plain), JSON.stringify(plain)];
+    });
+    // Asked once, refused, and not asked again for the records used after it.
     expect(refuse).toHaveBeenCalledTimes(1);
-    const plain = Outer.parse(json);
-    const fast = compiled.parse(json);
-    expect(String(plain)).toBe(String(fast));
-    expect(JSON.stringify(plain)).toBe(JSON.stringify(fast));
+    expect(result).toEqual([String(fast), JSON.stringify(fast)]);
   });
 
   it.each(failures)('%s fails the read on both paths', async (_case, json) => {
     const compiled = declare({ defineRecord } as typeof import('./define-record'));
-    const { Outer } = await plainKit();
-    expect(() => compiled.parse(json)).toThrow(TypeError);
-    expect(() => Outer.parse(json)).toThrow(TypeError);
+    const fast = outcome(() => compiled.parse(json));
+    const { result } = await whileRefused(plainKit, ([Outer]) => outcome(() => Outer.parse(json)));
+    expect(fast).toMatch(/^TypeError: /);
+    expect(result).toBe(fast);
+  });
+
+  it('builds, refuses and copies alike on both paths', async () => {
+    const compiled = declare({ defineRecord } as typeof import('./define-record'));
+    const builds = [{ id: 1 }, { id: 2, name: null, expires: null, codes: [1, null] }] as never[];
+    const refusals = [{}, { id: '1' }, { id: 1, codes: ['x'] }] as never[];
+    const outcomes = (Outer: typeof compiled) => [
+      ...builds.flatMap((init) => [
+        String(new Outer(init)),
+        String(new Outer(init).copyWith({ name: 'x', codes: [3] })),
+      ]),
+      ...refusals.map((init) => outcome(() => new Outer(init))),
+    ];
+    const fast = outcomes(compiled);
+    const { result } = await whileRefused(plainKit, ([Outer]) => outcomes(Outer));
+    expect(fast.slice(-refusals.length).every((text) => text.startsWith('TypeError: '))).toBe(true);
+    expect(result).toEqual(fast);
+  });
+
+  it('reads every demo learning item, and each with a field of the wrong type, alike', async () => {
+    const items = demoLearningItems as Record<string, unknown>[];
+    const damaged = items.flatMap((item) =>
+      Object.keys(item).flatMap((key) => {
+        const nested = item[key];
+        const inner =
+          typeof nested === 'object' && nested !== null && !Array.isArray(nested)
+            ? Object.keys(nested).map((k) => ({ ...item, [key]: { ...nested, [k]: [true] } }))
+            : [];
+        return [...[7.5, 'x', true, {}, []].map((bad) => ({ ...item, [key]: bad })), ...inner];
+      }),
+    );
+    const all = [...items, ...damaged];
+    const fast = all.map((json) => outcome(() => parseInput(json)));
+    const { result, refuse } = await whileRefused(
+      () => import('../input'),
+      (plain) => all.map((json) => outcome(() => plain.parseInput(json))),
+    );
+    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(result).toEqual(fast);
+    const refused = fast.filter((text) => /^(TypeError|FormatError)/.test(text)).length;
+    expect(refused).toBeGreaterThan(damaged.length / 2);
   });
 });
+
+/** A read's result as text: the record's text form and JSON, or the refusal and its path. */
+function outcome(read: () => unknown): string {
+  try {
+    const value = read();
+    return `${String(value)} ${JSON.stringify(value)}`;
+  } catch (error) {
+    const { name, message, path } = error as Error & { path?: string };
+    return `${name}: ${message} (${path})`;
+  }
+}

@@ -121,6 +121,7 @@ const COPY = Symbol('copy');
 const TYPE_ARGUMENT = Symbol('typeArgument');
 const DECLARATION = Symbol('declaration');
 const ITEM_CLASS = Symbol('itemClass');
+const READ_OBJECT = Symbol('readObject');
 
 /** The base of every record class (for `isRecord`). */
 export abstract class RecordBase {}
@@ -164,6 +165,8 @@ function resolveRecord(def: FieldSpec): RecordRef {
 }
 
 type Reader = (raw: unknown) => unknown;
+
+const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
 
 /**
  * How deep a read may nest: records within records (a comment's replies), and the arrays and
@@ -235,7 +238,8 @@ function valueReader(def: FieldSpec): Reader {
       return (raw) => {
         if (!isJsonObject(raw)) return fail(raw, 'an object');
         target ??= resolveRecord(def);
-        return target.parse(raw);
+        const read = (target as { [READ_OBJECT]?: (json: JsonObject) => unknown })[READ_OBJECT];
+        return read === undefined ? target.parse(raw) : read.call(target, raw);
       };
     }
     case 'enumeration': {
@@ -269,7 +273,9 @@ function valueReader(def: FieldSpec): Reader {
         return list;
       };
       if (def.kind === 'set') return (raw) => new ValueSet(readList(raw));
-      return (raw) => Object.freeze(readList(raw));
+      // Lists are frozen: every empty one can be the same.
+      return (raw) =>
+        Array.isArray(raw) && raw.length === 0 ? EMPTY_LIST : Object.freeze(readList(raw));
     }
     case 'map': {
       const element = def.element!;
@@ -294,7 +300,8 @@ function valueReader(def: FieldSpec): Reader {
         } catch (error) {
           throw readErrorAt(error, mapKeySegment(name));
         }
-        return new ValueMap(entries);
+        // Maps are unmodifiable: every empty one can be the same.
+        return entries.length === 0 ? ValueMap.empty : new ValueMap(entries);
       };
     }
     case 'any':
@@ -481,36 +488,130 @@ function storedConstant(value: unknown, accept: Accept): unknown {
   return value === null || value === undefined ? null : accept(value);
 }
 
-type FieldReads = (self: JsonObject, json: JsonObject, readers: readonly Reader[]) => void;
+/** What the written-out reader of a field checks in place of calling the field's reader. */
+const INLINE_CHECKS: Partial<
+  Record<FieldSpec['kind'], { test: string; value: string; expected: string }>
+> = {
+  text: { test: "typeof v === 'string'", value: 'v', expected: 'a text' },
+  integer: {
+    test: "typeof v === 'number' && Number.isFinite(v)",
+    value: 'Math.trunc(v)',
+    expected: 'a finite number',
+  },
+  number: {
+    test: "typeof v === 'number' && Number.isFinite(v)",
+    value: 'v',
+    expected: 'a finite number',
+  },
+  boolean: { test: "typeof v === 'boolean'", value: 'v', expected: 'a boolean' },
+};
+
+/** The written-out builders of a record: its JSON reader's and its copy's. */
+interface FastBuilders {
+  readonly read: new (json: JsonObject) => RecordBase;
+  readonly copy: new (values: readonly unknown[]) => RecordBase;
+}
+
+interface FieldStoreParts {
+  readonly names: readonly string[];
+  readonly keys: readonly string[];
+  readonly defs: readonly FieldSpec[];
+  readonly constants: readonly unknown[];
+  readonly reads: readonly Reader[];
+  /** The refusal of the field at an index, its path led by the record's name and the key. */
+  readonly failedAt: (error: unknown, index: number) => Error;
+}
+
+/** `this.name`, or `this["name"]` for a name that is no identifier. */
+function storeTarget(name: string): string {
+  return /^[A-Za-z_$][\w$]*$/.test(name) ? `this.${name}` : `this[${JSON.stringify(name)}]`;
+}
+
+function readStatement(parts: FieldStoreParts, i: number): string {
+  const target = storeTarget(parts.names[i]);
+  const key = JSON.stringify(parts.keys[i]);
+  const def = parts.defs[i];
+  if (def.hasFixed) return `${target} = constants[${i}];`;
+  const absent = def.nullable || def.hasDefault ? `constants[${i}]` : 'missing()';
+  const check = def.converter ? undefined : INLINE_CHECKS[def.kind];
+  if (!check) {
+    return `v = json[${key}];\n${target} = v === null || v === undefined ? ${absent} : reads[${i}](v);`;
+  }
+  return [
+    `v = json[${key}];`,
+    `if (v === null || v === undefined) ${target} = ${absent};`,
+    `else if (${check.test}) ${target} = ${check.value};`,
+    `else ${target} = fail(v, ${JSON.stringify(check.expected)});`,
+  ].join('\n');
+}
 
 /**
- * The reader's field-by-field loop, written out once per record with the field names and keys
- * as literals. A loop that stores under a different name on every turn makes each store a slow
- * generic one (a record of 60 fields reads about twenty times slower); stores under literal
- * names are fast. The names and keys come from the declaration, never from outside input, and
- * are quoted with `JSON.stringify`. Where the page's policy forbids compiling code, the plain
- * loop is used; the first refusal is remembered, so the policy is not asked again for every
- * record (each refusal is a policy-violation report of its own).
+ * The field-by-field loops of the JSON reader and the copy, written out once per record as
+ * constructors of their own, with the field names and keys as literals and the checks of text,
+ * number and boolean fields in place. A loop that stores under a different name on every turn
+ * makes each store a slow generic one (a record of 60 fields reads about twenty times slower);
+ * a constructor that stores under literal names lays out each record's fields inside the
+ * object at once, and a check in place saves a call per field. Both constructors build on the
+ * record's own prototype, so what they build is the record's instance like any other. The
+ * names and keys come from the declaration, never from outside input, and are quoted with
+ * `JSON.stringify`. Every other field calls its reader, as the plain loops do for all of them;
+ * both give the same values and the same refusals.
+ *
+ * Where the page's policy forbids compiling code, the record uses the plain loops; the first
+ * refusal is remembered, so the policy is not asked again for every record (each refusal is a
+ * policy-violation report of its own).
  */
 let compilingRefused = false;
 
-function compileFieldReads(
-  names: readonly string[],
-  keys: readonly string[],
-): FieldReads | undefined {
+function compileBuilders(
+  parts: FieldStoreParts,
+  prototype: object,
+  readable: boolean,
+): FastBuilders | undefined {
   if (compilingRefused) return undefined;
-  const body = names
-    .map(
-      (name, i) =>
-        `self[${JSON.stringify(name)}] = readers[${i}](json[${JSON.stringify(keys[i])}]);`,
-    )
-    .join('\n');
+  // `at` names the field being read, for the refusal's path.
+  const reads = readable
+    ? parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n')
+    : '';
+  const copies = parts.names.map((name, i) => `${storeTarget(name)} = values[${i}];`).join('\n');
+  const source = [
+    "'use strict';",
+    'function Read(json) {',
+    'let v, at = 0;',
+    'try {',
+    reads,
+    '} catch (error) {',
+    'throw failedAt(error, at);',
+    '}',
+    'Object.freeze(this);',
+    '}',
+    'function Copy(values) {',
+    copies,
+    'Object.freeze(this);',
+    '}',
+    'Read.prototype = prototype;',
+    'Copy.prototype = prototype;',
+    'return { read: Read, copy: Copy };',
+  ].join('\n');
   try {
-    return new Function('self', 'json', 'readers', `'use strict';\n${body}`) as FieldReads;
+    const build = new Function(
+      'prototype',
+      'reads',
+      'constants',
+      'fail',
+      'missing',
+      'failedAt',
+      source,
+    ) as (...args: unknown[]) => FastBuilders;
+    return build(prototype, parts.reads, parts.constants, fail, missingValue, parts.failedAt);
   } catch {
     compilingRefused = true;
     return undefined;
   }
+}
+
+function missingValue(): never {
+  throw readFailure('a required value is missing');
 }
 
 /** Declares a record. See src/model/README.md. */
@@ -570,41 +671,60 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   };
 
   // JSON readers: absent and null alike give the default (or fail a required field).
+  // Each field's reader of a non-null JSON value, and the reader of the field's JSON value
+  // that first gives absent and null values their default or refusal.
+  const valueReads: Reader[] = defs.map((def) => {
+    if (!isJson || def.hasFixed) return () => null;
+    const converter = def.converter;
+    return converter ? (raw: unknown) => converter.read(raw) : valueReader(def);
+  });
   const readers: Reader[] = defs.map((def, i) => {
     if (!isJson) return () => null;
     if (def.hasFixed) {
       const value = constants[i];
       return () => value;
     }
-    const converter = def.converter;
-    const read = converter ? (raw: unknown) => converter.read(raw) : valueReader(def);
+    const read = valueReads[i];
     if (!optional[i]) {
-      return (raw) => {
-        if (raw === null || raw === undefined) throw readFailure('a required value is missing');
-        return read(raw);
-      };
+      return (raw) => (raw === null || raw === undefined ? missingValue() : read(raw));
     }
     const fallback = constants[i];
     return (raw) => (raw === null || raw === undefined ? fallback : read(raw));
   });
+  const failedAt = (error: unknown, i: number): Error =>
+    readErrorAt(error, keySegment(keys[i]), recordName);
   const writers = defs.map(valueWriter);
-  const readAll = isJson ? compileFieldReads(names, keys) : undefined;
+  /**
+   * Written out on the record's first read or copy rather than when it is declared: the app
+   * declares hundreds of records at start-up and uses few of them before its first page, and
+   * writing each one out is work that the first page would wait for.
+   */
+  const readable = isJson && !declaration.writeOnly;
+  let fast: FastBuilders | undefined;
+  let fastTried = false;
+  const builders = (): FastBuilders | undefined => {
+    if (!fastTried) {
+      fastTried = true;
+      fast = compileBuilders(
+        { names, keys, defs, constants, reads: valueReads, failedAt },
+        Record.prototype,
+        readable,
+      );
+    }
+    return fast;
+  };
 
   class Record extends RecordBase {
     constructor(init?: unknown, mode?: symbol) {
       super();
-      const self = this as unknown as Record & { [name: string]: unknown };
+      const self = this as unknown as JsonObject;
       if (mode === PARSE) {
         const json = init as JsonObject;
+        let i = 0;
         try {
-          if (readAll) readAll(self, json, readers);
-          else for (let i = 0; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
+          for (; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
         } catch (error) {
-          // Fields are read in declared order, so the first one not yet set is the one that
-          // failed: found here, once, rather than tracked while reading.
-          let i = 0;
-          while (i < count - 1 && Object.prototype.hasOwnProperty.call(self, names[i])) i++;
-          throw readErrorAt(error, keySegment(keys[i]), recordName);
+          throw failedAt(error, i);
         }
       } else if (mode === COPY) {
         const values = init as unknown[];
@@ -676,20 +796,25 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
     static readonly [DECLARATION] = declaration;
 
     static parse(json: unknown): Record {
-      if (!isJson || declaration.writeOnly) {
-        throw new TypeError(`${recordName} has no JSON reader`);
-      }
       if (!isJsonObject(json)) {
+        if (!readable) throw new TypeError(`${recordName} has no JSON reader`);
         throw readErrorAt(
           readFailure(`expected a JSON object, got ${jsonTypeOf(json)}`),
           '',
           recordName,
         );
       }
+      return Record[READ_OBJECT](json);
+    }
+
+    /** The reader of a value known to be a JSON object (the field reader has checked it). */
+    static [READ_OBJECT](json: JsonObject): Record {
+      if (!readable) throw new TypeError(`${recordName} has no JSON reader`);
       if (readDepth >= MAX_READ_DEPTH) throw readErrorAt(tooDeepError(), '', recordName);
       readDepth++;
       try {
-        return new Record(json, PARSE);
+        const read = fastTried ? fast?.read : builders()?.read;
+        return (read ? new read(json) : new Record(json, PARSE)) as Record;
       } finally {
         readDepth--;
       }
@@ -749,7 +874,9 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
           values[i] = value;
         }
         const Ctor = this.constructor as new (init: unknown, mode: symbol) => Record;
-        return new Ctor(values, COPY);
+        // Specialised generic records keep their own class.
+        const copy = Ctor === Record ? builders()?.copy : undefined;
+        return copy ? new copy(values) : new Ctor(values, COPY);
       },
     });
   }

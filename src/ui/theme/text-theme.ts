@@ -35,7 +35,7 @@ export interface KitTextStyle {
 
 /** The family role of the product font and the faces standing in for it. */
 export const productFontFamily =
-  "'Inter', system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans Arabic', sans-serif";
+  "'Inter', 'Inter Fallback', system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans Arabic', sans-serif";
 
 export const textTheme: Readonly<Record<TextThemeRole, KitTextStyle>> = Object.freeze({
   displayLarge: { fontSize: 57, fontWeight: 400, lineHeight: 64, letterSpacing: -0.25 },
