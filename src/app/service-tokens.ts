@@ -8,8 +8,6 @@ import type { StandInController, StandInService } from './registrations/stand-in
  */
 export const Tokens = {
   RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
-  BrowseController: createToken<StandInController>('BrowseController'),
-  BrowseFilterController: createToken<StandInController>('BrowseFilterController'),
   NotificationListController: createToken<StandInController>('NotificationListController'),
   OnboardingController: createToken<StandInController>('OnboardingController'),
   OnboardingSkillSearchController: createToken<StandInController>(
