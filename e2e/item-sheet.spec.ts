@@ -270,7 +270,7 @@ test('without the share flag More options offers only "Report a problem"', async
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/item-sheet-more-options.png' });
   await menuRows(page).first().click();
-  await expect(page.getByRole('heading', { name: 'ReportAProblemScreen' })).toBeVisible();
+  await expect(page.getByTestId('report a problem')).toBeVisible();
 });
 
 test('with the share flag and Recommend, More options offers "Share" too', async ({ page }) => {
@@ -281,7 +281,7 @@ test('with the share flag and Recommend, More options offers "Share" too', async
     await sheet(page).getByRole('button', { name: 'More options' }).click();
     await expect(menuRows(page)).toHaveText(['Share', 'Report a problem']);
     await menuRows(page).first().click();
-    await expect(page.getByRole('heading', { name: 'ShareSheet' })).toBeVisible();
+    await expect(page.getByTestId('share sheet')).toBeVisible();
   } finally {
     await page.request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: false } });
   }
