@@ -34,17 +34,19 @@ async function signIn(page: Page) {
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
 }
 
+// The dashboard keeps its hidden tabs (the search tab's people among them) in the DOM.
+const memberRows = (page: Page) => page.getByTestId('person row').filter({ visible: true });
+const memberRow = (page: Page, name?: string) =>
+  name === undefined ? memberRows(page) : memberRows(page).filter({ hasText: name }).first();
+
 /** Ada opens "Sales Leaders" from her Groups tab and shows its members. */
 async function openSalesLeadersMembers(page: Page) {
   await signIn(page);
   await page.getByTestId('nav groups').click();
   await page.getByTestId('group card').filter({ hasText: 'Sales Leaders' }).first().click();
   await page.getByRole('tab', { name: /^Members/ }).click();
-  await expect(page.getByTestId('person row').first()).toBeVisible();
+  await expect(memberRow(page).first()).toBeVisible();
 }
-
-const memberRow = (page: Page, name: string) =>
-  page.getByTestId('person row').filter({ hasText: name }).first();
 
 const userDetails = (page: Page) => page.getByTestId('user-details');
 
@@ -54,7 +56,7 @@ test("the main menu's header shows the learner with her job role and location", 
   await signIn(page);
   await page.getByTestId('nav profile').click();
   await page.getByRole('button', { name: 'Menu' }).first().click();
-  const header = page.getByTestId('profile overview tabs');
+  const header = page.getByTestId('main menu').getByTestId('profile overview tabs');
   await expect(header.getByTestId('user-name')).toHaveText('Ada Lovelace');
   await expect(header.getByTestId('jobRole')).toHaveText('Learning designer * London');
   await settle(page);
@@ -124,9 +126,9 @@ test('the Collection tab shows its rows with "View all" where due, and a card op
   const pathways = page.getByTestId('collection pathways');
   await expect(learning.getByRole('listitem')).toHaveCount(8);
   await expect(learning.getByTestId('view all')).toBeVisible();
-  await expect(plans.getByRole('listitem')).toHaveCount(6);
+  await expect(plans.getByRole('listitem')).toHaveCount(10);
   await expect(plans.getByTestId('view all')).toBeVisible();
-  await expect(pathways.getByRole('listitem')).toHaveCount(3);
+  await expect(pathways.getByRole('listitem')).toHaveCount(4);
   await expect(pathways.getByTestId('view all')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profiles-collection.png' });

@@ -181,9 +181,9 @@ test('the other tabs list their results without asking again and open them', asy
   const person = tabList(page, 2).getByTestId('person row').first();
   const name = await person.getByTestId('person name').textContent();
   await person.click();
-  const details = standIn(page, 'UserDetailsScreen');
-  await expect(details.getByTestId('stand-in appBarTitle')).toHaveText(name!);
-  await expect(details.getByTestId('stand-in userSlug')).not.toHaveText('');
+  // A person opens their real profile, titled with their name.
+  await expect(page.getByTestId('user details screen')).toBeVisible();
+  await expect(page.getByTestId('app bar title').last()).toHaveText(name!);
   await page.goBack();
 
   await selectTab(page, 'Skills');

@@ -8,8 +8,9 @@ export const LEARNER_PROFILE_DETAILS: Readonly<Record<number, Json>> = {
   101: {
     JobRole: 'Learning designer',
     Location: 'London',
-    FollowerCount: 42,
-    FollowingCount: 17,
+    FollowerCount: 23,
+    // Whom she follows at the start: Ravi and the colleagues the people search marks so.
+    FollowingCount: 7,
     GroupsCount: 12,
   },
   102: { JobRole: 'Data scientist', Location: 'Manchester', FollowerCount: 8, FollowingCount: 3 },
@@ -131,7 +132,13 @@ const PATHWAY_TITLES = [
 ];
 const PATHWAY_PICTURES = ['~/pathways/6001.jpg', '~/pathways/skills.jpg', '~/pathways/java.jpg'];
 
-function pathway(id: number, index: number, percent: number): Json {
+/** A pathway; its "Progress" is the percent unless given (null leaves it out). */
+function pathway(
+  id: number,
+  index: number,
+  percent: number,
+  progress: number | null = percent,
+): Json {
   return {
     Id: id,
     Title: PATHWAY_TITLES[index % PATHWAY_TITLES.length],
@@ -140,14 +147,19 @@ function pathway(id: number, index: number, percent: number): Json {
     IsEnrolled: percent < 100,
     IsQueued: false,
     PercentComplete: percent,
+    ...(progress === null ? {} : { Progress: progress }),
   };
 }
+
+// Ann's pathway that she both authored and follows, nearly done.
+const ANN_LEADERSHIP = pathway(6101, 2, 99, 99.4);
 
 const noPathways = { authored: [], enrolled: [], completed: [] };
 
 /**
  * The named demo people. Ann has every row (12 learning items over two pages among items of
- * other types, 6 plans, 3 pathways); Ravi only pathways; Li exactly 4 plans and Sofia 5; Omar 3
+ * other types, 23 plans over three pages, 4 pathways in the three lists, one both authored and
+ * followed, with progress 99.4, 99.5 and none); Ravi only pathways; Li exactly 4 plans and Sofia 5; Omar 3
  * learning items on a first page that says more follow; Kim's profile is private.
  */
 export const DEMO_PROFILES: readonly DemoProfile[] = [
@@ -164,11 +176,11 @@ export const DEMO_PROFILES: readonly DemoProfile[] = [
     following: 36,
     groups: 4,
     collection: collectionOf(7100, 12, 3, 4),
-    plans: plansOf(4101, 6),
+    plans: plansOf(4101, 23),
     pathways: {
-      authored: [pathway(6101, 2, 100)],
-      enrolled: [pathway(6001, 0, 40)],
-      completed: [pathway(6102, 3, 100)],
+      authored: [ANN_LEADERSHIP],
+      enrolled: [ANN_LEADERSHIP, pathway(6001, 0, 99, 99.5)],
+      completed: [pathway(6102, 3, 100, null)],
     },
   },
   {
@@ -251,6 +263,21 @@ export const DEMO_PROFILES: readonly DemoProfile[] = [
     pathways: noPathways,
   },
 ];
+
+/** The signed-in demo learners' own collections, by their `UserProfileKey`. */
+export const LEARNER_COLLECTIONS: Readonly<
+  Record<number, Pick<DemoProfile, 'collection' | 'plans' | 'pathways'>>
+> = {
+  101: {
+    collection: collectionOf(7800, 6, 3, 2),
+    plans: plansOf(4501, 3),
+    pathways: {
+      authored: [pathway(6104, 3, 100)],
+      enrolled: [pathway(6003, 1, 35), pathway(6004, 0, 70)],
+      completed: [],
+    },
+  },
+};
 
 /** The collection every other person keeps: two learning items and a plan. */
 export const DEFAULT_COLLECTION = {

@@ -75,10 +75,35 @@ describe("the sandbox's profiles", () => {
     const plans = await (
       await send('/api/mobile/users/301/targets?useResourceImages=true&count=10')
     ).json();
-    expect(plans.Results).toHaveLength(6);
+    expect([plans.Results.length, plans.HasMoreItems]).toEqual([10, true]);
     const pathways = await (
       await send('/api/mobile/users/302/pathways?useResourceImages=true')
     ).json();
     expect(pathways.AuthoredPathways).toHaveLength(1);
+  });
+
+  it("list a person's followers and following in pages, with the viewer's follow state", async () => {
+    const page = async (path: string) => (await send(path)).json();
+    const names = (items: { UserProfile: { Name: string } }[]) =>
+      items.map((item) => item.UserProfile.Name);
+    const adaFollowers = [0, 10, 20].map((skip) =>
+      page(`/api/mobile/v2/users/101/followers?count=10${skip ? `&skip=${skip}` : ''}`),
+    );
+    const pages = await Promise.all(adaFollowers);
+    expect(pages.map((p) => [p.Items.length, p.HasMoreItems])).toEqual([
+      [10, true],
+      [10, true],
+      [3, false],
+    ]);
+    const following = await page('/api/mobile/v2/users/101/following?count=10');
+    expect(following.Items).toHaveLength(7);
+    expect(following.Items.every((item: { UserFollows: boolean }) => item.UserFollows)).toBe(true);
+
+    const annFollowers = () => page('/api/mobile/v2/users/301/followers?count=10');
+    expect(names((await annFollowers()).Items)).not.toContain('Ada Lovelace');
+    await send('/api/mobile/user/following', 'POST', { userProfileId: 'u-1001' });
+    expect(names((await annFollowers()).Items)[0]).toBe('Ada Lovelace');
+    await send('/api/mobile/user/following/u-1001', 'DELETE');
+    expect(names((await annFollowers()).Items)).not.toContain('Ada Lovelace');
   });
 });

@@ -6,6 +6,7 @@ import {
   DEFAULT_COLLECTION,
   DEMO_PROFILES,
   demoProfilePicture,
+  LEARNER_COLLECTIONS,
   LEARNER_PROFILE_DETAILS,
   type DemoProfile,
 } from '../data/profiles';
@@ -73,7 +74,7 @@ function knownPeople(db: SandboxDb, origin: string): KnownPerson[] {
       baseFollowers: Number(details['FollowerCount'] ?? 0),
       followedAtStart: false,
       isPrivate: false,
-      collection: DEFAULT_COLLECTION,
+      collection: LEARNER_COLLECTIONS[learner.userId] ?? DEFAULT_COLLECTION,
     });
   }
   for (const person of GROUP_ONLY_PEOPLE) {
@@ -122,6 +123,49 @@ function profileAnswer(db: SandboxDb, learner: DemoLearner, person: KnownPerson)
   };
 }
 
+function followsNow(db: SandboxDb, learner: DemoLearner, person: KnownPerson): boolean {
+  return followsOf(db, learner).get(String(person.user['UserProfileId'])) ?? person.followedAtStart;
+}
+
+function userItemOf(db: SandboxDb, learner: DemoLearner, person: KnownPerson): Json {
+  const profile = profileAnswer(db, learner, person);
+  return { UserProfile: profile, ViewerCanFollow: true, UserFollows: profile['UserFollows'] };
+}
+
+/** The most people a demo person's follow lists show (their counts may be larger). */
+const LISTED_PEOPLE = 14;
+
+/**
+ * A person's followers or the people they follow, as the viewer sees them. The viewer's own
+ * lists hold exactly their counts: their followers, and whom they follow now. Another person's
+ * followers start with the viewer while the viewer follows them.
+ */
+function followListOf(
+  db: SandboxDb,
+  learner: DemoLearner,
+  origin: string,
+  key: unknown,
+  kind: 'followers' | 'following',
+): Json[] {
+  const people = knownPeople(db, origin);
+  const owner = people.find((p) => String(p.user['UserProfileKey']) === String(key));
+  if (!owner) return [];
+  const viewer = people.find((p) => p.user['UserProfileKey'] === learner.userId) ?? null;
+  const others = people.filter((p) => p !== owner && p !== viewer && !p.isPrivate);
+  let listed: KnownPerson[];
+  if (owner === viewer) {
+    listed =
+      kind === 'followers'
+        ? others.slice(0, owner.baseFollowers)
+        : others.filter((p) => followsNow(db, learner, p));
+  } else {
+    const count = kind === 'followers' ? owner.baseFollowers : Number(owner.user['FollowingCount']);
+    listed = others.slice(0, Math.min(count, LISTED_PEOPLE));
+    if (kind === 'followers' && viewer && followsNow(db, learner, owner)) listed.unshift(viewer);
+  }
+  return listed.map((person) => userItemOf(db, learner, person));
+}
+
 function pageOf(url: URL): { skip: number; count: number } {
   const count = Number(url.searchParams.get('count') ?? PAGE_SIZE) || PAGE_SIZE;
   const skip = Number(url.searchParams.get('skip') ?? 0) || 0;
@@ -136,7 +180,7 @@ function slice<T>(list: readonly T[], url: URL): { items: T[]; more: boolean } {
 /**
  * Other people's profiles: a profile by its slug (403 for a private one, 404 for an unknown
  * slug), following and unfollowing (the answer's `UserFollows` and follower count change), and
- * a person's collection, plans and pathways by their `UserProfileKey`.
+ * a person's collection, plans, pathways and follow lists by their `UserProfileKey`.
  */
 export function profileRoutes(db: SandboxDb): RequestHandler[] {
   const guarded =
@@ -186,6 +230,17 @@ export function profileRoutes(db: SandboxDb): RequestHandler[] {
         followsOf(db, learner).set(String(params['id']), false);
         return new HttpResponse(null, { status: 200 });
       }),
+    ),
+    ...(['followers', 'following'] as const).map((kind) =>
+      http.get(
+        `*/api/mobile/v2/users/:userKey/${kind}`,
+        guarded((learner, request, params) => {
+          const url = new URL(request.url);
+          const list = followListOf(db, learner, url.origin, params['userKey'], kind);
+          const page = slice(list, url);
+          return HttpResponse.json({ Items: page.items, HasMoreItems: page.more });
+        }),
+      ),
     ),
     http.get(
       '*/api/mobile/users/:userKey/collection',

@@ -7,13 +7,10 @@ import type { StandInController, StandInService } from './registrations/stand-in
  * token its own module exports) in the same row, and the row's entry here goes.
  */
 export const Tokens = {
-  FollowListController: createToken<StandInController>('FollowListController'),
   OnboardingController: createToken<StandInController>('OnboardingController'),
   OnboardingSkillSearchController: createToken<StandInController>(
     'OnboardingSkillSearchController',
   ),
-  PathwayListController: createToken<StandInController>('PathwayListController'),
-  PlanListController: createToken<StandInController>('PlanListController'),
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),

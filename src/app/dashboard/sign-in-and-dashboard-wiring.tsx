@@ -25,7 +25,6 @@ import { RouteNames } from '../router/route-table';
 import type { MainMenuServices } from '../main-menu/main-menu-sheet';
 import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import type { DashboardServices } from './dashboard-screen';
-import type { DashboardTab } from './dashboard-tabs';
 import { InstalledAppInfoToken } from '../../platform/device/installed-app-info';
 import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
@@ -36,7 +35,7 @@ import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
 import { openNotificationsList } from './notifications-wiring';
 import { searchPage } from './search-wiring';
-import { profileOverviewForMenuPage, userDetailsPage } from './profiles-wiring';
+import { profileOverviewForMenuPage, profileTabPage, userDetailsPage } from './profiles-wiring';
 import { groupFeedPage, groupsListPage } from './groups-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
@@ -178,13 +177,6 @@ function mainMenuServices(
   };
 }
 
-const tabStandIns: Record<
-  Exclude<DashboardTab, 'menu' | 'home' | 'learn' | 'groups' | 'search'>,
-  string
-> = {
-  profile: 'ProfileTabScreen',
-};
-
 function dashboardServices(locator: ServiceLocator): DashboardServices {
   const get = locator.get.bind(locator);
   return {
@@ -204,7 +196,7 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
               ? groupsListPage(false)
               : tab === 'search'
                 ? searchPage()
-                : standIn(tabStandIns[tab]),
+                : profileTabPage(),
     searchScreen: () => searchPage(),
     // The two sheets of the flag-on actions hold stand-in places until they are built.
     handleSharedLink: (navigator, uri) =>

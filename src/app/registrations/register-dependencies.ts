@@ -96,6 +96,10 @@ import { NotificationPreferencesController } from '../../features/social/setting
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 import { CollectionListController } from '../../features/social/collection/collection-list-controller';
 import { ProfileCardController } from '../../features/social/profile/profile-card-controller';
+import type { FollowListType } from '../../model/enums';
+import { FollowListController } from '../../features/social/follow/follow-list-controller';
+import { PathwayListController } from '../../features/social/lists/pathway-list-controller';
+import { PlanListController } from '../../features/social/lists/plan-list-controller';
 import { UserDetailsController } from '../../features/social/profile/user-details-controller';
 import { registerSocialServices } from '../dashboard/profiles-wiring';
 import { Announcer } from '../../platform/announcer';
@@ -305,8 +309,14 @@ export function registerDependencies(
   locator.registerFactory(FeaturedPlanController, () => new FeaturedPlanController(userApi()));
   // 30
   locator.registerFactoryParam(
-    Tokens.FollowListController,
-    paramController('FollowListController', userApi),
+    FollowListController,
+    (type: FollowListType, userKey: number) =>
+      new FollowListController(
+        type,
+        userKey,
+        userRepository().userProfile?.userProfileKey ?? 0,
+        userApi(),
+      ),
   );
   // 31
   locator.registerFactory(ForgotPasswordController, signIn.forgotPassword);
@@ -367,12 +377,12 @@ export function registerDependencies(
   locator.registerFactory(OpportunitiesHolderToken, createOpportunitiesHolder);
   // 41, 42
   locator.registerFactoryParam(
-    Tokens.PathwayListController,
-    paramController('PathwayListController', userApi),
+    PathwayListController,
+    (userKey: number) => new PathwayListController(userKey, userApi()),
   );
   locator.registerFactoryParam(
-    Tokens.PlanListController,
-    paramController('PlanListController', userApi),
+    PlanListController,
+    (userKey: number) => new PlanListController(userKey, userApi()),
   );
   // 43, 44
   locator.registerFactory(
@@ -533,7 +543,7 @@ export function registerDependencies(
   locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) }));
   registerHomeServices(locator);
   registerItemsServices(locator);
-  registerSocialServices(locator);
+  registerSocialServices(locator, platform.environment);
   registerPlansServices(locator);
   locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {

@@ -3,7 +3,12 @@ import {
   accountSettingsPage,
   signInAndDashboardPages,
 } from '../dashboard/sign-in-and-dashboard-wiring';
-import { profileOverviewForMenuPage, userDetailsPage } from '../dashboard/profiles-wiring';
+import {
+  accountMenuPage,
+  profileOverviewForMenuPage,
+  profileOverviewPage,
+  userDetailsPage,
+} from '../dashboard/profiles-wiring';
 import { LaunchScreen } from '../screens/launch-screen';
 import { LogoutScreen } from '../screens/logout-screen';
 import {
@@ -94,9 +99,9 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [RouteNames.preferredContentLanguage, () => accountSettingsPage()],
     [RouteNames.profileCardViewer, unbuildable('ProfileCardScreenViewerRouteArgs')],
     [RouteNames.profileCardViewerNew, unbuildable('ProfileCardScreenViewerNewRouteArgs')],
-    [RouteNames.profileMenu, () => standIn('AccountMenuScreen')],
+    [RouteNames.profileMenu, () => accountMenuPage()],
     [RouteNames.profileMenuNew, signInAndDashboardPages[RouteNames.profileMenuNew]],
-    [RouteNames.profileOverview, () => standIn('ProfileOverviewScreen')],
+    [RouteNames.profileOverview, () => profileOverviewPage()],
     [RouteNames.profileOverviewForMenu, () => profileOverviewForMenuPage()],
     [RouteNames.profileViewerMenu, unbuildable('ProfileViewerMenuScreenRouteArgs')],
     [RouteNames.resetPassword, signInAndDashboardPages[RouteNames.resetPassword]],

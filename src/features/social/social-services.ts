@@ -31,6 +31,18 @@ export interface SocialServices {
   followListScreen(type: FollowListType, userKey: number): ReactNode;
   /** A profile's full list of learning, plans or pathways, titled with the owner's name. */
   collectionListScreen(list: ProfileCollectionList, userKey: number, firstName: string): ReactNode;
+  /** The help centre's address (https only is opened). */
+  readonly helpCentreUrl: string;
+  /** The developer demo screen that a multi-tap on the version opens. */
+  developerDemoScreen(): ReactNode;
+  /** The signed-in learner's own skills page. */
+  mySkillsPage(): ReactNode;
+  /** The items the learner saved, titled "Saved". */
+  savedItemsScreen(): ReactNode;
+  /** The items shared with the learner, titled "Shared". */
+  sharedItemsScreen(): ReactNode;
+  /** The learner's profile settings. */
+  profileSettingsScreen(): ReactNode;
 }
 
 export const SocialServicesToken = createToken<SocialServices>('SocialServices');

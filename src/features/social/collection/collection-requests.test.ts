@@ -40,14 +40,14 @@ describe('the collection requests', () => {
     ]);
     // The entry's ids replace the item's own.
     expect([first.Items[0]!.inputId, first.Items[0]!.userInputId]).toEqual([97100, 87100]);
-    const plans = await fetchProfilePlansPage(userApi, 301, 1);
+    const plans = await fetchProfilePlansPage(userApi, 301, 2);
     const pathways = await fetchProfilePathways(userApi, 301);
-    expect(plans.Items).toEqual([]);
+    expect([plans.Items.length, plans.HasMoreItems]).toEqual([3, false]);
     expect(pathways.authoredPathways.map((p) => p.id)).toEqual([6101]);
     expect(sent).toEqual([
       '/api/mobile/users/301/collection?count=10&localeId=en-US',
       '/api/mobile/users/301/collection?count=10&skip=10&localeId=en-US',
-      '/api/mobile/users/301/targets?useResourceImages=true&count=10&skip=10&localeId=en-US',
+      '/api/mobile/users/301/targets?useResourceImages=true&count=10&skip=20&localeId=en-US',
       '/api/mobile/users/301/pathways?useResourceImages=true&localeId=en-US',
     ]);
   });

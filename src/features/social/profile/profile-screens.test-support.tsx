@@ -12,6 +12,8 @@ import { OverlayHost } from '../../../platform/overlay-host';
 import { ServiceLocator } from '../../../platform/service-locator';
 import { ValueNotifier } from '../../../platform/value-notifier';
 import { AnalyticsTracker } from '../../../session/analytics/analytics-tracker';
+import { BrowserLauncher } from '../../../session/browser/browser-launcher';
+import { ProfileMenuController } from '../../../session/user/profile-menu-controller';
 import { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
 import { appSnackBars } from '../../../ui/feedback/show-snack-bar';
 import { FakeImageCacheManager } from '../../../platform/image-cache/fake-image-cache-manager';
@@ -22,6 +24,10 @@ import { scriptedUserApi } from '../settings/scripted-user-api.test-support';
 import { SocialServicesToken, type SocialRoute } from '../social-services';
 import { ProfileCardController } from './profile-card-controller';
 import { UserDetailsController } from './user-details-controller';
+import type { FollowListType } from '../../../model/enums';
+import { FollowListController } from '../follow/follow-list-controller';
+import { PathwayListController } from '../lists/pathway-list-controller';
+import { PlanListController } from '../lists/plan-list-controller';
 
 export const ADA = new User({ vanityUrl: 'ada', name: 'Ada Lovelace', userProfileId: 'u-101' });
 
@@ -84,12 +90,57 @@ export function showProfilePage(
     userSkillsPage: (userKey: string) => <p data-testid="skills page">Skills of {userKey}</p>,
     followListScreen: (type, userKey) => standIn(`FollowListScreen ${type.name} ${userKey}`),
     collectionListScreen: (list, userKey, firstName) => standIn(`${list} ${userKey} ${firstName}`),
+    helpCentreUrl: 'https://help.example.test/hc/en-us',
+    developerDemoScreen: () => standIn('DeveloperDemoScreen'),
+    mySkillsPage: () => standIn('MySkillsPage'),
+    savedItemsScreen: () => standIn('SavedItemsScreen'),
+    sharedItemsScreen: () => standIn('SharedItemsScreen'),
+    profileSettingsScreen: () => standIn('ProfileSettingsScreen'),
   });
-  locator.registerSingleton(AnalyticsTracker, {
-    trackEvent: async (event: { eventName: string; properties: Record<string, unknown> }) => {
-      tracked.push(`${event.eventName} ${String(event.properties['Location'])}`);
+  locator.registerFactoryParam(
+    FollowListController,
+    (type: FollowListType, userKey: number) =>
+      new FollowListController(
+        type,
+        userKey,
+        repository.userProfile?.userProfileKey ?? 0,
+        api.userApi,
+      ),
+  );
+  locator.registerFactoryParam(
+    PlanListController,
+    (userKey: number) => new PlanListController(userKey, api.userApi),
+  );
+  locator.registerFactoryParam(
+    PathwayListController,
+    (userKey: number) => new PathwayListController(userKey, api.userApi),
+  );
+  const events: { eventName: string; properties: Record<string, unknown> }[] = [];
+  const trackEvent = async (event: { eventName: string; properties: Record<string, unknown> }) => {
+    events.push(event);
+    tracked.push(`${event.eventName} ${String(event.properties['Location'])}`);
+  };
+  locator.registerSingleton(AnalyticsTracker, { trackEvent } as unknown as AnalyticsTracker);
+  const signOuts: string[] = [];
+  locator.registerFactory(
+    ProfileMenuController,
+    () =>
+      new ProfileMenuController({
+        userProfileNotifier: notifier,
+        appVersion: '4.2.0',
+        logout: async () => {
+          signOuts.push('logout');
+        },
+        trackEvent: trackEvent as never,
+      }),
+  );
+  const browserOpened: string[] = [];
+  locator.registerSingleton(BrowserLauncher, {
+    openInExternalApplication: async (address: string) => {
+      browserOpened.push(address);
+      return true;
     },
-  } as unknown as AnalyticsTracker);
+  } as unknown as BrowserLauncher);
   locator.registerSingleton(UserPreferencesStore, {
     readButtonActionFlag: () => buttonAction,
     saveLastButtonAction: async (value: boolean) => {
@@ -121,6 +172,9 @@ export function showProfilePage(
     routes,
     opened,
     tracked,
+    events,
+    signOuts,
+    browserOpened,
     snackBars,
     savedButtonActions,
     setButtonAction: (value: boolean) => {
