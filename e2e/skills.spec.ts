@@ -17,6 +17,7 @@ async function openSkills(page: Page, learner: Learner) {
   await signInWithPassword(page, learner);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('nav profile').click();
+  await page.getByTestId('profile tab screen').getByRole('tab', { name: 'Skills' }).click();
   await expect(page.getByTestId('skills list')).toBeVisible({ timeout: 15_000 });
 }
 

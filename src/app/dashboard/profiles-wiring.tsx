@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { mySkillsPage as ownSkillsPage, userSkillsPage as skillsOfUserPage } from './skills-wiring';
 import type { ServiceLocator } from '../../platform/service-locator';
 import type { EnvironmentConfig } from '../environment-config';
 import { SocialServicesToken } from '../../features/social/social-services';
@@ -99,14 +100,14 @@ export function accountMenuPage(): ReactNode {
   return loading(<AccountMenuScreen />);
 }
 
-/** What the social screens take from the app; pages of later steps are stand-ins. */
+/** What the social screens take from the app; the profile settings page is still a stand-in. */
 export function registerSocialServices(
   locator: ServiceLocator,
   environment: EnvironmentConfig,
 ): void {
   locator.registerLazySingleton(SocialServicesToken, () => ({
     router: locator.get(AppRouter),
-    userSkillsPage: (userKey) => standIn('UserSkillsPage', { userKey }),
+    userSkillsPage: (userKey) => skillsOfUserPage(locator, userKey),
     followListScreen: (type, userKey) =>
       loading(<FollowListScreen type={type} userKey={userKey} />),
     collectionListScreen: (list, userKey, firstName) => {
@@ -115,7 +116,7 @@ export function registerSocialServices(
     },
     helpCentreUrl: environment.helpCentreUrl,
     developerDemoScreen: () => locator.get(SignInPageServicesToken).developerDemoScreen(),
-    mySkillsPage: () => standIn('MySkillsPage'),
+    mySkillsPage: () => ownSkillsPage(locator),
     savedItemsScreen,
     sharedItemsScreen,
     profileSettingsScreen: () => standIn('ProfileSettingsScreen'),

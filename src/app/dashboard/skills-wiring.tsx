@@ -9,7 +9,7 @@ const UserSkillsPage = lazy(() =>
   import('../../features/plans/my-skills-page').then((m) => ({ default: m.UserSkillsPage })),
 );
 
-/** The learner's own skills: the dashboard's Profile tab until the own profile has its tabs. */
+/** The learner's own skills: the Skills tab of the own profile and the account menu's Skills row. */
 export function mySkillsPage(locator: ServiceLocator) {
   return (
     <Suspense fallback={null}>
