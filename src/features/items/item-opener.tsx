@@ -1,12 +1,18 @@
+import { lazy, Suspense } from 'react';
 import type { Input } from '../../model/input';
 import { PathwayDetailsScreenRouteArgs, PlanDetailsScreenRouteArgs } from '../../model/route-args';
 import type { PageNavigator } from '../../platform/navigator';
 import { serviceLocator, type ServiceLocator } from '../../platform/service-locator';
 import { reloadAfterItemAction } from '../../session/reload-after-item-action';
 import { showDraggableSheet } from '../../ui/sheets/draggable-sheet';
-import { ContentBottomSheet } from './content-bottom-sheet';
 import { referencedIdText } from './item-facts';
 import { ItemsServicesToken, PATHWAY_ROUTE, PLAN_ROUTE } from './items-services';
+
+// The item sheet carries the Markdown renderer and the share and report sheets: its code loads
+// when a sheet first opens, so the sign-in pages' download does not carry it.
+const ContentBottomSheet = lazy(() =>
+  import('./content-bottom-sheet').then((m) => ({ default: m.ContentBottomSheet })),
+);
 
 /** What closed before a variant's after-step runs. */
 export type OpenedView = 'pathway' | 'plan' | 'sheet';
@@ -26,11 +32,13 @@ export function contentSheetScrollable(
   { useDetailedMetadata = false }: { useDetailedMetadata?: boolean } = {},
 ): Promise<void> {
   return showDraggableSheet(navigator, 'ContentBottomSheet', item.title ?? '', (scroller) => (
-    <ContentBottomSheet
-      item={item}
-      scrollController={scroller}
-      useDetailedMetadata={useDetailedMetadata}
-    />
+    <Suspense fallback={null}>
+      <ContentBottomSheet
+        item={item}
+        scrollController={scroller}
+        useDetailedMetadata={useDetailedMetadata}
+      />
+    </Suspense>
   ));
 }
 

@@ -9,15 +9,6 @@ import type { UserRepository } from '../../../session/user/user-repository';
 import type { SearchRouter } from '../search-services';
 import { pushBrowseFilterScreen } from './browse-filter-screen';
 import type { BrowseFilterController } from './browse-filter-controller';
-import {
-  contentTypeBrowseSection,
-  directoryBrowseSection,
-  groupsBrowseSection,
-  opportunitiesBrowseSection,
-  pathwaysBrowseSection,
-  peopleBrowseSection,
-  plansBrowseSection,
-} from './browse-sections';
 import { PagedListController } from './paged-list-controller';
 
 /** The app router as the browse page needs it: the filter screen goes on its navigator. */
@@ -95,6 +86,17 @@ export class BrowseController extends StateHolder<BrowseState> {
         : Promise.resolve(new Map());
     // The content-type sections await it one by one; a failure is theirs, not the page's.
     prefetch.catch(() => {});
+    // The sections draw cards: their code loads with the first browse page, not at start-up.
+    const {
+      contentTypeBrowseSection,
+      directoryBrowseSection,
+      groupsBrowseSection,
+      opportunitiesBrowseSection,
+      pathwaysBrowseSection,
+      peopleBrowseSection,
+      plansBrowseSection,
+    } = await import('./browse-sections');
+    if (this.isClosed) return;
 
     const contentType = (type: ContentTypeKey) => {
       const entry = CONTENT_TYPES.find((candidate) => candidate.type === type)!;

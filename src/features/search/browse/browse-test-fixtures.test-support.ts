@@ -17,6 +17,9 @@ import { SearchApi } from '../../../session/search/search-api';
 import type { UserRepository } from '../../../session/user/user-repository';
 import { BrowseController } from './browse-controller';
 import { BrowseFilterController } from './browse-filter-controller';
+// The controller loads its sections' code on first use; loaded here, the held calls are all
+// open by the time a test answers them.
+import './browse-sections';
 
 export const strings = createAppStrings();
 
