@@ -27,7 +27,19 @@ app.use(dropConnection);
 if (existsSync(dist)) {
   // The app's files go out compressed, as any real web host sends them.
   app.use(compression());
-  app.use(express.static(dist, { index: false }));
+  // Built files under assets/ carry a hash of their content in their names: like a real web
+  // host, the sandbox lets the browser keep them without asking again.
+  const assets = resolve(dist, 'assets');
+  app.use(
+    express.static(dist, {
+      index: false,
+      setHeaders: (res, path) => {
+        if (path.startsWith(assets)) {
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+      },
+    }),
+  );
   // Every other address is the app: it decides itself what a path opens.
   app.use((req, res, next) => {
     if (req.method !== 'GET') return next();
