@@ -43,7 +43,7 @@ import {
   handleSharedLink,
   markSharedLinkComplete,
   saveSharedLinkToQueue,
-} from '../../features/items/shared-link-actions';
+} from './shared-link-loader';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');

@@ -2,12 +2,10 @@ import { AssignmentsState } from '../../model/states/assignments-state';
 import { StateHolder } from '../../platform/state-holder';
 import type { UserApi } from '../../session/user/user-api';
 import type { UserRepository } from '../../session/user/user-repository';
-import {
-  postSharedLinkAsMedia,
-  postSharedLinkToQueue,
-  type SharedLinkCompleteResult,
-  type SharedLinkQueue,
-  type SharedLinkSaveResult,
+import type {
+  SharedLinkCompleteResult,
+  SharedLinkQueue,
+  SharedLinkSaveResult,
 } from '../items/shared-link-actions';
 import {
   clearAssignmentsCache,
@@ -18,6 +16,10 @@ import {
   fetchSavedQueuePage,
 } from './my-learning-api';
 import { loadPagedList, type PagedListSource } from './paged-list-load';
+
+// The module also draws the shared-link sheets: loaded when a link is first sent, it stays out
+// of the sign-in pages' download.
+const sharedLinkRequests = () => import('../items/shared-link-actions');
 
 /**
  * One of the Learn tab's lists: the assignments (to do or completed), the items shared with
@@ -83,12 +85,14 @@ export class LearningListController
 
   /** Saves a link shared into the app to the learner's queue. */
   async queueSharedLink(link: URL): Promise<SharedLinkSaveResult> {
+    const { postSharedLinkToQueue } = await sharedLinkRequests();
     const sent = await this.sendSharedLink(link, postSharedLinkToQueue);
     return sent ? 'itemSaved' : 'itemNotSaved';
   }
 
   /** Records a link shared into the app as completed. */
   async completeSharedLink(link: URL): Promise<SharedLinkCompleteResult> {
+    const { postSharedLinkAsMedia } = await sharedLinkRequests();
     const sent = await this.sendSharedLink(link, postSharedLinkAsMedia);
     return sent ? 'itemCompleted' : 'itemNotCompleted';
   }
