@@ -199,6 +199,19 @@ test('a failed save says so and keeps the learner on the skills page with the ch
   await startTour(page);
   await mainButton(page).click();
   await expectSelectedFirst(page);
+
+  // A keyboard coming up (the visible height shrinks) brings the search box to the top.
+  await page.setViewportSize({ width: 390, height: 480 });
+  await expect
+    .poll(() =>
+      rolePage(page).evaluate((el) => {
+        const box = el.querySelector<HTMLElement>('[data-entry="6"]')!;
+        return Math.abs(el.scrollTop - box.offsetTop);
+      }),
+    )
+    .toBeLessThan(2);
+  await page.setViewportSize({ width: 390, height: 844 });
+
   await mainButton(page).click();
   await expect(tour(page)).toHaveAttribute('data-step', '2');
   await chip(page, 43).click();
