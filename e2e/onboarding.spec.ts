@@ -174,6 +174,8 @@ test('a new learner passes the tour once: role, skills with the search, and the 
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
 
+  // Katherine holds "User research" already: its POST is answered "Existing user skill", and
+  // the save went on past it to the dashboard.
   expect(onboardingCalls(await sandboxRequests(page.request))).toEqual([
     ['PUT', '/api/mobile/user/role', { JobRole: 'Product Designer' }],
     ['POST', '/api/mobile/user/skills', { tagId: 41, name: 'User research' }],
