@@ -8,6 +8,7 @@ import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
 import { homeFeedRoutes } from './routes/home-feed';
 import { planRoutes } from './routes/plans';
+import { pathwayRoutes } from './routes/pathways';
 import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
@@ -34,6 +35,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...signInRoutes(db),
     ...authRoutes(db),
     ...sessionRoutes(db),
+    ...pathwayRoutes(db),
     // Before any generic "/resources/{type}/{id}": groups, directories and pathways are paths.
     ...searchRoutes(db),
     ...homeFeedRoutes(db),

@@ -1,7 +1,6 @@
 import { LEARNER_PROFILE_DETAILS } from '../data/profiles';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { DemoLearner, SandboxDb } from '../db';
-import pathways from '../data/pathways.json' with { type: 'json' };
 import {
   BROWSE_TARGET_ID,
   DATA_PRIVACY_MESSAGE,
@@ -130,8 +129,8 @@ function randomText(): string {
 
 /**
  * The session endpoints: start-up data, counts, privacy acceptance, push registration and
- * removal, session end, content-access tokens, web-environment info, the web-session
- * redirects and the pathway summary.
+ * removal, session end, content-access tokens, web-environment info and the web-session
+ * redirects.
  */
 export function sessionRoutes(db: SandboxDb): RequestHandler[] {
   for (const learner of SESSION_LEARNERS) {
@@ -262,15 +261,6 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
         { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
       );
     }),
-    http.get(
-      '*/api/mobile/resources/pathway/:id',
-      guarded((_learner, _request, params) => {
-        const id = Number(params.id);
-        const pathway = (pathways.pathwayDetails as { Id: number }[]).find((p) => p.Id === id);
-        if (!pathway) return HttpResponse.json({ error: 'not found' }, { status: 404 });
-        return HttpResponse.json(pathway);
-      }),
-    ),
     http.get('*/__sandbox/session-stats', () => HttpResponse.json(seen)),
   ];
 }

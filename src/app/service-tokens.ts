@@ -11,7 +11,6 @@ export const Tokens = {
   OnboardingSkillSearchController: createToken<StandInController>(
     'OnboardingSkillSearchController',
   ),
-  PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),

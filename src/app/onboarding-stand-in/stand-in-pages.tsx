@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../platform/navigator-view';
-import type { Input } from '../../model/input';
 import { AppButton } from '../../ui/controls/app-button';
 import { useKitLocator } from '../../ui/kit-services';
-import StandInPage from '../pages/stand-in-page';
 import { UserRepository } from '../../session/user/user-repository';
 
 /**
@@ -35,9 +33,4 @@ export function OnboardingScreen() {
       />
     </main>
   );
-}
-
-/** One pathway, opened by a pathway link with the item made from its details. */
-export function PathwayDetailsScreen({ id, item }: { id: string; item: Input }) {
-  return <StandInPage page="PathwayDetailsScreen" details={{ id, title: item.title }} />;
 }

@@ -34,6 +34,7 @@ import { registerDependencies, type RegistrationPlatform } from './register-depe
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { PlanController } from '../../features/plans/plan-controller';
+import { PathwayDetailsController } from '../../features/plans/pathway-details-controller';
 import { SkillsListController } from '../../features/plans/skills-list-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { CommentsController } from '../../features/items/comments-controller';
@@ -205,6 +206,7 @@ describe('registerDependencies', () => {
       TodayFeedController,
       FeaturedPlanController,
       PlanController,
+      PathwayDetailsController,
       ToastService,
       NotificationPreferencesController,
       PreferredContentLanguageController,

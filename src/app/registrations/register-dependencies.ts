@@ -77,6 +77,7 @@ import {
   OpportunitiesHolderToken,
 } from '../../features/plans/opportunities-holder';
 import { PlanController } from '../../features/plans/plan-controller';
+import { PathwayDetailsController } from '../../features/plans/pathway-details-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { registerHomeServices } from '../dashboard/home-wiring';
 import { BookMarkController } from '../../features/items/book-mark-controller';
@@ -386,8 +387,11 @@ export function registerDependencies(
   );
   // 43, 44
   locator.registerFactory(
-    Tokens.PathwayDetailsController,
-    controller('PathwayDetailsController', userApi),
+    PathwayDetailsController,
+    () =>
+      new PathwayDetailsController(userApi(), (value) =>
+        get(UserPreferencesStore).saveLastButtonAction(value),
+      ),
   );
   locator.registerFactory(
     PlanController,

@@ -19,9 +19,9 @@ import {
 } from './app-router';
 import { RouteNames } from './route-table';
 import { groupFeedPage } from '../dashboard/groups-wiring';
-import { planDetailsPage } from '../dashboard/plans-wiring';
+import { pathwayDetailsPage, planDetailsPage } from '../dashboard/plans-wiring';
 import { notificationListPage } from '../dashboard/notifications-wiring';
-import { GroupFeedScreenRouteArgs } from '../../model/route-args';
+import { GroupFeedScreenRouteArgs, PathwayDetailsScreenRouteArgs } from '../../model/route-args';
 
 const StandInPage = lazy(() => import('../pages/stand-in-page'));
 
@@ -85,8 +85,10 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [
       RouteNames.pathwayDetails,
       (route) => {
-        const args = required(route, 'PathwayDetailsScreenRouteArgs');
-        return standIn('PathwayDetailsScreen', { pathwayID: args.pathwayID, input: args.input });
+        if (!(route.args instanceof PathwayDetailsScreenRouteArgs)) {
+          throw new MissingRouteArgumentError(route.name, 'PathwayDetailsScreenRouteArgs');
+        }
+        return pathwayDetailsPage(route.args.pathwayID, route.args.input);
       },
     ],
     [

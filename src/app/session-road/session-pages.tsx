@@ -14,9 +14,7 @@ const DataPrivacyDialog = lazy(() =>
 const OnboardingScreen = lazy(() => standInPages().then((m) => ({ default: m.OnboardingScreen })));
 const FeaturedPlanScreen = lazy(() => import('../../features/plans/featured-plan-page'));
 const PlanDetailsPage = lazy(() => import('../../features/plans/plan-details-page'));
-const PathwayDetailsScreen = lazy(() =>
-  standInPages().then((m) => ({ default: m.PathwayDetailsScreen })),
-);
+const PathwayDetailsScreen = lazy(() => import('../../features/plans/pathway-details-screen'));
 
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
@@ -46,9 +44,13 @@ export function createSessionPages(navigator: () => PageNavigator): LaunchPages 
       }).catch(warn);
     },
     pushPathwayDetailsScreen: (pathwayID: string, input: Input) => {
-      void pushScreen(navigator(), loading(<PathwayDetailsScreen id={pathwayID} item={input} />), {
-        name: 'PathwayDetailsScreen',
-      }).catch(warn);
+      void pushScreen(
+        navigator(),
+        loading(<PathwayDetailsScreen pathwayID={pathwayID} item={input} />),
+        {
+          name: 'PathwayDetailsScreen',
+        },
+      ).catch(warn);
     },
   };
 }

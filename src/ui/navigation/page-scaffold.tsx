@@ -17,6 +17,8 @@ export interface PageScaffoldProps {
   background?: Argb;
   /** Buttons at the bar's end. */
   trailing?: ReactNode;
+  /** The bar's own leading control in place of the back arrow. */
+  leading?: ReactNode;
   /** Fills the page below the bar. */
   children: ReactNode;
 }
@@ -43,10 +45,12 @@ export function PageScaffold({
   barColor = 0xffffffff,
   background = 0xffffffff,
   trailing,
+  leading,
   children,
 }: PageScaffoldProps) {
   const navigator = useNavigator();
   const hasPageBelow = useHasPageBelow();
+  const hasLeading = leading !== undefined || hasPageBelow;
   return (
     <div
       data-testid="page scaffold"
@@ -65,13 +69,18 @@ export function PageScaffold({
           height: appBarHeight,
           display: 'flex',
           alignItems: 'center',
-          paddingInlineStart: hasPageBelow ? 4 : 16,
+          paddingInlineStart: hasLeading ? 4 : 16,
           paddingInlineEnd: trailing ? 4 : 16,
           background: argbToCss(barColor),
           color: '#0f1f2c',
         }}
       >
-        {hasPageBelow ? (
+        {leading !== undefined ? (
+          <>
+            {leading}
+            <span style={{ width: 20, flex: 'none' }} />
+          </>
+        ) : hasPageBelow ? (
           <>
             <AppBarIconButton
               testId="app bar back button"
