@@ -139,9 +139,8 @@ test('a result opens by its type: the item sheet, plan and pathway pages, the pr
 
   await submit(page, 'Java from zero');
   await tabList(page, 0).getByRole('button', { name: 'item1of1' }).click();
-  await expect(standIn(page, 'PathwayDetailsScreen').getByTestId('stand-in pathwayID')).toHaveText(
-    '6003',
-  );
+  await expect(page.getByTestId('pathway details')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Java from zero');
   await page.goBack();
 
   await submit(page, 'Java Academy');

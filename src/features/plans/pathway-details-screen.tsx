@@ -258,7 +258,7 @@ export function PathwayBody({
       </div>
       <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #e3e6e8' }} />
       {totalSteps > 0 ? (
-        <div data-testid="pathway levels">
+        <div data-testid="pathway levels" style={{ paddingBottom: 24 }}>
           {Array.from({ length: details?.totalLevelsWithItems ?? 0 }, (_, i) => {
             const level = levels[i];
             return level ? <PathwayLevelRow key={i} level={level} levelNumber={i + 1} /> : null;
