@@ -35,6 +35,8 @@ import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { PlanController } from '../../features/plans/plan-controller';
 import { PathwayDetailsController } from '../../features/plans/pathway-details-controller';
+import { OnboardingController } from '../../features/plans/onboarding-controller';
+import { OnboardingSkillSearchController } from '../../features/plans/onboarding-skill-search-controller';
 import { SkillsListController } from '../../features/plans/skills-list-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { CommentsController } from '../../features/items/comments-controller';
@@ -207,6 +209,8 @@ describe('registerDependencies', () => {
       FeaturedPlanController,
       PlanController,
       PathwayDetailsController,
+      OnboardingController,
+      OnboardingSkillSearchController,
       ToastService,
       NotificationPreferencesController,
       PreferredContentLanguageController,
