@@ -42,11 +42,11 @@ async function openPathway(page: Page, id = 7) {
   await expect(pathwayPage(page)).toBeVisible({ timeout: 10_000 });
 }
 
-/** Serious or critical findings, colour contrast aside where the pathway's colours are fixed. */
+/** Serious or critical findings; colour contrast included, the plain status line passes it. */
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
