@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../l10n';
 import { Input } from '../../model/input';
 import { parsePathwayDetails, type PathwayDetails } from '../../model/pathway-details';
 import type { PathwayDetailsItem } from '../../model/pathway-details-item';
 import { PathwayDetailsState } from '../../model/states/pathway-details-state';
+import { setFrameScheduler } from '../../platform/lifecycle';
 import type { ServiceLocator } from '../../platform/service-locator';
+import { AppEventBus } from '../../session/app-event-bus';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import type { UserApi } from '../../session/user/user-api';
 import { UserRepository } from '../../session/user/user-repository';
@@ -15,7 +17,7 @@ import { flush } from '../../ui/render-navigator.test-support';
 import { BookMarkController } from '../items';
 import { followButtonLook, PathwayActionsRow, showsPathwaySave } from './pathway-actions-row';
 import { PathwayDetailsController } from './pathway-details-controller';
-import { PathwayBody } from './pathway-details-screen';
+import { PathwayBody, PathwayDetailsScreen } from './pathway-details-screen';
 
 beforeAll(() => initLocalization(() => ['en-US']));
 
@@ -193,5 +195,54 @@ describe('the body', () => {
     expect(screen.getByText('Empty')).toBeInTheDocument();
     expect(screen.getByText('No items have been added to this Pathway')).toBeInTheDocument();
     expect(screen.queryByTestId('pathway levels')).toBeNull();
+  });
+});
+
+describe('the screen', () => {
+  afterEach(() => setFrameScheduler(null));
+
+  it('loads past the cache when opened and on every event of the bus, until it goes', async () => {
+    const frames: (() => void)[] = [];
+    setFrameScheduler((callback) => {
+      frames.push(callback);
+      return () => {};
+    });
+    const loads: string[] = [];
+    const bus = new AppEventBus();
+    let made: PathwayDetailsController | null = null;
+    class LoggingController extends ScriptedPathwayController {
+      override async loadPathwayDetails(id: string, options?: { refresh?: boolean }) {
+        loads.push(`${id}/${String(options?.refresh)}`);
+      }
+    }
+    const view = renderCard(<PathwayDetailsScreen pathwayID="7" item={new Input()} />, {
+      localized: true,
+      register: (locator) => {
+        locator.registerSingleton(AppEventBus, bus);
+        locator.registerFactory(
+          PathwayDetailsController,
+          () => (made = new LoggingController(pathwayOf({ Details: { TotalSteps: 0 } }), false)),
+        );
+        locator.registerFactory(
+          BookMarkController,
+          () =>
+            new BookMarkController(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
+        );
+      },
+    });
+    await flush();
+    expect(loads).toEqual(['7/true']);
+    act(() => frames.forEach((frame) => frame()));
+    bus.publish({ kind: 'saved' });
+    await flush();
+    expect(loads.length).toBeGreaterThan(1);
+    expect(new Set(loads)).toEqual(new Set(['7/true']));
+    const heard = loads.length;
+    view.unmount();
+    await flush();
+    expect(made!.isClosed).toBe(true);
+    bus.publish({ kind: 'saved' });
+    await flush();
+    expect(loads).toHaveLength(heard);
   });
 });
