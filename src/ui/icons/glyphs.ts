@@ -43,6 +43,12 @@ const rows: readonly (readonly [number, string, string, string])[] = [
     'bookmark',
     'M200-120v-665q0-24 18-42t42-18h440q24 0 42 18t18 42v665L480-240 200-120Zm60-91 220-93 220 93v-574H260v574Zm0-574h440-440Z',
   ],
+  [
+    0xe110,
+    'brokenImage',
+    'broken_image',
+    'M180-120q-24 0-42-18t-18-42v-600q0-24 18-42t42-18h600q24 0 42 18t18 42v600q0 24-18 42t-42 18H180Zm43-314 172-172 170 170 171-171 44 44v-217H180v303l43 43Zm-43 254h600v-298l-44-44-171 171-170-170-172 172-43-43v212Zm0 0v-298 60-362 600Z',
+  ],
   [0xe156, 'check', 'check', 'M378-246 154-470l43-43 181 181 384-384 43 43-427 427Z'],
   [
     0xe159,
@@ -313,6 +319,7 @@ export const Glyphs = Object.freeze(
   arrowForward: number;
   bookmark: number;
   bookmarkOutline: number;
+  brokenImage: number;
   check: number;
   checkCircle: number;
   chevronLeft: number;
