@@ -41,7 +41,7 @@ function addedOf(db: SandboxDb): AddedLinks {
  * "broken.example" cannot be read; any other link reads as the demo's article, without
  * "IsMarkComplete" (so it counts as complete).
  */
-function metadataOf(link: string): Json | null {
+function metadataOf(link: string, origin: string): Json | null {
   let host = '';
   try {
     host = new URL(link).host;
@@ -51,7 +51,12 @@ function metadataOf(link: string): Json | null {
   if (host === 'broken.example') return null;
   if (host === 'plain.example') return { EntryUrl: link };
   const { IsMarkComplete: _complete, ...article } = content.metadata;
-  const found: Json = { ...article, EntryUrl: link };
+  // An outside page names its picture by a full address: here, one of the blob store's.
+  const found: Json = {
+    ...article,
+    ImageUrl: new URL(article.ImageUrl.replace('~/', '/blob/'), origin).href,
+    EntryUrl: link,
+  };
   if (host === 'unsupported.example') delete found['InputType'];
   return found;
 }
@@ -131,7 +136,7 @@ export function sharedLinkRoutes(db: SandboxDb): RequestHandler[] {
       if (link.length !== 1) {
         return HttpResponse.json({ Message: 'One url is needed' }, { status: 400 });
       }
-      const found = metadataOf(link[0]);
+      const found = metadataOf(link[0], new URL(request.url).origin);
       return found
         ? HttpResponse.json(found)
         : HttpResponse.json({ Message: 'The address could not be read' }, { status: 500 });

@@ -105,7 +105,8 @@ function AddedSnackBar({ message, onView }: { message: string; onView: (() => vo
                 minHeight: 48,
                 padding: '0 12px',
                 background: 'transparent',
-                color: 'var(--scheme-inverse-primary)',
+                // A light blue that reads on the dark bar.
+                color: '#8ab4f8',
               }}
             >
               {strings.view}

@@ -3,6 +3,9 @@ import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { Glyphs } from '../../ui/icons/glyphs';
 import { CachedPicture } from '../../ui/pictures/cached-picture';
 
+// Grey that still reads on the card's pale ground.
+const FADED = '#5c6670';
+
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';
@@ -27,7 +30,7 @@ export function LinkPreview({ metadata }: { metadata: ContentMetaData }) {
       }}
     >
       {bare ? (
-        <div style={{ ...oneLine, fontSize: 12, color: '#6b7785' }}>{metadata.entryUrl ?? ''}</div>
+        <div style={{ ...oneLine, fontSize: 12, color: FADED }}>{metadata.entryUrl ?? ''}</div>
       ) : (
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           {filled(imageUrl) ? (
@@ -55,7 +58,7 @@ export function LinkPreview({ metadata }: { metadata: ContentMetaData }) {
           ) : null}
           <div style={{ flex: 1, minWidth: 0, padding: 8 }}>
             {filled(sourceName) ? (
-              <div style={{ ...oneLine, fontSize: 12, opacity: 0.6 }}>{sourceName}</div>
+              <div style={{ ...oneLine, fontSize: 12, color: FADED }}>{sourceName}</div>
             ) : null}
             {filled(title) ? (
               <div style={{ ...oneLine, fontSize: 16, fontWeight: 500 }}>{title}</div>
