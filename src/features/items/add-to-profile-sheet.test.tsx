@@ -17,6 +17,7 @@ import {
   withMarkComplete,
 } from './add-to-profile-sheet';
 import { renderOnNavigator } from './render-items.test-support';
+import { showShareLinkScreen } from './share-link-screen';
 import { LinkAction, ShareToVarneloController } from './share-to-varnelo-controller';
 
 // The sandbox's picture store reads files from disk, which a sheet test does not need.
@@ -130,7 +131,7 @@ describe('the choice the form starts with and how it changes', () => {
   });
 });
 
-function openSheet(onView = vi.fn()) {
+function openSheet(onView = vi.fn(), open = showAddToProfileSheet) {
   const locator = new ServiceLocator();
   locator.registerFactory(ShareToVarneloController, () => new ShareToVarneloController(userApi));
   const navigator = renderOnNavigator(locator);
@@ -140,7 +141,7 @@ function openSheet(onView = vi.fn()) {
       <OverlayHost />
     </LocalizationProvider>,
   );
-  act(() => void showAddToProfileSheet(navigator, LINK, onView));
+  act(() => void open(navigator, LINK, onView));
   return navigator;
 }
 
@@ -219,6 +220,18 @@ describe('the not-supported dialog', () => {
     fireEvent.click(screen.getByText('Try Again'));
     await waitFor(() => expect(screen.getByText('Try Again')).toBeTruthy());
     expect(dialogs()).toHaveLength(1);
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Close'));
+    expect(navigator.entries.map((e) => e.name)).toEqual(['Home']);
+  });
+
+  it('the share screen shows it once after a failed load, and "Close" closes both', async () => {
+    metadata = null;
+    const navigator = openSheet(
+      vi.fn(),
+      async (nav, url) => void (await showShareLinkScreen(nav, url)),
+    );
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(screen.getByTestId('share sheet loading')).toBeTruthy();
     fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Close'));
     expect(navigator.entries.map((e) => e.name)).toEqual(['Home']);
   });
