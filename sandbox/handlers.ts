@@ -19,6 +19,7 @@ import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
 import { skillRoutes } from './routes/skills';
 import { sharedLinkRoutes } from './routes/shared-links';
+import { onboardingRoutes } from './routes/onboarding';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -45,6 +46,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...groupRoutes(db),
     ...itemActionRoutes(db),
     ...skillRoutes(db),
+    ...onboardingRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
     ...profileRoutes(db),

@@ -55,6 +55,24 @@ export function sessionStatsOf(db: SandboxDb): SessionStats {
 const accepted = new WeakMap<SandboxDb, Set<number>>();
 const webTokens = new WeakMap<SandboxDb, Map<string, number>>();
 
+/**
+ * The tour's record per learner for the run: who has been marked onboarded (POST
+ * "…/user/onboarded"; a DELETE of the mark takes the learner out again) and the job role each
+ * saved (PUT "…/user/role").
+ */
+export interface OnboardingRecord {
+  onboarded: Set<number>;
+  jobRoles: Map<number, string>;
+}
+
+const onboardingRecords = new WeakMap<SandboxDb, OnboardingRecord>();
+
+export function onboardingRecordOf(db: SandboxDb): OnboardingRecord {
+  let record = onboardingRecords.get(db);
+  if (!record) onboardingRecords.set(db, (record = { onboarded: new Set(), jobRoles: new Map() }));
+  return record;
+}
+
 function acceptedOf(db: SandboxDb): Set<number> {
   let set = accepted.get(db);
   if (!set) accepted.set(db, (set = new Set()));
@@ -75,6 +93,8 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
   const profile = SESSION_PROFILES[learner.userId] ?? DEFAULT_SESSION_PROFILE;
   const fields = profileFieldsOf(db, learner);
   const announcement = announcementOf(learner.userId, origin);
+  const tour = onboardingRecordOf(db);
+  const savedJobRole = tour.jobRoles.get(learner.userId);
   return {
     UserProfile: {
       UserProfileId: `profile-${learner.userId}`,
@@ -93,6 +113,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       ContentLanguage: fields.ContentLanguage ?? null,
       AdditionalContentLanguages: fields.AdditionalContentLanguages,
       ...LEARNER_PROFILE_DETAILS[learner.userId],
+      ...(savedJobRole === undefined ? {} : { JobRole: savedJobRole }),
     },
     UserPermissions: {
       Comment: profile.comment ?? true,
@@ -100,7 +121,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       Assign: profile.assign ?? false,
       ShouldShowDataPrivacyAcceptance:
         profile.privacyAcceptance && !acceptedOf(db).has(learner.userId),
-      ShouldShowOnboardingTour: profile.onboarding,
+      ShouldShowOnboardingTour: profile.onboarding && !tour.onboarded.has(learner.userId),
       ReduceTracking: profile.reduceTracking,
       ...(profile.supportOpportunities === undefined
         ? {}
@@ -179,6 +200,13 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
         }
         acceptedOf(db).add(learner.userId);
         seen.privacyAcceptances.push(learner.userId);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    ),
+    http.post(
+      '*/api/mobile/user/onboarded',
+      guarded((learner) => {
+        onboardingRecordOf(db).onboarded.add(learner.userId);
         return new HttpResponse(null, { status: 200 });
       }),
     ),

@@ -7,10 +7,6 @@ import type { StandInController, StandInService } from './registrations/stand-in
  * token its own module exports) in the same row, and the row's entry here goes.
  */
 export const Tokens = {
-  OnboardingController: createToken<StandInController>('OnboardingController'),
-  OnboardingSkillSearchController: createToken<StandInController>(
-    'OnboardingSkillSearchController',
-  ),
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
