@@ -46,6 +46,7 @@ export function scriptedUserApi() {
     get: (path: string) => answer('GET', path),
     put: (path: string, body?: unknown) => answer('PUT', path, body),
     post: (path: string, body?: unknown) => answer('POST', path, body),
+    delete: (path: string) => answer('DELETE', path),
   };
   const factory = {
     createRefreshableAuthorizedClient: () => client,
