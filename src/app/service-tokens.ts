@@ -23,7 +23,6 @@ export const Tokens = {
   PlanListController: createToken<StandInController>('PlanListController'),
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
   PlanDetailsController: createToken<StandInController>('PlanDetailsController'),
-  ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
   ReportAProblemController: createToken<StandInController>('ReportAProblemController'),
   SkillsListController: createToken<StandInController>('SkillsListController'),
@@ -35,6 +34,5 @@ export const Tokens = {
   UserDetailsController: createToken<StandInController>('UserDetailsController'),
   UserSearchController: createToken<StandInController>('UserSearchController'),
   ShareDueDateController: createToken<StandInController>('ShareDueDateController'),
-  GalleryPicker: createToken<StandInService>('GalleryPicker'),
   NotificationOpener: createToken<StandInService>('NotificationOpener'),
 } as const;

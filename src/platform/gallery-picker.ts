@@ -1,3 +1,5 @@
+import { createToken } from './service-locator';
+
 /** A picture the learner picked, as a PNG file no larger than the asked bounds. */
 export interface PickedPicture {
   readonly file: Blob;
@@ -9,6 +11,9 @@ export interface PickedPicture {
 export interface GalleryPicker {
   pickImage(options: { maxWidth: number; maxHeight: number }): Promise<PickedPicture | null>;
 }
+
+/** The device's picker; a new one for each settings screen. */
+export const GalleryPickerToken = createToken<GalleryPicker>('GalleryPicker');
 
 /** The size that fits `width` × `height` into the bounds, keeping its proportions. */
 export function scaledToFit(

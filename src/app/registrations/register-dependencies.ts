@@ -78,6 +78,8 @@ import { registerItemsServices } from '../dashboard/items-wiring';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 import { SocialServicesToken } from '../../features/social/social-services';
+import { ProfileSettingsController } from '../../features/social/profile-settings/profile-settings-controller';
+import { BrowserGalleryPicker, GalleryPickerToken } from '../../platform/gallery-picker';
 import { Announcer } from '../../platform/announcer';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
@@ -361,15 +363,16 @@ export function registerDependencies(
   );
   // 46
   locator.registerFactory(
-    Tokens.ProfileSettingsController,
-    controller(
-      'ProfileSettingsController',
-      userRepository,
-      userApi,
-      () => get(ImageCacheManagerToken),
-      () => get(Tokens.GalleryPicker),
-      router,
-    ),
+    ProfileSettingsController,
+    () =>
+      new ProfileSettingsController(
+        userRepository(),
+        userApi(),
+        get(ImageCacheManagerToken),
+        get(GalleryPickerToken),
+        router(),
+        () => get(AuthDataStore).blobBaseUrl,
+      ),
   );
   // 47
   locator.registerFactory(
@@ -445,7 +448,7 @@ export function registerDependencies(
   );
   locator.registerLazySingleton(ToastService, () => new ToastService());
   locator.registerLazySingleton(PermissionService, () => new PermissionService(locator));
-  locator.registerFactory(Tokens.GalleryPicker, () => new StandInService('GalleryPicker'));
+  locator.registerFactory(GalleryPickerToken, () => new BrowserGalleryPicker());
   // 68
   locator.registerSingleton(AppRouter, new AppRouter(platform.navigator, createPageBuilders()));
   // 69
