@@ -11,7 +11,10 @@ import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
+import { profileRoutes } from './routes/profiles';
+import { groupRoutes } from './routes/groups';
 import { myLearningRoutes } from './routes/my-learning';
+import { itemActionRoutes } from './routes/item-actions';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -32,8 +35,12 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...homeFeedRoutes(db),
     ...itemRoutes(db),
     ...myLearningRoutes(db),
+    // Before the item actions: a group's invitation is refused here without the right.
+    ...groupRoutes(db),
+    ...itemActionRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
+    ...profileRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),
   ];

@@ -355,7 +355,9 @@ function person(id: number, firstName: string, lastName: string, jobRole: string
       Name: `${firstName} ${lastName}`,
       JobRole: jobRole,
       Picture: personPicture(id),
-      VanityUrl: `${firstName}-${lastName}-${id}`.toLowerCase(),
+      // A signed-in demo learner's address is the one their start-up data carries.
+      VanityUrl:
+        id < 200 ? firstName.toLowerCase() : `${firstName}-${lastName}-${id}`.toLowerCase(),
       OrgId: 1,
       OrgName: 'Demo Organisation',
       UserFollows: false,

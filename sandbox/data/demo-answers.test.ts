@@ -36,7 +36,10 @@ import {
   readReferenceField,
   userFromUserItem,
 } from '../../src/model';
+import { parseCollectionItem } from '../../src/features/social/collection/collection-requests';
 import * as catalogue from './catalogue';
+import { DEFAULT_COLLECTION, DEMO_PROFILES } from './profiles';
+import { createDemoGroups, groupMemberJson, groupUserJson } from './demo-groups';
 import comments from './comments.json';
 import content from './content.json';
 import groups from './groups.json';
@@ -152,6 +155,66 @@ describe('demo answers read through the records', () => {
           .filter((user) => user !== null),
     ],
     ['catalogue opportunities', () => catalogue.CATALOGUE_OPPORTUNITIES.map(parseResource)],
+    [
+      'profile collections',
+      () =>
+        [...DEMO_PROFILES, DEFAULT_COLLECTION].flatMap(
+          (profile) =>
+            parseApiPage(answer({ Items: profile.collection }), parseCollectionItem).Items,
+        ),
+    ],
+    [
+      'profile plans',
+      () =>
+        [...DEMO_PROFILES, DEFAULT_COLLECTION].flatMap(
+          (profile) =>
+            parseApiPage(answer({ Results: profile.plans }), parseTarget, 'Results').Items,
+        ),
+    ],
+    [
+      'profile pathways',
+      () =>
+        DEMO_PROFILES.map(({ pathways: p }) =>
+          parseUserPathwayResponse({
+            AuthoredPathways: p.authored,
+            EnrolledPathways: p.enrolled,
+            CompletedPathways: p.completed,
+          }),
+        ),
+    ],
+    [
+      'served group activities',
+      () => createDemoGroups().flatMap((group) => group.activities.map(parseGroupActivity)),
+    ],
+    [
+      'served group comments and statistics',
+      () =>
+        createDemoGroups().flatMap((group) => [
+          ...group.comments.map(parseComments),
+          ...group.statistics.map(parseStatistics),
+        ]),
+    ],
+    [
+      'served group members',
+      () =>
+        createDemoGroups().map((group) =>
+          parseGroupMemberDetails({
+            HasMoreItems: false,
+            Items: group.people.map((person) => groupMemberJson(group, person)),
+          }),
+        ),
+    ],
+    [
+      'served groups with their members',
+      () =>
+        createDemoGroups().map((group) =>
+          parseGroup({
+            GroupId: group.groupId,
+            Name: group.name,
+            Members: group.people.map(groupUserJson),
+          }),
+        ),
+    ],
   ])('%s', (_, read) => {
     const records = read();
     expect(records.length).toBeGreaterThan(0);
@@ -160,6 +223,13 @@ describe('demo answers read through the records', () => {
       const Kind = (record as object).constructor as unknown as { parse(json: unknown): unknown };
       expect(Kind.parse(JSON.parse(JSON.stringify(record)))).toBeDefined();
     }
+  });
+
+  it("keep the reading fixture's permission codes apart from the served ones", () => {
+    expect(groups.groupDetails[0].UserGroupPermissions).toEqual([6, 14, 32]);
+    const sales = createDemoGroups().find((group) => group.groupId === 42)!;
+    expect(sales.permissions).toEqual([3, 7, 16]);
+    expect([sales.activities.length, sales.people.length]).toEqual([25, 45]);
   });
 
   it("keep the peer's own forms that no writer can produce", () => {

@@ -15,6 +15,12 @@ export interface SessionProfile {
   sparseHomeFeed?: boolean;
   /** The learner may comment ("Comment"); true when unsaid. */
   comment?: boolean;
+  /** The learner may share items ("Recommend"); true when unsaid. */
+  recommend?: boolean;
+  /** The learner may assign what they share ("Assign"); false when unsaid. */
+  assign?: boolean;
+  /** The groups the learner may recommend to ("Groups.RecommendItems"); [700] when unsaid. */
+  recommendItems?: readonly number[];
 }
 
 /** The organisation's browse plan (its "BrowseTargetId"), a plan with sections. */
@@ -81,6 +87,7 @@ export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
     onboarding: false,
     reduceTracking: false,
     supportOpportunities: true,
+    assign: true,
   },
   103: { privacyAcceptance: true, onboarding: false, reduceTracking: false },
   104: { privacyAcceptance: false, onboarding: true, reduceTracking: false },
@@ -91,6 +98,7 @@ export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
     reduceTracking: false,
     supportOpportunities: false,
     comment: false,
+    recommend: false,
   },
   107: {
     privacyAcceptance: false,
@@ -104,6 +112,7 @@ export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
     onboarding: false,
     reduceTracking: false,
     browseTargetId: EMPTY_BROWSE_TARGET_ID,
+    recommendItems: [],
   },
 };
 

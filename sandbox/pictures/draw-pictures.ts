@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_HELP, findChromium } from '../../scripts/find-chromium.mjs';
 import { CATALOGUE_PEOPLE } from '../data/catalogue';
+import { DEMO_PROFILES } from '../data/profiles';
 
 interface Picture {
   path: string;
@@ -140,6 +141,25 @@ const PICTURES: Picture[] = [
     html: avatar(initials, hue).replace('font-size:52px', 'font-size:38px'),
   })),
   { path: 'blob/people/default-profile.png', width: 128, height: 128, html: DEFAULT_PROFILE },
+  // The named demo people's pictures, in the small size the API names and the large one.
+  ...DEMO_PROFILES.filter((person) => !person.isPrivate).flatMap((person, i) => {
+    const face = avatar(`${person.firstName[0]}${person.lastName[0]}`, 20 + i * 67);
+    const base = `blob/profiles/%s/${person.slug}`;
+    return [
+      {
+        path: `${base.replace('%s', 'small')}-100x100bb.jpg`,
+        width: 100,
+        height: 100,
+        html: face.replace('font-size:52px', 'font-size:40px'),
+      },
+      {
+        path: `${base.replace('%s', 'large')}-600x600bb.jpg`,
+        width: 600,
+        height: 600,
+        html: face.replace('font-size:52px', 'font-size:240px'),
+      },
+    ];
+  }),
 ];
 const everyPicture = process.argv.includes('--all');
 

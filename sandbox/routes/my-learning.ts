@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { learningOf } from '../data/my-learning';
 import type { DemoLearner, SandboxDb } from '../db';
 import { requireBearer } from './auth';
+import { itemsSharedWith } from './item-actions';
 import { savedItemsOf, withLearnerItemState } from './items';
 
 type Json = Record<string, unknown>;
@@ -49,11 +50,12 @@ export function myLearningRoutes(db: SandboxDb): RequestHandler[] {
     http.get(
       '*/api/mobile/user/recommendations',
       guarded((learner, query) => {
-        const page = pageOf(
-          query,
-          seen(learner, learningOf(learner.userId).shared),
-          'Recommendations',
-        );
+        // What colleagues shared through the share sheet comes first, newest first.
+        const shared = [
+          ...itemsSharedWith(db, learner.userId),
+          ...learningOf(learner.userId).shared,
+        ];
+        const page = pageOf(query, seen(learner, shared), 'Recommendations');
         return page ? HttpResponse.json(page) : badPaging();
       }),
     ),

@@ -1,3 +1,4 @@
+import { LEARNER_PROFILE_DETAILS } from '../data/profiles';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { DemoLearner, SandboxDb } from '../db';
 import pathways from '../data/pathways.json' with { type: 'json' };
@@ -90,11 +91,12 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       Bio: fields.Bio ?? null,
       ContentLanguage: fields.ContentLanguage ?? null,
       AdditionalContentLanguages: fields.AdditionalContentLanguages,
+      ...LEARNER_PROFILE_DETAILS[learner.userId],
     },
     UserPermissions: {
       Comment: profile.comment ?? true,
-      Recommend: true,
-      Assign: false,
+      Recommend: profile.recommend ?? true,
+      Assign: profile.assign ?? false,
       ShouldShowDataPrivacyAcceptance:
         profile.privacyAcceptance && !acceptedOf(db).has(learner.userId),
       ShouldShowOnboardingTour: profile.onboarding,
@@ -102,6 +104,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       ...(profile.supportOpportunities === undefined
         ? {}
         : { SupportOpportunities: profile.supportOpportunities }),
+      Groups: { RecommendItems: [...(profile.recommendItems ?? [700])] },
     },
     OrgSettings: {
       OrgId: db.organisation.orgId,

@@ -4,7 +4,6 @@ import { inputToJson } from './input';
 import { notGiven } from './kit';
 import { parsePathway, pathwayToJson } from './pathway';
 import {
-  inputFromPathway,
   inputFromPathwayDetails,
   parsePathwayDetails,
   PathwayDetails,
@@ -13,6 +12,7 @@ import {
 import { parsePathwayDetailsItem, PathwayDetailsItem } from './pathway-details-item';
 import { parsePathwayDetailsLevelsLessonsSteps } from './pathway-details-levels-lessons-steps';
 import { parseUserPathwayResponse } from './user-pathway-response';
+import { inputFromPathway } from './input-from-pathway';
 
 describe('PathwayDetails', () => {
   it('from an empty object writes its nine keys, all null', () => {

@@ -25,7 +25,7 @@ export function learnerHomeTab(): ReactNode {
 export function registerHomeServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(HomeServicesToken, () => ({
     createFeaturedPlanController: () => locator.get(FeaturedPlanController),
-    serviceWebDomains: () => serviceWebDomains(locator),
     featuredPlanPage: () => standIn('FeaturedPlanPage'),
+    serviceWebDomains: () => serviceWebDomains(locator),
   }));
 }

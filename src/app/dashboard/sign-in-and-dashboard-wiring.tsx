@@ -25,7 +25,6 @@ import { RouteNames } from '../router/route-table';
 import type { MainMenuServices } from '../main-menu/main-menu-sheet';
 import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import type { DashboardServices } from './dashboard-screen';
-import type { DashboardTab } from './dashboard-tabs';
 import { InstalledAppInfoToken } from '../../platform/device/installed-app-info';
 import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
@@ -34,9 +33,11 @@ import { routeSearchResult } from '../../features/search/route-search-result';
 import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
+import { searchPage } from './search-wiring';
+import { profileOverviewForMenuPage, profileTabPage, userDetailsPage } from './profiles-wiring';
+import { groupFeedPage, groupsListPage } from './groups-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
-import { searchPage } from './search-wiring';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -173,16 +174,11 @@ function mainMenuServices(
       content: settings.VITE_CONTENT_HOST_URL?.trim() || 'https://www.varnelo.com',
       defaultService: environment.serviceHostUrl,
     },
-    profileOverview: () => standIn('ProfileOverviewScreenForMenu'),
+    profileOverview: () => profileOverviewForMenuPage(),
     accountSettingsScreen: () => accountSettingsPage(),
     openNotificationsList,
   };
 }
-
-const tabStandIns: Record<Exclude<DashboardTab, 'menu' | 'home' | 'learn' | 'search'>, string> = {
-  groups: 'GroupsListScreen',
-  profile: 'ProfileTabScreen',
-};
 
 function dashboardServices(locator: ServiceLocator): DashboardServices {
   const get = locator.get.bind(locator);
@@ -197,11 +193,13 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
         ? loading(<MainMenuSheet services={get(MainMenuServicesToken)} />)
         : tab === 'home'
           ? learnerHomeTab()
-          : tab === 'learn'
-            ? myLearningTab()
-            : tab === 'search'
-              ? searchPage()
-              : standIn(tabStandIns[tab], tab === 'groups' ? { showTitleBar: false } : undefined),
+          : tab === 'search'
+            ? searchPage()
+            : tab === 'learn'
+              ? myLearningTab()
+              : tab === 'groups'
+                ? groupsListPage(false)
+                : profileTabPage(),
     searchScreen: () => searchPage(),
     handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
     saveSharedLinkToQueue: (navigator, _controller, link) =>
@@ -242,10 +240,8 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.mainMenuScreen, () =>
     loading(<MainMenuSheet services={get(MainMenuServicesToken)} />),
   );
-  // A group card opens the group's screen; a stand-in until the groups area builds it.
-  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) =>
-    standIn('GroupFeedScreen', { group }),
-  );
+  // A group card opens the group's screen.
+  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) => groupFeedPage(group));
   // Links in Markdown texts open through the app's browser opener (scheme check, managed scheme).
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
     await get(BrowserLauncher).openInBrowser(url);
@@ -254,9 +250,9 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.blobBaseUrl, () => get(AuthDataStore).blobBaseUrl);
   // The stored service host, else the environment's; read at each call as the blob base is.
   locator.registerSingleton(KitServices.hostUrl, () => get(AuthDataStore).hostUrl);
-  // Person cards open another user's profile; the stand-in holds its place until it is built.
+  // Person cards open another user's profile, with the follow button.
   locator.registerSingleton(KitServices.userDetailsScreen, (userSlug, appBarTitle) =>
-    standIn('UserDetailsScreen', { userSlug, appBarTitle }),
+    userDetailsPage(userSlug, appBarTitle),
   );
   // Links of the cards open in the device's default way, without the managed scheme.
   locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>

@@ -33,7 +33,8 @@ import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { Group } from '../../model/group';
-import type { StandInPageProps } from '../pages/stand-in-page';
+import { GroupApi } from '../../features/social/groups/group-api';
+import { GroupFeedController } from '../../features/social/groups/group-feed-controller';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 
@@ -50,7 +51,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['SearchApi', 'lazy'],
   ['BoxKeyStore', 'singleton'],
   ['UserApi', 'singleton'],
-  ['GroupsApi', 'singleton'],
+  ['GroupApi', 'singleton'],
   ['ContentAccessTokenService', 'singleton'],
   ['ManagedConfiguration', 'singleton'],
   ['AuthDataStore', 'singleton'],
@@ -231,13 +232,13 @@ describe('registerDependencies', () => {
     expect(readHost()).toBe('https://eu.example.test');
   });
 
-  it('hands the kit a stand-in group screen that carries the group it opens', () => {
+  it('hands the kit the group screen for the group it opens', () => {
     const { locator } = registered();
     const group = new Group({ groupId: 9, name: 'Sales' });
     const page = locator.get(KitServices.groupFeedScreen)(group) as ReactElement<{
-      children: ReactElement<StandInPageProps>;
+      children: ReactElement<{ group: Group }>;
     }>;
-    expect(page.props.children.props).toEqual({ page: 'GroupFeedScreen', details: { group } });
+    expect(page.props.children.props.group).toBe(group);
   });
 
   it('gives a new state holder per resolution of a factory, one skills list for all', () => {
@@ -246,8 +247,10 @@ describe('registerDependencies', () => {
       locator.get(Tokens.PlanDetailsController),
     );
     expect(locator.get(Tokens.SkillsListController)).toBe(locator.get(Tokens.SkillsListController));
-    const a = locator.get(Tokens.GroupFeedController, { id: 1 });
-    expect(a.dependencies[0]).toEqual({ id: 1 });
+    const group = new Group({ groupId: 1 });
+    const feed = locator.get(GroupFeedController, group);
+    expect(feed).not.toBe(locator.get(GroupFeedController, group));
+    expect([feed.group, feed.groupApi]).toEqual([group, locator.get(GroupApi)]);
   });
 
   it('makes a search state holder per screen over the one search service', () => {

@@ -1,4 +1,5 @@
 import type { InsightCard } from '../../model/insight-card';
+import type { Input } from '../../model/input';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { DeviceInfoService } from '../../platform/device/device-info-service';
@@ -74,13 +75,28 @@ import { BookMarkController } from '../../features/items/book-mark-controller';
 import { ItemOpener } from '../../features/items/item-opener';
 import { MarkCompleteController } from '../../features/items/mark-complete-controller';
 import { PermissionService } from '../../features/items/permission-service';
+import { ReportAProblemController } from '../../features/items/report-a-problem-controller';
+import { CommentsController } from '../../features/items/comments-controller';
+import { ShareDueDateController } from '../../features/items/share-due-date-controller';
+import { UserSearchController } from '../../features/items/user-search-controller';
 import { registerItemsServices } from '../dashboard/items-wiring';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
-import { SocialServicesToken } from '../../features/social/social-services';
 import { ProfileSettingsController } from '../../features/social/profile-settings/profile-settings-controller';
 import { BrowserGalleryPicker, GalleryPickerToken } from '../../platform/gallery-picker';
+import { CollectionListController } from '../../features/social/collection/collection-list-controller';
+import { ProfileCardController } from '../../features/social/profile/profile-card-controller';
+import type { FollowListType } from '../../model/enums';
+import { FollowListController } from '../../features/social/follow/follow-list-controller';
+import { PathwayListController } from '../../features/social/lists/pathway-list-controller';
+import { PlanListController } from '../../features/social/lists/plan-list-controller';
+import { UserDetailsController } from '../../features/social/profile/user-details-controller';
+import { registerSocialServices } from '../dashboard/profiles-wiring';
 import { Announcer } from '../../platform/announcer';
+import type { Group } from '../../model/group';
+import { GroupApi } from '../../features/social/groups/group-api';
+import { GroupFeedController } from '../../features/social/groups/group-feed-controller';
+import { GroupsController } from '../../features/social/groups/groups-controller';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
 export interface RegistrationPlatform {
@@ -191,10 +207,7 @@ export function registerDependencies(
   // 11
   locator.registerSingleton(UserApi, new UserApi(get(ApiClientFactory)));
   // 12
-  locator.registerSingleton(
-    Tokens.GroupsApi,
-    new StandInService('GroupsApi', [get(ApiClientFactory)]),
-  );
+  locator.registerSingleton(GroupApi, new GroupApi(get(ApiClientFactory)));
   // 13
   locator.registerSingleton(
     ContentAccessTokenService,
@@ -265,8 +278,8 @@ export function registerDependencies(
   );
   // 26
   locator.registerFactoryParam(
-    Tokens.CollectionListController,
-    paramController('CollectionListController', userApi, router),
+    CollectionListController,
+    (userKey: number) => new CollectionListController(userKey, userApi(), router()),
   );
   // 27
   locator.registerFactory(
@@ -283,18 +296,29 @@ export function registerDependencies(
   locator.registerFactory(FeaturedPlanController, () => new FeaturedPlanController(userApi()));
   // 30
   locator.registerFactoryParam(
-    Tokens.FollowListController,
-    paramController('FollowListController', userApi),
+    FollowListController,
+    (type: FollowListType, userKey: number) =>
+      new FollowListController(
+        type,
+        userKey,
+        userRepository().userProfile?.userProfileKey ?? 0,
+        userApi(),
+      ),
   );
   // 31
   locator.registerFactory(ForgotPasswordController, signIn.forgotPassword);
   // 32
   locator.registerFactoryParam(
-    Tokens.GroupFeedController,
-    paramController('GroupFeedController', () => get(Tokens.GroupsApi)),
+    GroupFeedController,
+    (group: Group) =>
+      new GroupFeedController(
+        group,
+        get(GroupApi),
+        () => userRepository().userProfile?.picture ?? null,
+      ),
   );
   // 33
-  locator.registerFactory(Tokens.GroupsController, controller('GroupsController', userApi));
+  locator.registerFactory(GroupsController, () => new GroupsController(userApi()));
   // 34
   locator.registerFactory(LaunchController, () => {
     const shell = get(AppShellKey).currentState;
@@ -340,12 +364,12 @@ export function registerDependencies(
   locator.registerFactory(Tokens.OpportunitiesController, controller('OpportunitiesController'));
   // 41, 42
   locator.registerFactoryParam(
-    Tokens.PathwayListController,
-    paramController('PathwayListController', userApi),
+    PathwayListController,
+    (userKey: number) => new PathwayListController(userKey, userApi()),
   );
   locator.registerFactoryParam(
-    Tokens.PlanListController,
-    paramController('PlanListController', userApi),
+    PlanListController,
+    (userKey: number) => new PlanListController(userKey, userApi()),
   );
   // 43, 44
   locator.registerFactory(
@@ -383,8 +407,9 @@ export function registerDependencies(
   locator.registerFactory(ResetPasswordController, signIn.resetPassword);
   // 49
   locator.registerFactoryParam(
-    Tokens.ReportAProblemController,
-    paramController('ReportAProblemController', () => get(SearchApi)),
+    ReportAProblemController,
+    (item: Input | null | undefined, source: string | null | undefined) =>
+      new ReportAProblemController(item ?? null, source ?? null, get(SearchApi)),
   );
   // 50, 51
   locator.registerFactory(SavedListController, () => new SavedListController(userApi()));
@@ -403,14 +428,11 @@ export function registerDependencies(
     controller('SkillSearchController', userApi, router, () => get(Tokens.RatingLevelsCache)),
   );
   // 54
-  locator.registerFactory(
-    Tokens.ProfileCardController,
-    controller('ProfileCardController', userRepository),
-  );
+  locator.registerFactory(ProfileCardController, () => new ProfileCardController(userRepository()));
   // 55
   locator.registerFactory(
-    Tokens.CommentsController,
-    controller('CommentsController', userApi, userRepository),
+    CommentsController,
+    () => new CommentsController(userApi(), userRepository()),
   );
   // 56
   locator.registerFactoryParam(
@@ -424,8 +446,8 @@ export function registerDependencies(
   );
   // 58
   locator.registerFactoryParam(
-    Tokens.UserDetailsController,
-    paramController('UserDetailsController', userApi, userRepository),
+    UserDetailsController,
+    (userSlug: string) => new UserDetailsController(userSlug, userApi(), userRepository()),
   );
   // 59
   locator.registerFactory(
@@ -433,8 +455,8 @@ export function registerDependencies(
     () => new DashboardSearchController(userApi(), get(SearchApi), router()),
   );
   // 60, 61
-  locator.registerFactory(Tokens.UserSearchController, controller('UserSearchController', userApi));
-  locator.registerFactory(Tokens.ShareDueDateController, controller('ShareDueDateController'));
+  locator.registerFactory(UserSearchController, () => new UserSearchController(userApi()));
+  locator.registerFactory(ShareDueDateController, () => new ShareDueDateController());
   // 62
   locator.registerFactory(
     PreferredContentLanguageController,
@@ -493,7 +515,7 @@ export function registerDependencies(
   locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) }));
   registerHomeServices(locator);
   registerItemsServices(locator);
-  locator.registerLazySingleton(SocialServicesToken, () => ({ router: get(AppRouter) }));
+  registerSocialServices(locator, platform.environment);
   locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>

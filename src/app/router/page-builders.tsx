@@ -3,6 +3,12 @@ import {
   accountSettingsPage,
   signInAndDashboardPages,
 } from '../dashboard/sign-in-and-dashboard-wiring';
+import {
+  accountMenuPage,
+  profileOverviewForMenuPage,
+  profileOverviewPage,
+  userDetailsPage,
+} from '../dashboard/profiles-wiring';
 import { LaunchScreen } from '../screens/launch-screen';
 import { LogoutScreen } from '../screens/logout-screen';
 import {
@@ -12,6 +18,8 @@ import {
   type PageBuilder,
 } from './app-router';
 import { RouteNames } from './route-table';
+import { groupFeedPage } from '../dashboard/groups-wiring';
+import { GroupFeedScreenRouteArgs } from '../../model/route-args';
 
 const StandInPage = lazy(() => import('../pages/stand-in-page'));
 
@@ -48,8 +56,12 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [RouteNames.dashboard, signInAndDashboardPages[RouteNames.dashboard]],
     [
       RouteNames.groupFeed,
-      (route) =>
-        standIn('GroupFeedScreen', { group: required(route, 'GroupFeedScreenRouteArgs').group }),
+      (route) => {
+        if (!(route.args instanceof GroupFeedScreenRouteArgs)) {
+          throw new MissingRouteArgumentError(route.name, 'GroupFeedScreenRouteArgs');
+        }
+        return groupFeedPage(route.args.group);
+      },
     ],
     [RouteNames.launch, () => <LaunchScreen />],
     [RouteNames.login, signInAndDashboardPages[RouteNames.login]],
@@ -84,10 +96,10 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [RouteNames.preferredContentLanguage, () => accountSettingsPage()],
     [RouteNames.profileCardViewer, unbuildable('ProfileCardScreenViewerRouteArgs')],
     [RouteNames.profileCardViewerNew, unbuildable('ProfileCardScreenViewerNewRouteArgs')],
-    [RouteNames.profileMenu, () => standIn('AccountMenuScreen')],
+    [RouteNames.profileMenu, () => accountMenuPage()],
     [RouteNames.profileMenuNew, signInAndDashboardPages[RouteNames.profileMenuNew]],
-    [RouteNames.profileOverview, () => standIn('ProfileOverviewScreen')],
-    [RouteNames.profileOverviewForMenu, () => standIn('ProfileOverviewScreenForMenu')],
+    [RouteNames.profileOverview, () => profileOverviewPage()],
+    [RouteNames.profileOverviewForMenu, () => profileOverviewForMenuPage()],
     [RouteNames.profileViewerMenu, unbuildable('ProfileViewerMenuScreenRouteArgs')],
     [RouteNames.resetPassword, signInAndDashboardPages[RouteNames.resetPassword]],
     [RouteNames.selfRating, unbuildable('SelfRatingScreenRouteArgs')],
@@ -101,12 +113,9 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [
       RouteNames.userDetails,
       (route) => {
+        // Only search results open this route: their profiles show no follow button.
         const args = required(route, 'UserDetailsScreenRouteArgs');
-        return standIn('UserDetailsScreen', {
-          userSlug: args.userSlug,
-          appBarTitle: args.appBarTitle,
-          isRedirectedFromSearch: true,
-        });
+        return userDetailsPage(String(args.userSlug ?? ''), String(args.appBarTitle ?? ''), true);
       },
     ],
   ]);

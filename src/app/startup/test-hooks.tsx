@@ -6,6 +6,9 @@ import type { LaunchScreenController } from '../screens/launch-controller-port';
 import { LaunchScreen } from '../screens/launch-screen';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import { AppRouter, type RouteValue } from '../router/app-router';
+import { showInviteMembersSheet } from '../../features/items/invite-members-sheet';
+import { openShareSheet } from '../../features/items/share-sheet';
+import { parseInput } from '../../model/input';
 import { savedItemsScreen, sharedItemsScreen } from '../dashboard/my-learning-wiring';
 
 function Thrower(): never {
@@ -69,6 +72,12 @@ export function installTestHooks(locator: ServiceLocator): void {
         }),
       emitLaunchState: (name: 'loading' | 'commError' | 'unknownError') =>
         scripted?.emit(LaunchState[name]),
+      // Until the group screen offers it, the invite sheet of a group opens from here.
+      openInviteMembersSheet: (groupId: string) =>
+        void showInviteMembersSheet(router().navigator, groupId),
+      // Until the plan and pathway pages offer it, their share sheet opens from here.
+      openShareSheet: (input: unknown, itemKind: string) =>
+        void openShareSheet(router().navigator, parseInput(input), itemKind),
       pushSharedItemsScreen: () =>
         void router().navigator.push({ name: 'SharedItemsScreen', render: sharedItemsScreen }),
       pushSavedItemsScreen: () =>

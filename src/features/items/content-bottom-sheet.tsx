@@ -13,6 +13,7 @@ import { ContentImage } from '../../ui/pictures/content-image';
 import { ExpandableDescription } from '../../ui/text/expandable-description';
 import { textStyleOf } from '../../ui/theme/text-theme';
 import type { ServiceLocator } from '../../platform/service-locator';
+import { CommentsSection } from './comments-section';
 import { ItemActionBar } from './item-action-bar';
 import { CONTENT_SHEET_LOCATION, contentLaunchedEvent } from './item-events';
 import {
@@ -214,13 +215,7 @@ export function ContentBottomSheet({
         aria-labelledby={canComment ? `item-sheet-tab-${tab}` : undefined}
         style={{ height: 450, overflow: 'hidden' }}
       >
-        {tab === 1 && canComment ? (
-          <p data-testid="comments stand-in" style={{ padding: 16 }}>
-            {strings.comments}
-          </p>
-        ) : (
-          <SkillsSection item={item} />
-        )}
+        {tab === 1 && canComment ? <CommentsSection item={item} /> : <SkillsSection item={item} />}
       </div>
     </div>
   );

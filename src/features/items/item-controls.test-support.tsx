@@ -11,6 +11,9 @@ import { renderCard } from '../../ui/cards/render-card.test-support';
 import { BookMarkController } from './book-mark-controller';
 import { MarkCompleteController } from './mark-complete-controller';
 import { PermissionService } from './permission-service';
+import { ReportAProblemController } from './report-a-problem-controller';
+import type { SearchApi } from '../../session/search/search-api';
+import type { Input } from '../../model/input';
 
 export interface SentRequest {
   method: 'POST' | 'DELETE';
@@ -84,6 +87,11 @@ export function renderControls(page: ReactNode, setup: ControlsSetup = {}) {
       ...setup.permissions,
     } as unknown as UserRepository);
     locator.registerLazySingleton(PermissionService, () => new PermissionService(locator));
+    locator.registerFactoryParam(
+      ReportAProblemController,
+      (item: Input | null, source: string | null) =>
+        new ReportAProblemController(item, source, {} as SearchApi),
+    );
     locator.registerSingleton(FeatureFlagClient, {
       readFeatureFlag: async (key: string, fallback: boolean) => setup.flags?.[key] ?? fallback,
     } as unknown as FeatureFlagClient);

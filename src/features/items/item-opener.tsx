@@ -16,10 +16,21 @@ export function openingTypeOf(item: Input): string {
   return (item.inputType ?? item.referenceType ?? item.reference?.type?.name ?? '').toLowerCase();
 }
 
-/** Shows the item sheet in its draggable sheet; settles once the sheet has closed. */
-export function contentSheetScrollable(navigator: PageNavigator, item: Input): Promise<void> {
+/**
+ * Shows the item sheet in its draggable sheet; settles once the sheet has closed. With
+ * `useDetailedMetadata` the sheet shows the longer metadata line.
+ */
+export function contentSheetScrollable(
+  navigator: PageNavigator,
+  item: Input,
+  { useDetailedMetadata = false }: { useDetailedMetadata?: boolean } = {},
+): Promise<void> {
   return showDraggableSheet(navigator, 'ContentBottomSheet', item.title ?? '', (scroller) => (
-    <ContentBottomSheet item={item} scrollController={scroller} />
+    <ContentBottomSheet
+      item={item}
+      scrollController={scroller}
+      useDetailedMetadata={useDetailedMetadata}
+    />
   ));
 }
 

@@ -21,3 +21,11 @@ export function trackContentImpressed(item: Input, location: string): AnalyticsE
   properties['Location'] = location;
   return { eventName: 'Content Impressed', properties };
 }
+
+/** A search was run: its text, from the search tab. */
+export function searchExecutedEvent(keywords: string): AnalyticsEvent {
+  return {
+    eventName: 'Search Executed',
+    properties: { Keywords: keywords, Location: 'Search', SearchLocation: 'Search Tab' },
+  };
+}

@@ -33,6 +33,17 @@ export const DIRECTORIES_PATH = '/api/mobile/resources/directories';
 export const PATHWAYS_PATH = '/api/mobile/resources/pathways';
 export const OPPORTUNITIES_SEARCH_PATH = '/api/mobile/search/opportunities';
 export const LEARNING_SEARCH_PATH = '/api/mobile/v2/search/resources';
+export const CONTENT_PROBLEM_PATH = '/api/mobile/report/content/problem';
+
+/** A learner's report of a problem with an item (or with the app), keys in the order sent. */
+export interface ContentProblemBody {
+  readonly emailBody: string;
+  readonly source: string;
+  readonly itemType: string;
+  readonly itemInfo: number;
+  readonly title: string;
+  readonly permission: boolean;
+}
 
 /**
  * What a browse refresh drops, in this order. People are cached under their v2 path; the
@@ -78,11 +89,19 @@ export function facetsText(filters: readonly string[], organizationId: number): 
 }
 
 /**
- * The search and browse requests. Each builds its own client (never a forced refresh, so a
- * fresh cached answer serves), sends one GET and decodes it; nothing is caught here.
+ * The search and browse requests and the problem report. Each builds its own client (never a
+ * forced refresh, so a fresh cached answer serves), sends one request and decodes the answer;
+ * nothing is caught here.
  */
 export class SearchApi {
   constructor(readonly factory: ApiClientFactory) {}
+
+  /** Sends a problem report; the answer is not read. */
+  async postContentProblem(body: ContentProblemBody): Promise<void> {
+    await this.factory
+      .createRefreshableAuthorizedClient()
+      .post(CONTENT_PROBLEM_PATH, JSON.stringify(body));
+  }
 
   async searchGroupsRequest(
     organizationId: number | null,

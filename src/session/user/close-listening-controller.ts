@@ -8,7 +8,7 @@ export interface ListeningController {
 }
 
 interface ProfileSource {
-  readonly userProfileNotifier: ValueNotifier<unknown>;
+  readonly userProfileNotifier: Pick<ValueNotifier<unknown>, 'removeListener'>;
 }
 
 /**

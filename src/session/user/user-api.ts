@@ -15,6 +15,7 @@ export const PUSH_PATH = '/api/mobile/user/push';
 export const PATHWAY_PATH = '/api/mobile/resources/pathway';
 export const SKILL_SEARCH_PATH = '/api/mobile/skills/search';
 export const USER_SKILLS_PATH = '/api/mobile/user/skills';
+export const GROUPS_PATH = '/api/mobile/groups';
 
 /** Skills of one page of the skill search. */
 const SKILL_PAGE_SIZE = 20;
@@ -89,6 +90,27 @@ export class UserApi {
   /** Drops the cached answers of the learner's own skills. */
   async clearUserSkillsCache(): Promise<void> {
     await this.factory.clearResponseCache(USER_SKILLS_PATH);
+  }
+
+  /**
+   * Invites people and groups to a group with a message. The group's id is sent as the text it
+   * was given, in the path and in the body alike; the answer is not read.
+   */
+  async inviteToGroup(
+    message: string,
+    groupId: string,
+    groupIds: readonly number[],
+    userKeys: readonly number[],
+  ): Promise<void> {
+    await this.factory.createAuthorizedClient().post(
+      apiPath(GROUPS_PATH, groupId, 'invite'),
+      JSON.stringify({
+        CustomMessage: message,
+        GroupId: groupId,
+        UserProfileKeys: userKeys,
+        GroupIds: groupIds,
+      }),
+    );
   }
 }
 

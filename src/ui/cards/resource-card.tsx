@@ -37,6 +37,8 @@ export interface ResourceCardProps {
   locationName?: string | null;
   /** Space around the card's surface. */
   margin?: EdgeInsets;
+  /** What a screen reader reads for the card, in place of its position label. */
+  label?: string;
 }
 
 /** What the item is: its type, else its reference's, else the type of the reference. */
@@ -169,7 +171,7 @@ export function ResourceCard(props: ResourceCardProps) {
     <CardSurface outerPadding={props.margin}>
       <TapTarget
         onTap={tap}
-        label={listItemLabel(props.index, props.count)}
+        label={props.label ?? listItemLabel(props.index, props.count)}
         style={{ borderRadius: 12 }}
       >
         <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>

@@ -12,6 +12,8 @@ export interface MenuListTileProps {
   subtitle?: string;
   detail?: string;
   leadingIcon?: number;
+  /** The leading icon points along the reading direction: mirrored in right-to-left text. */
+  mirrorLeadingIconInRtl?: boolean;
   /** A user whose avatar is drawn after the icon. */
   leadingUser?: User | null;
   /** The avatar's diameter; 36 unless given. */
@@ -32,6 +34,7 @@ export function MenuListTile({
   subtitle,
   detail,
   leadingIcon,
+  mirrorLeadingIconInRtl = false,
   leadingUser,
   avatarSize = 36,
   trailing,
@@ -48,7 +51,12 @@ export function MenuListTile({
         <span style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
           {leadingIcon !== undefined ? (
             <>
-              <GlyphIcon glyph={leadingIcon} size={16} color={iconColor} />
+              <GlyphIcon
+                glyph={leadingIcon}
+                size={16}
+                color={iconColor}
+                mirrorInRtl={mirrorLeadingIconInRtl}
+              />
               <span style={{ width: 8 }} />
             </>
           ) : null}

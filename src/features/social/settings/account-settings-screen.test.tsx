@@ -11,7 +11,7 @@ import { ServiceLocator } from '../../../platform/service-locator';
 import { appSnackBars } from '../../../ui/feedback/show-snack-bar';
 import { KitLocatorProvider } from '../../../ui/kit-services';
 import { SUPPORTED_CONTENT_LANGUAGES_PATH } from '../../items/fetch-supported-content-languages';
-import { SocialServicesToken } from '../social-services';
+import { SocialServicesToken, type SocialServices } from '../social-services';
 import { AccountSettingsScreen } from './account-settings-screen';
 import { NotificationPreferencesController } from './notification-preferences-controller';
 import { PreferredContentLanguageController } from './preferred-content-language-controller';
@@ -66,7 +66,9 @@ function showSettings(options: Options = {}) {
     NotificationPreferencesController,
     () => new NotificationPreferencesController(api.userApi, { trackEvent: async () => {} }),
   );
-  locator.registerSingleton(SocialServicesToken, { router: { navigator } });
+  locator.registerSingleton(SocialServicesToken, {
+    router: { navigator },
+  } as unknown as SocialServices);
   locator.registerSingleton(Announcer, announcer);
   const snackBars: string[] = [];
   vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar) => {

@@ -15,6 +15,8 @@ export interface SentRequest {
   method: string;
   path: string;
   body: unknown;
+  /** The paging keys of the client the request went through, when it pages. */
+  query?: unknown;
 }
 
 /** Thrown for a scripted error status, with the answer attached as the HTTP client does. */
@@ -29,8 +31,14 @@ export function scriptedUserApi() {
   const cleared: string[] = [];
   const script = new Map<string, ScriptedAnswer[] | ScriptedAnswer>();
 
-  async function answer(method: string, path: string, body?: unknown) {
-    sent.push({ method, path, body: typeof body === 'string' ? JSON.parse(body) : body });
+  async function answer(method: string, path: string, body?: unknown, query?: unknown) {
+    const request: SentRequest = {
+      method,
+      path,
+      body: typeof body === 'string' ? JSON.parse(body) : body,
+    };
+    if (query !== undefined) request.query = query;
+    sent.push(request);
     const key = `${method} ${path}`;
     const entry = script.get(key);
     const next = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry;
@@ -42,14 +50,16 @@ export function scriptedUserApi() {
     return { status, data: next.data ?? '', config: { url: path } };
   }
 
-  const client = {
-    get: (path: string) => answer('GET', path),
+  type Paging = { queryParameters(): unknown };
+  const clientFor = (named: { paging?: Paging } = {}) => ({
+    get: (path: string) => answer('GET', path, undefined, named.paging?.queryParameters()),
     put: (path: string, body?: unknown) => answer('PUT', path, body),
     post: (path: string, body?: unknown) => answer('POST', path, body),
-    delete: (path: string) => answer('DELETE', path),
-  };
+    delete: (path: string, config?: { data?: unknown }) => answer('DELETE', path, config?.data),
+  });
   const factory = {
-    createRefreshableAuthorizedClient: () => client,
+    createRefreshableAuthorizedClient: clientFor,
+    createAuthorizedClient: clientFor,
     clearResponseCache: async (pattern?: string) => {
       cleared.push(pattern ?? '');
     },

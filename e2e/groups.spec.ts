@@ -1,0 +1,347 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, type Request } from '@playwright/test';
+import {
+  ADA,
+  clearSandboxRequests,
+  dashboard,
+  openApp,
+  sandboxRequests,
+  settle,
+  signInWithPassword,
+  test,
+  type Learner,
+} from './support/app';
+
+const ALAN: Learner = { email: 'alan@demo.varnelo.test', password: 'learn-alan-1' };
+const LAYOUT_FLAG = 'mobile-new-groups-header-and-post';
+const INVITE_FLAG = 'mobile-groups-invite-members';
+
+async function setGroupFlags(page: Page, on: boolean) {
+  await page.request.post('/__sandbox/flags', { data: { [LAYOUT_FLAG]: on, [INVITE_FLAG]: on } });
+}
+
+/** Serious or critical accessibility findings on what the page shows now. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+async function openGroupsTab(page: Page, learner: Learner = ADA) {
+  await openApp(page);
+  await signInWithPassword(page, learner);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('nav groups').click();
+  await expect(page.getByTestId('groups list screen')).toBeVisible();
+}
+
+const groupCard = (page: Page, name: string) =>
+  page.getByTestId('group card').filter({ visible: true, hasText: name });
+
+/** Opens a group from Ada's list, scrolling the list until its card shows. */
+async function openGroup(page: Page, name: string) {
+  const list = page.getByTestId('groups list');
+  for (let i = 0; i < 10 && (await groupCard(page, name).count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 2000));
+    await page.waitForTimeout(300);
+  }
+  await groupCard(page, name).scrollIntoViewIfNeeded();
+  await groupCard(page, name).click();
+  await expect(page.getByTestId('app bar title')).toHaveText(name);
+}
+
+function recordApiRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) requests.push(request);
+  });
+  return requests;
+}
+
+const pathOf = (request: Request) => `${request.method()} ${new URL(request.url()).pathname}`;
+
+async function tracked(page: Page, name: string): Promise<number> {
+  const events = (await (await page.request.get('/__sandbox/tracked-events')).json()) as {
+    eventName: string;
+  }[];
+  return events.filter((e) => e.eventName === name).length;
+}
+
+/** A finger pulling the list down from near its top. */
+async function pullDown(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).last().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 30 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const feedList = (page: Page) => page.getByTestId('group feed list');
+const activities = (page: Page) => page.getByTestId('activity row');
+
+async function scrollFeedToEnd(page: Page) {
+  await feedList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test('Groups tab: Ada pages to her second page of groups, and the view is logged once', async ({
+  page,
+}) => {
+  await setGroupFlags(page, false);
+  const before = await tracked(page, 'Profile Groups Viewed');
+  await clearSandboxRequests(page.request);
+  await openGroupsTab(page);
+  await expect(page.getByTestId('groups list header')).toContainText('Groups are a social tool');
+  await expect(page.getByTestId('group card').filter({ visible: true }).first()).toContainText(
+    'Sales Leaders',
+  );
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/groups-list.png' });
+  expect(await axeFindings(page)).toEqual([]);
+  await page.getByTestId('groups list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(groupCard(page, 'Data guild')).toBeVisible();
+  await expect(page.getByTestId('group card').filter({ visible: true })).toHaveCount(15);
+  const lists = (await sandboxRequests(page.request)).filter(
+    (r) => r.path === '/api/mobile/v2/user/groups',
+  );
+  expect(lists.map((r) => [r.query.take, r.query.skip, r.query.memberTake])).toEqual([
+    ['10', '0', '5'],
+    ['10', '10', '5'],
+  ]);
+  await expect.poll(() => tracked(page, 'Profile Groups Viewed')).toBe(before + 1);
+  await page.getByTestId('nav home').click();
+  await page.getByTestId('nav groups').click();
+  await page.waitForTimeout(500);
+  expect(await tracked(page, 'Profile Groups Viewed')).toBe(before + 1);
+});
+
+test('Groups tab: Alan is in no group, and pulling down asks again', async ({ page }) => {
+  await openGroupsTab(page, ALAN);
+  await expect(page.getByText('No Groups')).toBeVisible();
+  await expect(page.getByText('Groups you join will show here')).toBeVisible();
+  await expect(page.getByTestId('groups list header')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/groups-list-empty.png' });
+  const requests = recordApiRequests(page);
+  await pullDown(page, 'empty state content');
+  await expect
+    .poll(() => requests.filter((r) => pathOf(r) === 'GET /api/mobile/v2/user/groups').length)
+    .toBe(1);
+});
+
+test('Plain layout: Sales Leaders pages its feed by ten and opens the article in the item sheet', async ({
+  page,
+}) => {
+  await setGroupFlags(page, false);
+  await openGroupsTab(page);
+  const requests = recordApiRequests(page);
+  await openGroup(page, 'Sales Leaders');
+  await expect(activities(page)).toHaveCount(10);
+  await expect(page.getByTestId('feed extra row')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/group-feed-plain.png' });
+  expect(await axeFindings(page)).toEqual([]);
+  await scrollFeedToEnd(page);
+  await expect(activities(page)).toHaveCount(20);
+  await scrollFeedToEnd(page);
+  await expect(activities(page)).toHaveCount(25);
+  await expect(page.getByTestId('feed extra row')).toHaveCount(0);
+  await scrollFeedToEnd(page);
+  await page.waitForTimeout(500);
+  expect(requests.filter((r) => pathOf(r) === 'GET /api/mobile/groups/42/feed')).toHaveLength(3);
+  // The markup of a post shows as its text.
+  await expect(page.getByText('<img src=x onerror=alert(1)> closes the quarter')).toHaveCount(1);
+
+  await feedList(page).evaluate((el) => el.scrollTo(0, 0));
+  await page.getByTestId('activity card').first().click();
+  await expect(page.getByTestId('content bottom sheet')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/group-feed-article-sheet.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('content bottom sheet')).toHaveCount(0);
+  const listsBefore = requests.filter((r) => pathOf(r) === 'GET /api/mobile/v2/user/groups').length;
+  await page.getByTestId('app bar back button').click();
+  await expect(page.getByTestId('groups list screen')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(requests.filter((r) => pathOf(r) === 'GET /api/mobile/v2/user/groups')).toHaveLength(
+    listsBefore,
+  );
+});
+
+test.describe('with the group page flags on', () => {
+  test.beforeEach(async ({ page }) => setGroupFlags(page, true));
+  test.afterEach(async ({ page }) => setGroupFlags(page, false));
+
+  test('Group page: header, options, tabs and the composer; a post shows, a failed one returns', async ({
+    page,
+  }) => {
+    await openGroupsTab(page);
+    await openGroup(page, 'Sales Leaders');
+    const header = page.getByTestId('group header');
+    await expect(header).toBeVisible();
+    await expect(page.getByTestId('group count line')).toHaveText('Group • 45 Members');
+    await expect(page.getByTestId('join group button')).toHaveText('Joined');
+    await expect(page.getByTestId('group more options')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Members (45)' })).toBeVisible();
+    await expect(page.getByTestId('post to group field')).toBeVisible();
+    await expect(page.getByTestId('group skills')).toContainText('Leadership, +2');
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page.png' });
+    expect(await axeFindings(page)).toEqual([]);
+
+    const field = page.getByTestId('post to group field');
+    await field.fill('Forecast call moved to 3pm');
+    await expect(page.getByTestId('post button')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page-composer.png' });
+    await page.getByTestId('post button').click();
+    await expect(field).toHaveValue('');
+    await expect(activities(page).first()).toContainText('Forecast call moved to 3pm');
+
+    await page.route('**/api/mobile/groups/share*', (route) =>
+      route.fulfill({ status: 500, body: '{}', contentType: 'application/json' }),
+    );
+    await field.fill('This one will not go through');
+    await page.getByTestId('post button').click();
+    await expect(field).toHaveValue('This one will not go through');
+    await expect(page.getByTestId('post button')).toBeVisible();
+    await page.unroute('**/api/mobile/groups/share*');
+
+    await page.getByTestId('group more options').click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toBeVisible();
+    const labels = await sheet.getByRole('button').allTextContents();
+    expect(labels.filter((l) => l === 'Invite Members' || l === 'Report a problem')).toEqual([
+      'Invite Members',
+      'Report a problem',
+    ]);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page-options.png' });
+    expect(await axeFindings(page)).toEqual([]);
+    await sheet.getByRole('button', { name: 'Invite Members' }).click();
+    await expect(page.getByTestId('invite members sheet')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page-invite.png' });
+  });
+
+  test('Group page: the Members tab pages by twenty and a row opens that profile', async ({
+    page,
+  }) => {
+    await openGroupsTab(page);
+    const requests = recordApiRequests(page);
+    await openGroup(page, 'Sales Leaders');
+    await page.getByRole('tab', { name: 'Members (45)' }).click();
+    const rows = page.getByTestId('person row').filter({ visible: true });
+    await expect(rows).toHaveCount(20);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page-members.png' });
+    expect(await axeFindings(page)).toEqual([]);
+    await scrollFeedToEnd(page);
+    await expect(rows).toHaveCount(40);
+    await scrollFeedToEnd(page);
+    await expect(rows).toHaveCount(45);
+    const members = requests.filter((r) => pathOf(r) === 'GET /api/mobile/groups/42/members');
+    expect(members.map((r) => new URL(r.url()).searchParams.get('skip'))).toEqual([
+      null,
+      '20',
+      '40',
+    ]);
+    await expect(rows.filter({ hasText: 'Nadia Haddad' })).toHaveCount(2);
+    await rows.filter({ hasText: 'Ann Fischer' }).click();
+    await expect(page.getByTestId('app bar title').last()).toHaveText('Ann Fischer');
+    await expect(page.getByTestId('overview card').getByTestId('user-name')).toHaveText(
+      'Ann Fischer',
+    );
+  });
+
+  test('Group page: a group without the invite permission offers only the report', async ({
+    page,
+  }) => {
+    await openGroupsTab(page);
+    await openGroup(page, 'Learning champions');
+    await expect(page.getByRole('tab', { name: /Members/ })).toBeVisible();
+    await expect(page.getByTestId('post to group field')).toHaveCount(0);
+    await page.getByTestId('group more options').click();
+    const labels = await page.getByRole('dialog').getByRole('button').allTextContents();
+    expect(labels.filter((l) => l === 'Invite Members' || l === 'Report a problem')).toEqual([
+      'Report a problem',
+    ]);
+    const requests = recordApiRequests(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Report a problem' }).click();
+    await page.getByTestId('report description field').fill('The programme link is broken');
+    await page.getByTestId('send report button').click();
+    await expect
+      .poll(() =>
+        requests
+          .filter((r) => pathOf(r) === 'POST /api/mobile/report/content/problem')
+          .map((r) => r.postDataJSON() as Record<string, unknown>),
+      )
+      .toEqual([expect.objectContaining({ itemInfo: 45, source: 'Mobile' })]);
+  });
+
+  test('Membership: Join turns Joined and leaving works; a failed join puts the button back', async ({
+    page,
+  }) => {
+    await openGroupsTab(page);
+    const requests = recordApiRequests(page);
+    await openGroup(page, 'Book club');
+    const join = page.getByTestId('join group button');
+    await expect(join).toHaveText('Join');
+    await expect(page.getByTestId('group more options')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page-join.png' });
+    expect(await axeFindings(page)).toEqual([]);
+
+    await page.route('**/api/mobile/groups/702/members*', (route) =>
+      route.fulfill({ status: 500, body: '{}', contentType: 'application/json' }),
+    );
+    await join.click();
+    await expect(join).toHaveText('Join');
+    await page.unroute('**/api/mobile/groups/702/members*');
+
+    await join.click();
+    await expect(join).toHaveText('Joined');
+    await expect(activities(page).first()).toBeVisible();
+    const posted = requests.filter((r) => pathOf(r) === 'POST /api/mobile/groups/702/members');
+    expect(posted.at(-1)?.postDataJSON()).toEqual({ groupId: 702 });
+    await join.click();
+    await expect(join).toHaveText('Join');
+    await expect
+      .poll(
+        () => requests.filter((r) => pathOf(r) === 'DELETE /api/mobile/groups/702/members').length,
+      )
+      .toBe(1);
+  });
+
+  test('Membership: a private group asks to join, spanning the row, with no feed request', async ({
+    page,
+  }) => {
+    await openGroupsTab(page);
+    const requests = recordApiRequests(page);
+    await openGroup(page, 'Leadership council');
+    const join = page.getByTestId('join group button');
+    await expect(join).toHaveText('Request to Join');
+    await expect(page.getByTestId('group more options')).toHaveCount(0);
+    const row = (await page.getByTestId('group options row').boundingBox())!;
+    expect(Math.round((await join.boundingBox())!.width)).toBe(Math.round(row.width));
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page-private.png' });
+    expect(await axeFindings(page)).toEqual([]);
+    await join.click();
+    await expect(join).toHaveText('Request Pending');
+    await expect
+      .poll(
+        () => requests.filter((r) => pathOf(r) === 'POST /api/mobile/groups/44/membership').length,
+      )
+      .toBe(1);
+    expect(requests.filter((r) => pathOf(r) === 'GET /api/mobile/groups/44/feed')).toHaveLength(0);
+  });
+});

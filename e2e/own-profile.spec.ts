@@ -1,0 +1,236 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  ADA,
+  dashboard,
+  loginPage,
+  openApp,
+  settle,
+  signInWithPassword,
+  test,
+  tripleTapWithTwoFingers,
+} from './support/app';
+
+const GROUP_PAGE_FLAG = 'mobile-new-groups-header-and-post';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/flags', { data: { [GROUP_PAGE_FLAG]: true } });
+});
+test.afterEach(async ({ request }) => {
+  await request.post('/__sandbox/flags', { data: { [GROUP_PAGE_FLAG]: false } });
+});
+
+/** Serious or critical accessibility findings on what the page shows now. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+async function signIn(page: Page) {
+  await openApp(page);
+  await signInWithPassword(page, ADA);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The account menu, as "/profile" opens it. */
+async function openAccountMenu(page: Page): Promise<Locator> {
+  await signIn(page);
+  await page.evaluate(() => window.__varnelo.pushRoute({ name: 'ProfileMenuScreenRoute' }));
+  const menu = page.getByTestId('profile menu list');
+  await expect(menu.getByTestId('profile settings button')).toHaveText(/Ada Lovelace/);
+  return menu;
+}
+
+/** The page on top of the stack (the dashboard keeps its hidden tabs in the DOM). */
+const topPage = (page: Page) => page.getByTestId('page scaffold').last();
+
+/** Scrolls a list to its end and waits for the next page's rows. */
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('the Profile tab shows the overview with the own card, then Skills and Collection', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('nav profile').click();
+  const tab = page.getByTestId('profile tab screen');
+  await expect(tab.getByRole('tab')).toHaveText(['Overview', 'Skills', 'Collection']);
+  await expect(tab.getByTestId('profile header card')).toContainText('Ada Lovelace');
+  await expect(tab.getByRole('button', { name: 'More options' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/own-profile-tab-overview.png' });
+  expect(await axeFindings(page)).toEqual([]);
+  await tab.getByRole('tab', { name: 'Skills' }).click();
+  await expect(tab.getByText('MySkillsPage')).toBeVisible();
+  await tab.getByRole('tab', { name: 'Collection' }).click();
+  await expect(tab.getByTestId('collection plans').getByRole('listitem')).toHaveCount(3);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/own-profile-tab-collection.png' });
+});
+
+test('the followers label opens "Followers", which pages on scroll; a failed Follow flips back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('nav profile').click();
+  await page.getByTestId('profile tab screen').getByTestId('follower-count').click();
+  const screen = page.getByTestId('follow list screen');
+  await expect(topPage(page).getByTestId('app bar title')).toHaveText('Followers');
+  const rows = screen.getByTestId('follow list row');
+  await expect(rows).toHaveCount(10);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/own-profile-followers.png' });
+  expect(await axeFindings(page)).toEqual([]);
+  const list = screen.getByTestId('follow list');
+  await scrollToEnd(list);
+  await expect(rows).toHaveCount(20);
+  await scrollToEnd(list);
+  await expect(rows).toHaveCount(23);
+  await expect(screen.getByTestId('follow list loading row')).toHaveCount(0);
+
+  const first = rows.first().getByTestId('follow button');
+  const before = (await first.textContent()) ?? '';
+  const flipped = before === 'Follow' ? 'Following' : 'Follow';
+  await first.click();
+  await expect(first).toHaveText(flipped);
+  await page.route('**/api/mobile/user/following**', (route) => route.abort());
+  await first.click();
+  await expect(page.getByText('Check Internet Connection')).toBeVisible();
+  await expect(first).toHaveText(flipped);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/own-profile-follow-failed.png' });
+  // Put the sandbox's follow state back for the other scenarios.
+  await page.unroute('**/api/mobile/user/following**');
+  await first.click();
+  await expect(first).toHaveText(before);
+});
+
+test('the account menu slides up with its cards, and its rows open their screens', async ({
+  page,
+}) => {
+  const menu = await openAccountMenu(page);
+  await expect(topPage(page).getByTestId('app bar title')).toHaveText('Overview');
+  await expect(menu.getByTestId('following button')).toHaveText(/Following\s*7/);
+  await expect(menu.getByTestId('followers button')).toHaveText(/Followers\s*23/);
+  await expect(menu.getByTestId('app version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/own-profile-account-menu.png' });
+  expect(await axeFindings(page)).toEqual([]);
+
+  const openAndBack = async (
+    button: string,
+    check: (top: Locator) => Promise<void>,
+    shot?: string,
+  ) => {
+    await menu.getByTestId(button).click();
+    await check(topPage(page));
+    if (shot) {
+      await settle(page);
+      await page.screenshot({ path: `e2e/artifacts/${shot}.png` });
+      expect(await axeFindings(page)).toEqual([]);
+    }
+    await topPage(page).getByTestId('app bar back button').click();
+    await expect(menu.getByTestId(button)).toBeVisible();
+  };
+  await openAndBack('saved button', (top) =>
+    expect(top.getByTestId('app bar title')).toHaveText('Saved'),
+  );
+  await openAndBack('groups button', (top) =>
+    expect(top.getByTestId('app bar title')).toHaveText('Groups'),
+  );
+  await openAndBack(
+    'pathways button',
+    async (top) => {
+      await expect(top.getByTestId('pathway section')).toHaveCount(2);
+      await expect(top.getByTestId('pathway section').locator('h2')).toHaveText([
+        'Following',
+        'Authoring',
+      ]);
+    },
+    'own-profile-pathways',
+  );
+  await openAndBack(
+    'plans button',
+    async (top) => {
+      await expect(top.getByTestId('app bar title')).toHaveText('Plans');
+      await expect(top.getByTestId('profile list').getByRole('listitem')).toHaveCount(3);
+    },
+    'own-profile-plans',
+  );
+  // Other scenarios may have followed someone meanwhile: the sandbox keeps its follow state.
+  await openAndBack('following button', async (top) => {
+    await expect(top.getByTestId('app bar title')).toHaveText('Following');
+    await expect(top.getByTestId('follow list row').first()).toBeVisible();
+  });
+  await openAndBack('collection button', (top) =>
+    expect(top.getByTestId('app bar title')).toHaveText('Collection'),
+  );
+});
+
+test('Knowledge Center opens the help centre in the browser', async ({ page }) => {
+  const menu = await openAccountMenu(page);
+  await menu.getByTestId('knowledge center button').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__opened ?? []))
+    .toEqual(['https://help.varnelo.com/hc/en-us/sections/360009458533']);
+});
+
+test('a multi-tap on the version opens the developer demo screen', async ({ page }) => {
+  const menu = await openAccountMenu(page);
+  const demo = page.getByText('Demo Screens');
+  // The gesture is timed: on a busy machine a slow round of taps may not count, so tap again.
+  await expect(async () => {
+    if (!(await demo.isVisible()))
+      await tripleTapWithTwoFingers(page, menu.getByTestId('app version'));
+    await expect(demo).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
+});
+
+test('"Sign out" ends on the login page', async ({ page }) => {
+  const menu = await openAccountMenu(page);
+  await menu.getByTestId('sign out button').click();
+  await expect(loginPage(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test('Ann Ng\'s collection opens "Ann\'s Plans", which pages up to 23', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('nav groups').click();
+  await page.getByTestId('group card').filter({ hasText: 'Sales Leaders' }).first().click();
+  await page.getByRole('tab', { name: /^Members/ }).click();
+  await page.getByTestId('person row').filter({ visible: true, hasText: 'Ann Ng' }).first().click();
+  await page.getByTestId('user-details').getByRole('tab', { name: 'Collection' }).click();
+  await page.getByTestId('collection plans').getByTestId('view all').click();
+  const top = topPage(page);
+  await expect(top.getByTestId('app bar title')).toHaveText("Ann's Plans");
+  const cards = top.getByTestId('resource card thumbnail');
+  await expect(cards).toHaveCount(10);
+  await expect(
+    top.getByRole('button', { name: 'item 1 of 10 Plan Sales onboarding 2027' }),
+  ).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/own-profile-collection-plans.png' });
+  expect(await axeFindings(page)).toEqual([]);
+  const list = top.getByTestId('profile list');
+  await scrollToEnd(list);
+  await expect(cards).toHaveCount(20);
+  await scrollToEnd(list);
+  await expect(cards).toHaveCount(23);
+  await expect(top.getByTestId('list trailing row')).toHaveCount(0);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the account menu shows the Knowledge Center icon mirrored', async ({ page }) => {
+    const menu = await openAccountMenu(page);
+    const icon = menu.getByTestId('knowledge center button').locator('.kit-mirror-rtl').first();
+    await expect(icon).toBeVisible();
+    const transform = await icon.evaluate((el) => getComputedStyle(el).transform);
+    expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/own-profile-account-menu-ar.png' });
+  });
+});

@@ -1,0 +1,307 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { DemoLearner, SandboxDb } from '../db';
+import {
+  createDemoGroups,
+  GROUP_PERMISSION,
+  groupMemberJson,
+  groupUserJson,
+  type DemoGroup,
+  type GroupPerson,
+} from '../data/demo-groups';
+import { CATALOGUE_PEOPLE } from '../data/catalogue';
+import { requireBearer } from './auth';
+
+type Json = Record<string, unknown>;
+
+/** A group as this run has changed it: who is in it, who asked to join, its feed. */
+interface GroupState {
+  readonly seed: DemoGroup;
+  people: GroupPerson[];
+  pendingIds: Set<number>;
+  activities: Json[];
+}
+
+interface GroupsSandbox {
+  groups: GroupState[];
+  nextActivityId: number;
+}
+
+const sandboxes = new WeakMap<SandboxDb, GroupsSandbox>();
+
+/** The groups of this run of the sandbox (made on first use). */
+export function groupsSandboxOf(db: SandboxDb): GroupsSandbox {
+  let state = sandboxes.get(db);
+  if (!state) {
+    state = {
+      groups: createDemoGroups().map((seed) => ({
+        seed,
+        people: [...seed.people],
+        pendingIds: new Set(seed.pendingIds),
+        activities: [...seed.activities],
+      })),
+      nextActivityId: 90_000,
+    };
+    sandboxes.set(db, state);
+  }
+  return state;
+}
+
+const refusal = (status: number, message: string) =>
+  HttpResponse.json({ Message: message }, { status });
+
+const isMember = (group: GroupState, learner: DemoLearner) =>
+  group.people.some((person) => person.userProfileKey === learner.userId);
+
+const canRead = (group: GroupState, learner: DemoLearner) =>
+  group.seed.privacyLevel !== 1 || isMember(group, learner);
+
+function permissionsOf(group: GroupState, learner: DemoLearner): readonly number[] {
+  return isMember(group, learner) ? group.seed.permissions : [];
+}
+
+/** The learner as a person of a group's member list. */
+function personOf(learner: DemoLearner): GroupPerson {
+  const profile = CATALOGUE_PEOPLE.map((entry) => entry['UserProfile'] as Json | null).find(
+    (candidate) => candidate?.['UserProfileKey'] === learner.userId,
+  );
+  return {
+    userProfileKey: learner.userId,
+    firstName: learner.firstName,
+    lastName: learner.lastName,
+    jobRole: (profile?.['JobRole'] as string | undefined) ?? '',
+    picture: (profile?.['Picture'] as string | null | undefined) ?? null,
+    vanityUrl:
+      (profile?.['VanityUrl'] as string | undefined) ??
+      `${learner.firstName}-${learner.lastName}-${learner.userId}`.toLowerCase(),
+  };
+}
+
+function detailsJson(group: GroupState, learner: DemoLearner): Json {
+  const { seed } = group;
+  return {
+    Name: seed.name,
+    Description: seed.description,
+    InterestNames: seed.interestNames,
+    IsMember: isMember(group, learner),
+    IsPendingMember: group.pendingIds.has(learner.userId),
+    GroupId: seed.groupId,
+    MemberCount: group.people.length,
+    IsRestricted: seed.privacyLevel === 1,
+    IsManaged: false,
+    CreatedBy: group.people[0]?.userProfileKey ?? null,
+    OrganizationId: 1,
+    PrivacyLevel: seed.privacyLevel,
+    Type: 1,
+    UserGroupPermissions: permissionsOf(group, learner),
+  };
+}
+
+function groupJson(group: GroupState, learner: DemoLearner, memberTake: number): Json {
+  const { seed } = group;
+  return {
+    GroupId: seed.groupId,
+    Name: seed.name,
+    Description: seed.description,
+    MemberCount: group.people.length,
+    PrivacyLevel: seed.privacyLevel,
+    IsMember: isMember(group, learner),
+    IsPendingMember: group.pendingIds.has(learner.userId),
+    Members: group.people.slice(0, memberTake).map(groupUserJson),
+  };
+}
+
+/** A whole number of a query key, the default when absent, null when it is not one. */
+function wholeNumber(query: URLSearchParams, key: string, fallback: number): number | null {
+  const text = query.get(key);
+  if (text === null) return fallback;
+  const value = Number(text);
+  return Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+async function jsonBody(request: Request): Promise<Json | null> {
+  try {
+    const body = (await request.json()) as unknown;
+    return body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Json)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The group endpoints: the learner's groups, a group's details, feed (paged by "sinceDateUtc"),
+ * members, posts, joining, asking to join and leaving. Posting without the post
+ * permission and inviting without the invite permission are refused with 403, as the service
+ * refuses them; a private group's feed and members are refused to non-members.
+ */
+export function groupRoutes(db: SandboxDb): RequestHandler[] {
+  type Answer = (context: {
+    learner: DemoLearner;
+    query: URLSearchParams;
+    group: GroupState | undefined;
+    request: Request;
+  }) => Response | Promise<Response>;
+  const guarded =
+    (answer: Answer) =>
+    ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const id = Number(params.groupId);
+      const group = groupsSandboxOf(db).groups.find((entry) => entry.seed.groupId === id);
+      return answer({
+        learner: auth.learner,
+        query: new URL(request.url).searchParams,
+        group,
+        request,
+      });
+    };
+  const withGroup = (
+    answer: (
+      context: Parameters<Answer>[0] & { group: GroupState },
+    ) => Response | Promise<Response>,
+  ) =>
+    guarded((context) =>
+      context.group ? answer({ ...context, group: context.group }) : refusal(404, 'No such group'),
+    );
+
+  return [
+    http.get(
+      '*/api/mobile/v2/user/groups',
+      guarded(({ learner, query }) => {
+        const take = wholeNumber(query, 'take', 10);
+        const skip = wholeNumber(query, 'skip', 0);
+        const memberTake = wholeNumber(query, 'memberTake', 5);
+        if (take === null || skip === null || memberTake === null) {
+          return refusal(400, 'Paging values must be whole numbers');
+        }
+        const listed = groupsSandboxOf(db).groups.filter(
+          (group) => isMember(group, learner) || group.seed.shownTo.includes(learner.userId),
+        );
+        return HttpResponse.json({
+          Groups: listed
+            .slice(skip, skip + take)
+            .map((group) => groupJson(group, learner, memberTake)),
+          HasMoreItems: skip + take < listed.length,
+        });
+      }),
+    ),
+    http.post(
+      '*/api/mobile/groups/share',
+      guarded(async ({ learner, request }) => {
+        const body = await jsonBody(request);
+        const groupId = body?.['GroupId'];
+        const content = body?.['Content'];
+        if (typeof groupId !== 'number' || typeof content !== 'string' || content.trim() === '') {
+          return refusal(400, 'A post needs a group and a text');
+        }
+        const sandbox = groupsSandboxOf(db);
+        const group = sandbox.groups.find((entry) => entry.seed.groupId === groupId);
+        if (!group) return refusal(404, 'No such group');
+        if (!permissionsOf(group, learner).includes(GROUP_PERMISSION.post)) {
+          return refusal(403, 'You may not post to this group');
+        }
+        const author = personOf(learner);
+        const newest = group.activities[0]?.['DateCreated'];
+        const now = Date.now();
+        const date = new Date(
+          typeof newest === 'string' ? Math.max(now, Date.parse(newest) + 60_000) : now,
+        );
+        group.activities.unshift({
+          ActivityId: sandbox.nextActivityId++,
+          Reference: null,
+          Action: 'Post',
+          Type: 'Post',
+          Details: { Comment: content, GroupId: groupId, Title: null, DateDue: null },
+          DateCreated: date.toISOString(),
+          FormattedDate: 'Just now',
+          ReasonForDisplay: `${learner.firstName} ${learner.lastName} posted`,
+          User: groupUserJson(author),
+          comments: null,
+          statistics: null,
+        });
+        return HttpResponse.json(true);
+      }),
+    ),
+    http.get(
+      '*/api/mobile/groups/:groupId',
+      withGroup(({ group, learner }) => HttpResponse.json(detailsJson(group, learner))),
+    ),
+    http.get(
+      '*/api/mobile/groups/:groupId/feed',
+      withGroup(({ group, learner, query }) => {
+        if (!canRead(group, learner)) return refusal(403, 'Only members read this group');
+        const count = wholeNumber(query, 'count', 10);
+        if (count === null) return refusal(400, 'count must be a whole number');
+        const since = query.get('sinceDateUtc');
+        const older = group.activities.filter(
+          (entry) => since === null || String(entry['DateCreated']) < since,
+        );
+        const page = older.slice(0, count);
+        const ids = new Set(
+          page.map(
+            (entry) => (entry['Reference'] as Json | null)?.['ResourceId'] ?? entry['ActivityId'],
+          ),
+        );
+        return HttpResponse.json({
+          Activities: page,
+          Comments: group.seed.comments.filter((entry) => ids.has(entry['ObjectId'])),
+          Statistics: group.seed.statistics.filter((entry) => ids.has(entry['InputId'])),
+        });
+      }),
+    ),
+    http.get(
+      '*/api/mobile/groups/:groupId/members',
+      withGroup(({ group, learner, query }) => {
+        if (!canRead(group, learner)) return refusal(403, 'Only members see who is in this group');
+        const count = wholeNumber(query, 'count', 20);
+        const skip = wholeNumber(query, 'skip', 0);
+        if (count === null || skip === null)
+          return refusal(400, 'Paging values must be whole numbers');
+        const size = count === 0 ? 20 : count;
+        return HttpResponse.json({
+          HasMoreItems: skip + size < group.people.length,
+          TotalCount: group.people.length,
+          Items: group.people
+            .slice(skip, skip + size)
+            .map((person) => groupMemberJson(group.seed, person)),
+        });
+      }),
+    ),
+    http.post(
+      '*/api/mobile/groups/:groupId/members',
+      withGroup(({ group, learner }) => {
+        if (group.seed.privacyLevel === 1) return refusal(403, 'Ask to join a private group');
+        if (!isMember(group, learner)) group.people.push(personOf(learner));
+        return HttpResponse.json(true);
+      }),
+    ),
+    http.delete(
+      '*/api/mobile/groups/:groupId/members',
+      withGroup(({ group, learner }) => {
+        group.people = group.people.filter((person) => person.userProfileKey !== learner.userId);
+        return HttpResponse.json(true);
+      }),
+    ),
+    http.post(
+      '*/api/mobile/groups/:groupId/membership',
+      withGroup(({ group, learner }) => {
+        // The request waits for the group's owner, who never answers in the sandbox.
+        if (!isMember(group, learner)) group.pendingIds.add(learner.userId);
+        return HttpResponse.json(true);
+      }),
+    ),
+    // Only the refusal is answered here; a permitted invitation goes on to the item actions'
+    // route, which checks and records it.
+    http.post('*/api/mobile/groups/:groupId/invite', ({ request, params }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const id = Number(params.groupId);
+      const group = groupsSandboxOf(db).groups.find((entry) => entry.seed.groupId === id);
+      if (group && !permissionsOf(group, auth.learner).includes(GROUP_PERMISSION.invite)) {
+        return refusal(403, 'You may not invite members to this group');
+      }
+      return undefined;
+    }),
+  ];
+}

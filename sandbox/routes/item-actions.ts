@@ -1,0 +1,175 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { SandboxDb } from '../db';
+import {
+  groupMemberKeys,
+  RECOMMENDEE_GROUPS,
+  RECOMMENDEE_MEMBERS,
+  SEEDED_COMMENTS,
+} from '../data/item-actions-data';
+import { requireBearer } from './auth';
+
+type Json = Record<string, unknown>;
+
+/** What learners did with items: comments, reports, recommendations and invites. */
+export interface ItemActionState {
+  comments: Map<string, Json[]>;
+  nextCommentId: number;
+  reports: Json[];
+  recommendations: Json[];
+  /** Items shared with each learner (by user key), newest first, as their list shows them. */
+  sharedWith: Map<number, Json[]>;
+  invites: { groupId: string; body: Json }[];
+}
+
+const states = new WeakMap<SandboxDb, ItemActionState>();
+
+export function itemActionStateOf(db: SandboxDb): ItemActionState {
+  let state = states.get(db);
+  if (!state) {
+    state = {
+      comments: new Map(
+        Object.entries(SEEDED_COMMENTS).map(([key, list]) => [key, list.map((c) => ({ ...c }))]),
+      ),
+      nextCommentId: 3500,
+      reports: [],
+      recommendations: [],
+      sharedWith: new Map(),
+      invites: [],
+    };
+    states.set(db, state);
+  }
+  return state;
+}
+
+/** The items shared with a learner through the share sheet, newest first. */
+export function itemsSharedWith(db: SandboxDb, userKey: number): readonly Json[] {
+  return itemActionStateOf(db).sharedWith.get(userKey) ?? [];
+}
+
+async function jsonBody(request: Request): Promise<Json | null> {
+  try {
+    const value: unknown = await request.json();
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Json)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const bad = (message: string) => HttpResponse.json({ Message: message }, { status: 400 });
+const isIntList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((entry) => Number.isInteger(entry));
+
+/** Comments on items, problem reports, the recommendee search, sharing and group invites. */
+export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
+  const state = itemActionStateOf(db);
+  return [
+    http.get('*/api/mobile/comments', ({ request }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const query = new URL(request.url).searchParams;
+      const type = query.get('ContentType') ?? '';
+      const id = Number(query.get('ContentId'));
+      if (!Number.isInteger(id)) return bad('ContentId must be a whole number');
+      const take = Number(query.get('take') ?? 200);
+      const skip = Number(query.get('skip') ?? 0);
+      const all = state.comments.get(`${type}:${id}`) ?? [];
+      const feed = all.slice(skip, skip + take);
+      return HttpResponse.json({
+        ObjectType: type,
+        ObjectId: id,
+        RemainingComments: Math.max(0, all.length - skip - feed.length),
+        HasMoreItems: skip + feed.length < all.length,
+        Feed: feed,
+      });
+    }),
+    http.post('*/api/mobile/comments', async ({ request }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const body = await jsonBody(request);
+      const type = body?.['ItemType'];
+      const id = body?.['referenceId'];
+      const text = body?.['Comment'];
+      if (typeof type !== 'string' || !Number.isInteger(id)) return bad('No item named');
+      if (typeof text !== 'string' || text.trim() === '') return bad('An empty comment');
+      const key = `${type}:${id as number}`;
+      const learner = auth.learner;
+      const list = state.comments.get(key) ?? [];
+      list.push({
+        Id: state.nextCommentId++,
+        ParentId: null,
+        Comment: text,
+        UserProfileKey: learner.userId,
+        Name: `${learner.firstName} ${learner.lastName}`,
+        DateAdded: new Date().toISOString().slice(0, 19),
+        IsOwner: true,
+        Replies: [],
+        Mentions: [],
+      });
+      state.comments.set(key, list);
+      return new HttpResponse(null, { status: 200 });
+    }),
+    http.post('*/api/mobile/report/content/problem', async ({ request }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const body = await jsonBody(request);
+      if (!body || typeof body['emailBody'] !== 'string') return bad('No description');
+      state.reports.push({ ...body, reporter: auth.learner.userId });
+      return new HttpResponse(null, { status: 200 });
+    }),
+    http.get('*/api/mobile/recommendees/:query', ({ request, params }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const query = String(params['query']).toLowerCase();
+      const matches = (entry: Json) =>
+        String(entry['Name'] ?? '')
+          .toLowerCase()
+          .includes(query);
+      return HttpResponse.json({
+        Members: RECOMMENDEE_MEMBERS.filter(
+          (entry) => matches(entry) && entry['UserProfileKey'] !== auth.learner.userId,
+        ),
+        Groups: RECOMMENDEE_GROUPS.filter(matches),
+      });
+    }),
+    http.post('*/api/mobile/recommendations', async ({ request }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const body = await jsonBody(request);
+      const input = body?.['Input'];
+      if (!body || input === null || typeof input !== 'object') return bad('No item');
+      const groupIds = body['GroupIds'];
+      const userKeys = body['UserKeys'];
+      if (!isIntList(groupIds) || !isIntList(userKeys)) return bad('Bad recipients');
+      state.recommendations.push({ ...body, recommender: auth.learner.userId });
+      const assigned = body['RecommendationType'] === 'RequiredLearning';
+      const dateDue = typeof body['DateDue'] === 'string' && body['DateDue'] !== '';
+      const shared: Json = {
+        ...(input as Json),
+        RecommendationType: assigned ? 'RequiredLearning' : 'Recommended',
+        ...(dateDue ? { DateDue: `${body['DateDue'] as string}T00:00:00` } : {}),
+        Comment: typeof body['Comment'] === 'string' ? body['Comment'] : null,
+        ReasonForDisplay: `Shared by ${auth.learner.firstName} ${auth.learner.lastName}`,
+      };
+      const recipients = new Set([...userKeys, ...groupIds.flatMap(groupMemberKeys)]);
+      recipients.delete(auth.learner.userId);
+      for (const key of recipients) {
+        state.sharedWith.set(key, [shared, ...(state.sharedWith.get(key) ?? [])]);
+      }
+      return new HttpResponse(null, { status: 200 });
+    }),
+    http.post('*/api/mobile/groups/:id/invite', async ({ request, params }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const body = await jsonBody(request);
+      const groupId = String(params['id']);
+      if (!body || body['GroupId'] !== groupId) return bad('The group ids differ');
+      if (!isIntList(body['UserProfileKeys']) || !isIntList(body['GroupIds'])) {
+        return bad('Bad invitees');
+      }
+      state.invites.push({ groupId, body });
+      return new HttpResponse(null, { status: 200 });
+    }),
+  ];
+}

@@ -1,0 +1,190 @@
+import type { Comments } from '../../../model/comments';
+import { distinctItems } from '../../../model/distinct-items';
+import type { Group } from '../../../model/group';
+import type { GroupActivity } from '../../../model/group-activity';
+import { GroupFeedState } from '../../../model/states/group-feed-state';
+import type { Statistics } from '../../../model/statistics';
+import { StateHolder } from '../../../platform/state-holder';
+import { FEED_PAGE_SIZE, type GroupApi, type GroupFeedPage } from './group-api';
+
+/** The privacy level of a group whose feed only its members may read. */
+export const PRIVATE_GROUP = 1;
+
+export type GroupFeedRequests = Pick<
+  GroupApi,
+  | 'fetchGroup'
+  | 'fetchGroupFeed'
+  | 'fetchGroupMembers'
+  | 'sendGroupPost'
+  | 'joinGroupRequest'
+  | 'leaveGroupRequest'
+  | 'requestGroupMembership'
+  | 'purgeGroupDetailsCache'
+  | 'purgeGroupFeedCache'
+>;
+
+/** Each activity with the comments and statistics of the object it is about, or none. */
+export function attachFeedExtras(page: GroupFeedPage): GroupActivity[] {
+  return page.activities.map((activity) => {
+    const reference = activity.reference;
+    const id =
+      reference != null && reference.resourceId != null
+        ? reference.resourceId
+        : activity.activityId;
+    const comments: Comments | undefined = page.comments.find((entry) => entry.objectId === id);
+    const statistics: Statistics | undefined = page.statistics.find(
+      (entry) => entry.inputId === id,
+    );
+    return activity.copyWith({ comments: comments ?? null, statistics: statistics ?? null });
+  });
+}
+
+/**
+ * One opened group: its details and feed page by page, its members page by page, posting to
+ * it and the learner's membership. Handlers never throw; a failure ends in the state's `error`.
+ */
+export class GroupFeedController extends StateHolder<GroupFeedState> {
+  constructor(
+    readonly group: Group,
+    readonly groupApi: GroupFeedRequests,
+    /** The signed-in learner's picture, shown beside the composer; null without a profile. */
+    private readonly readProfilePicture: () => string | null = () => null,
+  ) {
+    super(new GroupFeedState());
+  }
+
+  private emitIfOpen(state: GroupFeedState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  private get feedIsReadable(): boolean {
+    return this.group.privacyLevel !== PRIVATE_GROUP || this.group.isMember;
+  }
+
+  async loadGroupFeed({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (this.state.loading || (!refresh && !this.state.hasMorePages)) return;
+    this.emit(this.state.copyWith({ loading: true, error: null }));
+    const groupId = this.group.groupId;
+    try {
+      if (refresh) {
+        await this.groupApi.purgeGroupFeedCache(groupId);
+        if (this.isClosed) return;
+        this.emit(this.state.copyWith({ sinceDate: null, hasMorePages: true, items: [] }));
+      }
+      if (this.feedIsReadable) {
+        const page = await this.groupApi.fetchGroupFeed(groupId, this.state.sinceDate);
+        const activities = attachFeedExtras(page);
+        await this.groupApi.purgeGroupDetailsCache(groupId);
+        const details = await this.groupApi.fetchGroup(groupId);
+        if (this.isClosed) return;
+        this.emit(
+          this.loaded(details, {
+            items: [...this.state.items, ...activities],
+            sinceDate: activities.at(-1)?.dateCreated ?? null,
+            hasMorePages: activities.length === FEED_PAGE_SIZE,
+          }),
+        );
+      } else {
+        // The details request does not wait for this purge.
+        void this.groupApi.purgeGroupDetailsCache(groupId).catch(() => undefined);
+        const details = await this.groupApi.fetchGroup(groupId);
+        if (this.isClosed) return;
+        this.emit(this.loaded(details, { items: [], sinceDate: '', hasMorePages: false }));
+      }
+      this.emit(this.state.copyWith({ nextMembersPageNumber: 0 }));
+    } catch (error) {
+      this.emitIfOpen(this.state.copyWith({ error }));
+    }
+    this.emitIfOpen(this.state.copyWith({ loading: false }));
+  }
+
+  private loaded(
+    details: GroupFeedState['groupDetails'],
+    feed: Pick<GroupFeedState, 'items' | 'sinceDate' | 'hasMorePages'>,
+  ): GroupFeedState {
+    return this.state.copyWith({
+      ...feed,
+      groupDetails: details,
+      members: this.state.groupMemberDetails?.members ?? [],
+      isCommentAdded: false,
+      isPrivateGroupLeave: false,
+      isOpenGroupLeave: false,
+      profileImageURL: this.readProfilePicture(),
+    });
+  }
+
+  async loadGroupMembers({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (this.state.loading || (!refresh && !this.state.hasMoreMembers)) return;
+    this.emit(this.state.copyWith({ loading: true, error: null }));
+    try {
+      const page = await this.groupApi.fetchGroupMembers(
+        this.group.groupId,
+        this.state.nextMembersPageNumber,
+      );
+      if (this.isClosed) return;
+      this.emit(
+        this.state.copyWith({
+          groupMemberDetails: page,
+          members: distinctItems([...this.state.members, ...page.members]),
+          nextMembersPageNumber: page.hasMoreItems ? this.state.nextMembersPageNumber + 1 : 0,
+        }),
+      );
+      this.emit(this.state.copyWith({ hasMoreMembers: page.hasMoreItems }));
+    } catch (error) {
+      this.emitIfOpen(this.state.copyWith({ error }));
+    }
+    this.emitIfOpen(this.state.copyWith({ loading: false }));
+  }
+
+  /**
+   * Posts a message to the group. Answers whether the service took it (status 200), so the
+   * composer can give a refused text back; never throws.
+   */
+  async postGroupMessage(groupId: number, message: string): Promise<boolean> {
+    const started = this.state;
+    this.emit(started.copyWith({ loading: true, error: null }));
+    try {
+      const posted = await this.groupApi.sendGroupPost(groupId, message);
+      this.emitIfOpen(started.copyWith({ isCommentAdded: posted }));
+      return posted;
+    } catch (error) {
+      this.emitIfOpen(this.state.copyWith({ error, loading: false }));
+      return false;
+    }
+  }
+
+  /**
+   * Joins, asks to join (a private group) or leaves. Every state emitted is a copy of the state
+   * at the start, so the changes do not add up. Answers whether the request went through (any
+   * answer without an error), so the join button can undo a failed tap; never throws.
+   */
+  async changeGroupMembership(
+    groupId: number,
+    join: boolean,
+    isPrivate: boolean,
+  ): Promise<boolean> {
+    const started = this.state;
+    const emit = (changes: Parameters<GroupFeedState['copyWith']>[0]) =>
+      this.emitIfOpen(started.copyWith(changes));
+    emit({ loading: true, error: null });
+    try {
+      if (!join) {
+        emit({ toggleEnrolled: 'leaveGroup' });
+        emit({ isMemberAdded: false });
+        emit(isPrivate ? { isPrivateGroupLeave: true } : { isOpenGroupLeave: true });
+        await this.groupApi.leaveGroupRequest(groupId);
+      } else if (!isPrivate) {
+        emit({ toggleEnrolled: 'joinGroup' });
+        emit({ isMemberAdded: true });
+        await this.groupApi.joinGroupRequest(groupId);
+      } else {
+        emit({ toggleEnrolled: 'requestJoinGroup' });
+        await this.groupApi.requestGroupMembership(groupId);
+      }
+      return true;
+    } catch (error) {
+      emit({ error });
+      return false;
+    }
+  }
+}
