@@ -11,6 +11,7 @@ import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
+import { profilePhotoRoutes } from './routes/profile-photo';
 import { profileRoutes } from './routes/profiles';
 import { groupRoutes } from './routes/groups';
 import { myLearningRoutes } from './routes/my-learning';
@@ -40,6 +41,8 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...itemActionRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
+    // Before the blob store: uploaded pictures are served under its base.
+    ...profilePhotoRoutes(db),
     ...profileRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),

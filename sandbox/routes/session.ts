@@ -16,6 +16,7 @@ import { announcementOf } from '../data/my-learning';
 import { authStateOf, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
+import { onboardingDueAgain, uploadedPictureOf } from './profile-photo';
 
 /** What the session endpoints saw, for tests (also at GET "/__sandbox/session-stats"). */
 export interface SessionStats {
@@ -86,7 +87,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       OrgName: db.organisation.name,
       LocaleId: 'en-US',
       VanityUrl: learner.firstName.toLowerCase(),
-      Picture: LEARNER_PICTURES[learner.userId] ?? null,
+      Picture: uploadedPictureOf(db, learner.userId) ?? LEARNER_PICTURES[learner.userId] ?? null,
       IsEngaged: ENGAGED_LEARNERS.includes(learner.userId),
       Bio: fields.Bio ?? null,
       ContentLanguage: fields.ContentLanguage ?? null,
@@ -99,7 +100,9 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       Assign: profile.assign ?? false,
       ShouldShowDataPrivacyAcceptance:
         profile.privacyAcceptance && !acceptedOf(db).has(learner.userId),
-      ShouldShowOnboardingTour: profile.onboarding,
+      ShouldShowOnboardingTour: profile.onboarding || onboardingDueAgain(db, learner.userId),
+      ...(profile.managed ? { IsManaged: true } : {}),
+      ...(profile.pictureBlocked ? { IsProfilePictureBlocked: true } : {}),
       ReduceTracking: profile.reduceTracking,
       ...(profile.supportOpportunities === undefined
         ? {}
