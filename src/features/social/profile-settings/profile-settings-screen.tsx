@@ -179,9 +179,17 @@ export function ProfileSettingsScreen() {
     }
   }, [controller, texts]);
   const leaving = useRef(false);
+  const asking = useRef(false);
   usePopGuard(async () => {
     if (!controller || leaving.current || !hasUnsavedProfileChanges(controller.state)) return true;
-    return (await buildUnsavedChangesDialog(controller.router.navigator)) === true;
+    // Back and Escape may both ask while the question is open: one question is enough.
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      return (await buildUnsavedChangesDialog(controller.router.navigator)) === true;
+    } finally {
+      asking.current = false;
+    }
   });
   if (!controller || !state || !texts) return null;
 

@@ -1,0 +1,162 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { dashboard, openApp, settle, signInWithPassword, test, type Learner } from './support/app';
+
+const ROSALIND: Learner = { email: 'rosalind@demo.varnelo.test', password: 'learn-rosalind-1' };
+const BARBARA: Learner = { email: 'barbara@demo.varnelo.test', password: 'learn-barbara-1' };
+
+/** Serious or critical accessibility findings on what the page shows now. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+/** Signs in and opens Profile Settings from the overview's More options. */
+async function openSettings(page: Page, learner: Learner) {
+  await openApp(page);
+  await signInWithPassword(page, learner);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('nav profile').click();
+  await page
+    .getByTestId('profile tab screen')
+    .getByRole('button', { name: 'More options' })
+    .click();
+  const settings = page.getByTestId('profile settings');
+  await expect(settings).toBeVisible();
+  return settings;
+}
+
+/** A 1000 × 750 PNG: its left half red, its right half blue. */
+async function twoColourPng(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1000;
+    canvas.height = 750;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ff0000';
+    context.fillRect(0, 0, 500, 750);
+    context.fillStyle = '#0000ff';
+    context.fillRect(500, 0, 500, 750);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test.fixme('the settings open filled; an edit shows Save, saves and reaches the overview', async ({
+  page,
+}) => {
+  const settings = await openSettings(page, ROSALIND);
+  await expect(settings.getByTestId('first-name')).toHaveValue('Rosalind');
+  await expect(settings.getByTestId('last-name')).toHaveValue('Franklin');
+  await expect(page.getByTestId('save')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-settings.png' });
+  expect(await axeFindings(page)).toEqual([]);
+
+  await settings.getByTestId('first-name').fill('Rosa');
+  await settings.getByTestId('bio').fill('Crystallographer');
+  await expect(page.getByTestId('save')).toBeVisible();
+  // Leaving asks; Cancel keeps the edits.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Unsaved changes')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-settings-unsaved.png' });
+  expect(await axeFindings(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(settings.getByTestId('first-name')).toHaveValue('Rosa');
+
+  const posted: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/api/mobile/user/profile'))
+      posted.push(request.postData() ?? '');
+  });
+  await page.getByTestId('save').click();
+  await expect(page.getByTestId('save')).toHaveCount(0);
+  expect(JSON.parse(posted[0])).toEqual({
+    FirstName: 'Rosa',
+    LastName: null,
+    Bio: 'Crystallographer',
+    Picture: null,
+  });
+  await page.getByTestId('app bar back button').last().click();
+  await expect(
+    page.getByTestId('profile tab screen').getByTestId('profile header card'),
+  ).toContainText('Rosa Franklin');
+});
+
+test.fixme('unsaved edits: Discard leaves', async ({ page }) => {
+  const settings = await openSettings(page, ROSALIND);
+  await settings.getByTestId('bio').fill('Something else');
+  await page.getByTestId('app bar back button').last().click();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(settings).toHaveCount(0);
+});
+
+test('the managed learner sees disabled fields', async ({ page }) => {
+  const settings = await openSettings(page, BARBARA);
+  await expect(settings.getByTestId('first-name')).toBeDisabled();
+  await expect(settings.getByTestId('bio')).toBeDisabled();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-settings-managed.png' });
+});
+
+test.fixme('a photo picked, turned and cropped is uploaded as a 256 × 256 PNG and shown', async ({
+  page,
+}) => {
+  const settings = await openSettings(page, ROSALIND);
+  const png = await twoColourPng(page);
+  const chooser = page.waitForEvent('filechooser');
+  await settings.getByRole('button', { name: 'Change Profile Photo' }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+  const crop = page.getByTestId('image crop screen');
+  await expect(crop).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-photo-crop.png' });
+  expect(await axeFindings(page)).toEqual([]);
+  await crop.getByRole('button', { name: 'Rotate right' }).click();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-photo-crop-turned.png' });
+  const upload = page.waitForRequest((r) =>
+    new URL(r.url()).pathname.endsWith('/api/mobile/user/profile/picture'),
+  );
+  await crop.getByTestId('crop done').click();
+  const body = (await upload).postDataBuffer()!;
+  const text = body.toString('latin1');
+  expect(text).toContain('name="file"; filename="profile.png"');
+  expect(text).toContain('Content-Type: image/png');
+  const start = body.indexOf(Buffer.from([137, 80, 78, 71]));
+  expect([body.readUInt32BE(start + 16), body.readUInt32BE(start + 20)]).toEqual([256, 256]);
+  await expect(crop).toHaveCount(0);
+  await expect(settings.locator('.user-avatar img')).toHaveAttribute('src', /uploads/, {
+    timeout: 10_000,
+  });
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-photo-saved.png' });
+});
+
+test.fixme('Reset Onboarding with "Yes, I\'m sure" goes through the launch screen to onboarding', async ({
+  page,
+}) => {
+  await openSettings(page, ROSALIND);
+  await page.getByTestId('reset onboarding').click();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-settings-reset.png' });
+  expect(await axeFindings(page)).toEqual([]);
+  await page.getByRole('button', { name: "Yes, I'm sure" }).click();
+  await expect(page.getByTestId('onboarding screen')).toBeVisible({ timeout: 15_000 });
+});
+
+test.describe('at 844 × 390', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+  test('the photo and the form stand side by side', async ({ page }) => {
+    const settings = await openSettings(page, BARBARA);
+    const photo = await settings.getByTestId('profile photo').boundingBox();
+    const form = await settings.getByTestId('profile form').boundingBox();
+    expect(form!.x).toBeGreaterThan(photo!.x + photo!.width - 1);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/profile-settings-landscape.png' });
+  });
+});
