@@ -110,9 +110,9 @@ test('a plan link from the host opens the plan page over the dashboard', async (
   await signIn(page);
   const origin = new URL(page.url()).origin;
   await host(page, 'setDeepLink', `${origin}/plan/42`);
-  const plan = page.locator('[data-page="PlanDetailsPage"], [data-route="PlanDetailsScreenRoute"]');
-  await expect(plan.first()).toBeVisible({ timeout: 10_000 });
-  await expect(plan.first()).toContainText('42');
+  const plan = page.getByTestId('plan details');
+  await expect(plan).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app bar title')).toHaveText('Leadership Essentials');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-plan-link.png' });
   await page.goBack();

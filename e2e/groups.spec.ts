@@ -36,8 +36,10 @@ async function openGroupsTab(page: Page, learner: Learner = ADA) {
   await expect(page.getByTestId('groups list screen')).toBeVisible();
 }
 
+// The dashboard keeps every tab mounted: the search tab shows group cards and people too.
+const groupsTab = (page: Page) => page.getByTestId('groups list screen');
 const groupCard = (page: Page, name: string) =>
-  page.getByTestId('group card').filter({ visible: true, hasText: name });
+  groupsTab(page).getByTestId('group card').filter({ hasText: name });
 
 /** Opens a group from Ada's list, scrolling the list until its card shows. */
 async function openGroup(page: Page, name: string) {
@@ -99,15 +101,13 @@ test('Groups tab: Ada pages to her second page of groups, and the view is logged
   await clearSandboxRequests(page.request);
   await openGroupsTab(page);
   await expect(page.getByTestId('groups list header')).toContainText('Groups are a social tool');
-  await expect(page.getByTestId('group card').filter({ visible: true }).first()).toContainText(
-    'Sales Leaders',
-  );
+  await expect(groupsTab(page).getByTestId('group card').first()).toContainText('Sales Leaders');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/groups-list.png' });
   expect(await axeFindings(page)).toEqual([]);
   await page.getByTestId('groups list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(groupCard(page, 'Data guild')).toBeVisible();
-  await expect(page.getByTestId('group card').filter({ visible: true })).toHaveCount(15);
+  await expect(groupsTab(page).getByTestId('group card')).toHaveCount(15);
   const lists = (await sandboxRequests(page.request)).filter(
     (r) => r.path === '/api/mobile/v2/user/groups',
   );
@@ -239,7 +239,7 @@ test.describe('with the group page flags on', () => {
     const requests = recordApiRequests(page);
     await openGroup(page, 'Sales Leaders');
     await page.getByRole('tab', { name: 'Members (45)' }).click();
-    const rows = page.getByTestId('person row').filter({ visible: true });
+    const rows = feedList(page).getByTestId('person row');
     await expect(rows).toHaveCount(20);
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/group-page-members.png' });

@@ -70,8 +70,8 @@ test('the browse plan brings Discover and Featured tabs; going back loads nothin
   await clearSandboxRequests(page.request);
   await tabs.nth(1).click();
   await expect(
-    page.getByTestId('stand-in page').filter({ hasText: 'FeaturedPlanPage' }),
-  ).toBeInViewport();
+    page.getByTestId('featured plan').getByText('Explore the Demo Organisation'),
+  ).toBeInViewport({ timeout: 10_000 });
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/home-tabs.png' });
   expect(await seriousViolations(page)).toEqual([]);

@@ -105,10 +105,13 @@ test('comments: the list, a comment sent with one POST and two GETs, "Added", no
   await expect(toast(page)).toHaveText('Added');
   await expect(page.getByTestId('comment card')).toHaveCount(3);
   await expect(page.getByTestId('comment field')).toHaveCount(0);
-  const sent = (await sandboxRequests(page.request)).filter(
-    (r) => r.path === '/api/mobile/comments',
-  );
-  expect(sent.map((r) => r.method)).toEqual(['POST', 'GET', 'GET']);
+  // The second load starts with the toast; its request may reach the log a moment later.
+  const comments = async () =>
+    (await sandboxRequests(page.request)).filter((r) => r.path === '/api/mobile/comments');
+  await expect
+    .poll(async () => (await comments()).map((r) => r.method))
+    .toEqual(['POST', 'GET', 'GET']);
+  const sent = await comments();
   expect(sent[0].body).toEqual({
     ItemType: 'Article',
     referenceId: 7001,

@@ -239,13 +239,17 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
   for (const [title, pageName, name, id] of [
     ['Leading remote teams', 'PathwayDetailsScreen', 'pathwayID', '6002'],
     ['New manager essentials', 'PathwayDetailsScreen', 'pathwayID', '6001'],
-    ['Sales foundations plan', 'PlanDetailsPage', 'targetID', '4001'],
   ]) {
     await card(title).click();
     await expect(standIn(pageName).getByTestId(`stand-in ${name}`)).toHaveText(id);
     await standIn(pageName).getByTestId('stand-in back').click();
     await expect(standIn(pageName)).toHaveCount(0);
   }
+  await card('Sales foundations plan').click();
+  await expect(page.getByTestId('plan details')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Leading with data');
+  await page.getByTestId('app bar back button').last().click();
+  await expect(page.getByTestId('plan details')).toHaveCount(0);
 
   // The skill card shows no title; the row still hears the tap, and nothing opens.
   const clicks = () => tracked(page, 'Item Clicked', { Location: 'Dashboard Screen' });
@@ -257,9 +261,8 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
   await expect.poll(clicks).toBe(before + 1);
   await page.waitForTimeout(700);
   await expect(sheet(page)).toHaveCount(0);
-  for (const name of ['PathwayDetailsScreen', 'PlanDetailsPage']) {
-    await expect(standIn(name)).toHaveCount(0);
-  }
+  await expect(standIn('PathwayDetailsScreen')).toHaveCount(0);
+  await expect(page.getByTestId('plan details')).toHaveCount(0);
 });
 
 test('without the share flag More options offers only "Report a problem"', async ({ page }) => {
@@ -270,7 +273,7 @@ test('without the share flag More options offers only "Report a problem"', async
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/item-sheet-more-options.png' });
   await menuRows(page).first().click();
-  await expect(page.getByRole('heading', { name: 'ReportAProblemScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Report a problem' })).toBeVisible();
 });
 
 test('with the share flag and Recommend, More options offers "Share" too', async ({ page }) => {
@@ -281,7 +284,7 @@ test('with the share flag and Recommend, More options offers "Share" too', async
     await sheet(page).getByRole('button', { name: 'More options' }).click();
     await expect(menuRows(page)).toHaveText(['Share', 'Report a problem']);
     await menuRows(page).first().click();
-    await expect(page.getByRole('heading', { name: 'ShareSheet' })).toBeVisible();
+    await expect(page.getByTestId('share sheet')).toBeVisible();
   } finally {
     await page.request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: false } });
   }

@@ -222,8 +222,8 @@ test('the home cards: assigned learning opens the Assignments page; the announce
   await expect(myLearning).toHaveCount(0);
 
   await announcement.getByRole('button', { name: 'Take me there' }).click();
-  await expect(page.getByText('PlanDetailsPage')).toBeVisible();
-  await expect(page.getByText('4001')).toBeVisible();
+  await expect(page.getByTestId('plan details')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Leading with data');
   await page.goBack();
   await expect(announcement).toBeVisible();
   await announcement.getByTestId('announcement close button').click();

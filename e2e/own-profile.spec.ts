@@ -64,7 +64,7 @@ test('the Profile tab shows the overview with the own card, then Skills and Coll
   await page.screenshot({ path: 'e2e/artifacts/own-profile-tab-overview.png' });
   expect(await axeFindings(page)).toEqual([]);
   await tab.getByRole('tab', { name: 'Skills' }).click();
-  await expect(tab.getByText('MySkillsPage')).toBeVisible();
+  await expect(tab.getByTestId('skills list')).toBeVisible({ timeout: 15_000 });
   await tab.getByRole('tab', { name: 'Collection' }).click();
   await expect(tab.getByTestId('collection plans').getByRole('listitem')).toHaveCount(3);
   await settle(page);

@@ -133,10 +133,8 @@ test('a result opens by its type: the item sheet, plan and pathway pages, the pr
 
   await submit(page, 'Java guild learning plan');
   await tabList(page, 0).getByRole('button', { name: 'item1of1' }).click();
-  await expect(standIn(page, 'PlanDetailsPage')).toBeVisible();
-  await expect(standIn(page, 'PlanDetailsPage').getByTestId('stand-in targetID')).toHaveText(
-    '4014',
-  );
+  await expect(page.getByTestId('plan details')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Java guild learning plan');
   await page.goBack();
 
   await submit(page, 'Java from zero');
@@ -183,9 +181,9 @@ test('the other tabs list their results without asking again and open them', asy
   const person = tabList(page, 2).getByTestId('person row').first();
   const name = await person.getByTestId('person name').textContent();
   await person.click();
-  const details = standIn(page, 'UserDetailsScreen');
-  await expect(details.getByTestId('stand-in appBarTitle')).toHaveText(name!);
-  await expect(details.getByTestId('stand-in userSlug')).not.toHaveText('');
+  // A person opens their real profile, titled with their name.
+  await expect(page.getByTestId('user details screen')).toBeVisible();
+  await expect(page.getByTestId('app bar title').last()).toHaveText(name!);
   await page.goBack();
 
   await selectTab(page, 'Skills');

@@ -164,17 +164,22 @@ test('a push message shown while the app is open opens the notification list whe
   await page.screenshot({ path: 'e2e/artifacts/session-push-banner.png' });
   await banner.click();
   const list = page.locator('[data-route="NotificationListScreenRoute"]');
-  await expect(list.getByTestId('stand-in contentUrl')).toHaveText(
-    'https://demo.varnelo.test/item/5',
-  );
-  await expect(list.getByTestId('stand-in contentId')).toHaveText('5');
+  await expect(list.getByTestId('notification list screen')).toBeVisible();
+  // The message's item opens over the list.
+  await expect(page.getByTestId('content bottom sheet')).toBeVisible({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('content bottom sheet')).toHaveCount(0);
 
   // A tap on a notification the host showed, through the messaging stand-in.
   await host(page, MESSAGING_CHANNEL, 'messageOpenedApp', {
     ...message,
-    data: { contentUrl: 'https://demo.varnelo.test/item/8', analyticsItem: '{"ContentId":8}' },
+    data: {
+      contentUrl: 'https://demo.varnelo.test/item/8',
+      analyticsItem: '{"ContentType":"Article","ContentId":8}',
+    },
   });
-  await expect(list.getByTestId('stand-in contentId').last()).toHaveText('8');
+  await expect(page.getByTestId('content bottom sheet')).toBeVisible({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
   await expect(list).toHaveCount(1);
   await page.screenshot({ path: 'e2e/artifacts/session-notification-list.png' });
 });

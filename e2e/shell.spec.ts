@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test } from './support/app';
+import { sandboxRequests, test } from './support/app';
 
 declare global {
   interface Window {
@@ -93,7 +93,15 @@ test('"/planDetails/abc" builds the plan page with targetID abc', async ({ page 
   await openApp(page);
   expect(await page.evaluate(() => window.__varnelo.pushPath('/planDetails/abc'))).toBe(true);
   const planPage = page.locator('[data-route="PlanDetailsScreenRoute"]');
-  await expect(planPage.getByTestId('stand-in targetID')).toHaveText('abc');
+  // Signed out, the plan request is refused: the page shows its error view.
+  await expect(planPage.getByRole('button', { name: 'Try Again' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(page.request)).some((r) => r.path === '/api/mobile/v2/targets/abc'),
+    )
+    .toBe(true);
   await expect(page).toHaveURL(/\/planDetails\/abc$/);
 });
 

@@ -203,8 +203,14 @@ test('a revoked refresh token lands on the login page with the session-expired t
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
   await page.request.post('/__sandbox/expire-access-token', { data: {} });
   await page.request.post('/__sandbox/revoke-refresh-token', { data: {} });
-  // A tab change refreshes the session data, whose 401 cannot be refreshed.
-  await page.getByTestId('nav learn').click();
+  // A tab change refreshes the session data, whose 401 cannot be refreshed. On a slow machine a
+  // request the dashboard still has running can meet the 401 first and sign out before the tap,
+  // so the tap is only raced against the login page, which is what this scenario checks.
+  const tap = page
+    .getByTestId('nav learn')
+    .click()
+    .catch(() => undefined);
+  await Promise.race([tap, loginPage(page).waitFor({ timeout: 15_000 })]);
   await expect(loginPage(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('error message')).toHaveText(
     "Due to your organization's security policy, you have been logged out of the session. Please log in again.",

@@ -7,15 +7,19 @@ import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
 import { homeFeedRoutes } from './routes/home-feed';
+import { planRoutes } from './routes/plans';
 import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
 import { profilePhotoRoutes } from './routes/profile-photo';
 import { profileRoutes } from './routes/profiles';
+import { notificationRoutes } from './routes/notifications';
 import { groupRoutes } from './routes/groups';
 import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
+import { skillRoutes } from './routes/skills';
+import { sharedLinkRoutes } from './routes/shared-links';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -34,16 +38,20 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     // Before any generic "/resources/{type}/{id}": groups, directories and pathways are paths.
     ...searchRoutes(db),
     ...homeFeedRoutes(db),
+    ...planRoutes(db),
+    ...sharedLinkRoutes(db),
     ...itemRoutes(db),
     ...myLearningRoutes(db),
     // Before the item actions: a group's invitation is refused here without the right.
     ...groupRoutes(db),
     ...itemActionRoutes(db),
+    ...skillRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
     // Before the blob store: uploaded pictures are served under its base.
     ...profilePhotoRoutes(db),
     ...profileRoutes(db),
+    ...notificationRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),
   ];

@@ -1,7 +1,9 @@
 // Reading benchmarks: a page of 10,000 `User` records, and a my-learning page of 200 `Input`
 // records read 1,000 times, each from JSON text against `JSON.parse` of the same text alone. Run with `npm run bench`.
 import { readFileSync } from 'node:fs';
+import { distinctReferences } from '../src/features/plans/distinct-references';
 import { parseInput } from '../src/model/input';
+import { parseReference } from '../src/model/reference';
 import { parseApiPage } from '../src/model/kit/page-result';
 import { parseUser } from '../src/model/user';
 import type { InsightCard } from '../src/model/insight-card';
@@ -265,3 +267,40 @@ async function benchAssignmentsPage(): Promise<void> {
   console.log(`ratio: ${(appended / parse).toFixed(2)}x (target: at most 3x)`);
 }
 await benchAssignmentsPage();
+
+// Distinct references of a plan section's list: 2,000 references holding 1,000 distinct ones,
+// against one pass of their hash codes alone.
+function benchDistinctReferences(): void {
+  const references = Array.from({ length: 2_000 }, (_, i) =>
+    parseReference({
+      ReferenceType: 'Article',
+      ReferenceId: i % 1_000,
+      Node: `/1/${i % 1_000}/`,
+      Reference: { ResourceType: 'Article', ResourceId: i % 1_000, Title: `Article ${i % 1_000}` },
+    }),
+  );
+  const hashPass: number[] = [];
+  const distinctPass: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    hashPass.push(
+      time(() => {
+        let sum = 0;
+        for (const reference of references) sum ^= reference.hashCode;
+        return sum;
+      }),
+    );
+    distinctPass.push(
+      time(() => {
+        if (distinctReferences(references).length !== 1_000) throw new Error('wrong count');
+      }),
+    );
+  }
+  const hashes = median(hashPass);
+  const distinct = median(distinctPass);
+  console.log('');
+  console.log('plan section: distinct references of 2,000 holding 1,000 distinct ones');
+  console.log(`one hashCode pass:     ${hashes.toFixed(2)} ms (median of ${ROUNDS})`);
+  console.log(`distinctReferences:    ${distinct.toFixed(2)} ms`);
+  console.log(`ratio: ${(distinct / hashes).toFixed(2)}x (target: at most 4x)`);
+}
+benchDistinctReferences();

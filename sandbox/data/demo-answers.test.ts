@@ -1,6 +1,7 @@
 // Every demo answer the sandbox serves must read through the app's own readers, exactly as
 // the peer's answers do; a type slip in the data (a number where the peer sends text) fails here.
 import { describe, expect, it } from 'vitest';
+import { DEMO_PLAN_REFERENCES, DEMO_PLANS } from './demo-plans';
 import {
   decodeFeedItem,
   decodeTargetElement,
@@ -39,6 +40,7 @@ import {
 import { parseCollectionItem } from '../../src/features/social/collection/collection-requests';
 import * as catalogue from './catalogue';
 import { DEFAULT_COLLECTION, DEMO_PROFILES } from './profiles';
+import { ADA_NOTIFICATIONS } from './demo-notifications';
 import { createDemoGroups, groupMemberJson, groupUserJson } from './demo-groups';
 import comments from './comments.json';
 import content from './content.json';
@@ -78,6 +80,14 @@ describe('demo answers read through the records', () => {
     ['user pathways', () => [parseUserPathwayResponse(pathways.userPathways)]],
     ['plan details', () => plans.planDetails.map(parsePlanDetails)],
     ['plan section resources', () => parseApiList(answer(plans.sectionResources), parseReference)],
+    ['plan pages', () => DEMO_PLANS.map(parsePlanDetails)],
+    [
+      'plan page section resources',
+      () =>
+        [...DEMO_PLAN_REFERENCES.values()].flatMap((sections) =>
+          [...sections.values()].flatMap((list) => parseApiList(answer(list), parseReference)),
+        ),
+    ],
     ['plan search', () => parseApiList(answer(plans.targetSearch), parseTarget, 'Results')],
     [
       'user plans page',
@@ -105,6 +115,10 @@ describe('demo answers read through the records', () => {
     [
       'notifications page',
       () => parseApiPage(answer(notifications.notifications), parseVarneloNotification).Items,
+    ],
+    [
+      "Ada's notifications",
+      () => parseApiPage(answer({ Items: ADA_NOTIFICATIONS }), parseVarneloNotification).Items,
     ],
     [
       'push preferences',

@@ -67,7 +67,7 @@ function entry(id: number, type: string, title: string): Json {
       InputType: type,
       Title: title,
       ImageUrl: LEARNING_TYPES.includes(type) ? `~/items/${lower}.jpg` : null,
-      Summary: `${title}: a ${lower} from the sales academy.`,
+      Summary: `${title}, from the sales academy.`,
       ProviderName: 'Varnelo Academy',
       DurationUnits: 12,
       DurationUnitType: 'Minutes',

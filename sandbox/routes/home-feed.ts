@@ -1,7 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { CATALOGUE_ITEMS } from '../data/catalogue';
 import homeFeed from '../data/home-feed.json' with { type: 'json' };
-import plans from '../data/plans.json' with { type: 'json' };
 import { DEFAULT_SESSION_PROFILE, SESSION_PROFILES } from '../data/session-learners';
 import type { DemoLearner, SandboxDb } from '../db';
 import { requireBearer } from './auth';
@@ -89,12 +88,6 @@ function insightCardsOf(learner: DemoLearner, today: Date): Json[] {
   ];
 }
 
-/** The plans that "/api/mobile/v2/targets/{id}" answers, by id. */
-function plansById(): Map<number, Json> {
-  const all = [...(plans.planDetails as Json[]), ...(homeFeed.browsePlans as Json[])];
-  return new Map(all.map((plan) => [Number((plan['Target'] as Json)['TargetId']), plan]));
-}
-
 /** The first "take" items after "skip" of a section; all of them when "take" is absent. */
 function page(query: URLSearchParams, items: readonly Json[]): Json[] {
   const skip = Math.max(0, Number(query.get('skip') ?? 0) || 0);
@@ -104,7 +97,6 @@ function page(query: URLSearchParams, items: readonly Json[]): Json[] {
 
 /** The learner home sections, the insight cards and one plan's details. */
 export function homeFeedRoutes(db: SandboxDb): RequestHandler[] {
-  const known = plansById();
   const guarded =
     (answer: (learner: DemoLearner, request: Request, params: Json) => Response) =>
     ({ request, params }: { request: Request; params: Json }) => {
@@ -130,14 +122,6 @@ export function homeFeedRoutes(db: SandboxDb): RequestHandler[] {
     http.get(
       '*/api/mobile/learnerhome/insightcards',
       guarded((learner) => HttpResponse.json([...homeFeedOf(learner).insightCards])),
-    ),
-    http.get(
-      '*/api/mobile/v2/targets/:id',
-      guarded((_learner, _request, params) => {
-        const plan = /^\d+$/.test(String(params['id'])) ? known.get(Number(params['id'])) : null;
-        if (!plan) return HttpResponse.json({ Message: 'No such plan' }, { status: 404 });
-        return HttpResponse.json(plan);
-      }),
     ),
   ];
 }

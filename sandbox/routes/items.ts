@@ -159,10 +159,12 @@ export function itemRoutes(db: SandboxDb): RequestHandler[] {
         IsCompleted: false,
       });
       const queued = seen['QueueItemId'];
+      const known = knownItem(auth.learner.userId, id, {});
       return HttpResponse.json({
         ResourceId: id,
         ResourceType: type,
-        Title: `${type} ${id}`,
+        Title: typeof known['Title'] === 'string' ? known['Title'] : `${type} ${id}`,
+        ...(typeof known['ImageUrl'] === 'string' ? { ImageUrl: known['ImageUrl'] } : {}),
         Details: {
           OrganizationId: db.organisation.orgId,
           QueueItemId: typeof queued === 'number' ? queued : 0,

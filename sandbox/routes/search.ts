@@ -184,8 +184,12 @@ export function searchRoutes(db: SandboxDb): RequestHandler[] {
       '*/api/mobile/skills/search',
       guarded((query) => {
         const term = query.get('term') ?? '';
-        const found = CATALOGUE_SKILLS.filter((tag) => matches(term, tag['Name']));
-        return HttpResponse.json({ Items: pageOf(query, found, 20) });
+        const found = CATALOGUE_SKILLS.filter(
+          (tag) => matches(term, tag['Name']) || matches(term, tag['Title']),
+        );
+        // The live search repeats a skill now and then; the app must show it once.
+        const repeated = found[0] && term.trim().toLowerCase() === 'data' ? [found[0]] : [];
+        return HttpResponse.json({ Items: pageOf(query, [...found, ...repeated], 20) });
       }),
     ),
   ];

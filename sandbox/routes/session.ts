@@ -13,6 +13,7 @@ import {
   SESSION_PROFILES,
 } from '../data/session-learners';
 import { announcementOf } from '../data/my-learning';
+import { notificationCountsOf } from './notifications';
 import { authStateOf, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
@@ -162,9 +163,10 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
       '*/api/mobile/user/highlevelcounts',
       guarded((learner) => {
         seen.countRequests++;
+        const counts = notificationCountsOf(db, learner.userId);
         return HttpResponse.json({
-          NotificationCount: 3,
-          RequiredLearningItemCount: learner.userId % 5,
+          NotificationCount: counts.unread,
+          RequiredLearningItemCount: counts.required,
           RecommendedLearningTotal: 4,
           RecommendedLearningDueSoon: 1,
           RecommendedLearningOverdue: 1,

@@ -1,5 +1,5 @@
 import { createToken } from '../platform/service-locator';
-import type { StandInController, StandInService } from './registrations/stand-ins';
+import type { StandInController } from './registrations/stand-ins';
 
 /**
  * Tokens of the registration rows that still hold a stand-in of app/ until a later part of the
@@ -7,19 +7,12 @@ import type { StandInController, StandInService } from './registrations/stand-in
  * token its own module exports) in the same row, and the row's entry here goes.
  */
 export const Tokens = {
-  RatingLevelsCache: createToken<StandInService>('RatingLevelsCache'),
-  NotificationListController: createToken<StandInController>('NotificationListController'),
   OnboardingController: createToken<StandInController>('OnboardingController'),
   OnboardingSkillSearchController: createToken<StandInController>(
     'OnboardingSkillSearchController',
   ),
-  OpportunitiesController: createToken<StandInController>('OpportunitiesController'),
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
-  PlanDetailsController: createToken<StandInController>('PlanDetailsController'),
-  ShareToVarneloController: createToken<StandInController>('ShareToVarneloController'),
-  SkillsListController: createToken<StandInController>('SkillsListController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),
-  NotificationOpener: createToken<StandInService>('NotificationOpener'),
 } as const;

@@ -39,7 +39,6 @@ export * from './org-announcement';
 export * from './org-settings';
 export * from './outline-icon';
 export * from './pathway';
-export * from './input-from-pathway';
 export * from './pathway-details';
 export * from './pathway-details-authors';
 export * from './pathway-details-item';

@@ -12,7 +12,7 @@ import {
 import { parsePathwayDetailsItem, PathwayDetailsItem } from './pathway-details-item';
 import { parsePathwayDetailsLevelsLessonsSteps } from './pathway-details-levels-lessons-steps';
 import { parseUserPathwayResponse } from './user-pathway-response';
-import { inputFromPathway } from './input-from-pathway';
+import { inputFromPathway } from './pathway-details';
 
 describe('PathwayDetails', () => {
   it('from an empty object writes its nine keys, all null', () => {

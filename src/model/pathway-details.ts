@@ -1,6 +1,7 @@
 import { Input } from './input';
 import { defineRecord, f, type RecordOf } from './kit';
 import { PathwayDetailsItem } from './pathway-details-item';
+import type { Pathway } from './pathway';
 
 /** The answer of the pathway request: a short summary plus the whole pathway in `details`. */
 export const PathwayDetails = defineRecord({
@@ -36,6 +37,22 @@ export function inputFromPathwayDetails(pathway: PathwayDetails): Input {
     isEnrolled: details === null ? null : details.isEnrolled,
     dateDue: pathway.dateDue,
     percentComplete: details === null ? null : details.progress,
+    externalCompletionOnly: false,
+  });
+}
+
+/** A pathway of the lists as a learning item; its own progress stands in for an absent percentage. */
+export function inputFromPathway(pathway: Pathway): Input {
+  return new Input({
+    inputId: pathway.id,
+    inputType: 'Pathway',
+    title: pathway.title,
+    imageUrl: pathway.imageUrl,
+    summary: pathway.description,
+    isQueued: pathway.isQueued,
+    isEnrolled: pathway.isEnrolled,
+    dateDue: pathway.dateDue,
+    percentComplete: pathway.percentComplete ?? pathway.progress,
     externalCompletionOnly: false,
   });
 }

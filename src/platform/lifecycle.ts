@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { serviceLocator, type ServiceKey, type ServiceLocator } from './service-locator';
 
 /*
@@ -91,4 +91,20 @@ export function afterNextFrame(callback: () => void): () => void {
 /** Replaces how frames are awaited (tests); `null` restores the browser's. */
 export function setFrameScheduler(scheduler: FrameScheduler | null): void {
   scheduleFrame = scheduler ?? browserFrames;
+}
+
+/**
+ * Runs `callback` whenever the app comes back to the foreground (the page becomes visible
+ * again, as when the learner returns from the browser).
+ */
+export function useOnResume(callback: () => void): void {
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') latest.current();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
 }

@@ -11,6 +11,7 @@ import {
   type DashboardServices,
 } from './dashboard-screen';
 import { dashboardTabs } from './dashboard-tabs';
+import type { SharedLinkQueue } from '../../features/items/shared-link-actions';
 
 let frames: (() => void)[] = [];
 beforeEach(() => {
@@ -34,6 +35,11 @@ async function nextFrame() {
   });
 }
 
+const listController: SharedLinkQueue = {
+  queueSharedLink: async () => 'itemSaved',
+  completeSharedLink: async () => 'itemCompleted',
+};
+
 function fakeServices(flags: Record<string, boolean> = {}) {
   const calls: string[] = [];
   const services: DashboardServices = {
@@ -46,12 +52,12 @@ function fakeServices(flags: Record<string, boolean> = {}) {
     searchScreen: () => <p>search page</p>,
     handleSharedLink: (_n, uri) => void calls.push(`share sheet ${uri}`),
     saveSharedLinkToQueue: (_n, controller, link) =>
-      void calls.push(`save ${link.href} ${String(controller)}`),
+      void calls.push(`save ${link.href} ${controller === listController ? 'list' : '?'}`),
     markSharedLinkComplete: (_n, controller, link) =>
-      void calls.push(`complete ${link.href} ${String(controller)}`),
+      void calls.push(`complete ${link.href} ${controller === listController ? 'list' : '?'}`),
     createLearningListController: () => {
       calls.push('new list controller');
-      return 'list';
+      return listController;
     },
   };
   return { services, calls };

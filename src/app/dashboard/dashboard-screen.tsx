@@ -11,6 +11,7 @@ import { BottomNavBar } from '../../ui/chrome/bottom-nav-bar';
 import { SearchBarButton } from '../../ui/chrome/search-bar-button';
 import type { ActionSheetAction } from '../../ui/sheets/action-sheet-action';
 import { showMenuSheet } from '../../ui/sheets/show-menu-sheet';
+import type { SharedLinkQueue } from '../../features/items/shared-link-actions';
 import {
   dashboardTabs,
   LOGIN_DASHBOARD_LOCATION,
@@ -19,12 +20,12 @@ import {
   type DashboardTab,
 } from './dashboard-tabs';
 
-/** The item actions on a link shared into the app (stand-ins until the item actions exist). */
+/** The item actions on a link shared into the app. */
 export interface SharedLinkActions {
   handleSharedLink(navigator: PageNavigator, uri: string): void;
-  saveSharedLinkToQueue(navigator: PageNavigator, controller: unknown, link: URL): void;
-  markSharedLinkComplete(navigator: PageNavigator, controller: unknown, link: URL): void;
-  createLearningListController(): unknown;
+  saveSharedLinkToQueue(navigator: PageNavigator, controller: SharedLinkQueue, link: URL): void;
+  markSharedLinkComplete(navigator: PageNavigator, controller: SharedLinkQueue, link: URL): void;
+  createLearningListController(): SharedLinkQueue;
 }
 
 /** What the dashboard takes from the app's services. */
@@ -49,7 +50,7 @@ export function buildSharedLinkActions(
   link: URL,
   actions: SharedLinkActions,
 ): ActionSheetAction[] {
-  let controller: unknown = null;
+  let controller: SharedLinkQueue | null = null;
   const learningList = () => (controller ??= actions.createLearningListController());
   return [
     {

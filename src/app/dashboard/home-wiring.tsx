@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { HomeServicesToken } from '../../features/home/home-services';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
-import { standIn } from '../pages/stand-in';
+import { featuredPlanPage } from './plans-wiring';
 import { serviceWebDomains } from './my-learning-wiring';
 
 // The home tab is its own chunk: the signed-out learner's first download does not carry it.
@@ -25,7 +25,7 @@ export function learnerHomeTab(): ReactNode {
 export function registerHomeServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(HomeServicesToken, () => ({
     createFeaturedPlanController: () => locator.get(FeaturedPlanController),
-    featuredPlanPage: () => standIn('FeaturedPlanPage'),
+    featuredPlanPage: () => featuredPlanPage(),
     serviceWebDomains: () => serviceWebDomains(locator),
   }));
 }

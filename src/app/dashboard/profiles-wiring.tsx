@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { mySkillsPage as ownSkillsPage, userSkillsPage as skillsOfUserPage } from './skills-wiring';
 import type { ServiceLocator } from '../../platform/service-locator';
 import type { EnvironmentConfig } from '../environment-config';
 import { SocialServicesToken } from '../../features/social/social-services';
 import { SignInPageServicesToken } from '../../features/sign-in/sign-in-page-services';
 import { AppRouter } from '../router/app-router';
-import { standIn } from '../pages/stand-in';
 import { savedItemsScreen, sharedItemsScreen } from './my-learning-wiring';
 
 // The profile screens are their own chunk: they load when a profile first opens.
@@ -104,14 +104,14 @@ export function accountMenuPage(): ReactNode {
   return loading(<AccountMenuScreen />);
 }
 
-/** What the social screens take from the app; pages of later steps are stand-ins. */
+/** What the social screens take from the app; the profile settings page is still a stand-in. */
 export function registerSocialServices(
   locator: ServiceLocator,
   environment: EnvironmentConfig,
 ): void {
   locator.registerLazySingleton(SocialServicesToken, () => ({
     router: locator.get(AppRouter),
-    userSkillsPage: (userKey) => standIn('UserSkillsPage', { userKey }),
+    userSkillsPage: (userKey) => skillsOfUserPage(locator, userKey),
     followListScreen: (type, userKey) =>
       loading(<FollowListScreen type={type} userKey={userKey} />),
     collectionListScreen: (list, userKey, firstName) => {
@@ -120,7 +120,7 @@ export function registerSocialServices(
     },
     helpCentreUrl: environment.helpCentreUrl,
     developerDemoScreen: () => locator.get(SignInPageServicesToken).developerDemoScreen(),
-    mySkillsPage: () => standIn('MySkillsPage'),
+    mySkillsPage: () => ownSkillsPage(locator),
     savedItemsScreen,
     sharedItemsScreen,
     profileSettingsScreen: () => loading(<ProfileSettingsScreen />),

@@ -33,11 +33,17 @@ import { routeSearchResult } from '../../features/search/route-search-result';
 import type { Group } from '../../model/group';
 import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
+import { openNotificationsList } from './notifications-wiring';
 import { searchPage } from './search-wiring';
 import { profileOverviewForMenuPage, profileTabPage, userDetailsPage } from './profiles-wiring';
 import { groupFeedPage, groupsListPage } from './groups-wiring';
 import { myLearningTab } from './my-learning-wiring';
 import { LearningListController } from '../../features/home/learning-list-controller';
+import {
+  handleSharedLink,
+  markSharedLinkComplete,
+  saveSharedLinkToQueue,
+} from '../../features/items/shared-link-actions';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -145,15 +151,6 @@ function originOf(address: string): string {
   }
 }
 
-function openNotificationsList(navigator: PageNavigator): void {
-  pushStandIn(navigator, 'NotificationListScreen', {
-    contentId: 0,
-    contentType: '',
-    contentName: '',
-    contentUrl: '',
-  });
-}
-
 function mainMenuServices(
   locator: ServiceLocator,
   environment: EnvironmentConfig,
@@ -193,19 +190,25 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
         ? loading(<MainMenuSheet services={get(MainMenuServicesToken)} />)
         : tab === 'home'
           ? learnerHomeTab()
-          : tab === 'search'
-            ? searchPage()
-            : tab === 'learn'
-              ? myLearningTab()
-              : tab === 'groups'
-                ? groupsListPage(false)
+          : tab === 'learn'
+            ? myLearningTab()
+            : tab === 'groups'
+              ? groupsListPage(false)
+              : tab === 'search'
+                ? searchPage()
                 : profileTabPage(),
     searchScreen: () => searchPage(),
-    handleSharedLink: (navigator, uri) => pushStandIn(navigator, 'ShareToVarneloSheet', { uri }),
-    saveSharedLinkToQueue: (navigator, _controller, link) =>
-      pushStandIn(navigator, 'saveSharedLinkToQueue', { link: link.href }),
-    markSharedLinkComplete: (navigator, _controller, link) =>
-      pushStandIn(navigator, 'markSharedLinkComplete', { link: link.href }),
+    // The two sheets of the flag-on actions hold stand-in places until they are built.
+    handleSharedLink: (navigator, uri) =>
+      handleSharedLink(navigator, uri, {
+        openLinkAddToProfile: (nav, link) =>
+          pushStandIn(nav, 'AddToProfileSheet', { url: link.href }),
+        openLinkShare: (nav, link) => pushStandIn(nav, 'ShareLinkScreen', { url: link.href }),
+      }),
+    saveSharedLinkToQueue: (navigator, controller, link) =>
+      void saveSharedLinkToQueue(navigator, controller, link),
+    markSharedLinkComplete: (navigator, controller, link) =>
+      void markSharedLinkComplete(navigator, controller, link),
     createLearningListController: () => get(LearningListController),
   };
 }

@@ -37,16 +37,6 @@ export function OnboardingScreen() {
   );
 }
 
-/** The organisation's browse plan, opened by a link to it. */
-export function BrowsePlanPage() {
-  return <StandInPage page="BrowsePlanPage" />;
-}
-
-/** One plan, opened by a plan or explore link. */
-export function PlanDetailsPage({ targetID }: { targetID: string }) {
-  return <StandInPage page="PlanDetailsPage" details={{ targetID }} />;
-}
-
 /** One pathway, opened by a pathway link with the item made from its details. */
 export function PathwayDetailsScreen({ id, item }: { id: string; item: Input }) {
   return <StandInPage page="PathwayDetailsScreen" details={{ id, title: item.title }} />;

@@ -17,6 +17,8 @@ import { InstalledAppInfoToken } from '../../platform/device/installed-app-info'
 import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
 import { LaunchController } from '../../session/launch/launch-controller';
 import { LinkRouter } from '../../session/links/link-router';
+import { AppRouter } from '../router/app-router';
+import { NotificationOpener } from '../../features/social/notifications/notification-opener';
 import { PushNotificationService } from '../../session/push/push-notification-service';
 import { LoginController } from '../../session/sign-in/login-controller';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
@@ -31,7 +33,13 @@ import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { PlanController } from '../../features/plans/plan-controller';
+import { SkillsListController } from '../../features/plans/skills-list-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
+import { CommentsController } from '../../features/items/comments-controller';
+import { ReportAProblemController } from '../../features/items/report-a-problem-controller';
+import { ShareDueDateController } from '../../features/items/share-due-date-controller';
+import { UserSearchController } from '../../features/items/user-search-controller';
 import { Group } from '../../model/group';
 import { GroupApi } from '../../features/social/groups/group-api';
 import { GroupFeedController } from '../../features/social/groups/group-feed-controller';
@@ -83,7 +91,7 @@ const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
   ['PathwayListController', 'param'],
   ['PlanListController', 'param'],
   ['PathwayDetailsController', 'factory'],
-  ['PlanDetailsController', 'factory'],
+  ['PlanController', 'factory'],
   ['ProfileMenuController', 'factory'],
   ['ProfileSettingsController', 'factory'],
   ['ShareToVarneloController', 'factory'],
@@ -196,9 +204,13 @@ describe('registerDependencies', () => {
       ProfileMenuController,
       TodayFeedController,
       FeaturedPlanController,
+      PlanController,
       ToastService,
       NotificationPreferencesController,
       PreferredContentLanguageController,
+      CommentsController,
+      UserSearchController,
+      ShareDueDateController,
     ].map((key) => [key.name, key] as const),
   )('resolves %s under its own class', (_, key) => {
     const { locator } = registered();
@@ -243,14 +255,19 @@ describe('registerDependencies', () => {
 
   it('gives a new state holder per resolution of a factory, one skills list for all', () => {
     const { locator } = registered();
-    expect(locator.get(Tokens.PlanDetailsController)).not.toBe(
-      locator.get(Tokens.PlanDetailsController),
-    );
-    expect(locator.get(Tokens.SkillsListController)).toBe(locator.get(Tokens.SkillsListController));
+    expect(locator.get(PlanController)).not.toBe(locator.get(PlanController));
+    expect(locator.get(SkillsListController)).toBe(locator.get(SkillsListController));
     const group = new Group({ groupId: 1 });
     const feed = locator.get(GroupFeedController, group);
     expect(feed).not.toBe(locator.get(GroupFeedController, group));
     expect([feed.group, feed.groupApi]).toEqual([group, locator.get(GroupApi)]);
+  });
+
+  it('makes a report form holder from its item and source over the search service', () => {
+    const { locator } = registered();
+    const form = locator.get(ReportAProblemController, null, 'Content Sheet Generic');
+    expect([form.item, form.source]).toEqual([null, 'Content Sheet Generic']);
+    expect(form.searchApi).toBe(locator.get(SearchApi));
   });
 
   it('makes a search state holder per screen over the one search service', () => {
@@ -263,8 +280,9 @@ describe('registerDependencies', () => {
 
   it('creates the analytics tracker during registration (the notification opener takes it)', () => {
     const { locator } = registered();
-    const opener = locator.get(Tokens.NotificationOpener);
-    expect(opener.dependencies[1]).toBe(locator.get(AnalyticsTracker));
+    const opener = locator.get(NotificationOpener);
+    expect(opener.analyticsTracker).toBe(locator.get(AnalyticsTracker));
+    expect(opener.router).toBe(locator.get(AppRouter));
   });
 
   it('fails to make a launch controller while no app shell is mounted', () => {

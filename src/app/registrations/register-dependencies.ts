@@ -34,7 +34,7 @@ import { createPageBuilders } from '../router/page-builders';
 import { Tokens } from '../service-tokens';
 import { AppShellKey } from '../shell/app-shell-key';
 import type { PageNavigator } from '../../platform/navigator';
-import { StandInController, StandInService } from './stand-ins';
+import { StandInController } from './stand-ins';
 import { HostBridgeChannel } from '../../platform/host-bridge/host-bridge-channel';
 import { buildFeatureFlagContext } from '../../session/flags/feature-flag-context';
 import { LaunchController } from '../../session/launch/launch-controller';
@@ -66,9 +66,17 @@ import { ResetPasswordController } from '../../session/sign-in/reset-password-co
 import { HomeFeedController } from '../../features/home/home-feed-controller';
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { LearningListController } from '../../features/home/learning-list-controller';
+import { ShareToVarneloController } from '../../features/items/share-to-varnelo-controller';
 import { RecommendedListController } from '../../features/home/recommended-list-controller';
 import { SavedListController } from '../../features/home/saved-list-controller';
+import { RatingLevelsCache } from '../../features/plans/rating-levels-cache';
+import { SkillsListController } from '../../features/plans/skills-list-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import {
+  createOpportunitiesHolder,
+  OpportunitiesHolderToken,
+} from '../../features/plans/opportunities-holder';
+import { PlanController } from '../../features/plans/plan-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { registerHomeServices } from '../dashboard/home-wiring';
 import { BookMarkController } from '../../features/items/book-mark-controller';
@@ -80,6 +88,10 @@ import { CommentsController } from '../../features/items/comments-controller';
 import { ShareDueDateController } from '../../features/items/share-due-date-controller';
 import { UserSearchController } from '../../features/items/user-search-controller';
 import { registerItemsServices } from '../dashboard/items-wiring';
+import { registerPlansServices } from '../dashboard/plans-wiring';
+import { ItemsServicesToken } from '../../features/items/items-services';
+import { NotificationListController } from '../../features/social/notifications/notification-list-controller';
+import { NotificationOpener } from '../../features/social/notifications/notification-opener';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 import { ProfileSettingsController } from '../../features/social/profile-settings/profile-settings-controller';
@@ -225,10 +237,7 @@ export function registerDependencies(
     new ValueNotifier<readonly InsightCard[]>([]),
   );
   // 18
-  locator.registerLazySingleton(
-    Tokens.RatingLevelsCache,
-    () => new StandInService('RatingLevelsCache', [userApi()]),
-  );
+  locator.registerLazySingleton(RatingLevelsCache, () => new RatingLevelsCache(userApi()));
   // 19
   locator.registerSingleton(
     UserRepository,
@@ -239,7 +248,13 @@ export function registerDependencies(
     ),
   );
   // 20 – 22
-  locator.registerFactory(LearningListController, () => new LearningListController(userApi()));
+  locator.registerFactory(
+    LearningListController,
+    () =>
+      new LearningListController(userApi(), () =>
+        locator.isServiceRegistered(UserRepository) ? get(UserRepository) : null,
+      ),
+  );
   locator.registerFactory(
     BookMarkController,
     () => new BookMarkController(userApi(), () => get(UserPreferencesStore)),
@@ -342,8 +357,8 @@ export function registerDependencies(
   locator.registerFactory(LoginController, signIn.login);
   // 36
   locator.registerFactory(
-    Tokens.NotificationListController,
-    controller('NotificationListController', userApi, () => get(HighLevelCountsNotifier)),
+    NotificationListController,
+    () => new NotificationListController(userApi(), get(HighLevelCountsNotifier)),
   );
   // 37
   locator.registerFactory(
@@ -361,7 +376,7 @@ export function registerDependencies(
     controller('OnboardingSkillSearchController', userApi, router),
   );
   // 40
-  locator.registerFactory(Tokens.OpportunitiesController, controller('OpportunitiesController'));
+  locator.registerFactory(OpportunitiesHolderToken, createOpportunitiesHolder);
   // 41, 42
   locator.registerFactoryParam(
     PathwayListController,
@@ -377,8 +392,11 @@ export function registerDependencies(
     controller('PathwayDetailsController', userApi),
   );
   locator.registerFactory(
-    Tokens.PlanDetailsController,
-    controller('PlanDetailsController', userApi),
+    PlanController,
+    () =>
+      new PlanController(userApi(), (value) =>
+        get(UserPreferencesStore).saveLastButtonAction(value),
+      ),
   );
   // 45
   locator.registerFactory(
@@ -400,8 +418,11 @@ export function registerDependencies(
   );
   // 47
   locator.registerFactory(
-    Tokens.ShareToVarneloController,
-    controller('ShareToVarneloController', userApi),
+    ShareToVarneloController,
+    () =>
+      new ShareToVarneloController(userApi(), () =>
+        locator.isServiceRegistered(UserRepository) ? get(UserRepository) : null,
+      ),
   );
   // 48
   locator.registerFactory(ResetPasswordController, signIn.resetPassword);
@@ -419,13 +440,18 @@ export function registerDependencies(
   );
   // 52
   locator.registerLazySingleton(
-    Tokens.SkillsListController,
-    controller('SkillsListController', userApi, () => get(Tokens.RatingLevelsCache), router),
+    SkillsListController,
+    () =>
+      new SkillsListController(
+        userApi(),
+        () => get(RatingLevelsCache),
+        () => get(AppRouter),
+      ),
   );
   // 53
   locator.registerFactory(
     Tokens.SkillSearchController,
-    controller('SkillSearchController', userApi, router, () => get(Tokens.RatingLevelsCache)),
+    controller('SkillSearchController', userApi, router, () => get(RatingLevelsCache)),
   );
   // 54
   locator.registerFactory(ProfileCardController, () => new ProfileCardController(userRepository()));
@@ -442,7 +468,7 @@ export function registerDependencies(
   // 57
   locator.registerFactoryParam(
     Tokens.SelfRatingController,
-    paramController('SelfRatingController', () => get(Tokens.RatingLevelsCache), userApi, router),
+    paramController('SelfRatingController', () => get(RatingLevelsCache), userApi, router),
   );
   // 58
   locator.registerFactoryParam(
@@ -503,8 +529,13 @@ export function registerDependencies(
   );
   // 76: resolving the tracker here creates it
   locator.registerSingleton(
-    Tokens.NotificationOpener,
-    new StandInService('NotificationOpener', [get(AppRouter), get(AnalyticsTracker)]),
+    NotificationOpener,
+    new NotificationOpener(
+      get(AppRouter),
+      get(AnalyticsTracker),
+      userApi(),
+      (navigator, resource) => get(ItemsServicesToken).openReference(navigator, resource),
+    ),
   );
   // 77: requested now; nothing waits for it
   locator.registerSingletonAsync(InstalledAppInfoToken, platform.readPackageInfo);
@@ -516,6 +547,7 @@ export function registerDependencies(
   registerHomeServices(locator);
   registerItemsServices(locator);
   registerSocialServices(locator, platform.environment);
+  registerPlansServices(locator);
   locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>

@@ -19,6 +19,8 @@ import {
 } from './app-router';
 import { RouteNames } from './route-table';
 import { groupFeedPage } from '../dashboard/groups-wiring';
+import { planDetailsPage } from '../dashboard/plans-wiring';
+import { notificationListPage } from '../dashboard/notifications-wiring';
 import { GroupFeedScreenRouteArgs } from '../../model/route-args';
 
 const StandInPage = lazy(() => import('../pages/stand-in-page'));
@@ -71,11 +73,12 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
       RouteNames.notificationList,
       (route) => {
         const args = argsOrNull(route);
-        return standIn('NotificationListScreen', {
-          contentId: args?.contentId ?? 0,
-          contentType: args?.contentType ?? '',
-          contentName: args?.contentName ?? '',
-          contentUrl: args?.contentUrl ?? '',
+        const text = (value: unknown) => (typeof value === 'string' ? value : '');
+        return notificationListPage({
+          contentId: typeof args?.contentId === 'number' ? args.contentId : 0,
+          contentType: text(args?.contentType),
+          contentName: text(args?.contentName),
+          contentUrl: text(args?.contentUrl),
         });
       },
     ],
@@ -90,7 +93,7 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
       RouteNames.planDetails,
       (route) => {
         const targetID = argsOrNull(route)?.targetID ?? readTextParam(route.params, 'targetID');
-        return standIn('PlanDetailsPage', { targetID });
+        return planDetailsPage(String(targetID));
       },
     ],
     [RouteNames.preferredContentLanguage, () => accountSettingsPage()],

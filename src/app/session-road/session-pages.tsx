@@ -12,8 +12,8 @@ const DataPrivacyDialog = lazy(() =>
   import('../privacy/data-privacy-dialog').then((m) => ({ default: m.DataPrivacyDialog })),
 );
 const OnboardingScreen = lazy(() => standInPages().then((m) => ({ default: m.OnboardingScreen })));
-const BrowsePlanPage = lazy(() => standInPages().then((m) => ({ default: m.BrowsePlanPage })));
-const PlanDetailsPage = lazy(() => standInPages().then((m) => ({ default: m.PlanDetailsPage })));
+const FeaturedPlanScreen = lazy(() => import('../../features/plans/featured-plan-page'));
+const PlanDetailsPage = lazy(() => import('../../features/plans/plan-details-page'));
 const PathwayDetailsScreen = lazy(() =>
   standInPages().then((m) => ({ default: m.PathwayDetailsScreen })),
 );
@@ -36,9 +36,9 @@ export function createSessionPages(navigator: () => PageNavigator): LaunchPages 
         entranceBuilder: clipRouteTransition,
       }),
     pushBrowsePlanPage: () => {
-      void pushScreen(navigator(), loading(<BrowsePlanPage />), { name: 'BrowsePlanPage' }).catch(
-        warn,
-      );
+      void pushScreen(navigator(), loading(<FeaturedPlanScreen />), {
+        name: 'FeaturedPlanScreen',
+      }).catch(warn);
     },
     pushPlanDetailsPage: (targetID: string) => {
       void pushScreen(navigator(), loading(<PlanDetailsPage targetID={targetID} />), {

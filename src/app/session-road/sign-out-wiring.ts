@@ -15,20 +15,13 @@ import { BoxKeyStore, wipeSecureStorage } from '../../session/stores/box-key-sto
 import { UserPreferencesStore } from '../../session/stores/user-preferences-store';
 import type { EnvironmentConfig } from '../environment-config';
 import { AppRouter } from '../router/app-router';
-import { Tokens } from '../service-tokens';
+import { RatingLevelsCache } from '../../features/plans/rating-levels-cache';
+import { SkillsListController } from '../../features/plans/skills-list-controller';
 import { AppShellKey } from '../shell/app-shell-key';
 import { ContentAccessTokenService } from '../../session/web-session/content-access-token-service';
 import { UserRepository } from '../../session/user/user-repository';
 import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
 import { UserApi } from '../../session/user/user-api';
-
-export const SKILL_RATING_LEVELS_PATH = '/api/mobile/orgs/skills/ratinglevels';
-
-/** A service that may offer a method, before the part that builds it has landed. */
-function methodOf(service: unknown, name: string): (() => unknown) | null {
-  const method = (service as Record<string, unknown> | null)?.[name];
-  return typeof method === 'function' ? (method as () => unknown).bind(service) : null;
-}
 
 /** The sign-out routine over the app's services, each taken when its step runs. */
 export function createSignOut(
@@ -57,9 +50,9 @@ export function createSignOut(
         .catch((error: unknown) => console.warn('"userPrefsBox" was not emptied', String(error)));
     },
     clearSkillRatingLevels: async () => {
-      const clear = methodOf(get(Tokens.RatingLevelsCache), 'clearSkillRatingLevels');
-      if (clear) await clear();
-      else await clearResponseCacheIn(settings.responseCacheStore, SKILL_RATING_LEVELS_PATH);
+      // The skills list is one for the run: the next learner must not see this one's skills.
+      get(SkillsListController).resetSkills();
+      await get(RatingLevelsCache).clearSkillRatingLevels();
     },
     clearResponseCache: () => clearResponseCacheIn(settings.responseCacheStore),
     identifyFeatureFlagUser: () =>

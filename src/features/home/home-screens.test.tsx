@@ -64,8 +64,8 @@ function register(feedState: DiscoverStateNew, plan = new FakePlan(new FeatureSt
     } as unknown as UserPreferencesStore);
     locator.registerSingleton(HomeServicesToken, {
       createFeaturedPlanController: () => plan,
-      featuredPlanPage: () => <p>Featured page</p>,
       serviceWebDomains: () => ['varnelo.example'],
+      featuredPlanPage: () => <p>Featured page</p>,
     });
     locator.registerSingleton(ItemOpener, {
       openLearningItem: (tapped: Input) => void opened.push(tapped),

@@ -13,10 +13,10 @@ export interface FeaturedPlanHolder extends StateHolder<FeatureState> {
 export interface HomeServices {
   /** A new holder of the browse plan, which the home screen owns and closes. */
   createFeaturedPlanController(): FeaturedPlanHolder;
-  /** The Featured tab's page. */
-  featuredPlanPage(): ReactNode;
   /** The service's own web domains, whose links the announcement card routes in the app. */
   serviceWebDomains(): readonly string[];
+  /** The Featured tab's page. */
+  featuredPlanPage(): ReactNode;
 }
 
 export const HomeServicesToken = createToken<HomeServices>('HomeServices');

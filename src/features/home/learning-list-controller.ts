@@ -1,6 +1,14 @@
 import { AssignmentsState } from '../../model/states/assignments-state';
 import { StateHolder } from '../../platform/state-holder';
 import type { UserApi } from '../../session/user/user-api';
+import type { UserRepository } from '../../session/user/user-repository';
+import {
+  postSharedLinkAsMedia,
+  postSharedLinkToQueue,
+  type SharedLinkCompleteResult,
+  type SharedLinkQueue,
+  type SharedLinkSaveResult,
+} from '../items/shared-link-actions';
 import {
   clearAssignmentsCache,
   clearRecommendationsCache,
@@ -15,12 +23,22 @@ import { loadPagedList, type PagedListSource } from './paged-list-load';
  * One of the Learn tab's lists: the assignments (to do or completed), the items shared with
  * the learner or the saved ones. Each tab takes its own, so the lists never share a state.
  */
-export class LearningListController extends StateHolder<AssignmentsState> {
+export class LearningListController
+  extends StateHolder<AssignmentsState>
+  implements SharedLinkQueue
+{
   private readonly assignments: PagedListSource<AssignmentsState>;
   private readonly shared: PagedListSource<AssignmentsState>;
   private readonly saved: PagedListSource<AssignmentsState>;
 
-  constructor(userApi: UserApi) {
+  /**
+   * `userRepository` gives the stored start-up data, or null when the session has none
+   * registered; the shared-link requests then fail without being sent.
+   */
+  constructor(
+    private readonly userApi: UserApi,
+    private readonly userRepository: () => UserRepository | null = () => null,
+  ) {
     super(new AssignmentsState());
     this.assignments = {
       clearCache: () => clearAssignmentsCache(userApi),
@@ -61,5 +79,31 @@ export class LearningListController extends StateHolder<AssignmentsState> {
       }),
     );
     return this.loadAssignmentsPage();
+  }
+
+  /** Saves a link shared into the app to the learner's queue. */
+  async queueSharedLink(link: URL): Promise<SharedLinkSaveResult> {
+    const sent = await this.sendSharedLink(link, postSharedLinkToQueue);
+    return sent ? 'itemSaved' : 'itemNotSaved';
+  }
+
+  /** Records a link shared into the app as completed. */
+  async completeSharedLink(link: URL): Promise<SharedLinkCompleteResult> {
+    const sent = await this.sendSharedLink(link, postSharedLinkAsMedia);
+    return sent ? 'itemCompleted' : 'itemNotCompleted';
+  }
+
+  private async sendSharedLink(
+    link: URL,
+    request: (userApi: UserApi, organizationId: number, link: string) => Promise<void>,
+  ): Promise<boolean> {
+    const repository = this.userRepository();
+    if (repository === null) return false;
+    try {
+      await request(this.userApi, repository.orgSettings?.OrgId ?? 0, link.href);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

@@ -109,15 +109,15 @@ export function LearningListTab({ kind }: { kind: LearningTabKind }) {
   const strings = useAppStrings();
   const locator = useKitLocator();
   const navigator = useNavigator();
-  const spec = LEARNING_TABS[kind];
+  const tab = LEARNING_TABS[kind];
   const holder = usePageHolder(
     LearningListController,
     (owned) => {
-      void spec.load(owned, true);
+      void tab.load(owned, true);
       let cancelBus: (() => void) | null = null;
       const cancelFrame = afterNextFrame(() => {
-        cancelBus = locator.get(AppEventBus).subscribe(() => void spec.load(owned, true));
-        sendEvent(locator, spec.viewEvent());
+        cancelBus = locator.get(AppEventBus).subscribe(() => void tab.load(owned, true));
+        sendEvent(locator, tab.viewEvent());
       });
       return () => {
         cancelFrame();
@@ -128,11 +128,11 @@ export function LearningListTab({ kind }: { kind: LearningTabKind }) {
   );
   const state = useHolderState(holder);
   if (!holder || !state) return null;
-  const description = spec.description(strings);
+  const description = tab.description(strings);
   const header = (
     <header style={{ padding: '20px 16px 12px' }}>
       <h2 style={{ ...textStyleOf('titleLarge'), margin: 0, fontWeight: 700 }}>
-        {spec.title(strings)}
+        {tab.title(strings)}
       </h2>
       <div style={{ height: 8 }} />
       {description === null ? (
@@ -150,13 +150,13 @@ export function LearningListTab({ kind }: { kind: LearningTabKind }) {
     <div data-testid={`learn tab ${kind}`} style={{ height: '100%' }}>
       <MyLearningListBody
         state={state}
-        load={(refresh) => void spec.load(holder, refresh)}
+        load={(refresh) => void tab.load(holder, refresh)}
         header={header}
         empty={
           <ListEmptyBlock
-            illustration={spec.illustration}
-            title={spec.emptyTitle(strings)}
-            message={spec.emptyMessage(strings)}
+            illustration={tab.illustration}
+            title={tab.emptyTitle(strings)}
+            message={tab.emptyMessage(strings)}
           />
         }
         renderRow={(item, index, count) => (
@@ -164,7 +164,7 @@ export function LearningListTab({ kind }: { kind: LearningTabKind }) {
             input={item}
             index={index}
             count={count}
-            onTap={() => spec.open(locator, item, holder, navigator)}
+            onTap={() => tab.open(locator, item, holder, navigator)}
           />
         )}
         testId={`learn list ${kind}`}

@@ -94,6 +94,6 @@ describe('ItemActionBar', () => {
     expect(rows.map((row) => row.textContent)).toEqual(labels);
     fireEvent.click(rows.at(-1)!);
     await settle();
-    expect(screen.getByTestId('report a problem')).toBeTruthy();
+    expect(screen.getByTestId('report description field')).toBeTruthy();
   });
 });

@@ -2,7 +2,9 @@
 // recording client whose answers each test chooses.
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import type { Input } from '../../model/input';
 import type { ServiceLocator } from '../../platform/service-locator';
+import type { SearchApi } from '../../session/search/search-api';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import type { UserPreferencesStore } from '../../session/stores/user-preferences-store';
 import type { UserApi } from '../../session/user/user-api';
@@ -12,8 +14,6 @@ import { BookMarkController } from './book-mark-controller';
 import { MarkCompleteController } from './mark-complete-controller';
 import { PermissionService } from './permission-service';
 import { ReportAProblemController } from './report-a-problem-controller';
-import type { SearchApi } from '../../session/search/search-api';
-import type { Input } from '../../model/input';
 
 export interface SentRequest {
   method: 'POST' | 'DELETE';

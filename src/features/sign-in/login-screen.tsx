@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { localizedMessage } from '../../l10n';
 import type { LoginState } from '../../model/login-state';
-import { afterNextFrame } from '../../platform/lifecycle';
+import { afterNextFrame, useOnResume } from '../../platform/lifecycle';
 import type { PageNavigator } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator-view';
 import { RoundedPanel } from '../../ui/panels/rounded-panel';
@@ -18,7 +18,6 @@ import {
   SignInMessageSlot,
   signInServices,
   useLoginPageController,
-  useOnResume,
   UsernameField,
 } from './sign-in-frame';
 

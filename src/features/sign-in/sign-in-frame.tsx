@@ -334,19 +334,3 @@ export function useHostChannelHandler(
     };
   }, [channel, handler]);
 }
-
-/**
- * Runs `callback` whenever the app comes back to the foreground (the page becomes visible
- * again, as when the learner returns from the browser).
- */
-export function useOnResume(callback: () => void): void {
-  const latest = useRef(callback);
-  latest.current = callback;
-  useEffect(() => {
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') latest.current();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, []);
-}

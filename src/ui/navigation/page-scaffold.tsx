@@ -73,25 +73,13 @@ export function PageScaffold({
       >
         {hasPageBelow ? (
           <>
-            <button
-              type="button"
-              className="kit-button"
-              data-testid="app bar back button"
-              aria-label={kitMessage('Back', 'backButton')}
-              onClick={() => void navigator.requestPop()}
-              style={{
-                flex: 'none',
-                width: 48,
-                height: 48,
-                display: 'grid',
-                placeItems: 'center',
-                borderRadius: 999,
-                background: 'transparent',
-                color: 'inherit',
-              }}
+            <AppBarIconButton
+              testId="app bar back button"
+              label={kitMessage('Back', 'backButton')}
+              onPress={() => void navigator.requestPop()}
             >
               <GlyphIcon glyph={Glyphs.arrowBack} mirrorInRtl />
-            </button>
+            </AppBarIconButton>
             <span style={{ width: 20, flex: 'none' }} />
           </>
         ) : null}
@@ -127,5 +115,40 @@ export function PageScaffold({
         {children}
       </div>
     </div>
+  );
+}
+
+/** A round 48-pixel icon button of the top bar. */
+export function AppBarIconButton({
+  label,
+  onPress,
+  testId,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onPress}
+      style={{
+        flex: 'none',
+        width: 48,
+        height: 48,
+        display: 'grid',
+        placeItems: 'center',
+        borderRadius: 999,
+        background: 'transparent',
+        color: 'inherit',
+      }}
+    >
+      {children}
+    </button>
   );
 }

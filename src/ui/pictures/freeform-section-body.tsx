@@ -1,3 +1,4 @@
+import { EllipsisText } from '../text/ellipsis-text';
 import { MarkdownText } from '../text/markdown-text';
 import { textStyleOf } from '../theme/text-theme';
 import { CachedPicture } from './cached-picture';
@@ -35,9 +36,16 @@ export interface FreeformSectionBodyProps {
 export function FreeformSectionBody({ title, text, pictureAddress }: FreeformSectionBodyProps) {
   const placeholder = () => <PlanPicturePlaceholder />;
   return (
-    <div className="freeform-section-body" style={{ display: 'flex', flexDirection: 'column' }}>
-      <h3 style={{ margin: 0, ...textStyleOf('titleMedium') }}>{title ?? '--'}</h3>
-      {text != null ? <MarkdownText data={text} shrinkWrap scrollable={false} /> : <p>--</p>}
+    <div
+      className="freeform-section-body"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <EllipsisText
+        text={title ?? '--'}
+        maxLines={1}
+        style={{ ...textStyleOf('titleMedium'), fontWeight: 700 }}
+      />
+      <MarkdownText data={text ?? '--'} padding="0" shrinkWrap scrollable={false} />
       {pictureAddress !== '' && (
         <div style={{ borderRadius: 16, overflow: 'hidden' }}>
           <CachedPicture

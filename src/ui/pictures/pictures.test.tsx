@@ -310,7 +310,7 @@ describe('FreeformSectionView', () => {
       'https://blob.test',
     );
     await flush();
-    expect(screen.getByRole('heading', { name: 'Week one' })).toBeInTheDocument();
+    expect(screen.getByText('Week one')).toBeInTheDocument();
     expect(screen.getByText('this').tagName).toBe('STRONG');
     expect(screen.queryByText('not shown')).toBeNull();
     expect(manager.requests).toEqual(['https://blob.test/plans/p.png']);

@@ -3,7 +3,7 @@ import { CardType } from '../../../model/enums';
 import { Group } from '../../../model/group';
 import { Input } from '../../../model/input';
 import { Pathway } from '../../../model/pathway';
-import { inputFromPathway } from '../../../model/input-from-pathway';
+import { inputFromPathway } from '../../../model/pathway-details';
 import { Resource } from '../../../model/resource';
 import { Target } from '../../../model/target';
 import { User } from '../../../model/user';

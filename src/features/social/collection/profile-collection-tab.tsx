@@ -1,7 +1,7 @@
 import { useAppStrings, type AppStrings } from '../../../l10n';
 import { CardFormat } from '../../../model/enums';
 import { Input } from '../../../model/input';
-import { inputFromPathway } from '../../../model/input-from-pathway';
+import { inputFromPathway } from '../../../model/pathway-details';
 import { PathwayDetailsScreenRouteArgs } from '../../../model/route-args';
 import type { CollectionListState } from '../../../model/states/collection-list-state';
 import type { Target } from '../../../model/target';

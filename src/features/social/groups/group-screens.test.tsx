@@ -56,6 +56,7 @@ interface Setup {
   sendGroupPost?: GroupFeedRequests['sendGroupPost'];
   changes?: string[];
   joinFails?: boolean;
+  pending?: boolean;
 }
 
 function showGroup(setup: Setup = {}) {
@@ -66,6 +67,7 @@ function showGroup(setup: Setup = {}) {
     isMember: setup.isMember ?? true,
     memberCount: 12,
     privacyLevel: setup.privacyLevel ?? 0,
+    isPendingMember: setup.pending ?? false,
     userGroupPermissions: setup.permissions ?? [3, 7, 16],
   });
   const page: GroupFeedPage = {
@@ -225,7 +227,7 @@ describe('the group screen', () => {
     expect(screen.getByTestId('join group button')).not.toHaveTextContent('Joined');
   });
 
-  it('sends nothing for a pending request', async () => {
+  it('asks to join a private group, spanning the row without the options button', async () => {
     const changes: string[] = [];
     showGroup({ isMember: false, privacyLevel: 1, changes });
     const button = await screen.findByTestId('join group button');
@@ -234,6 +236,18 @@ describe('the group screen', () => {
     await waitFor(() => expect(button).toHaveTextContent('Request Pending'));
     expect(changes).toEqual(['request']);
     expect(screen.queryByTestId('group more options')).toBeNull();
+  });
+
+  it('sends nothing while a request is pending', async () => {
+    const changes: string[] = [];
+    showGroup({ isMember: false, privacyLevel: 1, pending: true, changes });
+    const button = await screen.findByTestId('join group button');
+    await waitFor(() => expect(button).toHaveTextContent('Request Pending'));
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => {});
+    expect(changes).toEqual([]);
+    expect(button).toHaveTextContent('Request Pending');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppStrings, type AppStrings } from '../../../l10n';
 import { Input } from '../../../model/input';
-import { inputFromPathway } from '../../../model/input-from-pathway';
+import { inputFromPathway } from '../../../model/pathway-details';
 import { itemMetadataLineDetailed } from '../../../model/item-metadata-line-detailed';
 import type { Pathway } from '../../../model/pathway';
 import { PathwayDetailsScreenRouteArgs } from '../../../model/route-args';

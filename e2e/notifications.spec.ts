@@ -1,0 +1,246 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import {
+  ADA,
+  callHost,
+  dashboard,
+  MESSAGING_CHANNEL,
+  openApp,
+  settle,
+  signInWithPassword,
+  test,
+  type Learner,
+} from './support/app';
+
+const ALAN: Learner = { email: 'alan@demo.varnelo.test', password: 'learn-alan-1' };
+const GROUP_PAGE_FLAG = 'mobile-new-groups-header-and-post';
+
+test.beforeEach(async ({ request }) => {
+  // Each scenario starts from the demo's unread counts.
+  expect((await request.delete('/__sandbox/notifications/read')).ok()).toBe(true);
+  await request.post('/__sandbox/flags', { data: { [GROUP_PAGE_FLAG]: true } });
+});
+test.afterEach(async ({ request }) => {
+  await request.post('/__sandbox/flags', { data: { [GROUP_PAGE_FLAG]: false } });
+});
+
+async function axeFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+/** The notification requests the app sends, as "GET skip=…" and "POST read". */
+function recordNotificationRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/mobile/v2/user/notifications') {
+      seen.push(`GET count=${url.searchParams.get('count')} skip=${url.searchParams.get('skip')}`);
+    } else if (url.pathname === '/api/mobile/user/notifications/read') {
+      seen.push(`${request.method()} read`);
+    }
+  });
+  return seen;
+}
+
+async function signIn(page: Page, learner: Learner = ADA) {
+  await openApp(page);
+  await signInWithPassword(page, learner);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+}
+
+const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' }).first();
+const rows = (page: Page) => page.getByTestId('notification row');
+const row = (page: Page, type: string) =>
+  page.locator(`[data-testid="notification row"][data-type="${type}"]`);
+
+async function openList(page: Page) {
+  await bell(page).click();
+  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+}
+
+test('the bell opens the list: banner, rows by place and type, paging to 23, one read mark', async ({
+  page,
+}) => {
+  const requests = recordNotificationRequests(page);
+  await signIn(page);
+  await expect(bell(page).getByTestId('count badge')).toBeVisible();
+  await openList(page);
+  await expect(page.getByTestId('required learning banner')).toHaveText(
+    'You have 2 Required Learning items',
+  );
+  // Nine rows of the first ten: a comment like without its comment takes no room.
+  await expect(rows(page)).toHaveCount(9);
+  await expect(rows(page).first()).toHaveAttribute('data-position', 'top');
+  await expect(rows(page).nth(8)).toHaveAttribute('data-position', 'none');
+  await expect(page.getByTestId('notification placeholder')).toBeVisible();
+  await expect(row(page, 'GroupInvite').locator('svg').first()).toHaveAttribute(
+    'data-glyph',
+    'e2ee',
+  );
+  await expect(page.getByTestId('notification post')).toHaveText(
+    'Q1 pipeline & forecast review: bring your <b>top three</b> deals.',
+  );
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/notifications-list.png' });
+  expect(await axeFindings(page)).toEqual([]);
+
+  // The dot goes once the first page has come and the read mark is sent.
+  await page.getByTestId('app bar back button').last().click();
+  await expect(bell(page).getByTestId('count badge')).toHaveCount(0);
+  await openList(page);
+  const scroller = page.getByTestId('notification list');
+  for (let i = 0; i < 6; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await expect(rows(page)).toHaveCount(13);
+  await expect(rows(page).last()).toHaveAttribute('data-position', 'bottom');
+  await expect(page.getByTestId('notification placeholder')).toHaveCount(0);
+  await expect(row(page, 'WeeklyDigest').locator('svg').first()).toHaveAttribute(
+    'data-glyph',
+    'e44f',
+  );
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/notifications-list-end.png' });
+  expect(requests.filter((r) => r === 'POST read')).toHaveLength(1);
+  const pages = requests.filter((r) => r.startsWith('GET'));
+  expect(pages[0]).toBe('GET count=10 skip=null');
+  expect(new Set(pages)).toEqual(
+    new Set(['GET count=10 skip=null', 'GET count=10 skip=10', 'GET count=10 skip=20']),
+  );
+});
+
+test("the follower row opens Ann Ng's profile with its follow button", async ({ page }) => {
+  await signIn(page);
+  await openList(page);
+  const profileRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/mobile/users/ann-ng/profile') {
+      profileRequests.push(request.method());
+    }
+  });
+  await row(page, 'NewUserFollower').click();
+  const profile = page.getByTestId('user-details');
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Ann Ng');
+  await expect(profile.getByTestId('follower-count')).toHaveText('128 Followers');
+  // A follow that fails turns back, with a message.
+  const following = (url: URL) => url.pathname === '/api/mobile/user/following';
+  await page.route(following, (route) => route.fulfill({ status: 500 }));
+  await page.getByTestId('follow-button').click();
+  await expect(page.getByTestId('snack bar')).toBeVisible();
+  await expect(page.getByTestId('follow-button')).toBeVisible();
+  await page.unroute(following);
+  await page.getByTestId('follow-button').click();
+  await expect(page.getByTestId('following-button')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/notifications-follower-profile.png' });
+  // Opened again, the profile is asked for anew and counts the follow.
+  await page.getByTestId('app bar back button').last().click();
+  await row(page, 'NewUserFollower').click();
+  await expect(page.getByTestId('user-details').last().getByTestId('follower-count')).toHaveText(
+    '129 Followers',
+  );
+  expect(profileRequests.length).toBeGreaterThanOrEqual(2);
+  // Ann is left unfollowed for the next run.
+  await page.getByTestId('following-button').click();
+  await expect(page.getByTestId('follow-button')).toBeVisible();
+});
+
+test('the group invite opens Sales Leaders, the assignment its item sheet, the gear the settings', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openList(page);
+  await row(page, 'GroupInvite').click();
+  await expect(page.locator('[data-route="GroupFeedScreenRoute"]')).toBeVisible();
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Sales Leaders');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/notifications-group.png' });
+  await page.getByTestId('app bar back button').last().click();
+
+  await row(page, 'AssignedLearning').click();
+  const sheet = page.getByTestId('content bottom sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Reading a balance sheet');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/notifications-item-sheet.png' });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('notification settings button').click();
+  await expect(page.getByTestId('account settings')).toBeVisible();
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Settings');
+});
+
+test('coming back to the app reloads the list from its first page', async ({ page }) => {
+  await signIn(page);
+  await openList(page);
+  const requests = recordNotificationRequests(page);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => requests).toContain('GET count=10 skip=null');
+  await expect(rows(page)).toHaveCount(9);
+});
+
+test('a tapped push message opens the list, then the group it names', async ({ page }) => {
+  await signIn(page);
+  await callHost(page, MESSAGING_CHANNEL, 'messageOpenedApp', {
+    messageId: 'm-42',
+    notification: { title: 'Ann Ng posted in Sales Leaders', body: 'Q1 pipeline review' },
+    data: {
+      contentUrl: 'https://demo.varnelo.test/groups/42',
+      analyticsItem: '{"ContentType":"Group","ContentId":42,"ContentName":"Sales Leaders"}',
+    },
+  });
+  await expect(page.locator('[data-route="GroupFeedScreenRoute"]')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Sales Leaders');
+  await page.getByTestId('app bar back button').last().click();
+  await expect(page.locator('[data-route="NotificationListScreenRoute"]')).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+});
+
+test('Alan, with no notifications, sees the banner of his required items', async ({ page }) => {
+  await signIn(page, ALAN);
+  await bell(page).click();
+  await expect(page.getByTestId('required learning banner')).toHaveText(
+    'You have 3 Required Learning items',
+  );
+  await expect(rows(page)).toHaveCount(0);
+});
+
+test('Dorothy, with neither, sees that there are no new notifications', async ({ page }) => {
+  await signIn(page, { email: 'dorothy@demo.varnelo.test', password: 'learn-dorothy-1' });
+  await bell(page).click();
+  await expect(page.getByText('No new notifications')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Your notifications will show here')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/notifications-empty.png' });
+  expect(await axeFindings(page)).toEqual([]);
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar-EG' });
+  test('the recommendation icon is mirrored', async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __varnelo: { pushRoute(route: { name: string }): void } }
+      ).__varnelo.pushRoute({ name: 'NotificationListScreenRoute' }),
+    );
+    const icon = row(page, 'SingleRecommendation').locator('svg').first();
+    await expect(icon).toHaveAttribute('data-glyph', 'e09b');
+    const transform = await icon.evaluate((el) => getComputedStyle(el).transform);
+    expect(transform).toMatch(/^matrix\(-1/);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/notifications-rtl.png' });
+  });
+});

@@ -1,0 +1,249 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import {
+  ADA,
+  addFault,
+  callHost,
+  clearFaults,
+  clearSandboxRequests,
+  dashboard,
+  HOST_CHANNEL,
+  openApp,
+  pullDown,
+  sandboxRequests,
+  settle,
+  signInWithPassword,
+  test,
+} from './support/app';
+
+const SHARE_FLAG = 'mobile-share-within-app';
+
+async function signIn(page: Page) {
+  await openApp(page);
+  await signInWithPassword(page, ADA);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a plan the way a link from the host does. */
+async function openPlanLink(page: Page, id: number) {
+  const origin = new URL(page.url()).origin;
+  await callHost(page, HOST_CHANNEL, 'setDeepLink', `${origin}/plan/${id}`);
+}
+
+const planPage = (page: Page) => page.getByTestId('plan details');
+const section = (page: Page, name: string) =>
+  page
+    .locator('[data-testid="plan section"]')
+    .filter({ has: page.getByLabel(name, { exact: true }) });
+
+async function openPlan(page: Page, id = 42) {
+  await signIn(page);
+  await openPlanLink(page, id);
+  await expect(planPage(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Serious or critical findings, colour contrast aside where the plan's colours are fixed. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+async function resourcePages(page: Page, node: string): Promise<string[]> {
+  return (await sandboxRequests(page.request))
+    .filter((r) => r.path.endsWith('/resources') && r.query['sectionNodes'] === node)
+    .map((r) => `skip=${String(r.query['skip'])}`);
+}
+
+/** Scrolls a paged list to its end until it shows `count` rows or stops growing. */
+async function scrollUntil(page: Page, testId: string, count: number) {
+  const list = page.getByTestId(testId);
+  const rows = list.getByRole('listitem');
+  for (let i = 0; i < 12 && (await rows.count()) < count; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+  }
+}
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: false } });
+});
+
+test('a plan link shows the plan: its line, picture, description, facts and every section kind', async ({
+  page,
+}) => {
+  await openPlan(page);
+  const header = page.getByTestId('plan header');
+  await expect(header).toContainText('Plan • Demo Organisation • 82 items');
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Leadership Essentials');
+  await expect(header.locator('img').first()).toBeVisible();
+  await expect(page.getByTestId('header info Last update')).toContainText('05 Jan 2023');
+  await expect(page.getByTestId('header info Collaborators')).toContainText('Alan Turing');
+  await expect(page.getByTestId('header info Visibility')).toContainText('Public');
+  await expect(page.getByTestId('header info Target Audience')).toContainText(
+    'Everyone at Varnelo',
+  );
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/plan-header.png' });
+  const expander = header.locator('[aria-expanded]');
+  await expect(expander).toHaveAttribute('aria-expanded', 'false');
+  await expander.click();
+  await expect(expander).toHaveAttribute('aria-expanded', 'true');
+  await expect(
+    header.getByText('Follow the plan to keep it on your profile.', { exact: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/plan-header-expanded.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  for (const [name, file] of [
+    ['Core reading', 'resources'],
+    ['Opportunities', 'opportunities'],
+    ['Skills', 'skills'],
+    ['Useful links', 'links'],
+    ['Plans', 'plans'],
+    ['People', 'people'],
+  ] as const) {
+    const shown = section(page, name);
+    await shown.scrollIntoViewIfNeeded();
+    await expect(shown).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `e2e/artifacts/plan-section-${file}.png` });
+  }
+  const about = page.getByTestId('plan section').filter({ hasText: 'About this plan' });
+  await about.scrollIntoViewIfNeeded();
+  await expect(about).toContainText('people team');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/plan-section-freeform.png' });
+});
+
+test('View all of a section pages to its end; a pull shows each reference once', async ({
+  page,
+}) => {
+  await openPlan(page);
+  await clearSandboxRequests(page.request);
+  await page.getByRole('button', { name: 'View all Core reading' }).click();
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Core reading');
+  await scrollUntil(page, 'plan section list', 23);
+  await expect(page.getByTestId('plan section list').getByRole('listitem')).toHaveCount(23);
+  expect(await resourcePages(page, '/1/')).toEqual(
+    expect.arrayContaining(['skip=0', 'skip=10', 'skip=20']),
+  );
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/plan-section-list.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('plan section list').evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(page, 'plan section list');
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('plan section list').getByRole('listitem')).toHaveCount(23);
+});
+
+test('the opportunities list grows by 12 and stops at 48 of 50', async ({ page }) => {
+  await openPlan(page);
+  const opportunities = section(page, 'Opportunities');
+  await opportunities.scrollIntoViewIfNeeded();
+  await opportunities.getByRole('button', { name: 'View all Opportunities' }).click();
+  await expect(page.getByTestId('opportunities screen')).toBeVisible();
+  const rows = page.getByTestId('opportunities list').getByRole('listitem');
+  await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+  expect((await rows.count()) % 12).toBe(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/plan-opportunities.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await scrollUntil(page, 'opportunities list', 60);
+  await expect(rows).toHaveCount(48);
+});
+
+test('Follow turns into Following, kept after reopening; a failed follow keeps the label', async ({
+  page,
+}) => {
+  await openPlan(page);
+  const follow = page.getByTestId('plan follow button');
+  await expect(follow).toHaveAccessibleName('Follow');
+  await follow.click();
+  await expect(follow).toHaveAccessibleName('Following');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/plan-following.png' });
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await openPlanLink(page, 42);
+  await expect(page.getByTestId('plan follow button')).toHaveAccessibleName('Following', {
+    timeout: 10_000,
+  });
+  await page.getByTestId('plan follow button').click();
+  await expect(page.getByTestId('plan follow button')).toHaveAccessibleName('Follow');
+
+  await addFault(page.request, { method: 'POST', path: '/api/mobile/targets', status: 500 });
+  await page.getByTestId('plan follow button').click();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('plan follow button')).toHaveAccessibleName('Follow');
+  await expect(page.getByTestId('snack bar')).toHaveCount(0);
+  await clearFaults(page.request);
+});
+
+test('More options: Report a problem, and Share with the flag on; links and items open', async ({
+  page,
+}) => {
+  await page.request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: true } });
+  await openPlan(page);
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/plan-more-options.png' });
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(page.getByTestId('share sheet')).toBeVisible();
+  await page.getByTestId('close sheet button').click();
+  await expect(page.getByTestId('share sheet')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('button', { name: 'Report a problem', exact: true }).click();
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Report a problem');
+  await page.goBack();
+  await expect(planPage(page)).toBeVisible();
+
+  const links = section(page, 'Useful links');
+  await links.scrollIntoViewIfNeeded();
+  await links.getByTestId('link button').first().click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened))
+    .toEqual(['https://dashboards.varnelo.test/team']);
+
+  const reading = section(page, 'Core reading');
+  await reading.scrollIntoViewIfNeeded();
+  await reading.getByRole('button', { name: 'Writing clear feedback' }).click();
+  await expect(page.getByTestId('content bottom sheet')).toBeVisible();
+});
+
+test('an empty plan says so; a failed plan offers Try Again, which shows it', async ({ page }) => {
+  await openPlan(page, 43);
+  await expect(page.getByText('This plan is empty')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/plan-empty.png' });
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+
+  await addFault(page.request, { method: 'GET', path: '/api/mobile/v2/targets/42', status: 500 });
+  await openPlanLink(page, 42);
+  const retry = page.getByRole('button', { name: 'Try Again' });
+  await expect(retry).toBeVisible({ timeout: 10_000 });
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/plan-error.png' });
+  await clearFaults(page.request);
+  await retry.click();
+  await expect(planPage(page)).toBeVisible({ timeout: 10_000 });
+});
+
+test('a link to the browse plan opens Featured with its card', async ({ page }) => {
+  await signIn(page);
+  await openPlanLink(page, 5000);
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Featured', {
+    timeout: 10_000,
+  });
+  const featured = page.getByTestId('page scaffold body').last();
+  await expect(featured.getByTestId('plan card')).toContainText('Explore the Demo Organisation');
+  await expect(featured.getByTestId('plan section').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/plan-featured.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+});

@@ -1,0 +1,78 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { SandboxDb } from '../db';
+import { DEMO_COUNTS, notificationsOf } from '../data/demo-notifications';
+import { requireBearer } from './auth';
+
+interface NotificationState {
+  /** Learners who sent the read mark: their unread count is 0 and their flags are set. */
+  readonly read: Set<number>;
+  readMarks: number;
+}
+
+const states = new WeakMap<SandboxDb, NotificationState>();
+
+function stateOf(db: SandboxDb): NotificationState {
+  let state = states.get(db);
+  if (!state) {
+    state = { read: new Set(), readMarks: 0 };
+    states.set(db, state);
+  }
+  return state;
+}
+
+/**
+ * The learner's unread notifications and required-learning items. Learners without demo
+ * counts keep the counts every learner had before: 3 unread and userId % 5 required.
+ */
+export function notificationCountsOf(
+  db: SandboxDb,
+  userId: number,
+): { unread: number; required: number } {
+  const demo = DEMO_COUNTS[userId] ?? { unread: 3, required: userId % 5 };
+  return stateOf(db).read.has(userId) ? { ...demo, unread: 0 } : demo;
+}
+
+/** How many read marks the sandbox has taken (for tests). */
+export function readMarksOf(db: SandboxDb): number {
+  return stateOf(db).readMarks;
+}
+
+const nonNegative = (text: string | null, fallback: number) => {
+  const value = text === null ? fallback : Number(text);
+  return Number.isInteger(value) && value >= 0 ? value : null;
+};
+
+export function notificationRoutes(db: SandboxDb): RequestHandler[] {
+  return [
+    http.get('*/api/mobile/v2/user/notifications', ({ request }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const query = new URL(request.url).searchParams;
+      const count = nonNegative(query.get('count'), 10);
+      const skip = nonNegative(query.get('skip'), 0);
+      if (count === null || skip === null) {
+        return HttpResponse.json({ Message: 'Bad paging' }, { status: 400 });
+      }
+      const userId = auth.learner.userId;
+      const read = stateOf(db).read.has(userId);
+      const all = notificationsOf(userId);
+      const items = all
+        .slice(skip, skip + count)
+        .map((item) => (read ? { ...item, ReadFlag: true } : item));
+      return HttpResponse.json({ Items: items, HasMoreItems: skip + count < all.length });
+    }),
+    http.post('*/api/mobile/user/notifications/read', ({ request }) => {
+      const auth = requireBearer(db, request);
+      if ('refusal' in auth) return auth.refusal;
+      const state = stateOf(db);
+      state.read.add(auth.learner.userId);
+      state.readMarks++;
+      return new HttpResponse(null, { status: 200 });
+    }),
+    // Scenarios start from the demo's unread counts again.
+    http.delete('*/__sandbox/notifications/read', () => {
+      stateOf(db).read.clear();
+      return new HttpResponse(null, { status: 204 });
+    }),
+  ];
+}

@@ -1,0 +1,50 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { ServiceLocator } from '../../platform/service-locator';
+import { PlansServicesToken } from '../../features/plans/plans-services';
+import { routeSearchResult } from '../../features/search/route-search-result';
+import { openReference, referenceOpeningFrom } from '../../features/social/open-reference';
+
+// The plan pages are their own chunks: they load when a plan is first opened.
+const PlanDetailsPage = lazy(() => import('../../features/plans/plan-details-page'));
+const FeaturedPlanScreen = lazy(() => import('../../features/plans/featured-plan-page'));
+const FeaturedPlanPage = lazy(() =>
+  import('../../features/plans/featured-plan-page').then((m) => ({
+    default: m.FeaturedPlanPage,
+  })),
+);
+
+/** One plan's page. */
+export function planDetailsPage(targetID: string): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <PlanDetailsPage targetID={targetID} />
+    </Suspense>
+  );
+}
+
+/** The browse plan on a page of its own, titled "Featured". */
+export function featuredPlanScreen(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <FeaturedPlanScreen />
+    </Suspense>
+  );
+}
+
+/** The browse plan as the home tab's Featured page. */
+export function featuredPlanPage(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <FeaturedPlanPage />
+    </Suspense>
+  );
+}
+
+/** What the plan screens take from the app: the reference router and search result routing. */
+export function registerPlansServices(locator: ServiceLocator): void {
+  locator.registerLazySingleton(PlansServicesToken, () => ({
+    openReference: (navigator, resource) =>
+      openReference(referenceOpeningFrom(locator, navigator), resource),
+    routeSearchResult: (navigator, result) => routeSearchResult(navigator, result, locator),
+  }));
+}
