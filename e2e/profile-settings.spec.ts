@@ -44,7 +44,7 @@ async function twoColourPng(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test.fixme('the settings open filled; an edit shows Save, saves and reaches the overview', async ({
+test('the settings open filled; an edit shows Save, saves and reaches the overview', async ({
   page,
 }) => {
   const settings = await openSettings(page, ROSALIND);
@@ -86,7 +86,7 @@ test.fixme('the settings open filled; an edit shows Save, saves and reaches the 
   ).toContainText('Rosa Franklin');
 });
 
-test.fixme('unsaved edits: Discard leaves', async ({ page }) => {
+test('unsaved edits: Discard leaves', async ({ page }) => {
   const settings = await openSettings(page, ROSALIND);
   await settings.getByTestId('bio').fill('Something else');
   await page.getByTestId('app bar back button').last().click();
@@ -102,7 +102,7 @@ test('the managed learner sees disabled fields', async ({ page }) => {
   await page.screenshot({ path: 'e2e/artifacts/profile-settings-managed.png' });
 });
 
-test.fixme('a photo picked, turned and cropped is uploaded as a 256 × 256 PNG and shown', async ({
+test('a photo picked, turned and cropped is uploaded as a 256 × 256 PNG and shown', async ({
   page,
 }) => {
   const settings = await openSettings(page, ROSALIND);
@@ -118,25 +118,45 @@ test.fixme('a photo picked, turned and cropped is uploaded as a 256 × 256 PNG a
   await crop.getByRole('button', { name: 'Rotate right' }).click();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-photo-crop-turned.png' });
-  const upload = page.waitForRequest((r) =>
+  const uploaded = page.waitForResponse((r) =>
     new URL(r.url()).pathname.endsWith('/api/mobile/user/profile/picture'),
   );
   await crop.getByTestId('crop done').click();
-  const body = (await upload).postDataBuffer()!;
-  const text = body.toString('latin1');
-  expect(text).toContain('name="file"; filename="profile.png"');
-  expect(text).toContain('Content-Type: image/png');
-  const start = body.indexOf(Buffer.from([137, 80, 78, 71]));
-  expect([body.readUInt32BE(start + 16), body.readUInt32BE(start + 20)]).toEqual([256, 256]);
   await expect(crop).toHaveCount(0);
-  await expect(settings.locator('.user-avatar img')).toHaveAttribute('src', /uploads/, {
-    timeout: 10_000,
+  expect((await uploaded).status()).toBe(200);
+  // Chromium's request events carry no multipart body with a file: the sandbox logs the parts.
+  const uploads = (await (await page.request.get('/__sandbox/profile-picture-uploads')).json()) as {
+    userId: number;
+    parts: unknown[];
+  }[];
+  expect(uploads.filter((u) => u.userId === 109).map((u) => u.parts)).toEqual([
+    [
+      {
+        name: 'file',
+        fileName: 'profile.png',
+        type: 'image/png',
+        size: { width: 256, height: 256 },
+      },
+    ],
+  ]);
+  // The shown picture is the uploaded one: the turned fixture, red over blue, fitted so that
+  // it covers the whole square and is split in the middle.
+  const avatar = settings.locator('.user-avatar img');
+  await expect(avatar).toHaveJSProperty('naturalWidth', 256, { timeout: 10_000 });
+  const pixels = await avatar.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 256;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data].join(',');
+    return [at(0, 0), at(255, 126), at(0, 129), at(255, 255)];
   });
+  expect(pixels).toEqual(['255,0,0,255', '255,0,0,255', '0,0,255,255', '0,0,255,255']);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-photo-saved.png' });
 });
 
-test.fixme('Reset Onboarding with "Yes, I\'m sure" goes through the launch screen to onboarding', async ({
+test('Reset Onboarding with "Yes, I\'m sure" goes through the launch screen to onboarding', async ({
   page,
 }) => {
   await openSettings(page, ROSALIND);
@@ -145,8 +165,19 @@ test.fixme('Reset Onboarding with "Yes, I\'m sure" goes through the launch scree
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-settings-reset.png' });
   expect(await axeFindings(page)).toEqual([]);
+  const deleted = page.waitForRequest(
+    (r) =>
+      r.method() === 'DELETE' && new URL(r.url()).pathname.endsWith('/api/mobile/user/onboarded'),
+  );
   await page.getByRole('button', { name: "Yes, I'm sure" }).click();
-  await expect(page.getByTestId('onboarding screen')).toBeVisible({ timeout: 15_000 });
+  await deleted;
+  // The stack was replaced: the dashboard is gone and the launch decision shows onboarding,
+  // whichever page stands in that route.
+  await expect(
+    page.locator('.page-stack__entry[data-route="OnboardingScreen"]:not([inert])'),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(dashboard(page)).toHaveCount(0);
+  await expect(page.getByTestId('profile settings')).toHaveCount(0);
 });
 
 test.describe('at 844 × 390', () => {

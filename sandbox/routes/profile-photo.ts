@@ -7,7 +7,18 @@ import { requireBearer } from './auth';
 const RELATIVE_PICTURE_LEARNER = 109;
 const UPLOADS = '/blob/uploads/';
 
+/** One part of a received upload form, as a scenario checks it. */
+export interface ReceivedPart {
+  name: string;
+  fileName: string | null;
+  type: string | null;
+  /** The PNG header's size, or null for a part that is not a PNG. */
+  size: { width: number; height: number } | null;
+}
+
 interface PhotoState {
+  /** Every upload form received, refused ones too, oldest first. */
+  received: { userId: number; parts: ReceivedPart[] }[];
   /** Uploaded PNGs by file name under "/blob/uploads/". */
   files: Map<string, Uint8Array>;
   /** Each learner's picture address after an upload. */
@@ -21,7 +32,10 @@ const states = new WeakMap<SandboxDb, PhotoState>();
 function stateOf(db: SandboxDb): PhotoState {
   let state = states.get(db);
   if (!state)
-    states.set(db, (state = { files: new Map(), pictures: new Map(), unmarked: new Set() }));
+    states.set(
+      db,
+      (state = { received: [], files: new Map(), pictures: new Map(), unmarked: new Set() }),
+    );
   return state;
 }
 
@@ -42,6 +56,12 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } | 
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
+async function describePart(name: string, value: FormDataEntryValue): Promise<ReceivedPart> {
+  if (typeof value === 'string') return { name, fileName: null, type: null, size: null };
+  const bytes = new Uint8Array(await value.arrayBuffer());
+  return { name, fileName: value.name, type: value.type, size: pngSize(bytes) };
+}
+
 const refusal = (error: string, status = 400) => HttpResponse.json({ error }, { status });
 
 /**
@@ -57,6 +77,11 @@ export function profilePhotoRoutes(db: SandboxDb): RequestHandler[] {
       if (SESSION_PROFILES[userId]?.pictureBlocked) return refusal('picture blocked', 403);
       const form = await request.formData().catch(() => null);
       const parts = form ? [...form.entries()] : [];
+      const state = stateOf(db);
+      state.received.push({
+        userId,
+        parts: await Promise.all(parts.map(([name, value]) => describePart(name, value))),
+      });
       const file = form?.get('file');
       if (parts.length !== 1 || !(file instanceof File))
         return refusal('one part "file" is required');
@@ -67,7 +92,6 @@ export function profilePhotoRoutes(db: SandboxDb): RequestHandler[] {
       const size = pngSize(bytes);
       if (!size || size.width !== 256 || size.height !== 256)
         return refusal('a 256 × 256 PNG is required');
-      const state = stateOf(db);
       const name = `${userId}-${state.files.size + 1}.png`;
       state.files.set(name, bytes);
       const origin = new URL(request.url).origin;
@@ -84,6 +108,8 @@ export function profilePhotoRoutes(db: SandboxDb): RequestHandler[] {
         headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' },
       });
     }),
+    // What the browser's request events do not show of a multipart body.
+    http.get('*/__sandbox/profile-picture-uploads', () => HttpResponse.json(stateOf(db).received)),
     http.delete('*/api/mobile/user/onboarded', ({ request }) => {
       const auth = requireBearer(db, request);
       if ('refusal' in auth) return auth.refusal;

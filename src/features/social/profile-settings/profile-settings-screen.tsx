@@ -50,8 +50,13 @@ function askToConfirm(
       title={title}
       content={message}
       actions={[
-        <DialogActionButton key="cancel" label={localizationsOf().cancel} result={false} />,
-        <DialogActionButton key="confirm" label={confirm} result={true} />,
+        <DialogActionButton
+          key="cancel"
+          label={localizationsOf().cancel}
+          popOnPress
+          result={false}
+        />,
+        <DialogActionButton key="confirm" label={confirm} popOnPress result={true} />,
       ]}
     />,
   );
@@ -179,17 +184,10 @@ export function ProfileSettingsScreen() {
     }
   }, [controller, texts]);
   const leaving = useRef(false);
-  const asking = useRef(false);
+  // A back or Escape while the question shows joins the pop request that asked it.
   usePopGuard(async () => {
     if (!controller || leaving.current || !hasUnsavedProfileChanges(controller.state)) return true;
-    // Back and Escape may both ask while the question is open: one question is enough.
-    if (asking.current) return false;
-    asking.current = true;
-    try {
-      return (await buildUnsavedChangesDialog(controller.router.navigator)) === true;
-    } finally {
-      asking.current = false;
-    }
+    return (await buildUnsavedChangesDialog(controller.router.navigator)) === true;
   });
   if (!controller || !state || !texts) return null;
 
