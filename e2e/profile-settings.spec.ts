@@ -4,6 +4,7 @@ import { dashboard, openApp, settle, signInWithPassword, test, type Learner } fr
 
 const ROSALIND: Learner = { email: 'rosalind@demo.varnelo.test', password: 'learn-rosalind-1' };
 const BARBARA: Learner = { email: 'barbara@demo.varnelo.test', password: 'learn-barbara-1' };
+const FRANCES: Learner = { email: 'frances@demo.varnelo.test', password: 'learn-frances-1' };
 
 /** Serious or critical accessibility findings on what the page shows now. */
 async function axeFindings(page: Page): Promise<string[]> {
@@ -84,6 +85,10 @@ test('the settings open filled; an edit shows Save, saves and reaches the overvi
   await expect(
     page.getByTestId('profile tab screen').getByTestId('profile header card'),
   ).toContainText('Rosa Franklin');
+  await page.evaluate(() => window.__varnelo.pushRoute({ name: 'ProfileMenuScreenRoute' }));
+  await expect(
+    page.getByTestId('profile menu list').getByTestId('profile settings button'),
+  ).toHaveText(/Rosa Franklin/);
 });
 
 test('unsaved edits: Discard leaves', async ({ page }) => {
@@ -189,5 +194,26 @@ test.describe('at 844 × 390', () => {
     expect(form!.x).toBeGreaterThan(photo!.x + photo!.width - 1);
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/profile-settings-landscape.png' });
+  });
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+  test('the account menu opens the settings, whose reset arrow is mirrored', async ({ page }) => {
+    await openApp(page);
+    await signInWithPassword(page, FRANCES);
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => window.__varnelo.pushRoute({ name: 'ProfileMenuScreenRoute' }));
+    await page.getByTestId('profile menu list').getByTestId('profile settings button').click();
+    const settings = page.getByTestId('profile settings');
+    await expect(settings.getByTestId('first-name')).toHaveValue('Frances');
+    // Her picture is blocked: no photo button.
+    await expect(settings.getByTestId('change-photo')).toHaveCount(0);
+    const arrow = settings.getByTestId('reset onboarding').locator('.kit-mirror-rtl');
+    const transform = await arrow.evaluate((el) => getComputedStyle(el).transform);
+    expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/profile-settings-ar.png' });
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

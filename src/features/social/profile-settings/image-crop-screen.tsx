@@ -15,6 +15,7 @@ import {
   type Size,
 } from './crop-geometry';
 import { renderCropToPng } from './render-crop-to-png';
+import { useIsWide } from './use-is-wide';
 
 const SQUARE = 280;
 
@@ -150,7 +151,7 @@ export function ImageCropScreen({ picture }: { picture: PickedPicture }) {
   const [source, setSource] = useState<string | null>(null);
   const capture = useRef<CropCapture>({ picture: null, matrix: null, box: null });
   const shown = useRef(true);
-  const wide = window.innerWidth > window.innerHeight;
+  const wide = useIsWide();
   useEffect(() => {
     const address = URL.createObjectURL(picture.file);
     setSource(address);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { localizationsOf, useAppStrings } from '../../../l10n';
 import type { ProfileSettingsState } from '../../../model/profile-settings-state';
 import { usePageLifecycle } from '../../../platform/lifecycle';
@@ -22,20 +22,8 @@ import { PageScaffold } from '../../../ui/navigation/page-scaffold';
 import { largeAvatarUrl } from '../../../ui/pictures/large-avatar-url';
 import { LoadingBar } from '../../../ui/states/loading-bar';
 import { ImageCropScreen } from './image-crop-screen';
+import { useIsWide } from './use-is-wide';
 import { hasUnsavedProfileChanges, ProfileSettingsController } from './profile-settings-controller';
-
-const landscapeQuery = '(min-aspect-ratio: 1/1) and (not (aspect-ratio: 1/1))';
-
-function useIsWide(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      const query = window.matchMedia(landscapeQuery);
-      query.addEventListener('change', onChange);
-      return () => query.removeEventListener('change', onChange);
-    },
-    () => window.innerWidth > window.innerHeight,
-  );
-}
 
 /** A question with "Cancel" (false) and a confirming button (true). */
 function askToConfirm(
@@ -136,7 +124,8 @@ function Field({ name, testId, value, enabled, multiline = false, onChange }: Fi
     value,
     disabled: !enabled,
     autoCapitalize: 'sentences',
-    style: input,
+    // A text that cannot be edited is dimmed, as the toolkit's disabled fields are.
+    style: enabled ? input : { ...input, opacity: 0.38 },
   };
   return (
     <label style={tile}>
