@@ -1,22 +1,19 @@
 import { ProfileSettingsState } from '../../../model/profile-settings-state';
 import type { GalleryPicker, PickedPicture } from '../../../platform/gallery-picker';
 import type { ImageCacheManager } from '../../../platform/image-cache/image-cache-manager';
-import type { PageNavigator } from '../../../platform/navigator';
 import { StateHolder } from '../../../platform/state-holder';
 import type { UserApi } from '../../../session/user/user-api';
 import type { UserRepository } from '../../../session/user/user-repository';
 import { isBlobPath, blobPathAddress } from '../../../ui/pictures/blob-picture-address';
+import type { SocialRouter } from '../social-services';
 import {
   unmarkUserOnboarded,
   updateProfile,
   uploadProfilePicture,
 } from './profile-settings-requests';
 
-/** What the settings take of the app's router. */
-export interface ProfileSettingsRouter {
-  readonly navigator: PageNavigator;
-  replaceAllRoutes(routes: readonly { name: string }[]): Promise<void>;
-}
+/** What the settings take of the app's router: the crop screen's push and the relaunch. */
+export type ProfileSettingsRouter = Pick<SocialRouter, 'navigator' | 'replaceAllRoutes'>;
 
 export type SettingsRepository = Pick<
   UserRepository,
