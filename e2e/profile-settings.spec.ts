@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { dashboard, openApp, settle, signInWithPassword, test, type Learner } from './support/app';
 
 const ROSALIND: Learner = { email: 'rosalind@demo.varnelo.test', password: 'learn-rosalind-1' };
@@ -107,28 +107,60 @@ test('the managed learner sees disabled fields', async ({ page }) => {
   await page.screenshot({ path: 'e2e/artifacts/profile-settings-managed.png' });
 });
 
-test('a photo picked, turned and cropped is uploaded as a 256 × 256 PNG and shown', async ({
-  page,
-}) => {
-  const settings = await openSettings(page, ROSALIND);
+/** Picks the two-colour fixture through the file chooser; the crop screen it opens. */
+async function pickFixture(page: Page, settings: Locator): Promise<Locator> {
   const png = await twoColourPng(page);
   const chooser = page.waitForEvent('filechooser');
   await settings.getByRole('button', { name: 'Change Profile Photo' }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
   const crop = page.getByTestId('image crop screen');
   await expect(crop).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: 'e2e/artifacts/profile-photo-crop.png' });
-  expect(await axeFindings(page)).toEqual([]);
-  await crop.getByRole('button', { name: 'Rotate right' }).click();
-  await settle(page);
-  await page.screenshot({ path: 'e2e/artifacts/profile-photo-crop-turned.png' });
+  return crop;
+}
+
+/** "Done", then waits for the upload's answer. */
+async function finishCrop(page: Page, crop: Locator) {
   const uploaded = page.waitForResponse((r) =>
     new URL(r.url()).pathname.endsWith('/api/mobile/user/profile/picture'),
   );
   await crop.getByTestId('crop done').click();
   await expect(crop).toHaveCount(0);
   expect((await uploaded).status()).toBe(200);
+}
+
+/**
+ * Colours of the settings' shown picture, once it is the 256 × 256 upload: the top-left and
+ * bottom-right corners, and the points just before and after the middle along `axis`.
+ */
+async function shownPicture(settings: Locator, axis: 'x' | 'y'): Promise<string[]> {
+  const avatar = settings.locator('.user-avatar img');
+  await expect(avatar).toHaveJSProperty('naturalWidth', 256, { timeout: 10_000 });
+  return avatar.evaluate((img: HTMLImageElement, alongX) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 256;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data].join(',');
+    const near = (offset: number) => (alongX ? at(offset, 200) : at(200, offset));
+    return [at(0, 0), near(126), near(129), at(255, 255)];
+  }, axis === 'x');
+}
+
+const RED = '255,0,0,255';
+const BLUE = '0,0,255,255';
+
+test('a photo picked, turned and cropped is uploaded as a 256 × 256 PNG and shown', async ({
+  page,
+}) => {
+  const settings = await openSettings(page, ROSALIND);
+  const crop = await pickFixture(page, settings);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-photo-crop.png' });
+  expect(await axeFindings(page)).toEqual([]);
+  await crop.getByRole('button', { name: 'Rotate right' }).click();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-photo-crop-turned.png' });
+  await finishCrop(page, crop);
   // Chromium's request events carry no multipart body with a file: the sandbox logs the parts.
   const uploads = (await (await page.request.get('/__sandbox/profile-picture-uploads')).json()) as {
     userId: number;
@@ -144,21 +176,17 @@ test('a photo picked, turned and cropped is uploaded as a 256 × 256 PNG and sho
       },
     ],
   ]);
-  // The shown picture is the uploaded one: the turned fixture, red over blue, fitted so that
-  // it covers the whole square and is split in the middle.
-  const avatar = settings.locator('.user-avatar img');
-  await expect(avatar).toHaveJSProperty('naturalWidth', 256, { timeout: 10_000 });
-  const pixels = await avatar.evaluate((img: HTMLImageElement) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 256;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(img, 0, 0);
-    const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data].join(',');
-    return [at(0, 0), at(255, 126), at(0, 129), at(255, 255)];
-  });
-  expect(pixels).toEqual(['255,0,0,255', '255,0,0,255', '0,0,255,255', '0,0,255,255']);
+  // The turned fixture, red over blue, covering the whole square and split in its middle.
+  expect(await shownPicture(settings, 'y')).toEqual([RED, RED, BLUE, BLUE]);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-photo-saved.png' });
+});
+
+test('"Done" without a gesture uploads the centred square that covers it', async ({ page }) => {
+  const settings = await openSettings(page, BARBARA);
+  await finishCrop(page, await pickFixture(page, settings));
+  // The 1000 × 750 fixture's middle 750 × 750: red on the left, blue on the right.
+  expect(await shownPicture(settings, 'x')).toEqual([RED, RED, BLUE, BLUE]);
 });
 
 test('Reset Onboarding with "Yes, I\'m sure" goes through the launch screen to onboarding', async ({
