@@ -20,6 +20,7 @@ import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
 import { skillRoutes } from './routes/skills';
 import { sharedLinkRoutes } from './routes/shared-links';
+import { onboardingRoutes } from './routes/onboarding';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -46,6 +47,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...groupRoutes(db),
     ...itemActionRoutes(db),
     ...skillRoutes(db),
+    ...onboardingRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
     // Before the blob store: uploaded pictures are served under its base.

@@ -2,6 +2,8 @@
 // the peer's answers do; a type slip in the data (a number where the peer sends text) fails here.
 import { describe, expect, it } from 'vitest';
 import { DEMO_PLAN_REFERENCES, DEMO_PLANS } from './demo-plans';
+import { DEMO_ROLES } from './demo-roles';
+import { parseRole } from '../../src/model/role';
 import {
   decodeFeedItem,
   decodeTargetElement,
@@ -160,6 +162,7 @@ describe('demo answers read through the records', () => {
     ],
     ['catalogue enrolments', () => catalogue.PATHWAY_ENROLLMENTS.map(parseEnrollment)],
     ['catalogue skills', () => catalogue.CATALOGUE_SKILLS.map(parseTag)],
+    ['onboarding roles', () => DEMO_ROLES.map(parseRole)],
     ['catalogue groups', () => catalogue.CATALOGUE_GROUPS.map(parseGroup)],
     [
       'catalogue people',

@@ -109,7 +109,7 @@ describe("the sandbox's profile photo upload", () => {
 });
 
 describe("the sandbox's onboarded mark", () => {
-  it('shows onboarding again once deleted, for that learner only', async () => {
+  it('shows the tour again once deleted, for that learner only, until marked again', async () => {
     expect((await initialData(ROSALIND)).UserPermissions.ShouldShowOnboardingTour).toBe(false);
     const deleted = await fetch(`${HOST}/api/mobile/user/onboarded`, {
       method: 'DELETE',
@@ -118,5 +118,8 @@ describe("the sandbox's onboarded mark", () => {
     expect(deleted.status).toBe(200);
     expect((await initialData(ROSALIND)).UserPermissions.ShouldShowOnboardingTour).toBe(true);
     expect((await initialData(BARBARA)).UserPermissions.ShouldShowOnboardingTour).toBe(false);
+    // Going through the tour again marks her onboarded once more.
+    await fetch(`${HOST}/api/mobile/user/onboarded`, { method: 'POST', headers: authOf(ROSALIND) });
+    expect((await initialData(ROSALIND)).UserPermissions.ShouldShowOnboardingTour).toBe(false);
   });
 });

@@ -23,29 +23,18 @@ interface PhotoState {
   files: Map<string, Uint8Array>;
   /** Each learner's picture address after an upload. */
   pictures: Map<number, string>;
-  /** Learners whose onboarded mark was deleted. */
-  unmarked: Set<number>;
 }
 
 const states = new WeakMap<SandboxDb, PhotoState>();
 
 function stateOf(db: SandboxDb): PhotoState {
   let state = states.get(db);
-  if (!state)
-    states.set(
-      db,
-      (state = { received: [], files: new Map(), pictures: new Map(), unmarked: new Set() }),
-    );
+  if (!state) states.set(db, (state = { received: [], files: new Map(), pictures: new Map() }));
   return state;
 }
 
 export function uploadedPictureOf(db: SandboxDb, userId: number): string | undefined {
   return stateOf(db).pictures.get(userId);
-}
-
-/** Onboarding is due again once the learner's onboarded mark was deleted. */
-export function onboardingDueAgain(db: SandboxDb, userId: number): boolean {
-  return stateOf(db).unmarked.has(userId);
 }
 
 /** The width and height a PNG's header gives, or null for anything that is not a PNG. */
@@ -65,8 +54,8 @@ async function describePart(name: string, value: FormDataEntryValue): Promise<Re
 const refusal = (error: string, status = 400) => HttpResponse.json({ error }, { status });
 
 /**
- * The profile photo's upload (one 256 × 256 PNG part "file" named "profile.png"), the
- * uploaded pictures, and the deletion of the onboarded mark.
+ * The profile photo's upload (one 256 × 256 PNG part "file" named "profile.png") and the
+ * uploaded pictures.
  */
 export function profilePhotoRoutes(db: SandboxDb): RequestHandler[] {
   return [
@@ -110,11 +99,5 @@ export function profilePhotoRoutes(db: SandboxDb): RequestHandler[] {
     }),
     // What the browser's request events do not show of a multipart body.
     http.get('*/__sandbox/profile-picture-uploads', () => HttpResponse.json(stateOf(db).received)),
-    http.delete('*/api/mobile/user/onboarded', ({ request }) => {
-      const auth = requireBearer(db, request);
-      if ('refusal' in auth) return auth.refusal;
-      stateOf(db).unmarked.add(auth.learner.userId);
-      return new HttpResponse(null, { status: 200 });
-    }),
   ];
 }

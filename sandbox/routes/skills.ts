@@ -76,6 +76,7 @@ function demoSkillsOf(userId: number): Json[] {
       userSkill(302, 'Statistics', false),
     ];
   }
+  if (userId === 104) return [userSkill(41, 'User research', false)];
   if (userId === 103) {
     return [
       userSkill(311, 'JavaScript', true),
@@ -104,6 +105,11 @@ function skillsOf(db: SandboxDb, userId: number): Json[] {
   let list = byUser.get(userId);
   if (!list) byUser.set(userId, (list = demoSkillsOf(userId)));
   return list;
+}
+
+/** Puts the learner's skills back as the run started them. */
+export function resetSkillsOf(db: SandboxDb, userId: number): void {
+  stateOf(db).byUser.delete(userId);
 }
 
 /** Switches the rating levels answer to the empty list (an organisation without levels). */

@@ -7,10 +7,6 @@ import type { StandInController } from './registrations/stand-ins';
  * token its own module exports) in the same row, and the row's entry here goes.
  */
 export const Tokens = {
-  OnboardingController: createToken<StandInController>('OnboardingController'),
-  OnboardingSkillSearchController: createToken<StandInController>(
-    'OnboardingSkillSearchController',
-  ),
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),

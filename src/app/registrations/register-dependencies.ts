@@ -77,6 +77,8 @@ import {
   OpportunitiesHolderToken,
 } from '../../features/plans/opportunities-holder';
 import { PlanController } from '../../features/plans/plan-controller';
+import { OnboardingController } from '../../features/plans/onboarding-controller';
+import { OnboardingSkillSearchController } from '../../features/plans/onboarding-skill-search-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { registerHomeServices } from '../dashboard/home-wiring';
 import { BookMarkController } from '../../features/items/book-mark-controller';
@@ -367,13 +369,13 @@ export function registerDependencies(
   );
   // 38
   locator.registerFactory(
-    Tokens.OnboardingController,
-    controller('OnboardingController', userApi, userRepository, router),
+    OnboardingController,
+    () => new OnboardingController(userApi(), userRepository(), router()),
   );
   // 39
   locator.registerFactory(
-    Tokens.OnboardingSkillSearchController,
-    controller('OnboardingSkillSearchController', userApi, router),
+    OnboardingSkillSearchController,
+    () => new OnboardingSkillSearchController(userApi(), router()),
   );
   // 40
   locator.registerFactory(OpportunitiesHolderToken, createOpportunitiesHolder);
