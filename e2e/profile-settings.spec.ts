@@ -211,6 +211,8 @@ test('Reset Onboarding with "Yes, I\'m sure" goes through the launch screen to o
   ).toBeVisible({ timeout: 15_000 });
   await expect(dashboard(page)).toHaveCount(0);
   await expect(page.getByTestId('profile settings')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-settings-reset-tour.png' });
 });
 
 test.describe('at 844 × 390', () => {
