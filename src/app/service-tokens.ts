@@ -1,5 +1,5 @@
 import { createToken } from '../platform/service-locator';
-import type { StandInController, StandInService } from './registrations/stand-ins';
+import type { StandInController } from './registrations/stand-ins';
 
 /**
  * Tokens of the registration rows that still hold a stand-in of app/ until a later part of the
@@ -8,9 +8,7 @@ import type { StandInController, StandInService } from './registrations/stand-in
  */
 export const Tokens = {
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
-  ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),
-  GalleryPicker: createToken<StandInService>('GalleryPicker'),
 } as const;
