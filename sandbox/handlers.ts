@@ -13,6 +13,7 @@ import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
+import { profilePhotoRoutes } from './routes/profile-photo';
 import { profileRoutes } from './routes/profiles';
 import { notificationRoutes } from './routes/notifications';
 import { groupRoutes } from './routes/groups';
@@ -51,6 +52,8 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...onboardingRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
+    // Before the blob store: uploaded pictures are served under its base.
+    ...profilePhotoRoutes(db),
     ...profileRoutes(db),
     ...notificationRoutes(db),
     ...flagRoutes(db),

@@ -1,5 +1,5 @@
 import { createToken } from '../platform/service-locator';
-import type { StandInController, StandInService } from './registrations/stand-ins';
+import type { StandInController } from './registrations/stand-ins';
 
 /**
  * Tokens of the registration rows that still hold a stand-in of app/ until a later part of the
@@ -7,9 +7,7 @@ import type { StandInController, StandInService } from './registrations/stand-in
  * token its own module exports) in the same row, and the row's entry here goes.
  */
 export const Tokens = {
-  ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
   SkillSearchController: createToken<StandInController>('SkillSearchController'),
   SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
   SelfRatingController: createToken<StandInController>('SelfRatingController'),
-  GalleryPicker: createToken<StandInService>('GalleryPicker'),
 } as const;

@@ -5,7 +5,6 @@ import type { EnvironmentConfig } from '../environment-config';
 import { SocialServicesToken } from '../../features/social/social-services';
 import { SignInPageServicesToken } from '../../features/sign-in/sign-in-page-services';
 import { AppRouter } from '../router/app-router';
-import { standIn } from '../pages/stand-in';
 import { savedItemsScreen, sharedItemsScreen } from './my-learning-wiring';
 
 // The profile screens are their own chunk: they load when a profile first opens.
@@ -32,6 +31,11 @@ const ProfileOverviewScreen = lazy(() =>
 const AccountMenuScreen = lazy(() =>
   import('../../features/social/profile/account-menu-screen').then((m) => ({
     default: m.AccountMenuScreen,
+  })),
+);
+const ProfileSettingsScreen = lazy(() =>
+  import('../../features/social/profile-settings/profile-settings-screen').then((m) => ({
+    default: m.ProfileSettingsScreen,
   })),
 );
 const FollowListScreen = lazy(() =>
@@ -119,6 +123,6 @@ export function registerSocialServices(
     mySkillsPage: () => ownSkillsPage(locator),
     savedItemsScreen,
     sharedItemsScreen,
-    profileSettingsScreen: () => standIn('ProfileSettingsScreen'),
+    profileSettingsScreen: () => loading(<ProfileSettingsScreen />),
   }));
 }
