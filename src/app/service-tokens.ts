@@ -13,8 +13,5 @@ export const Tokens = {
   ),
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
   ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
-  SkillSearchController: createToken<StandInController>('SkillSearchController'),
-  SkillRatingListController: createToken<StandInController>('SkillRatingListController'),
-  SelfRatingController: createToken<StandInController>('SelfRatingController'),
   GalleryPicker: createToken<StandInService>('GalleryPicker'),
 } as const;

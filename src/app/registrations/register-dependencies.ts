@@ -71,6 +71,11 @@ import { RecommendedListController } from '../../features/home/recommended-list-
 import { SavedListController } from '../../features/home/saved-list-controller';
 import { RatingLevelsCache } from '../../features/plans/rating-levels-cache';
 import { SkillsListController } from '../../features/plans/skills-list-controller';
+import { SkillSearchController } from '../../features/plans/skill-search-controller';
+import { SkillRatingListController } from '../../features/plans/skill-rating-list-controller';
+import { SelfRatingController } from '../../features/plans/self-rating-controller';
+import type { Tag } from '../../model/tag';
+import { registerSkillsServices, skillScreens } from '../dashboard/skills-wiring';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import {
   createOpportunitiesHolder,
@@ -143,10 +148,6 @@ export function registerDependencies(
         name,
         deps.map((dep) => dep()),
       );
-  const paramController =
-    (name: string, ...deps: (() => unknown)[]) =>
-    (param1: unknown, param2?: unknown) =>
-      new StandInController(name, [param1, param2, ...deps.map((dep) => dep())]);
   const userApi = () => get(UserApi);
   const router = () => get(AppRouter);
   const userRepository = () => get(UserRepository);
@@ -443,12 +444,13 @@ export function registerDependencies(
         userApi(),
         () => get(RatingLevelsCache),
         () => get(AppRouter),
+        () => skillScreens,
       ),
   );
   // 53
   locator.registerFactory(
-    Tokens.SkillSearchController,
-    controller('SkillSearchController', userApi, router, () => get(RatingLevelsCache)),
+    SkillSearchController,
+    () => new SkillSearchController(userApi(), router, () => get(RatingLevelsCache)),
   );
   // 54
   locator.registerFactory(ProfileCardController, () => new ProfileCardController(userRepository()));
@@ -459,13 +461,19 @@ export function registerDependencies(
   );
   // 56
   locator.registerFactoryParam(
-    Tokens.SkillRatingListController,
-    paramController('SkillRatingListController', router),
+    SkillRatingListController,
+    (skill: Tag) =>
+      new SkillRatingListController(
+        skill,
+        router,
+        () => get(SkillsListController),
+        () => skillScreens,
+      ),
   );
   // 57
   locator.registerFactoryParam(
-    Tokens.SelfRatingController,
-    paramController('SelfRatingController', () => get(RatingLevelsCache), userApi, router),
+    SelfRatingController,
+    (skill: Tag) => new SelfRatingController(skill, get(RatingLevelsCache), userApi(), router),
   );
   // 58
   locator.registerFactoryParam(
@@ -545,6 +553,7 @@ export function registerDependencies(
   registerItemsServices(locator);
   registerSocialServices(locator, platform.environment);
   registerPlansServices(locator);
+  registerSkillsServices(locator);
   locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>

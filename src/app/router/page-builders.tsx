@@ -21,7 +21,8 @@ import { RouteNames } from './route-table';
 import { groupFeedPage } from '../dashboard/groups-wiring';
 import { planDetailsPage } from '../dashboard/plans-wiring';
 import { notificationListPage } from '../dashboard/notifications-wiring';
-import { GroupFeedScreenRouteArgs } from '../../model/route-args';
+import { GroupFeedScreenRouteArgs, SkillRatingListScreenRouteArgs } from '../../model/route-args';
+import { skillRatingListPage } from '../dashboard/skills-wiring';
 
 const StandInPage = lazy(() => import('../pages/stand-in-page'));
 
@@ -108,10 +109,12 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [RouteNames.selfRating, unbuildable('SelfRatingScreenRouteArgs')],
     [
       RouteNames.skillRatingList,
-      (route) =>
-        standIn('SkillRatingListScreen', {
-          skill: required(route, 'SkillRatingListScreenRouteArgs').skill,
-        }),
+      (route) => {
+        if (!(route.args instanceof SkillRatingListScreenRouteArgs)) {
+          throw new MissingRouteArgumentError(route.name, 'SkillRatingListScreenRouteArgs');
+        }
+        return skillRatingListPage(route.args.skill);
+      },
     ],
     [
       RouteNames.userDetails,

@@ -65,7 +65,10 @@ export function notificationListRoute(args: NotificationListArgs): SessionRouteV
 }
 
 /** Pops the top route of the root navigator with `result`; nothing while none is mounted. */
-export function popWithResult(router: SessionRouter, result: unknown): void {
+export function popWithResult(
+  router: Pick<SessionRouter, 'rootNavigatorKey'>,
+  result: unknown,
+): void {
   router.rootNavigatorKey.currentState?.pop(result);
 }
 

@@ -19,6 +19,8 @@ export interface PageScaffoldProps {
   trailing?: ReactNode;
   /** Fills the page below the bar. */
   children: ReactNode;
+  /** What the back arrow does instead of asking the navigator to pop. */
+  onBack?: () => void;
 }
 
 /** Whether the page this component is shown in has another page below it. */
@@ -44,6 +46,7 @@ export function PageScaffold({
   background = 0xffffffff,
   trailing,
   children,
+  onBack,
 }: PageScaffoldProps) {
   const navigator = useNavigator();
   const hasPageBelow = useHasPageBelow();
@@ -76,7 +79,7 @@ export function PageScaffold({
             <AppBarIconButton
               testId="app bar back button"
               label={kitMessage('Back', 'backButton')}
-              onPress={() => void navigator.requestPop()}
+              onPress={onBack ?? (() => void navigator.requestPop())}
             >
               <GlyphIcon glyph={Glyphs.arrowBack} mirrorInRtl />
             </AppBarIconButton>
