@@ -65,6 +65,22 @@ function RatingSlider({
   return (
     <div style={{ padding: '0 8px' }}>
       <div style={{ position: 'relative', height: 40 }}>
+        {Array.from({ length: scale }, (_, index) => (
+          <span
+            key={index}
+            data-testid="slider stop"
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              top: 18,
+              left: `calc(10px + (100% - 20px) * ${at(index + 1) / 100} - 2px)`,
+              width: 4,
+              height: 4,
+              borderRadius: 2,
+              background: '#939aa0',
+            }}
+          />
+        ))}
         {earlier !== null && earlier >= 1 && earlier <= scale ? (
           <span
             data-testid="earlier self level"
@@ -100,8 +116,6 @@ function RatingSlider({
         />
       </div>
       <div
-        data-testid="slider stops"
-        data-stops={scale}
         style={{
           display: 'flex',
           justifyContent: 'space-between',
@@ -235,7 +249,7 @@ export function SelfRatingScreen({ skill }: { skill: Tag }) {
           label={strings.confirm}
           testId="confirm self rating"
           expand
-          loading={state ? state.loading || state.saving : true}
+          loading={!failed && (state ? state.loading || state.saving : true)}
           disabled={state?.newRating == null}
           onPress={() => void controller?.saveSelfRating()}
         />

@@ -34,7 +34,14 @@ export function SkillRatingListScreen({ skill }: { skill: Tag }) {
       {controller && state ? (
         <div
           data-testid="skill ratings"
-          style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'grid', gap: 12 }}
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: 16,
+            display: 'grid',
+            gap: 12,
+            alignContent: 'start',
+          }}
         >
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
             <AddToProfileChip
