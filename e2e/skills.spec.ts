@@ -254,3 +254,28 @@ test('the account menu opens the skills on a page titled "Skills" with a way bac
   await top.getByTestId('app bar back button').click();
   await expect(page.getByTestId('profile menu list')).toBeVisible();
 });
+
+test("another user's Skills tab and then the own page each show their own skills", async ({
+  page,
+}) => {
+  await signIn(page, ADA);
+  await page.evaluate(() =>
+    window.__varnelo.pushRoute({
+      name: 'UserDetailsScreenRoute',
+      args: { userSlug: 'grace', appBarTitle: 'Grace Hopper' },
+    }),
+  );
+  const details = page.getByTestId('user-details');
+  await details.getByRole('tab', { name: 'Skills' }).click();
+  const theirs = page.getByTestId('skills list').last();
+  await expect(theirs.getByText('1 of 4 Focus Skills')).toBeVisible({ timeout: 10_000 });
+  await expect(theirs.getByRole('button', { name: 'Add Skills' })).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/skills-other-user.png' });
+  await systemBack(page);
+  await page.getByTestId('nav profile').click();
+  await page.getByTestId('profile tab screen').getByRole('tab', { name: 'Skills' }).click();
+  const own = page.getByTestId('profile tab screen').getByTestId('skills list');
+  await expect(own.getByText('3 of 4 Focus Skills')).toBeVisible({ timeout: 10_000 });
+  await expect(own.getByText('JavaScript')).toHaveCount(0);
+});
