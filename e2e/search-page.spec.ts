@@ -188,7 +188,7 @@ test('the other tabs list their results without asking again and open them', asy
 
   await selectTab(page, 'Skills');
   await tabList(page, 1).getByTestId('skill card').first().click();
-  await expect(standIn(page, 'SkillRatingListScreen')).toBeVisible();
+  await expect(page.getByTestId('skill ratings')).toBeVisible();
 });
 
 /** Scrolls a tab's list to its end. */
