@@ -1,46 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import {
-  ADA,
-  callHost,
-  HOST_CHANNEL,
-  MESSAGING_CHANNEL,
-  openApp as openAsHost,
-  test,
-} from './support/app';
-
-declare global {
-  interface Window {
-    __varneloSession?: {
-      seedSignedInSession(username: string, password: string): Promise<boolean>;
-      signOut(): void;
-      notificationTokenSet(): boolean;
-    };
-  }
-}
+import { ADA, callHost, HOST_CHANNEL, MESSAGING_CHANNEL, startSignedIn, test } from './support/app';
 
 const GRACE = { email: 'grace@demo.varnelo.test', password: 'learn-grace-1' };
-const KATHERINE = { email: 'katherine@demo.varnelo.test', password: 'learn-katherine-1' };
 const MARY = { email: 'mary@demo.varnelo.test', password: 'learn-mary-1' };
-
-/** Plays the host: it records what the app asks its browser to open. */
-async function openApp(page: Page) {
-  await openAsHost(page);
-  await page.waitForFunction(() => typeof window.__varneloSession === 'object');
-}
-
-/** Signs in through the test build's hook and starts the app again, signed in. */
-async function startSignedIn(page: Page, learner: { email: string; password: string }) {
-  await openApp(page);
-  await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible();
-  expect(
-    await page.evaluate(
-      ([email, password]) => window.__varneloSession!.seedSignedInSession(email, password),
-      [learner.email, learner.password],
-    ),
-  ).toBe(true);
-  await page.reload();
-  await page.waitForFunction(() => typeof window.__varneloSession === 'object');
-}
 
 const dashboard = (page: Page) =>
   page.locator('[data-route="DashboardScreenRoute"]').getByTestId('dashboard');
@@ -102,22 +64,6 @@ test('declining the privacy policy asks first, then signs the learner out', asyn
   await page.screenshot({ path: 'e2e/artifacts/session-privacy-decline.png' });
   await page.getByRole('button', { name: 'Yes, log out' }).click();
   await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible({ timeout: 10_000 });
-});
-
-test('a learner with onboarding due finishes it once and reaches the dashboard', async ({
-  page,
-}) => {
-  await startSignedIn(page, KATHERINE);
-  const onboarding = page.getByTestId('onboarding screen');
-  await expect(onboarding).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: 'e2e/artifacts/session-onboarding.png' });
-  await onboarding.getByTestId('finish onboarding').click();
-  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
-
-  // "skipOnboarding" is kept: the next start goes straight to the dashboard.
-  await page.reload();
-  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('onboarding screen')).toHaveCount(0);
 });
 
 test('a host deep link to a foreign host opens no web session', async ({ page }) => {

@@ -12,6 +12,7 @@ import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
+import { profilePhotoRoutes } from './routes/profile-photo';
 import { profileRoutes } from './routes/profiles';
 import { notificationRoutes } from './routes/notifications';
 import { groupRoutes } from './routes/groups';
@@ -19,6 +20,7 @@ import { myLearningRoutes } from './routes/my-learning';
 import { itemActionRoutes } from './routes/item-actions';
 import { skillRoutes } from './routes/skills';
 import { sharedLinkRoutes } from './routes/shared-links';
+import { onboardingRoutes } from './routes/onboarding';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -45,8 +47,11 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...groupRoutes(db),
     ...itemActionRoutes(db),
     ...skillRoutes(db),
+    ...onboardingRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
+    // Before the blob store: uploaded pictures are served under its base.
+    ...profilePhotoRoutes(db),
     ...profileRoutes(db),
     ...notificationRoutes(db),
     ...flagRoutes(db),

@@ -24,6 +24,11 @@ declare global {
   interface Window {
     __VARNELO_E2E__?: boolean;
     __opened?: string[];
+    __varneloSession?: {
+      seedSignedInSession(username: string, password: string): Promise<boolean>;
+      signOut(): void;
+      notificationTokenSet(): boolean;
+    };
     varneloHostBridge?: {
       invoke(channel: string, method: string, argument?: unknown): Promise<boolean>;
     };
@@ -72,6 +77,24 @@ export async function callHost(
     ([c, m, a]) => window.varneloHostBridge!.invoke(c as string, m as string, a),
     [channel, method, argument],
   );
+}
+
+/**
+ * Signs in through the test build's hook and starts the app again, signed in, as a learner
+ * whose session survived a restart.
+ */
+export async function startSignedIn(page: Page, learner: Learner): Promise<void> {
+  await openApp(page);
+  await page.waitForFunction(() => typeof window.__varneloSession === 'object');
+  await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible();
+  expect(
+    await page.evaluate(
+      ([email, password]) => window.__varneloSession!.seedSignedInSession(email, password),
+      [learner.email, learner.password],
+    ),
+  ).toBe(true);
+  await page.reload();
+  await page.waitForFunction(() => typeof window.__varneloSession === 'object');
 }
 
 /** Lets page transitions and the message slot's animation finish before a screenshot. */

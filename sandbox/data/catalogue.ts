@@ -290,6 +290,10 @@ export const CATALOGUE_SKILLS: readonly Json[] = [
   skill(304, 'Leadership'),
   skill(305, 'Collaboration'),
   ...JAVA_SKILLS.map((name, i) => skill(310 + i, name)),
+  // The skills the Product Designer role recommends.
+  skill(41, 'User research'),
+  skill(42, 'Prototyping'),
+  skill(43, 'Accessibility'),
 ];
 
 const JAVA_GROUP_PLACES = [

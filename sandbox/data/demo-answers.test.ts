@@ -2,6 +2,8 @@
 // the peer's answers do; a type slip in the data (a number where the peer sends text) fails here.
 import { describe, expect, it } from 'vitest';
 import { DEMO_PLAN_REFERENCES, DEMO_PLANS } from './demo-plans';
+import { DEMO_ROLES } from './demo-roles';
+import { parseRole } from '../../src/model/role';
 import {
   decodeFeedItem,
   decodeTargetElement,
@@ -167,6 +169,7 @@ describe('demo answers read through the records', () => {
       () => [101, 102, 103, 112, 113].flatMap((userId) => demoSkillsOf(userId).map(parseTag)),
     ],
     ['rating levels', () => DEMO_RATING_LEVELS.map(parseRatingLevel)],
+    ['onboarding roles', () => DEMO_ROLES.map(parseRole)],
     ['catalogue groups', () => catalogue.CATALOGUE_GROUPS.map(parseGroup)],
     [
       'catalogue people',

@@ -14,6 +14,7 @@ export const LEARNER_PROFILE_DETAILS: Readonly<Record<number, Json>> = {
     GroupsCount: 12,
   },
   102: { JobRole: 'Data scientist', Location: 'Manchester', FollowerCount: 8, FollowingCount: 3 },
+  104: { JobRole: 'Product Designer' },
 };
 
 /** A named demo person: their profile (Picture is a path under the sandbox's blob store). */

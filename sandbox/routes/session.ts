@@ -17,6 +17,7 @@ import { notificationCountsOf } from './notifications';
 import { authStateOf, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
+import { uploadedPictureOf } from './profile-photo';
 
 /** What the session endpoints saw, for tests (also at GET "/__sandbox/session-stats"). */
 export interface SessionStats {
@@ -55,6 +56,31 @@ export function sessionStatsOf(db: SandboxDb): SessionStats {
 const accepted = new WeakMap<SandboxDb, Set<number>>();
 const webTokens = new WeakMap<SandboxDb, Map<string, number>>();
 
+/**
+ * The tour's record per learner for the run: who has been marked onboarded (POST
+ * "…/user/onboarded"), whose mark was deleted (DELETE "…/user/onboarded": the tour is due
+ * again, also for a learner whose demo profile starts without it) and the job role each saved
+ * (PUT "…/user/role").
+ */
+export interface OnboardingRecord {
+  onboarded: Set<number>;
+  unmarked: Set<number>;
+  jobRoles: Map<number, string>;
+}
+
+const onboardingRecords = new WeakMap<SandboxDb, OnboardingRecord>();
+
+export function onboardingRecordOf(db: SandboxDb): OnboardingRecord {
+  let record = onboardingRecords.get(db);
+  if (!record) {
+    onboardingRecords.set(
+      db,
+      (record = { onboarded: new Set(), unmarked: new Set(), jobRoles: new Map() }),
+    );
+  }
+  return record;
+}
+
 function acceptedOf(db: SandboxDb): Set<number> {
   let set = accepted.get(db);
   if (!set) accepted.set(db, (set = new Set()));
@@ -75,6 +101,8 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
   const profile = SESSION_PROFILES[learner.userId] ?? DEFAULT_SESSION_PROFILE;
   const fields = profileFieldsOf(db, learner);
   const announcement = announcementOf(learner.userId, origin);
+  const tour = onboardingRecordOf(db);
+  const savedJobRole = tour.jobRoles.get(learner.userId);
   return {
     UserProfile: {
       UserProfileId: `profile-${learner.userId}`,
@@ -87,12 +115,13 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       OrgName: db.organisation.name,
       LocaleId: 'en-US',
       VanityUrl: learner.firstName.toLowerCase(),
-      Picture: LEARNER_PICTURES[learner.userId] ?? null,
+      Picture: uploadedPictureOf(db, learner.userId) ?? LEARNER_PICTURES[learner.userId] ?? null,
       IsEngaged: ENGAGED_LEARNERS.includes(learner.userId),
       Bio: fields.Bio ?? null,
       ContentLanguage: fields.ContentLanguage ?? null,
       AdditionalContentLanguages: fields.AdditionalContentLanguages,
       ...LEARNER_PROFILE_DETAILS[learner.userId],
+      ...(savedJobRole === undefined ? {} : { JobRole: savedJobRole }),
     },
     UserPermissions: {
       Comment: profile.comment ?? true,
@@ -100,7 +129,11 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       Assign: profile.assign ?? false,
       ShouldShowDataPrivacyAcceptance:
         profile.privacyAcceptance && !acceptedOf(db).has(learner.userId),
-      ShouldShowOnboardingTour: profile.onboarding,
+      ShouldShowOnboardingTour:
+        (profile.onboarding || tour.unmarked.has(learner.userId)) &&
+        !tour.onboarded.has(learner.userId),
+      ...(profile.managed ? { IsManaged: true } : {}),
+      ...(profile.pictureBlocked ? { IsProfilePictureBlocked: true } : {}),
       ReduceTracking: profile.reduceTracking,
       ...(profile.supportOpportunities === undefined
         ? {}
@@ -179,6 +212,24 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
         }
         acceptedOf(db).add(learner.userId);
         seen.privacyAcceptances.push(learner.userId);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    ),
+    http.post(
+      '*/api/mobile/user/onboarded',
+      guarded((learner) => {
+        const tour = onboardingRecordOf(db);
+        tour.onboarded.add(learner.userId);
+        tour.unmarked.delete(learner.userId);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    ),
+    http.delete(
+      '*/api/mobile/user/onboarded',
+      guarded((learner) => {
+        const tour = onboardingRecordOf(db);
+        tour.onboarded.delete(learner.userId);
+        tour.unmarked.add(learner.userId);
         return new HttpResponse(null, { status: 200 });
       }),
     ),

@@ -88,6 +88,7 @@ export function demoSkillsOf(userId: number): Json[] {
       userSkill(302, 'Statistics', false),
     ];
   }
+  if (userId === 104) return [userSkill(41, 'User research', false)];
   if (userId === 103) {
     return [
       userSkill(311, 'JavaScript', true),
@@ -121,6 +122,11 @@ function skillsOf(db: SandboxDb, userId: number): Json[] {
 /** The skills on a learner's profile, as the catalogue search marks them. */
 export function ownSkillIds(db: SandboxDb, userId: number): Set<number> {
   return new Set(skillsOf(db, userId).map((skill) => Number(skill['TagId'])));
+}
+
+/** Puts the learner's skills back as the run started them. */
+export function resetSkillsOf(db: SandboxDb, userId: number): void {
+  stateOf(db).byUser.delete(userId);
 }
 
 /** Switches the rating levels answer to the empty list (an organisation without levels). */

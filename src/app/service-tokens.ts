@@ -1,5 +1,5 @@
 import { createToken } from '../platform/service-locator';
-import type { StandInController, StandInService } from './registrations/stand-ins';
+import type { StandInController } from './registrations/stand-ins';
 
 /**
  * Tokens of the registration rows that still hold a stand-in of app/ until a later part of the
@@ -7,11 +7,5 @@ import type { StandInController, StandInService } from './registrations/stand-in
  * token its own module exports) in the same row, and the row's entry here goes.
  */
 export const Tokens = {
-  OnboardingController: createToken<StandInController>('OnboardingController'),
-  OnboardingSkillSearchController: createToken<StandInController>(
-    'OnboardingSkillSearchController',
-  ),
   PathwayDetailsController: createToken<StandInController>('PathwayDetailsController'),
-  ProfileSettingsController: createToken<StandInController>('ProfileSettingsController'),
-  GalleryPicker: createToken<StandInService>('GalleryPicker'),
 } as const;

@@ -9,7 +9,6 @@ import type { EnvironmentConfig } from '../environment-config';
 import { SocialServicesToken } from '../../features/social/social-services';
 import { SignInPageServicesToken } from '../../features/sign-in/sign-in-page-services';
 import { AppRouter } from '../router/app-router';
-import { standIn } from '../pages/stand-in';
 import { savedItemsScreen, sharedItemsScreen } from './my-learning-wiring';
 
 // The profile screens are their own chunk: they load when a profile first opens.
@@ -36,6 +35,11 @@ const ProfileOverviewScreen = lazy(() =>
 const AccountMenuScreen = lazy(() =>
   import('../../features/social/profile/account-menu-screen').then((m) => ({
     default: m.AccountMenuScreen,
+  })),
+);
+const ProfileSettingsScreen = lazy(() =>
+  import('../../features/social/profile-settings/profile-settings-screen').then((m) => ({
+    default: m.ProfileSettingsScreen,
   })),
 );
 const FollowListScreen = lazy(() =>
@@ -124,6 +128,6 @@ export function registerSocialServices(
     mySkillsScreen: () => ownSkillsScreen(locator),
     savedItemsScreen,
     sharedItemsScreen,
-    profileSettingsScreen: () => standIn('ProfileSettingsScreen'),
+    profileSettingsScreen: () => loading(<ProfileSettingsScreen />),
   }));
 }

@@ -34,6 +34,8 @@ import { registerDependencies, type RegistrationPlatform } from './register-depe
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { PlanController } from '../../features/plans/plan-controller';
+import { OnboardingController } from '../../features/plans/onboarding-controller';
+import { OnboardingSkillSearchController } from '../../features/plans/onboarding-skill-search-controller';
 import { SkillsListController } from '../../features/plans/skills-list-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { CommentsController } from '../../features/items/comments-controller';
@@ -205,6 +207,8 @@ describe('registerDependencies', () => {
       TodayFeedController,
       FeaturedPlanController,
       PlanController,
+      OnboardingController,
+      OnboardingSkillSearchController,
       ToastService,
       NotificationPreferencesController,
       PreferredContentLanguageController,

@@ -34,7 +34,7 @@ import { createPageBuilders } from '../router/page-builders';
 import { Tokens } from '../service-tokens';
 import { AppShellKey } from '../shell/app-shell-key';
 import type { PageNavigator } from '../../platform/navigator';
-import { StandInController, StandInService } from './stand-ins';
+import { StandInController } from './stand-ins';
 import { HostBridgeChannel } from '../../platform/host-bridge/host-bridge-channel';
 import { buildFeatureFlagContext } from '../../session/flags/feature-flag-context';
 import { LaunchController } from '../../session/launch/launch-controller';
@@ -82,6 +82,8 @@ import {
   OpportunitiesHolderToken,
 } from '../../features/plans/opportunities-holder';
 import { PlanController } from '../../features/plans/plan-controller';
+import { OnboardingController } from '../../features/plans/onboarding-controller';
+import { OnboardingSkillSearchController } from '../../features/plans/onboarding-skill-search-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { registerHomeServices } from '../dashboard/home-wiring';
 import { BookMarkController } from '../../features/items/book-mark-controller';
@@ -99,6 +101,8 @@ import { NotificationListController } from '../../features/social/notifications/
 import { NotificationOpener } from '../../features/social/notifications/notification-opener';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
+import { ProfileSettingsController } from '../../features/social/profile-settings/profile-settings-controller';
+import { BrowserGalleryPicker, GalleryPickerToken } from '../../platform/gallery-picker';
 import { CollectionListController } from '../../features/social/collection/collection-list-controller';
 import { ProfileCardController } from '../../features/social/profile/profile-card-controller';
 import type { FollowListType } from '../../model/enums';
@@ -366,13 +370,13 @@ export function registerDependencies(
   );
   // 38
   locator.registerFactory(
-    Tokens.OnboardingController,
-    controller('OnboardingController', userApi, userRepository, router),
+    OnboardingController,
+    () => new OnboardingController(userApi(), userRepository(), router()),
   );
   // 39
   locator.registerFactory(
-    Tokens.OnboardingSkillSearchController,
-    controller('OnboardingSkillSearchController', userApi, router),
+    OnboardingSkillSearchController,
+    () => new OnboardingSkillSearchController(userApi(), router()),
   );
   // 40
   locator.registerFactory(OpportunitiesHolderToken, createOpportunitiesHolder);
@@ -404,15 +408,16 @@ export function registerDependencies(
   );
   // 46
   locator.registerFactory(
-    Tokens.ProfileSettingsController,
-    controller(
-      'ProfileSettingsController',
-      userRepository,
-      userApi,
-      () => get(ImageCacheManagerToken),
-      () => get(Tokens.GalleryPicker),
-      router,
-    ),
+    ProfileSettingsController,
+    () =>
+      new ProfileSettingsController(
+        userRepository(),
+        userApi(),
+        get(ImageCacheManagerToken),
+        get(GalleryPickerToken),
+        router(),
+        () => get(AuthDataStore).blobBaseUrl,
+      ),
   );
   // 47
   locator.registerFactory(
@@ -501,7 +506,7 @@ export function registerDependencies(
   );
   locator.registerLazySingleton(ToastService, () => new ToastService());
   locator.registerLazySingleton(PermissionService, () => new PermissionService(locator));
-  locator.registerFactory(Tokens.GalleryPicker, () => new StandInService('GalleryPicker'));
+  locator.registerFactory(GalleryPickerToken, () => new BrowserGalleryPicker());
   // 68
   locator.registerSingleton(AppRouter, new AppRouter(platform.navigator, createPageBuilders()));
   // 69

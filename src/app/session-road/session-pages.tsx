@@ -11,7 +11,7 @@ const standInPages = () => import('../onboarding-stand-in/stand-in-pages');
 const DataPrivacyDialog = lazy(() =>
   import('../privacy/data-privacy-dialog').then((m) => ({ default: m.DataPrivacyDialog })),
 );
-const OnboardingScreen = lazy(() => standInPages().then((m) => ({ default: m.OnboardingScreen })));
+const OnboardingScreen = lazy(() => import('../../features/plans/onboarding-screen'));
 const FeaturedPlanScreen = lazy(() => import('../../features/plans/featured-plan-page'));
 const PlanDetailsPage = lazy(() => import('../../features/plans/plan-details-page'));
 const PathwayDetailsScreen = lazy(() =>

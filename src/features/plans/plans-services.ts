@@ -2,6 +2,7 @@ import type { Resource } from '../../model/resource';
 import type { SearchResult } from '../../model/search-result';
 import type { PageNavigator } from '../../platform/navigator';
 import { createToken } from '../../platform/service-locator';
+import type { SessionRouter } from '../../session/launch/session-router';
 
 /** A route of the app's route table by name, with its argument record. */
 export interface PlansRoute {
@@ -13,6 +14,11 @@ export interface PlansRoute {
 export interface PlansRouter {
   /** Pushes the route's page; settles with the value it is closed with, or null. */
   pushRouteForResult<R = unknown>(route: PlansRoute): Promise<R | null>;
+}
+
+/** The app's router as the onboarding tour needs it: pages pushed and closed on its stack. */
+export interface PlansPageRouter extends PlansRouter, Pick<SessionRouter, 'rootNavigatorKey'> {
+  readonly navigator: PageNavigator;
 }
 
 /** What the plan screens take from the app and from other areas. */

@@ -16,6 +16,8 @@ export interface SocialRouter {
   readonly navigator: PageNavigator;
   /** Pushes the route's page; settles with the value it is closed with, or null. */
   pushRouteForResult<R = unknown>(route: SocialRoute): Promise<R | null>;
+  /** Replaces the whole stack with these routes (the settings relaunch through the launch screen). */
+  replaceAllRoutes(routes: readonly SocialRoute[]): Promise<void>;
 }
 
 /** The full lists of a profile that its collection's "View all" links open. */

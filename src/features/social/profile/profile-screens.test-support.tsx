@@ -68,6 +68,7 @@ export function showProfilePage(
       routes.push(route);
       return null;
     }),
+    replaceAllRoutes: vi.fn(async () => {}),
   };
   const locator = new ServiceLocator();
   locator.registerSingleton(ImageCacheManagerToken, new FakeImageCacheManager());
