@@ -251,15 +251,18 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
   await page.getByTestId('app bar back button').last().click();
   await expect(page.getByTestId('plan details')).toHaveCount(0);
 
-  // The skill card shows no title; the row still hears the tap, and nothing opens.
+  // The skill card is a control of its own: its tap opens the skill's ratings, and the row
+  // around it neither opens a sheet nor counts a click.
   const clicks = () => tracked(page, 'Item Clicked', { Location: 'Dashboard Screen' });
   const before = await clicks();
   await recent
     .getByRole('button', { name: /^item \d+ of/ })
     .filter({ has: page.getByRole('button', { name: 'Skill', exact: true }) })
+    .getByTestId('skill card')
     .click();
-  await expect.poll(clicks).toBe(before + 1);
+  await expect(page.getByTestId('skill ratings')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(700);
+  expect(await clicks()).toBe(before);
   await expect(sheet(page)).toHaveCount(0);
   await expect(pathwayPage).toHaveCount(0);
   await expect(page.getByTestId('plan details')).toHaveCount(0);

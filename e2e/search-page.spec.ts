@@ -115,8 +115,6 @@ test('"java" runs the five searches and lists twenty learning results', async ({
   await expectNoSeriousViolations(page, '[data-testid="search screen"]');
 });
 
-const standIn = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-
 test('a result opens by its type: the item sheet, plan and pathway pages, the provider', async ({
   page,
 }) => {
@@ -187,7 +185,7 @@ test('the other tabs list their results without asking again and open them', asy
 
   await selectTab(page, 'Skills');
   await tabList(page, 1).getByTestId('skill card').first().click();
-  await expect(standIn(page, 'SkillRatingListScreen')).toBeVisible();
+  await expect(page.getByTestId('skill ratings')).toBeVisible();
 });
 
 /** Scrolls a tab's list to its end. */

@@ -108,6 +108,23 @@ export const SESSION_LEARNERS: readonly DemoLearner[] = [
     firstName: 'Frances',
     lastName: 'Allen',
   },
+  // The skills scenarios change these two learners' skills, focus and ratings.
+  {
+    userId: 112,
+    userKey: 'u-112',
+    email: 'lise@demo.varnelo.test',
+    password: 'learn-lise-1',
+    firstName: 'Lise',
+    lastName: 'Meitner',
+  },
+  {
+    userId: 113,
+    userKey: 'u-113',
+    email: 'emmy@demo.varnelo.test',
+    password: 'learn-emmy-1',
+    firstName: 'Emmy',
+    lastName: 'Noether',
+  },
 ];
 
 export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {

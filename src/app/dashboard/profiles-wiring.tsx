@@ -1,5 +1,9 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { mySkillsPage as ownSkillsPage, userSkillsPage as skillsOfUserPage } from './skills-wiring';
+import {
+  mySkillsPage as ownSkillsPage,
+  mySkillsScreen as ownSkillsScreen,
+  userSkillsPage as skillsOfUserPage,
+} from './skills-wiring';
 import type { ServiceLocator } from '../../platform/service-locator';
 import type { EnvironmentConfig } from '../environment-config';
 import { SocialServicesToken } from '../../features/social/social-services';
@@ -121,6 +125,7 @@ export function registerSocialServices(
     helpCentreUrl: environment.helpCentreUrl,
     developerDemoScreen: () => locator.get(SignInPageServicesToken).developerDemoScreen(),
     mySkillsPage: () => ownSkillsPage(locator),
+    mySkillsScreen: () => ownSkillsScreen(locator),
     savedItemsScreen,
     sharedItemsScreen,
     profileSettingsScreen: () => loading(<ProfileSettingsScreen />),

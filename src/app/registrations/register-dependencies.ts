@@ -31,10 +31,8 @@ import {
 } from '../dashboard/sign-in-and-dashboard-wiring';
 import { AppRouter } from '../router/app-router';
 import { createPageBuilders } from '../router/page-builders';
-import { Tokens } from '../service-tokens';
 import { AppShellKey } from '../shell/app-shell-key';
 import type { PageNavigator } from '../../platform/navigator';
-import { StandInController } from './stand-ins';
 import { HostBridgeChannel } from '../../platform/host-bridge/host-bridge-channel';
 import { buildFeatureFlagContext } from '../../session/flags/feature-flag-context';
 import { LaunchController } from '../../session/launch/launch-controller';
@@ -71,6 +69,11 @@ import { RecommendedListController } from '../../features/home/recommended-list-
 import { SavedListController } from '../../features/home/saved-list-controller';
 import { RatingLevelsCache } from '../../features/plans/rating-levels-cache';
 import { SkillsListController } from '../../features/plans/skills-list-controller';
+import { SkillSearchController } from '../../features/plans/skill-search-controller';
+import { SkillRatingListController } from '../../features/plans/skill-rating-list-controller';
+import { SelfRatingController } from '../../features/plans/self-rating-controller';
+import type { Tag } from '../../model/tag';
+import { registerSkillsServices, skillScreens } from '../dashboard/skills-wiring';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import {
   createOpportunitiesHolder,
@@ -133,25 +136,13 @@ export interface RegistrationPlatform {
 }
 
 /**
- * Fills the service locator, in a fixed order, before any service is initialised. Rows whose
- * object a later part builds hold a stand-in under the row's token.
+ * Fills the service locator, in a fixed order, before any service is initialised.
  */
 export function registerDependencies(
   locator: ServiceLocator,
   platform: RegistrationPlatform,
 ): void {
   const get = locator.get.bind(locator);
-  const controller =
-    (name: string, ...deps: (() => unknown)[]) =>
-    () =>
-      new StandInController(
-        name,
-        deps.map((dep) => dep()),
-      );
-  const paramController =
-    (name: string, ...deps: (() => unknown)[]) =>
-    (param1: unknown, param2?: unknown) =>
-      new StandInController(name, [param1, param2, ...deps.map((dep) => dep())]);
   const userApi = () => get(UserApi);
   const router = () => get(AppRouter);
   const userRepository = () => get(UserRepository);
@@ -452,12 +443,13 @@ export function registerDependencies(
         userApi(),
         () => get(RatingLevelsCache),
         () => get(AppRouter),
+        () => skillScreens,
       ),
   );
   // 53
   locator.registerFactory(
-    Tokens.SkillSearchController,
-    controller('SkillSearchController', userApi, router, () => get(RatingLevelsCache)),
+    SkillSearchController,
+    () => new SkillSearchController(userApi(), router, () => get(RatingLevelsCache)),
   );
   // 54
   locator.registerFactory(ProfileCardController, () => new ProfileCardController(userRepository()));
@@ -468,13 +460,19 @@ export function registerDependencies(
   );
   // 56
   locator.registerFactoryParam(
-    Tokens.SkillRatingListController,
-    paramController('SkillRatingListController', router),
+    SkillRatingListController,
+    (skill: Tag) =>
+      new SkillRatingListController(
+        skill,
+        router,
+        () => get(SkillsListController),
+        () => skillScreens,
+      ),
   );
   // 57
   locator.registerFactoryParam(
-    Tokens.SelfRatingController,
-    paramController('SelfRatingController', () => get(RatingLevelsCache), userApi, router),
+    SelfRatingController,
+    (skill: Tag) => new SelfRatingController(skill, get(RatingLevelsCache), userApi(), router),
   );
   // 58
   locator.registerFactoryParam(
@@ -554,6 +552,7 @@ export function registerDependencies(
   registerItemsServices(locator);
   registerSocialServices(locator, platform.environment);
   registerPlansServices(locator);
+  registerSkillsServices(locator);
   locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>

@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ReactNode } from 'react';
 import {
   accountSettingsPage,
   signInAndDashboardPages,
@@ -21,17 +20,12 @@ import { RouteNames } from './route-table';
 import { groupFeedPage } from '../dashboard/groups-wiring';
 import { pathwayDetailsPage, planDetailsPage } from '../dashboard/plans-wiring';
 import { notificationListPage } from '../dashboard/notifications-wiring';
-import { GroupFeedScreenRouteArgs, PathwayDetailsScreenRouteArgs } from '../../model/route-args';
-
-const StandInPage = lazy(() => import('../pages/stand-in-page'));
-
-function standIn(page: string, details?: Record<string, unknown>): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <StandInPage page={page} details={details} />
-    </Suspense>
-  );
-}
+import {
+  GroupFeedScreenRouteArgs,
+  PathwayDetailsScreenRouteArgs,
+  SkillRatingListScreenRouteArgs,
+} from '../../model/route-args';
+import { skillRatingListPage } from '../dashboard/skills-wiring';
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -110,10 +104,12 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [RouteNames.selfRating, unbuildable('SelfRatingScreenRouteArgs')],
     [
       RouteNames.skillRatingList,
-      (route) =>
-        standIn('SkillRatingListScreen', {
-          skill: required(route, 'SkillRatingListScreenRouteArgs').skill,
-        }),
+      (route) => {
+        if (!(route.args instanceof SkillRatingListScreenRouteArgs)) {
+          throw new MissingRouteArgumentError(route.name, 'SkillRatingListScreenRouteArgs');
+        }
+        return skillRatingListPage(route.args.skill);
+      },
     ],
     [
       RouteNames.userDetails,

@@ -39,6 +39,8 @@ export interface SocialServices {
   developerDemoScreen(): ReactNode;
   /** The signed-in learner's own skills page. */
   mySkillsPage(): ReactNode;
+  /** The same skills on a page of its own, titled "Skills", as the account menu opens it. */
+  mySkillsScreen(): ReactNode;
   /** The items the learner saved, titled "Saved". */
   savedItemsScreen(): ReactNode;
   /** The items shared with the learner, titled "Shared". */

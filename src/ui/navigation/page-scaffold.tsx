@@ -21,6 +21,8 @@ export interface PageScaffoldProps {
   leading?: ReactNode;
   /** Fills the page below the bar. */
   children: ReactNode;
+  /** What the back arrow does instead of asking the navigator to pop. */
+  onBack?: () => void;
 }
 
 /** Whether the page this component is shown in has another page below it. */
@@ -47,6 +49,7 @@ export function PageScaffold({
   trailing,
   leading,
   children,
+  onBack,
 }: PageScaffoldProps) {
   const navigator = useNavigator();
   const hasPageBelow = useHasPageBelow();
@@ -85,7 +88,7 @@ export function PageScaffold({
             <AppBarIconButton
               testId="app bar back button"
               label={kitMessage('Back', 'backButton')}
-              onPress={() => void navigator.requestPop()}
+              onPress={onBack ?? (() => void navigator.requestPop())}
             >
               <GlyphIcon glyph={Glyphs.arrowBack} mirrorInRtl />
             </AppBarIconButton>
