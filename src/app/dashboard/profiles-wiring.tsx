@@ -108,7 +108,7 @@ export function accountMenuPage(): ReactNode {
   return loading(<AccountMenuScreen />);
 }
 
-/** What the social screens take from the app; the profile settings page is still a stand-in. */
+/** What the social screens take from the app. */
 export function registerSocialServices(
   locator: ServiceLocator,
   environment: EnvironmentConfig,
