@@ -222,9 +222,8 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
   await signIn(page, DOROTHY);
   const recent = row(page, 'recentlyViewed');
   const card = (title: string) => recent.getByRole('button').filter({ hasText: title });
-  // The tabs keep stand-ins of their own: only those of the pushed pages count here.
-  const standIn = (name: string) =>
-    page.locator(`[data-testid="stand-in page"][data-page="${name}"]`);
+
+  const pathwayPage = page.getByTestId('pathway details');
 
   await card('Book your onboarding chat').click();
   await expect(sheet(page)).toBeVisible();
@@ -236,14 +235,15 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
 
-  for (const [title, pageName, name, id] of [
-    ['Leading remote teams', 'PathwayDetailsScreen', 'pathwayID', '6002'],
-    ['New manager essentials', 'PathwayDetailsScreen', 'pathwayID', '6001'],
+  for (const [title, pathwayTitle] of [
+    ['Leading remote teams', 'Presenting with confidence'],
+    ['New manager essentials', 'New manager essentials'],
   ]) {
     await card(title).click();
-    await expect(standIn(pageName).getByTestId(`stand-in ${name}`)).toHaveText(id);
-    await standIn(pageName).getByTestId('stand-in back').click();
-    await expect(standIn(pageName)).toHaveCount(0);
+    await expect(pathwayPage).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('app bar title').last()).toHaveText(pathwayTitle);
+    await page.getByTestId('pathway back button').click();
+    await expect(pathwayPage).toHaveCount(0);
   }
   await card('Sales foundations plan').click();
   await expect(page.getByTestId('plan details')).toBeVisible({ timeout: 10_000 });
@@ -251,17 +251,20 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
   await page.getByTestId('app bar back button').last().click();
   await expect(page.getByTestId('plan details')).toHaveCount(0);
 
-  // The skill card shows no title; the row still hears the tap, and nothing opens.
+  // The skill card is a control of its own: its tap opens the skill's ratings, and the row
+  // around it neither opens a sheet nor counts a click.
   const clicks = () => tracked(page, 'Item Clicked', { Location: 'Dashboard Screen' });
   const before = await clicks();
   await recent
     .getByRole('button', { name: /^item \d+ of/ })
     .filter({ has: page.getByRole('button', { name: 'Skill', exact: true }) })
+    .getByTestId('skill card')
     .click();
-  await expect.poll(clicks).toBe(before + 1);
+  await expect(page.getByTestId('skill ratings')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(700);
+  expect(await clicks()).toBe(before);
   await expect(sheet(page)).toHaveCount(0);
-  await expect(standIn('PathwayDetailsScreen')).toHaveCount(0);
+  await expect(pathwayPage).toHaveCount(0);
   await expect(page.getByTestId('plan details')).toHaveCount(0);
 });
 

@@ -115,8 +115,6 @@ test('"java" runs the five searches and lists twenty learning results', async ({
   await expectNoSeriousViolations(page, '[data-testid="search screen"]');
 });
 
-const standIn = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-
 test('a result opens by its type: the item sheet, plan and pathway pages, the provider', async ({
   page,
 }) => {
@@ -139,9 +137,8 @@ test('a result opens by its type: the item sheet, plan and pathway pages, the pr
 
   await submit(page, 'Java from zero');
   await tabList(page, 0).getByRole('button', { name: 'item1of1' }).click();
-  await expect(standIn(page, 'PathwayDetailsScreen').getByTestId('stand-in pathwayID')).toHaveText(
-    '6003',
-  );
+  await expect(page.getByTestId('pathway details')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Java from zero');
   await page.goBack();
 
   await submit(page, 'Java Academy');
@@ -188,7 +185,7 @@ test('the other tabs list their results without asking again and open them', asy
 
   await selectTab(page, 'Skills');
   await tabList(page, 1).getByTestId('skill card').first().click();
-  await expect(standIn(page, 'SkillRatingListScreen')).toBeVisible();
+  await expect(page.getByTestId('skill ratings')).toBeVisible();
 });
 
 /** Scrolls a tab's list to its end. */

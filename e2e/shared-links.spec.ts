@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   ADA,
@@ -48,6 +49,150 @@ test.describe('a text shared into the app with the share-to-app sheet on', () =>
     await page.waitForTimeout(1500);
     await expect(page.getByText('Add to Profile')).toHaveCount(0);
     await expect(page.getByText('Share to People or Group')).toHaveCount(0);
+  });
+});
+
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).include(selector).analyze();
+  return axe.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => v.id);
+}
+
+const SHARED_TEXT = 'Read this: https://news.example/a?x=1&y=2';
+const sheet = (page: Page) => page.getByTestId('add to profile sheet');
+const form = (page: Page) => page.getByTestId('add to profile form');
+
+async function openAddToProfile(page: Page, text = SHARED_TEXT) {
+  await share(page, true, text);
+  await page.getByText('Add to Profile').click();
+}
+
+async function openForm(page: Page) {
+  await openAddToProfile(page);
+  await expect(form(page)).toBeVisible({ timeout: 10_000 });
+}
+
+test.describe('adding a shared link to the profile', () => {
+  test('loads what the link holds and the content types, then shows the form', async ({ page }) => {
+    await openForm(page);
+    const metadata = (await sandboxRequests(page.request)).filter(
+      (r) => r.path === '/api/mobile/v2/media/metadata',
+    );
+    expect(metadata.map((r) => r.query['url'])).toEqual(['https://news.example/a?x=1&y=2']);
+    expect(
+      (await sandboxRequests(page.request)).filter(
+        (r) => r.path === '/api/mobile/inputs/contenttypes',
+      ),
+    ).toHaveLength(1);
+    await expect(form(page).getByTestId('link preview')).toContainText('The remote work playbook');
+    await expect(form(page).getByTestId('content type button')).toHaveText('Article');
+    await expect(page.getByTestId('mark complete switch')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('add to profile button')).toHaveText('Add to Profile');
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/add-to-profile.png' });
+    expect(await seriousViolations(page, '[data-testid="add to profile sheet"]')).toEqual([]);
+
+    await form(page).getByTestId('content type button').click();
+    const picker = page.getByTestId('content type picker');
+    await expect(picker).toBeVisible();
+    await expect(picker.getByRole('button', { name: /^Article .*Selected$/ })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/content-types.png' });
+    expect(await seriousViolations(page, '[data-testid="content type picker"]')).toEqual([]);
+    await picker.getByRole('button', { name: /^Award / }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(form(page).getByTestId('content type button')).toHaveText('Award');
+    await expect(page.getByTestId('mark complete switch')).toHaveCount(0);
+  });
+
+  test('"Add to Profile" adds it; "View" in the bar opens the added item', async ({ page }) => {
+    await openForm(page);
+    await clearSandboxRequests(page.request);
+    await page.getByTestId('add to profile button').click();
+    await expect(sheet(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(snackBar(page)).toContainText('Added to profile');
+    const [added] = await postsTo(page, '/api/mobile/userinputs');
+    expect(added.body).toMatchObject({
+      InputType: 'Article',
+      Url: 'https://news.example/a?x=1&y=2',
+      Title: 'The remote work playbook',
+      Tags: 'Collaboration, Remote Work',
+    });
+    await snackBar(page).getByRole('button', { name: 'View' }).click();
+    await expect(snackBar(page)).toHaveCount(0);
+    const itemSheet = page.getByTestId('draggable sheet');
+    await expect(itemSheet).toContainText('The remote work playbook', { timeout: 10_000 });
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/added-item.png' });
+  });
+
+  test('with "Mark complete" off it saves the link for later', async ({ page }) => {
+    await openForm(page);
+    await page.getByTestId('mark complete switch').click();
+    await expect(page.getByTestId('add to profile button')).toHaveText('Save for later');
+    await clearSandboxRequests(page.request);
+    await page.getByTestId('add to profile button').click();
+    await expect(snackBar(page)).toContainText('Saved for later', { timeout: 10_000 });
+    const [saved] = await postsTo(page, '/api/mobile/user/queue');
+    expect(saved.body).toMatchObject({
+      Url: 'https://news.example/a?x=1&y=2',
+      OS: 'Android',
+      inputType: 'Article',
+      title: 'The remote work playbook',
+    });
+    expect(await postsTo(page, '/api/mobile/userinputs')).toEqual([]);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/saved-for-later.png' });
+  });
+
+  test('a link that cannot be added says so once loading has ended', async ({ page }) => {
+    await addFault(page.request, {
+      method: 'GET',
+      path: '/api/mobile/v2/media/metadata',
+      delayMs: 1500,
+    });
+    await openAddToProfile(page, 'https://unsupported.example/talk');
+    await expect(sheet(page).getByRole('status')).toHaveText('Loading...');
+    await expect(page.getByText('Read Error')).toHaveCount(0);
+    await expect(page.getByText('Read Error')).toBeVisible({ timeout: 10_000 });
+    await expect(
+      page.getByText('The content you are trying to add is not supported.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('add to profile button')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/link-not-supported.png' });
+    await page.getByTestId('dialog barrier').click({ position: { x: 10, y: 10 }, force: true });
+    await expect(page.getByText('Read Error')).toHaveCount(1);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Read Error')).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(dashboard(page)).toBeVisible();
+  });
+});
+
+test('"Share to People or Group" shares the link through the share sheet', async ({ page }) => {
+  await share(page, true, SHARED_TEXT);
+  await page.getByText('Share to People or Group').click();
+  const shareSheet = page.getByTestId('share sheet');
+  await expect(shareSheet.getByTestId('link preview')).toContainText('The remote work playbook', {
+    timeout: 10_000,
+  });
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/share-link.png' });
+  expect(await seriousViolations(page, '[data-testid="share sheet"]')).toEqual([]);
+  await page.getByTestId('pick recipients button').click();
+  const field = page.getByTestId('recipient search field');
+  await field.pressSequentially('alan', { delay: 80 });
+  await page.getByTestId('recipient result').filter({ hasText: 'Alan Turing' }).click();
+  await page.getByTestId('done button').click();
+  await clearSandboxRequests(page.request);
+  await page.getByTestId('share button').click();
+  await expect(page.getByTestId('toast')).toHaveText('Shared', { timeout: 10_000 });
+  const [shared] = await postsTo(page, '/api/mobile/recommendations');
+  expect(shared.body).toMatchObject({
+    UserKeys: [102],
+    Input: { Url: 'https://news.example/a?x=1&y=2', Title: 'The remote work playbook' },
   });
 });
 

@@ -8,10 +8,12 @@ import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
 import { homeFeedRoutes } from './routes/home-feed';
 import { planRoutes } from './routes/plans';
+import { pathwayRoutes } from './routes/pathways';
 import { trackRoutes } from './routes/track';
 import { testSideRoutes } from './routes/test-side';
 import { itemRoutes } from './routes/items';
 import { settingsRoutes } from './routes/settings';
+import { profilePhotoRoutes } from './routes/profile-photo';
 import { profileRoutes } from './routes/profiles';
 import { notificationRoutes } from './routes/notifications';
 import { groupRoutes } from './routes/groups';
@@ -35,6 +37,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...signInRoutes(db),
     ...authRoutes(db),
     ...sessionRoutes(db),
+    ...pathwayRoutes(db),
     // Before any generic "/resources/{type}/{id}": groups, directories and pathways are paths.
     ...searchRoutes(db),
     ...homeFeedRoutes(db),
@@ -49,6 +52,8 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...onboardingRoutes(db),
     ...trackRoutes(db),
     ...settingsRoutes(db),
+    // Before the blob store: uploaded pictures are served under its base.
+    ...profilePhotoRoutes(db),
     ...profileRoutes(db),
     ...notificationRoutes(db),
     ...flagRoutes(db),

@@ -43,6 +43,8 @@ import { parseCollectionItem } from '../../src/features/social/collection/collec
 import * as catalogue from './catalogue';
 import { DEFAULT_COLLECTION, DEMO_PROFILES } from './profiles';
 import { ADA_NOTIFICATIONS } from './demo-notifications';
+import { DEMO_RATING_LEVELS, demoSkillsOf } from '../routes/skills';
+import { parseRatingLevel } from '../../src/model/rating-level';
 import { createDemoGroups, groupMemberJson, groupUserJson } from './demo-groups';
 import comments from './comments.json';
 import content from './content.json';
@@ -162,6 +164,11 @@ describe('demo answers read through the records', () => {
     ],
     ['catalogue enrolments', () => catalogue.PATHWAY_ENROLLMENTS.map(parseEnrollment)],
     ['catalogue skills', () => catalogue.CATALOGUE_SKILLS.map(parseTag)],
+    [
+      "learners' skills",
+      () => [101, 102, 103, 112, 113].flatMap((userId) => demoSkillsOf(userId).map(parseTag)),
+    ],
+    ['rating levels', () => DEMO_RATING_LEVELS.map(parseRatingLevel)],
     ['onboarding roles', () => DEMO_ROLES.map(parseRole)],
     ['catalogue groups', () => catalogue.CATALOGUE_GROUPS.map(parseGroup)],
     [

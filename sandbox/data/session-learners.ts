@@ -13,6 +13,10 @@ export interface SessionProfile {
   browseTargetId?: number | null;
   /** A thin home feed: no continue learning, one item recently viewed and one trending. */
   sparseHomeFeed?: boolean;
+  /** The organisation manages the names and bio ("IsManaged"). */
+  managed?: boolean;
+  /** The learner may not set a picture ("IsProfilePictureBlocked"). */
+  pictureBlocked?: boolean;
   /** The learner may comment ("Comment"); true when unsaid. */
   comment?: boolean;
   /** The learner may share items ("Recommend"); true when unsaid. */
@@ -79,6 +83,48 @@ export const SESSION_LEARNERS: readonly DemoLearner[] = [
     firstName: 'Radia',
     lastName: 'Perlman',
   },
+  // The profile-settings learners: one who edits freely, one managed, one whose picture is blocked.
+  {
+    userId: 109,
+    userKey: 'u-109',
+    email: 'rosalind@demo.varnelo.test',
+    password: 'learn-rosalind-1',
+    firstName: 'Rosalind',
+    lastName: 'Franklin',
+  },
+  {
+    userId: 110,
+    userKey: 'u-110',
+    email: 'barbara@demo.varnelo.test',
+    password: 'learn-barbara-1',
+    firstName: 'Barbara',
+    lastName: 'Liskov',
+  },
+  {
+    userId: 111,
+    userKey: 'u-111',
+    email: 'frances@demo.varnelo.test',
+    password: 'learn-frances-1',
+    firstName: 'Frances',
+    lastName: 'Allen',
+  },
+  // The skills scenarios change these two learners' skills, focus and ratings.
+  {
+    userId: 112,
+    userKey: 'u-112',
+    email: 'lise@demo.varnelo.test',
+    password: 'learn-lise-1',
+    firstName: 'Lise',
+    lastName: 'Meitner',
+  },
+  {
+    userId: 113,
+    userKey: 'u-113',
+    email: 'emmy@demo.varnelo.test',
+    password: 'learn-emmy-1',
+    firstName: 'Emmy',
+    lastName: 'Noether',
+  },
 ];
 
 export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
@@ -114,6 +160,8 @@ export const SESSION_PROFILES: Readonly<Record<number, SessionProfile>> = {
     browseTargetId: EMPTY_BROWSE_TARGET_ID,
     recommendItems: [],
   },
+  110: { privacyAcceptance: false, onboarding: false, reduceTracking: false, managed: true },
+  111: { privacyAcceptance: false, onboarding: false, reduceTracking: false, pictureBlocked: true },
 };
 
 export const DEFAULT_SESSION_PROFILE: SessionProfile = {

@@ -61,6 +61,7 @@ const SCENES: [string, string, number][] = [
   ['blob/items/5005.jpg', 'Saying no kindly', 290],
   ['blob/items/5006.jpg', 'Design thinking workshop', 330],
   ['blob/pathways/6001.jpg', 'New manager essentials', 230],
+  ['blob/pathways/7.jpg', 'Data Literacy', 170],
   ['blob/plans/4001.jpg', 'Leadership basics', 250],
   ['blob/plans/fallback.jpg', 'Plan', 215],
   ['blob/plans/sections/1.jpg', 'Foundations', 180],

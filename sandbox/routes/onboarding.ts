@@ -37,6 +37,7 @@ export function onboardingRoutes(db: SandboxDb): RequestHandler[] {
       }
       const record = onboardingRecordOf(db);
       record.onboarded.delete(userId);
+      record.unmarked.delete(userId);
       record.jobRoles.delete(userId);
       resetSkillsOf(db, userId);
       return new HttpResponse(null, { status: 204 });

@@ -3,8 +3,8 @@ import { CATALOGUE_ITEMS, CATALOGUE_PLANS } from '../data/catalogue';
 import { DEMO_PLAN_REFERENCES, DEMO_PLANS } from '../data/demo-plans';
 import homeFeed from '../data/home-feed.json' with { type: 'json' };
 import plans from '../data/plans.json' with { type: 'json' };
-import type { DemoLearner, SandboxDb } from '../db';
-import { requireBearer } from './auth';
+import type { SandboxDb } from '../db';
+import { bearerGuarded, decimalIdOf, learnerChoices } from './learner-choices';
 
 type Json = Record<string, unknown>;
 
@@ -85,40 +85,18 @@ function servedPlans(): {
   return { plans: byId, references };
 }
 
-const followed = new WeakMap<SandboxDb, Map<number, Map<number, boolean>>>();
-
 /** What a learner followed or stopped following in this run, by plan id. */
-function followsOf(db: SandboxDb, learner: DemoLearner): Map<number, boolean> {
-  let byLearner = followed.get(db);
-  if (!byLearner) followed.set(db, (byLearner = new Map()));
-  let follows = byLearner.get(learner.userId);
-  if (!follows) byLearner.set(learner.userId, (follows = new Map()));
-  return follows;
-}
-
-const idOf = (text: unknown): number | null => (/^\d+$/.test(String(text)) ? Number(text) : null);
+const followsOf = learnerChoices();
 
 /** A plan, its section resources, and following it. */
 export function planRoutes(db: SandboxDb): RequestHandler[] {
   const served = servedPlans();
-  const guarded =
-    (
-      answer: (
-        learner: DemoLearner,
-        request: Request,
-        params: Json,
-      ) => Response | Promise<Response>,
-    ) =>
-    ({ request, params }: { request: Request; params: Json }) => {
-      const auth = requireBearer(db, request);
-      if ('refusal' in auth) return auth.refusal;
-      return answer(auth.learner, request, params);
-    };
+  const guarded = bearerGuarded(db);
   return [
     http.get(
       '*/api/mobile/v2/targets/:id',
       guarded((learner, _request, params) => {
-        const id = idOf(params['id']);
+        const id = decimalIdOf(params['id']);
         const plan = id === null ? undefined : served.plans.get(id);
         if (id === null || !plan) {
           return HttpResponse.json({ Message: 'No such plan' }, { status: 404 });
@@ -131,7 +109,7 @@ export function planRoutes(db: SandboxDb): RequestHandler[] {
     http.get(
       '*/api/mobile/v2/targets/:id/resources',
       guarded((_learner, request, params) => {
-        const id = idOf(params['id']);
+        const id = decimalIdOf(params['id']);
         const sections = id === null ? undefined : served.references.get(id);
         if (!sections) return HttpResponse.json({ Message: 'No such plan' }, { status: 404 });
         const query = new URL(request.url).searchParams;
@@ -173,7 +151,7 @@ export function planRoutes(db: SandboxDb): RequestHandler[] {
     http.delete(
       '*/api/mobile/targets/:id',
       guarded((learner, _request, params) => {
-        const id = idOf(params['id']);
+        const id = decimalIdOf(params['id']);
         if (id === null) return HttpResponse.json({ Message: 'No such plan' }, { status: 400 });
         followsOf(db, learner).set(id, false);
         return HttpResponse.json(true);

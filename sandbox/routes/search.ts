@@ -12,8 +12,9 @@ import {
   LEARNING_RESULTS,
   PATHWAY_ENROLLMENTS,
 } from '../data/catalogue';
-import type { SandboxDb } from '../db';
+import type { DemoLearner, SandboxDb } from '../db';
 import { requireBearer } from './auth';
+import { ownSkillIds } from './skills';
 
 type Json = Record<string, unknown>;
 
@@ -76,13 +77,19 @@ function itemsOfType(type: string, term: string, external: boolean) {
  */
 export function searchRoutes(db: SandboxDb): RequestHandler[] {
   const guarded =
-    (answer: (query: URLSearchParams, params: Record<string, unknown>) => Response) =>
+    (
+      answer: (
+        query: URLSearchParams,
+        params: Record<string, unknown>,
+        learner: DemoLearner,
+      ) => Response,
+    ) =>
     ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
       const auth = requireBearer(db, request);
       if ('refusal' in auth) return auth.refusal;
       const query = new URL(request.url).searchParams;
       if (foreignOrganisation(db, query)) return badRequest('Unknown organization');
-      return answer(query, params);
+      return answer(query, params, auth.learner);
     };
 
   return [
@@ -182,11 +189,12 @@ export function searchRoutes(db: SandboxDb): RequestHandler[] {
     ),
     http.get(
       '*/api/mobile/skills/search',
-      guarded((query) => {
+      guarded((query, _params, learner) => {
         const term = query.get('term') ?? '';
+        const own = ownSkillIds(db, learner.userId);
         const found = CATALOGUE_SKILLS.filter(
           (tag) => matches(term, tag['Name']) || matches(term, tag['Title']),
-        );
+        ).map((tag) => ({ ...tag, IsFollowing: own.has(Number(tag['TagId'])) }));
         // The live search repeats a skill now and then; the app must show it once.
         const repeated = found[0] && term.trim().toLowerCase() === 'data' ? [found[0]] : [];
         return HttpResponse.json({ Items: pageOf(query, [...found, ...repeated], 20) });

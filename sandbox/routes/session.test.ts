@@ -78,11 +78,4 @@ describe('the session endpoints of the sandbox', () => {
     );
     expect((await fetch(`${HOST}/api/mobile/user/highlevelcounts`, { headers })).status).toBe(401);
   });
-
-  it('answer a pathway summary by id, and 404 for an unknown one', async () => {
-    const headers = bearer('ada@demo.varnelo.test');
-    const found = await fetch(`${HOST}/api/mobile/resources/pathway/6001`, { headers });
-    expect((await found.json()).Title).toBe('New manager essentials');
-    expect((await fetch(`${HOST}/api/mobile/resources/pathway/1`, { headers })).status).toBe(404);
-  });
 });

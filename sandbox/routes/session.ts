@@ -1,7 +1,6 @@
 import { LEARNER_PROFILE_DETAILS } from '../data/profiles';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { DemoLearner, SandboxDb } from '../db';
-import pathways from '../data/pathways.json' with { type: 'json' };
 import {
   BROWSE_TARGET_ID,
   DATA_PRIVACY_MESSAGE,
@@ -17,6 +16,7 @@ import { notificationCountsOf } from './notifications';
 import { authStateOf, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
+import { uploadedPictureOf } from './profile-photo';
 
 /** What the session endpoints saw, for tests (also at GET "/__sandbox/session-stats"). */
 export interface SessionStats {
@@ -57,11 +57,13 @@ const webTokens = new WeakMap<SandboxDb, Map<string, number>>();
 
 /**
  * The tour's record per learner for the run: who has been marked onboarded (POST
- * "…/user/onboarded"; a DELETE of the mark takes the learner out again) and the job role each
- * saved (PUT "…/user/role").
+ * "…/user/onboarded"), whose mark was deleted (DELETE "…/user/onboarded": the tour is due
+ * again, also for a learner whose demo profile starts without it) and the job role each saved
+ * (PUT "…/user/role").
  */
 export interface OnboardingRecord {
   onboarded: Set<number>;
+  unmarked: Set<number>;
   jobRoles: Map<number, string>;
 }
 
@@ -69,7 +71,12 @@ const onboardingRecords = new WeakMap<SandboxDb, OnboardingRecord>();
 
 export function onboardingRecordOf(db: SandboxDb): OnboardingRecord {
   let record = onboardingRecords.get(db);
-  if (!record) onboardingRecords.set(db, (record = { onboarded: new Set(), jobRoles: new Map() }));
+  if (!record) {
+    onboardingRecords.set(
+      db,
+      (record = { onboarded: new Set(), unmarked: new Set(), jobRoles: new Map() }),
+    );
+  }
   return record;
 }
 
@@ -107,7 +114,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       OrgName: db.organisation.name,
       LocaleId: 'en-US',
       VanityUrl: learner.firstName.toLowerCase(),
-      Picture: LEARNER_PICTURES[learner.userId] ?? null,
+      Picture: uploadedPictureOf(db, learner.userId) ?? LEARNER_PICTURES[learner.userId] ?? null,
       IsEngaged: ENGAGED_LEARNERS.includes(learner.userId),
       Bio: fields.Bio ?? null,
       ContentLanguage: fields.ContentLanguage ?? null,
@@ -121,7 +128,11 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       Assign: profile.assign ?? false,
       ShouldShowDataPrivacyAcceptance:
         profile.privacyAcceptance && !acceptedOf(db).has(learner.userId),
-      ShouldShowOnboardingTour: profile.onboarding && !tour.onboarded.has(learner.userId),
+      ShouldShowOnboardingTour:
+        (profile.onboarding || tour.unmarked.has(learner.userId)) &&
+        !tour.onboarded.has(learner.userId),
+      ...(profile.managed ? { IsManaged: true } : {}),
+      ...(profile.pictureBlocked ? { IsProfilePictureBlocked: true } : {}),
       ReduceTracking: profile.reduceTracking,
       ...(profile.supportOpportunities === undefined
         ? {}
@@ -151,8 +162,8 @@ function randomText(): string {
 
 /**
  * The session endpoints: start-up data, counts, privacy acceptance, push registration and
- * removal, session end, content-access tokens, web-environment info, the web-session
- * redirects and the pathway summary.
+ * removal, session end, content-access tokens, web-environment info and the web-session
+ * redirects.
  */
 export function sessionRoutes(db: SandboxDb): RequestHandler[] {
   for (const learner of SESSION_LEARNERS) {
@@ -206,7 +217,18 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
     http.post(
       '*/api/mobile/user/onboarded',
       guarded((learner) => {
-        onboardingRecordOf(db).onboarded.add(learner.userId);
+        const tour = onboardingRecordOf(db);
+        tour.onboarded.add(learner.userId);
+        tour.unmarked.delete(learner.userId);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    ),
+    http.delete(
+      '*/api/mobile/user/onboarded',
+      guarded((learner) => {
+        const tour = onboardingRecordOf(db);
+        tour.onboarded.delete(learner.userId);
+        tour.unmarked.add(learner.userId);
         return new HttpResponse(null, { status: 200 });
       }),
     ),
@@ -290,15 +312,6 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
         { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
       );
     }),
-    http.get(
-      '*/api/mobile/resources/pathway/:id',
-      guarded((_learner, _request, params) => {
-        const id = Number(params.id);
-        const pathway = (pathways.pathwayDetails as { Id: number }[]).find((p) => p.Id === id);
-        if (!pathway) return HttpResponse.json({ error: 'not found' }, { status: 404 });
-        return HttpResponse.json(pathway);
-      }),
-    ),
     http.get('*/__sandbox/session-stats', () => HttpResponse.json(seen)),
   ];
 }

@@ -6,6 +6,7 @@ import {
   SUPPORTED_CONTENT_LANGUAGES,
 } from '../data/content-languages';
 import { requireBearer } from './auth';
+import { SESSION_PROFILES } from '../data/session-learners';
 
 interface PushPreferenceJson {
   NotificationTypeId: number;
@@ -114,6 +115,15 @@ export function settingsRoutes(db: SandboxDb): RequestHandler[] {
         const body = await jsonObject(request);
         if (!body) return refusal('a JSON object is required');
         const changes: ProfileFields = {};
+        // The sandbox's choice for null, which the peer leaves unsaid: like an absent key, it
+        // leaves the field as it is.
+        const current = profileFieldsOf(db, learner);
+        const renamed = (['FirstName', 'LastName', 'Bio'] as const).some(
+          (key) => typeof body[key] === 'string' && body[key] !== (current[key] ?? ''),
+        );
+        if (renamed && SESSION_PROFILES[learner.userId]?.managed) {
+          return HttpResponse.json({ error: 'the profile is managed' }, { status: 403 });
+        }
         for (const key of TEXT_FIELDS) {
           const value = body[key];
           if (value === null || value === undefined) continue;

@@ -47,23 +47,35 @@ function userSkill(id: number, name: string, focused: boolean, extra: Json = {})
 }
 
 /** Each demo learner's skills as the run starts, by user id. */
-function demoSkillsOf(userId: number): Json[] {
-  if (userId === 101) {
+export function demoSkillsOf(userId: number): Json[] {
+  // Emmy starts with Ada's skills; the rating and add-and-remove walks change hers.
+  if (userId === 101 || userId === 113) {
     return [
       userSkill(301, 'Data Analysis', true, {
-        Rating: rating(301, 101, 'Goal', 4, false),
+        Rating: rating(301, userId, 'Goal', 4, false),
         Ratings: [
-          rating(301, 101, 'Self', 3),
-          rating(301, 101, 'Goal', 4, false),
-          rating(301, 101, 'Manager', 2, false),
+          rating(301, userId, 'Self', 3),
+          rating(301, userId, 'Goal', 4, false),
+          rating(301, userId, 'Manager', 2, false),
         ],
         AvailableRatingTypes: ['Self', 'Peer', 'Manager', 'Unknown'],
       }),
-      userSkill(303, 'Communication', true, { Ratings: [rating(303, 101, 'Self', 4)] }),
+      userSkill(303, 'Communication', true, { Ratings: [rating(303, userId, 'Self', 4)] }),
       userSkill(304, 'Leadership', true),
-      userSkill(302, 'Statistics', false, { Ratings: [rating(302, 101, 'Manager', 3)] }),
+      userSkill(302, 'Statistics', false, { Ratings: [rating(302, userId, 'Manager', 3)] }),
       userSkill(305, 'Collaboration', false),
       userSkill(310, 'Java', false),
+    ];
+  }
+  // Lise has as many focus skills as a learner may have; the focus walk changes hers.
+  if (userId === 112) {
+    return [
+      userSkill(301, 'Data Analysis', true, { Ratings: [rating(301, userId, 'Self', 2)] }),
+      userSkill(302, 'Statistics', true, { Ratings: [rating(302, userId, 'Self', 4)] }),
+      userSkill(303, 'Communication', true),
+      userSkill(305, 'Collaboration', true),
+      userSkill(304, 'Leadership', false),
+      userSkill(311, 'JavaScript', false),
     ];
   }
   if (userId === 102) {
@@ -105,6 +117,11 @@ function skillsOf(db: SandboxDb, userId: number): Json[] {
   let list = byUser.get(userId);
   if (!list) byUser.set(userId, (list = demoSkillsOf(userId)));
   return list;
+}
+
+/** The skills on a learner's profile, as the catalogue search marks them. */
+export function ownSkillIds(db: SandboxDb, userId: number): Set<number> {
+  return new Set(skillsOf(db, userId).map((skill) => Number(skill['TagId'])));
 }
 
 /** Puts the learner's skills back as the run started them. */

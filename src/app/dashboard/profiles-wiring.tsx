@@ -1,11 +1,14 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { mySkillsPage as ownSkillsPage, userSkillsPage as skillsOfUserPage } from './skills-wiring';
+import {
+  mySkillsPage as ownSkillsPage,
+  mySkillsScreen as ownSkillsScreen,
+  userSkillsPage as skillsOfUserPage,
+} from './skills-wiring';
 import type { ServiceLocator } from '../../platform/service-locator';
 import type { EnvironmentConfig } from '../environment-config';
 import { SocialServicesToken } from '../../features/social/social-services';
 import { SignInPageServicesToken } from '../../features/sign-in/sign-in-page-services';
 import { AppRouter } from '../router/app-router';
-import { standIn } from '../pages/stand-in';
 import { savedItemsScreen, sharedItemsScreen } from './my-learning-wiring';
 
 // The profile screens are their own chunk: they load when a profile first opens.
@@ -32,6 +35,11 @@ const ProfileOverviewScreen = lazy(() =>
 const AccountMenuScreen = lazy(() =>
   import('../../features/social/profile/account-menu-screen').then((m) => ({
     default: m.AccountMenuScreen,
+  })),
+);
+const ProfileSettingsScreen = lazy(() =>
+  import('../../features/social/profile-settings/profile-settings-screen').then((m) => ({
+    default: m.ProfileSettingsScreen,
   })),
 );
 const FollowListScreen = lazy(() =>
@@ -100,7 +108,7 @@ export function accountMenuPage(): ReactNode {
   return loading(<AccountMenuScreen />);
 }
 
-/** What the social screens take from the app; the profile settings page is still a stand-in. */
+/** What the social screens take from the app. */
 export function registerSocialServices(
   locator: ServiceLocator,
   environment: EnvironmentConfig,
@@ -117,8 +125,9 @@ export function registerSocialServices(
     helpCentreUrl: environment.helpCentreUrl,
     developerDemoScreen: () => locator.get(SignInPageServicesToken).developerDemoScreen(),
     mySkillsPage: () => ownSkillsPage(locator),
+    mySkillsScreen: () => ownSkillsScreen(locator),
     savedItemsScreen,
     sharedItemsScreen,
-    profileSettingsScreen: () => standIn('ProfileSettingsScreen'),
+    profileSettingsScreen: () => loading(<ProfileSettingsScreen />),
   }));
 }

@@ -1,37 +1,28 @@
-import type { PageNavigator } from '../../platform/navigator';
-import type { LinkShareOpeners, SharedLinkQueue } from '../../features/items/shared-link-actions';
-
 // The shared-link actions draw icons, sheets and snack bars: their code loads when a link is
-// first shared into the app, not with the sign-in pages.
+// first shared into the app, not with the sign-in pages. The parameters follow the module's own.
+type Actions = typeof import('../../features/items/shared-link-actions');
+
 const actions = () => import('../../features/items/shared-link-actions');
 
 const warn = (error: unknown) => console.warn('The shared-link actions failed', String(error));
 
 /** The actions for a link shared into the app, over the dashboard. */
-export function handleSharedLink(
-  navigator: PageNavigator,
-  text: string,
-  openers: LinkShareOpeners,
-): void {
+export function handleSharedLink(...args: Parameters<Actions['handleSharedLink']>): void {
   actions()
-    .then((loaded) => loaded.handleSharedLink(navigator, text, openers))
+    .then((loaded) => loaded.handleSharedLink(...args))
     .catch(warn);
 }
 
 /** "Save for later" on a shared link. */
 export async function saveSharedLinkToQueue(
-  navigator: PageNavigator,
-  controller: SharedLinkQueue,
-  link: URL,
+  ...args: Parameters<Actions['saveSharedLinkToQueue']>
 ): Promise<void> {
-  await (await actions()).saveSharedLinkToQueue(navigator, controller, link);
+  await (await actions()).saveSharedLinkToQueue(...args);
 }
 
 /** "Mark complete" on a shared link. */
 export async function markSharedLinkComplete(
-  navigator: PageNavigator,
-  controller: SharedLinkQueue,
-  link: URL,
+  ...args: Parameters<Actions['markSharedLinkComplete']>
 ): Promise<void> {
-  await (await actions()).markSharedLinkComplete(navigator, controller, link);
+  await (await actions()).markSharedLinkComplete(...args);
 }

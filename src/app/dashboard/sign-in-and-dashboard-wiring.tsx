@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { DashboardScreenRouteArgs, LoginScreenRouteArgs } from '../../model/route-args';
 import { HostBridgeChannel } from '../../platform/host-bridge/host-bridge-channel';
-import type { PageNavigator } from '../../platform/navigator';
 import { createToken, serviceLocator, type ServiceLocator } from '../../platform/service-locator';
 import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
 import { ApiClientFactory } from '../../session/api/api-client-factory';
@@ -31,7 +30,6 @@ import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-no
 import { LinkRouter } from '../../session/links/link-router';
 import { routeSearchResult } from '../../features/search/route-search-result';
 import type { Group } from '../../model/group';
-import { standIn } from '../pages/stand-in';
 import { learnerHomeTab } from './home-wiring';
 import { openNotificationsList } from './notifications-wiring';
 import { searchPage } from './search-wiring';
@@ -44,6 +42,7 @@ import {
   markSharedLinkComplete,
   saveSharedLinkToQueue,
 } from './shared-link-loader';
+import { ShareToVarneloController } from '../../features/items/share-to-varnelo-controller';
 import { CrashScreen } from '../screens/crash-screen';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -83,10 +82,6 @@ function loading(page: ReactNode): ReactNode {
 /** The account settings page; from the notification list it is titled "Settings". */
 export function accountSettingsPage(isNotificationSettingsPage?: boolean): ReactNode {
   return loading(<AccountSettingsScreen isNotificationSettingsPage={isNotificationSettingsPage} />);
-}
-
-function pushStandIn(navigator: PageNavigator, page: string, details?: Record<string, unknown>) {
-  void navigator.push({ name: page, render: () => standIn(page, details) });
 }
 
 /** The sign-in pages' state holders, made from the app's services. */
@@ -198,13 +193,8 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
                 ? searchPage()
                 : profileTabPage(),
     searchScreen: () => searchPage(),
-    // The two sheets of the flag-on actions hold stand-in places until they are built.
     handleSharedLink: (navigator, uri) =>
-      handleSharedLink(navigator, uri, {
-        openLinkAddToProfile: (nav, link) =>
-          pushStandIn(nav, 'AddToProfileSheet', { url: link.href }),
-        openLinkShare: (nav, link) => pushStandIn(nav, 'ShareLinkScreen', { url: link.href }),
-      }),
+      handleSharedLink(navigator, uri, () => get(ShareToVarneloController)),
     saveSharedLinkToQueue: (navigator, controller, link) =>
       void saveSharedLinkToQueue(navigator, controller, link),
     markSharedLinkComplete: (navigator, controller, link) =>

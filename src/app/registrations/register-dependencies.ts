@@ -31,10 +31,8 @@ import {
 } from '../dashboard/sign-in-and-dashboard-wiring';
 import { AppRouter } from '../router/app-router';
 import { createPageBuilders } from '../router/page-builders';
-import { Tokens } from '../service-tokens';
 import { AppShellKey } from '../shell/app-shell-key';
 import type { PageNavigator } from '../../platform/navigator';
-import { StandInController, StandInService } from './stand-ins';
 import { HostBridgeChannel } from '../../platform/host-bridge/host-bridge-channel';
 import { buildFeatureFlagContext } from '../../session/flags/feature-flag-context';
 import { LaunchController } from '../../session/launch/launch-controller';
@@ -71,12 +69,18 @@ import { RecommendedListController } from '../../features/home/recommended-list-
 import { SavedListController } from '../../features/home/saved-list-controller';
 import { RatingLevelsCache } from '../../features/plans/rating-levels-cache';
 import { SkillsListController } from '../../features/plans/skills-list-controller';
+import { SkillSearchController } from '../../features/plans/skill-search-controller';
+import { SkillRatingListController } from '../../features/plans/skill-rating-list-controller';
+import { SelfRatingController } from '../../features/plans/self-rating-controller';
+import type { Tag } from '../../model/tag';
+import { registerSkillsServices, skillScreens } from '../dashboard/skills-wiring';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import {
   createOpportunitiesHolder,
   OpportunitiesHolderToken,
 } from '../../features/plans/opportunities-holder';
 import { PlanController } from '../../features/plans/plan-controller';
+import { PathwayDetailsController } from '../../features/plans/pathway-details-controller';
 import { OnboardingController } from '../../features/plans/onboarding-controller';
 import { OnboardingSkillSearchController } from '../../features/plans/onboarding-skill-search-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
@@ -96,6 +100,8 @@ import { NotificationListController } from '../../features/social/notifications/
 import { NotificationOpener } from '../../features/social/notifications/notification-opener';
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
+import { ProfileSettingsController } from '../../features/social/profile-settings/profile-settings-controller';
+import { BrowserGalleryPicker, GalleryPickerToken } from '../../platform/gallery-picker';
 import { CollectionListController } from '../../features/social/collection/collection-list-controller';
 import { ProfileCardController } from '../../features/social/profile/profile-card-controller';
 import type { FollowListType } from '../../model/enums';
@@ -130,25 +136,13 @@ export interface RegistrationPlatform {
 }
 
 /**
- * Fills the service locator, in a fixed order, before any service is initialised. Rows whose
- * object a later part builds hold a stand-in under the row's token.
+ * Fills the service locator, in a fixed order, before any service is initialised.
  */
 export function registerDependencies(
   locator: ServiceLocator,
   platform: RegistrationPlatform,
 ): void {
   const get = locator.get.bind(locator);
-  const controller =
-    (name: string, ...deps: (() => unknown)[]) =>
-    () =>
-      new StandInController(
-        name,
-        deps.map((dep) => dep()),
-      );
-  const paramController =
-    (name: string, ...deps: (() => unknown)[]) =>
-    (param1: unknown, param2?: unknown) =>
-      new StandInController(name, [param1, param2, ...deps.map((dep) => dep())]);
   const userApi = () => get(UserApi);
   const router = () => get(AppRouter);
   const userRepository = () => get(UserRepository);
@@ -388,8 +382,11 @@ export function registerDependencies(
   );
   // 43, 44
   locator.registerFactory(
-    Tokens.PathwayDetailsController,
-    controller('PathwayDetailsController', userApi),
+    PathwayDetailsController,
+    () =>
+      new PathwayDetailsController(userApi(), (value) =>
+        get(UserPreferencesStore).saveLastButtonAction(value),
+      ),
   );
   locator.registerFactory(
     PlanController,
@@ -405,15 +402,16 @@ export function registerDependencies(
   );
   // 46
   locator.registerFactory(
-    Tokens.ProfileSettingsController,
-    controller(
-      'ProfileSettingsController',
-      userRepository,
-      userApi,
-      () => get(ImageCacheManagerToken),
-      () => get(Tokens.GalleryPicker),
-      router,
-    ),
+    ProfileSettingsController,
+    () =>
+      new ProfileSettingsController(
+        userRepository(),
+        userApi(),
+        get(ImageCacheManagerToken),
+        get(GalleryPickerToken),
+        router(),
+        () => get(AuthDataStore).blobBaseUrl,
+      ),
   );
   // 47
   locator.registerFactory(
@@ -445,12 +443,13 @@ export function registerDependencies(
         userApi(),
         () => get(RatingLevelsCache),
         () => get(AppRouter),
+        () => skillScreens,
       ),
   );
   // 53
   locator.registerFactory(
-    Tokens.SkillSearchController,
-    controller('SkillSearchController', userApi, router, () => get(RatingLevelsCache)),
+    SkillSearchController,
+    () => new SkillSearchController(userApi(), router, () => get(RatingLevelsCache)),
   );
   // 54
   locator.registerFactory(ProfileCardController, () => new ProfileCardController(userRepository()));
@@ -461,13 +460,19 @@ export function registerDependencies(
   );
   // 56
   locator.registerFactoryParam(
-    Tokens.SkillRatingListController,
-    paramController('SkillRatingListController', router),
+    SkillRatingListController,
+    (skill: Tag) =>
+      new SkillRatingListController(
+        skill,
+        router,
+        () => get(SkillsListController),
+        () => skillScreens,
+      ),
   );
   // 57
   locator.registerFactoryParam(
-    Tokens.SelfRatingController,
-    paramController('SelfRatingController', () => get(RatingLevelsCache), userApi, router),
+    SelfRatingController,
+    (skill: Tag) => new SelfRatingController(skill, get(RatingLevelsCache), userApi(), router),
   );
   // 58
   locator.registerFactoryParam(
@@ -495,7 +500,7 @@ export function registerDependencies(
   );
   locator.registerLazySingleton(ToastService, () => new ToastService());
   locator.registerLazySingleton(PermissionService, () => new PermissionService(locator));
-  locator.registerFactory(Tokens.GalleryPicker, () => new StandInService('GalleryPicker'));
+  locator.registerFactory(GalleryPickerToken, () => new BrowserGalleryPicker());
   // 68
   locator.registerSingleton(AppRouter, new AppRouter(platform.navigator, createPageBuilders()));
   // 69
@@ -547,6 +552,7 @@ export function registerDependencies(
   registerItemsServices(locator);
   registerSocialServices(locator, platform.environment);
   registerPlansServices(locator);
+  registerSkillsServices(locator);
   locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     void import('../session-road/session-test-hooks').then((hooks) =>

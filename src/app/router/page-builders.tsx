@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ReactNode } from 'react';
 import {
   accountSettingsPage,
   signInAndDashboardPages,
@@ -19,19 +18,14 @@ import {
 } from './app-router';
 import { RouteNames } from './route-table';
 import { groupFeedPage } from '../dashboard/groups-wiring';
-import { planDetailsPage } from '../dashboard/plans-wiring';
+import { pathwayDetailsPage, planDetailsPage } from '../dashboard/plans-wiring';
 import { notificationListPage } from '../dashboard/notifications-wiring';
-import { GroupFeedScreenRouteArgs } from '../../model/route-args';
-
-const StandInPage = lazy(() => import('../pages/stand-in-page'));
-
-function standIn(page: string, details?: Record<string, unknown>): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <StandInPage page={page} details={details} />
-    </Suspense>
-  );
-}
+import {
+  GroupFeedScreenRouteArgs,
+  PathwayDetailsScreenRouteArgs,
+  SkillRatingListScreenRouteArgs,
+} from '../../model/route-args';
+import { skillRatingListPage } from '../dashboard/skills-wiring';
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -85,8 +79,10 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [
       RouteNames.pathwayDetails,
       (route) => {
-        const args = required(route, 'PathwayDetailsScreenRouteArgs');
-        return standIn('PathwayDetailsScreen', { pathwayID: args.pathwayID, input: args.input });
+        if (!(route.args instanceof PathwayDetailsScreenRouteArgs)) {
+          throw new MissingRouteArgumentError(route.name, 'PathwayDetailsScreenRouteArgs');
+        }
+        return pathwayDetailsPage(route.args.pathwayID, route.args.input);
       },
     ],
     [
@@ -108,10 +104,12 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
     [RouteNames.selfRating, unbuildable('SelfRatingScreenRouteArgs')],
     [
       RouteNames.skillRatingList,
-      (route) =>
-        standIn('SkillRatingListScreen', {
-          skill: required(route, 'SkillRatingListScreenRouteArgs').skill,
-        }),
+      (route) => {
+        if (!(route.args instanceof SkillRatingListScreenRouteArgs)) {
+          throw new MissingRouteArgumentError(route.name, 'SkillRatingListScreenRouteArgs');
+        }
+        return skillRatingListPage(route.args.skill);
+      },
     ],
     [
       RouteNames.userDetails,

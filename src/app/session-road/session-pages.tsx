@@ -7,16 +7,13 @@ import { clipRouteTransition, pushScreen } from '../../ui/navigation/push-screen
 
 // These pages are pushed only on some launches, so their code (the privacy dialog carries the
 // Markdown renderer) loads when one is first shown rather than before the first screen.
-const standInPages = () => import('../onboarding-stand-in/stand-in-pages');
 const DataPrivacyDialog = lazy(() =>
   import('../privacy/data-privacy-dialog').then((m) => ({ default: m.DataPrivacyDialog })),
 );
 const OnboardingScreen = lazy(() => import('../../features/plans/onboarding-screen'));
 const FeaturedPlanScreen = lazy(() => import('../../features/plans/featured-plan-page'));
 const PlanDetailsPage = lazy(() => import('../../features/plans/plan-details-page'));
-const PathwayDetailsScreen = lazy(() =>
-  standInPages().then((m) => ({ default: m.PathwayDetailsScreen })),
-);
+const PathwayDetailsScreen = lazy(() => import('../../features/plans/pathway-details-screen'));
 
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
@@ -46,9 +43,13 @@ export function createSessionPages(navigator: () => PageNavigator): LaunchPages 
       }).catch(warn);
     },
     pushPathwayDetailsScreen: (pathwayID: string, input: Input) => {
-      void pushScreen(navigator(), loading(<PathwayDetailsScreen id={pathwayID} item={input} />), {
-        name: 'PathwayDetailsScreen',
-      }).catch(warn);
+      void pushScreen(
+        navigator(),
+        loading(<PathwayDetailsScreen pathwayID={pathwayID} item={input} />),
+        {
+          name: 'PathwayDetailsScreen',
+        },
+      ).catch(warn);
     },
   };
 }

@@ -7,9 +7,14 @@ import { parseContentMetaData, type ContentMetaData } from '../../model/content-
 import { inputToJson, type Input } from '../../model/input';
 import { parseApiList } from '../../model/kit';
 import type { UserApi } from '../../session/user/user-api';
-import { SHARED_LINK_OS, SHARED_LINK_QUEUE_PATH } from './shared-link-actions';
 
 export { fetchSupportedContentLanguages } from './fetch-supported-content-languages';
+
+export const SHARED_LINK_QUEUE_PATH = '/api/mobile/user/queue';
+export const SHARED_LINK_MEDIA_PATH = '/api/mobile/user/media';
+
+/** The platform reads this value to know how the link was shared; it expects "Android". */
+export const SHARED_LINK_OS = 'Android';
 
 export const LINK_METADATA_PATH = '/api/mobile/v2/media/metadata';
 export const CONTENT_TYPES_PATH = '/api/mobile/inputs/contenttypes';

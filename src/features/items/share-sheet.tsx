@@ -13,9 +13,9 @@ import { AuthDataStore } from '../../session/stores/auth-data-store';
 import { Spinner } from '../../ui/controls/spinner';
 import { showToastMessage } from '../../ui/feedback/toast-service';
 import { useKitLocator } from '../../ui/kit-services';
-import { CachedPicture } from '../../ui/pictures/cached-picture';
 import { assetUrl } from '../../ui/states/empty-state-view';
 import { AssignSwitch } from './assign-switch';
+import { LinkPreview } from './link-preview';
 import { PermissionService } from './permission-service';
 import { pickRecipients } from './recipient-search-view';
 import {
@@ -122,47 +122,6 @@ function ShareSheetLoading() {
         <Spinner size={36} strokeWidth={4} color="var(--scheme-primary)" label={strings.share} />
       </div>
     </SheetDialogFrame>
-  );
-}
-
-function LinkPreview({ metadata }: { metadata: ContentMetaData }) {
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-  const bare =
-    metadata.imageUrl == null &&
-    metadata.title == null &&
-    metadata.summary == null &&
-    metadata.sourceName == null;
-  return (
-    <div
-      data-testid="link preview"
-      style={{
-        marginTop: 12,
-        padding: bare ? 12 : 0,
-        borderRadius: 12,
-        overflow: 'hidden',
-        background: '#f7f9fc',
-        boxShadow: '1px 2px 2px rgba(0, 0, 0, 0.16)',
-      }}
-    >
-      {bare ? (
-        <div style={{ ...line, maxWidth: 'calc(100vw - 140px)', fontSize: 14 }}>
-          {metadata.entryUrl ?? ''}
-        </div>
-      ) : (
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          {metadata.imageUrl ? (
-            <div style={{ width: 128, height: 128, flex: 'none' }}>
-              <CachedPicture address={metadata.imageUrl} fit="cover" width={128} height={128} />
-            </div>
-          ) : null}
-          <div style={{ flex: 1, minWidth: 0, padding: 8 }}>
-            <div style={{ ...line, fontSize: 12 }}>{metadata.sourceName ?? ''}</div>
-            <div style={{ ...line, fontSize: 16, fontWeight: 500 }}>{metadata.title ?? ''}</div>
-            <div style={{ ...line, fontSize: 12 }}>{metadata.summary ?? ''}</div>
-          </div>
-        </div>
-      )}
-    </div>
   );
 }
 

@@ -8,7 +8,8 @@ import { createApiHarness } from '../../session/api/api-test-harness.test-suppor
 import { UserApi } from '../../session/user/user-api';
 import type { UserRepository } from '../../session/user/user-repository';
 import { contentTypeIcon } from './content-type-icon';
-import { inputFromLinkMetadata } from './input-from-link-metadata';
+import { Resource } from '../../model/resource';
+import { inputFromAddedResource, inputFromLinkMetadata } from './input-from-link-metadata';
 import { LinkAction, ShareToVarneloController } from './share-to-varnelo-controller';
 
 const h = await createApiHarness();
@@ -197,5 +198,45 @@ describe('the mappings of a shared link', () => {
       input.organizationId,
       input.durationMinutes,
     ]).toEqual([type, METADATA.EntryUrl, 'News', 0, 5]);
+  });
+
+  it('joins the skill names of the metadata with ", "', () => {
+    const metadata = ContentMetaData.parse({ ...METADATA, Tags: 'Remote Work,Meetings' });
+    expect(inputFromLinkMetadata(metadata, null, 0).skill).toBe('Remote Work, Meetings');
+  });
+
+  it.each<[string, Resource | null, Record<string, unknown>]>([
+    ['no resource gives the empty item', null, { inputId: null, title: null, inputType: null }],
+    [
+      'the id and state come from the details, the type falls back',
+      Resource.parse({
+        Title: 'Talk',
+        Url: 'https://news.example/a',
+        Description: 'Two\n  lines',
+        IsCompleted: false,
+        Details: {
+          InputId: 77,
+          IsCompleted: true,
+          ProviderName: 'News',
+          Tags: [{ Name: 'Speaking' }, { Name: 'Meetings' }],
+        },
+      }),
+      {
+        inputId: 77,
+        inputType: 'Article',
+        title: 'Talk',
+        imageUrl: 'https://news.example/a',
+        summary: 'Two lines',
+        isCompleted: true,
+        provider: 'News',
+        skill: 'Speaking, Meetings',
+      },
+    ],
+  ])('the added item: %s', (_, resource, expected) => {
+    const input = inputFromAddedResource(resource, 'Article');
+    expect(input.externalCompletionOnly).toBe(false);
+    expect(
+      Object.fromEntries(Object.keys(expected).map((k) => [k, input[k as keyof Input]])),
+    ).toEqual(expected);
   });
 });

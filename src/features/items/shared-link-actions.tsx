@@ -1,4 +1,10 @@
 import { localizedMessage } from '../../l10n';
+import { showDraggableSheet } from '../../ui/sheets/draggable-sheet';
+import { showAddToProfileSheet } from './add-to-profile-sheet';
+import { AddedItemSheet } from './added-item-sheet';
+import { SHARED_LINK_MEDIA_PATH, SHARED_LINK_OS, SHARED_LINK_QUEUE_PATH } from './link-api';
+import type { ShareToVarneloController } from './share-to-varnelo-controller';
+import { showShareLinkScreen } from './share-link-screen';
 import type { PageNavigator, RouteEntry } from '../../platform/navigator';
 import { OutlineIcon } from '../../model/outline-icon';
 import type { UserApi } from '../../session/user/user-api';
@@ -13,11 +19,7 @@ import {
   successSnackBar,
 } from '../../ui/feedback/status-snack-bar-content';
 
-export const SHARED_LINK_QUEUE_PATH = '/api/mobile/user/queue';
-export const SHARED_LINK_MEDIA_PATH = '/api/mobile/user/media';
-
-/** The platform reads this value to know how the link was shared; it expects "Android". */
-export const SHARED_LINK_OS = 'Android';
+export { SHARED_LINK_MEDIA_PATH, SHARED_LINK_OS, SHARED_LINK_QUEUE_PATH };
 
 export type SharedLinkSaveResult = 'itemSaved' | 'itemNotSaved';
 export type SharedLinkCompleteResult = 'itemCompleted' | 'itemNotCompleted';
@@ -134,10 +136,35 @@ export function markSharedLinkComplete(
   );
 }
 
-/** Where the two flag-on actions lead: the add-to-profile sheet and the share sheet. */
-export interface LinkShareOpeners {
-  openLinkAddToProfile(navigator: PageNavigator, link: URL): void;
-  openLinkShare(navigator: PageNavigator, link: URL): void;
+/**
+ * "Add to Profile": the sheet that adds the link to the profile; its "View" then opens the
+ * added item's sheet, loaded through the actions' own holder.
+ */
+export function openLinkAddToProfile(
+  navigator: PageNavigator,
+  controller: ShareToVarneloController,
+  link: URL,
+): void {
+  void showAddToProfileSheet(navigator, link.href, (inputId, inputType) => {
+    void showDraggableSheet(
+      navigator,
+      'AddedItemSheet',
+      localizedMessage('Added to profile', 'addedToProfileText'),
+      (scroller) => (
+        <AddedItemSheet
+          inputId={inputId}
+          inputType={inputType}
+          controller={controller}
+          scrollController={scroller}
+        />
+      ),
+    );
+  });
+}
+
+/** "Share to People or Group": the share sheet for the link, once the service has read it. */
+export function openLinkShare(navigator: PageNavigator, link: URL): void {
+  void showShareLinkScreen(navigator, link.href);
 }
 
 function leadingButton(icon: OutlineIcon, label: string, onTap: () => void) {
@@ -161,10 +188,15 @@ function leadingButton(icon: OutlineIcon, label: string, onTap: () => void) {
 export function buildLinkShareActions(
   navigator: PageNavigator,
   link: URL,
-  openers: LinkShareOpeners,
+  createController: () => ShareToVarneloController,
 ): ActionSheetAction[] {
-  const add = () => openers.openLinkAddToProfile(navigator, link);
-  const share = () => openers.openLinkShare(navigator, link);
+  // One holder for the link, made at the first tap of either action.
+  let controller: ShareToVarneloController | null = null;
+  const add = () => openLinkAddToProfile(navigator, (controller ??= createController()), link);
+  const share = () => {
+    controller ??= createController();
+    openLinkShare(navigator, link);
+  };
   const addLabel = itemActionLabel(InputActionType.addToProfile);
   const shareLabel = itemActionLabel(InputActionType.shareToPeopleGroup);
   return [
@@ -184,12 +216,12 @@ export function buildLinkShareActions(
 export function handleSharedLink(
   navigator: PageNavigator,
   text: string,
-  openers: LinkShareOpeners,
+  createController: () => ShareToVarneloController,
 ): void {
   const link = linkFromSharedText(text);
   if (link === null) return;
   if (navigator.entries.length > 1) navigator.pop();
-  const actions = buildLinkShareActions(navigator, link, openers);
+  const actions = buildLinkShareActions(navigator, link, createController);
   void showMenuSheet(navigator, tilesWithLeading(actions)).catch((error: unknown) =>
     console.warn('The shared-link sheet failed', String(error)),
   );

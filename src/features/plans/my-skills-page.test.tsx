@@ -6,6 +6,7 @@ import { SkillsListState } from '../../model/states/skills-list-state';
 import { Tag } from '../../model/tag';
 import { FakeImageCacheManager } from '../../platform/image-cache/fake-image-cache-manager';
 import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
+import { PageNavigator } from '../../platform/navigator';
 import { ServiceLocator } from '../../platform/service-locator';
 import { createApiHarness } from '../../session/api/api-test-harness.test-support';
 import { UserApi } from '../../session/user/user-api';
@@ -17,6 +18,7 @@ import {
   UserSkillsPage,
 } from './my-skills-page';
 import { RatingLevelsCache } from './rating-levels-cache';
+import type { SkillsRouter } from './skill-screens';
 import { SkillsListController } from './skills-list-controller';
 
 // The sandbox's picture store reads files from disk, which a page test does not need.
@@ -38,12 +40,20 @@ beforeEach(async () => {
 });
 afterAll(() => h.server.close());
 
+const navigator = new PageNavigator();
+const router: SkillsRouter = {
+  navigator,
+  rootNavigatorKey: { currentState: navigator },
+  pushRouteForResult: () => Promise.resolve(null),
+};
+
 function newController() {
   const levels = new RatingLevelsCache(userApi);
   return new SkillsListController(
     userApi,
     () => levels,
-    () => ({ pushRouteForResult: () => Promise.resolve(null) }),
+    () => router,
+    () => ({ selfRatingScreen: () => null, skillSearchScreen: () => null }),
   );
 }
 

@@ -1,12 +1,14 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useAppStrings, type AppStrings } from '../../l10n';
 import { SkillsListError } from '../../model/enums';
 import type { SkillsListState } from '../../model/states/skills-list-state';
 import { useHolderState } from '../../platform/state-holder';
+import { PageScaffold } from '../../ui/navigation/page-scaffold';
 import { showSnackBar } from '../../ui/feedback/show-snack-bar';
 import { SnackBarStatus, StatusSnackBarContent } from '../../ui/feedback/status-snack-bar-content';
 import { SkillsListBody } from './skills-list-body';
 import type { SkillsListController } from './skills-list-controller';
+import { useShownAgain } from './use-shown-again';
 
 /** Whether the learner's page reacts to the change from `previous` to `next`. */
 export function skillsListenWhen(previous: SkillsListState, next: SkillsListState): boolean {
@@ -31,37 +33,52 @@ export function skillsSnackBarFor(
   return { message: strings.saveError, warning: true };
 }
 
-/** Runs the page's load when it is first shown and whenever it is shown again. */
+/**
+ * Runs the page's load when it is first shown and whenever it is shown again; a load that
+ * did nothing because another one ran is run again once that one ends.
+ */
 function useLoadWhenShown(load: () => Promise<void>, controller: SkillsListController) {
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const wasLoading = controller.state.isLoading;
-      await load();
-      // A load that did nothing because another ran is run again once that one ends.
-      if (wasLoading && live) {
-        await controller.whenLoadEnds();
-        if (live) await load();
-      }
-    })();
-    return () => {
-      live = false;
-    };
+  const frame = useRef<HTMLDivElement>(null);
+  const live = useRef(true);
+  const run = useCallback(async () => {
+    const wasLoading = controller.state.isLoading;
+    await load();
+    if (wasLoading && live.current) {
+      await controller.whenLoadEnds();
+      if (live.current) await load();
+    }
   }, [controller, load]);
+  useEffect(() => {
+    live.current = true;
+    void run();
+    return () => {
+      live.current = false;
+    };
+  }, [run]);
+  useShownAgain(frame, () => void run());
+  return frame;
+}
+
+function ShownFrame({
+  frame,
+  children,
+}: {
+  frame: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
+  return (
+    <div ref={frame} style={{ minHeight: '100%' }}>
+      {children}
+    </div>
+  );
 }
 
 /** The signed-in learner's skills, with "Add Skills" and the focus-skill messages. */
-export function MySkillsPage({
-  controller,
-  onAddSkills,
-}: {
-  controller: SkillsListController;
-  onAddSkills?: () => void;
-}) {
+export function MySkillsPage({ controller }: { controller: SkillsListController }) {
   const state = useHolderState(controller);
   const strings = useAppStrings();
   const load = useCallback(() => controller.loadUserSkills({ refresh: true }), [controller]);
-  useLoadWhenShown(load, controller);
+  const frame = useLoadWhenShown(load, controller);
   useEffect(() => {
     let previous = controller.state;
     return controller.subscribe((next) => {
@@ -79,13 +96,15 @@ export function MySkillsPage({
     });
   }, [controller, strings]);
   return (
-    <SkillsListBody
-      controller={controller}
-      state={state}
-      onAddSkills={onAddSkills}
-      onRetry={() => void controller.loadUserSkills()}
-      onRefresh={() => controller.loadUserSkills({ refresh: true })}
-    />
+    <ShownFrame frame={frame}>
+      <SkillsListBody
+        controller={controller}
+        state={state}
+        onAddSkills={() => void controller.openSkillAndCheckResult()}
+        onRetry={() => void controller.loadUserSkills()}
+        onRefresh={() => controller.loadUserSkills({ refresh: true })}
+      />
+    </ShownFrame>
   );
 }
 
@@ -99,14 +118,26 @@ export function UserSkillsPage({
 }) {
   const state = useHolderState(controller);
   const load = useCallback(() => controller.loadSkillsOfUser(userKey), [controller, userKey]);
-  useLoadWhenShown(load, controller);
+  const frame = useLoadWhenShown(load, controller);
   return (
-    <SkillsListBody
-      controller={controller}
-      state={state}
-      hideAddSkills
-      onRetry={() => void controller.loadSkillsOfUser(userKey)}
-      onRefresh={() => controller.loadSkillsOfUser(userKey)}
-    />
+    <ShownFrame frame={frame}>
+      <SkillsListBody
+        controller={controller}
+        state={state}
+        hideAddSkills
+        onRetry={() => void controller.loadSkillsOfUser(userKey)}
+        onRefresh={() => controller.loadSkillsOfUser(userKey)}
+      />
+    </ShownFrame>
+  );
+}
+
+/** The learner's skills on a page of their own, as the account menu opens them. */
+export function MySkillsScreen({ controller }: { controller: SkillsListController }) {
+  const strings = useAppStrings();
+  return (
+    <PageScaffold title={strings.skills} background={0xfffbfbfb}>
+      <MySkillsPage controller={controller} />
+    </PageScaffold>
   );
 }

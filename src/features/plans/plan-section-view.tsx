@@ -279,7 +279,7 @@ export function ResourceSection({
         {references.map((reference, index) => {
           const item = inputFromResource(reference.reference, title);
           const type = item.inputType?.toLowerCase();
-          // A skill card is a control of its own (adding the skill); a tap on it opens nothing.
+          // A skill card is a control of its own: its tap opens the skill's ratings.
           if (item.inputType === 'Tag') {
             return (
               <div role="listitem" key={index} style={{ flex: 'none' }}>

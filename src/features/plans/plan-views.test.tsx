@@ -69,6 +69,7 @@ function renderWith(
       locator.registerSingleton(PlansServicesToken, {
         openReference: (_n, resource) => opened.references.push(resource),
         routeSearchResult: (_n, result) => opened.results.push(result),
+        createLearningListController: () => ({ loadAssignmentsPage: () => Promise.resolve() }),
       });
       locator.registerSingleton(ItemOpener, {
         openLearningItem: (item: { title: string | null }) => opened.items.push(item.title ?? ''),

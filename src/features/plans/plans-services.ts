@@ -21,12 +21,19 @@ export interface PlansPageRouter extends PlansRouter, Pick<SessionRouter, 'rootN
   readonly navigator: PageNavigator;
 }
 
+/** A learning list that can renew its assignments from the first page. */
+export interface AssignmentsRefresh {
+  loadAssignmentsPage(options: { refresh: boolean }): Promise<void>;
+}
+
 /** What the plan screens take from the app and from other areas. */
 export interface PlansServices {
   /** Opens a referenced object on its own screen (a group, a learning item, a plan…). */
   openReference(navigator: PageNavigator, resource: Resource): void;
   /** Opens a search result: the plan sections open people this way. */
   routeSearchResult(navigator: PageNavigator, result: SearchResult): void;
+  /** A new learning list of the Learn tab, which no screen shows. */
+  createLearningListController(): AssignmentsRefresh;
 }
 
 export const PlansServicesToken = createToken<PlansServices>('PlansServices');

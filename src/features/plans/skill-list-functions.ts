@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import type { AppStrings } from '../../l10n';
 import type { Tag } from '../../model/tag';
 import { valuesEqual } from '../../platform/equality';
@@ -41,4 +42,12 @@ export function prependCopy<T>(item: T, list: readonly T[]): T[] {
 export function removeCopy<T>(item: T, list: readonly T[]): T[] {
   const at = list.findIndex((known) => valuesEqual(known, item));
   return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+/**
+ * A failed change the learner is told about: an HTTP failure without an answer or with any
+ * status but 400 (a 400 means the skill is already there, or already gone).
+ */
+export function isReportedSaveError(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status !== 400;
 }

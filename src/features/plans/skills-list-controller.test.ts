@@ -8,7 +8,8 @@ import { Tag } from '../../model/tag';
 import { createApiHarness } from '../../session/api/api-test-harness.test-support';
 import { saveTokens } from '../../session/api/tokens';
 import { UserApi } from '../../session/user/user-api';
-import type { PlansRouter } from './plans-services';
+import { PageNavigator } from '../../platform/navigator';
+import type { SkillsRouter } from './skill-screens';
 import { RatingLevelsCache } from './rating-levels-cache';
 import { SkillsListController } from './skills-list-controller';
 
@@ -18,7 +19,10 @@ let requests: string[] = [];
 let bodies: Promise<string>[] = [];
 const sentBodies = () => Promise.all(bodies);
 let routerAnswer: unknown = null;
-const router: PlansRouter = {
+const navigator = new PageNavigator();
+const router: SkillsRouter = {
+  navigator,
+  rootNavigatorKey: { currentState: navigator },
   pushRouteForResult: <R>() => Promise.resolve(routerAnswer as R | null),
 };
 
@@ -49,6 +53,7 @@ function makeController(levels = new RatingLevelsCache(userApi)) {
     userApi,
     () => levels,
     () => router,
+    () => ({ selfRatingScreen: () => null, skillSearchScreen: () => null }),
   );
   const states: (typeof controller.state)[] = [];
   controller.subscribe((state) => states.push(state));

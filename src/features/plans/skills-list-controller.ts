@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { SkillRatingListScreenRouteArgs } from '../../model/route-args';
 import { SkillsListError } from '../../model/enums';
 import { replaceEqualItems } from '../../model/replace-equal-items';
@@ -6,8 +5,8 @@ import { SkillsListState } from '../../model/states/skills-list-state';
 import { Tag } from '../../model/tag';
 import { StateHolder } from '../../platform/state-holder';
 import type { UserApi } from '../../session/user/user-api';
-import type { PlansRouter } from './plans-services';
 import type { RatingLevelsCache } from './rating-levels-cache';
+import { pushSkillScreen, type SkillScreens, type SkillsRouter } from './skill-screens';
 import {
   addUserSkill,
   clearSkillSearchCache,
@@ -19,6 +18,7 @@ import {
 import {
   isFocusSkill,
   isProfileOwnerFocusSkill,
+  isReportedSaveError,
   partitionBy,
   removeCopy,
 } from './skill-list-functions';
@@ -36,7 +36,8 @@ export class SkillsListController extends StateHolder<SkillsListState> {
   constructor(
     private readonly userApi: UserApi,
     private readonly ratingLevels: () => RatingLevelsCache,
-    private readonly router: () => PlansRouter,
+    private readonly router: () => SkillsRouter,
+    private readonly screens: () => SkillScreens,
   ) {
     super(new SkillsListState());
   }
@@ -129,8 +130,7 @@ export class SkillsListController extends StateHolder<SkillsListState> {
         }),
       );
     } catch (error) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
-      if (isAxiosError(error) && status !== 400) {
+      if (isReportedSaveError(error)) {
         this.emit(this.state.copyWith({ updateError: error }));
         done = false;
       }
@@ -156,6 +156,16 @@ export class SkillsListController extends StateHolder<SkillsListState> {
             otherSkills: replaceEqualItems(this.state.otherSkills, skill, result),
           }),
     );
+  }
+
+  /** "Add Skills": the search page; a true result (none is given today) reloads the lists. */
+  async openSkillAndCheckResult(): Promise<void> {
+    const result = await pushSkillScreen<boolean>(
+      this.router(),
+      this.screens().skillSearchScreen(),
+      'SkillSearchScreen',
+    );
+    if (result === true) await this.loadUserSkills({ refresh: true });
   }
 
   /** Sign-out: the next learner starts from nothing. */

@@ -16,6 +16,8 @@ export interface SocialRouter {
   readonly navigator: PageNavigator;
   /** Pushes the route's page; settles with the value it is closed with, or null. */
   pushRouteForResult<R = unknown>(route: SocialRoute): Promise<R | null>;
+  /** Replaces the whole stack with these routes (the settings relaunch through the launch screen). */
+  replaceAllRoutes(routes: readonly SocialRoute[]): Promise<void>;
 }
 
 /** The full lists of a profile that its collection's "View all" links open. */
@@ -37,6 +39,8 @@ export interface SocialServices {
   developerDemoScreen(): ReactNode;
   /** The signed-in learner's own skills page. */
   mySkillsPage(): ReactNode;
+  /** The same skills on a page of its own, titled "Skills", as the account menu opens it. */
+  mySkillsScreen(): ReactNode;
   /** The items the learner saved, titled "Saved". */
   savedItemsScreen(): ReactNode;
   /** The items shared with the learner, titled "Shared". */

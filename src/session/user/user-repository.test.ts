@@ -58,6 +58,17 @@ describe('the user repository', () => {
     expect(h.repository.box!.get(UserRepoKeys.initialData)).toBe(text);
   });
 
+  it('a reload publishes the new profile and leaves the box and the flags alone', async () => {
+    await h.repository.fetchInitialData();
+    const text = h.repository.box!.get(UserRepoKeys.initialData);
+    h.db.learners[0].firstName = 'Adaline';
+    const reloaded = await h.repository.reloadInitialData();
+    expect(h.repository.initialData).toBe(reloaded);
+    expect(h.repository.userProfileNotifier.value?.firstName).toBe('Adaline');
+    expect(h.repository.box!.get(UserRepoKeys.initialData)).toBe(text);
+    expect(h.identified).toEqual(['profile-101']);
+  });
+
   it('drops the data at sign-out and empties its box', async () => {
     await h.repository.fetchInitialData();
     await h.repository.setSkipOnboarding(true);
@@ -73,6 +84,7 @@ describe('an answer that arrives after sign-out', () => {
   it.each([
     ['the forced load', (r: UserRepository) => r.fetchInitialData()],
     ['the background refresh', (r: UserRepository) => r.refreshInitialDataInBackground()],
+    ['the in-memory reload', (r: UserRepository) => r.reloadInitialData()],
   ])('of %s is not kept, written or published', async (_name, load) => {
     const answer = await h.userApi.requestInitialData(true);
     let deliver!: (data: InitialData) => void;

@@ -108,6 +108,24 @@ export class UserRepository {
     void this.fetchInitialData().catch(() => undefined);
   }
 
+  /**
+   * A forced load kept in memory and published only: neither "userRepoBox" nor the feature
+   * flags follow it. An answer that comes after a sign-out is dropped.
+   */
+  async reloadInitialData(): Promise<InitialData> {
+    const session = this.session;
+    const initialData = await this.userApi.requestInitialData(true);
+    if (session !== this.session) return initialData;
+    this.initialData = initialData;
+    this.userProfileNotifier.value = initialData.userProfile ?? null;
+    return initialData;
+  }
+
+  /** Lets the launch decision show onboarding again when the permissions ask for it. */
+  resetOnboardingFlag(): Promise<void> {
+    return this.setSkipOnboarding(false);
+  }
+
   get skipOnboarding(): boolean {
     return this.box?.get(UserRepoKeys.skipOnboarding) === true;
   }

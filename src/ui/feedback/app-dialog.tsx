@@ -46,10 +46,12 @@ export interface AppDialogProps {
   title: ReactNode;
   content: ReactNode;
   actions: ReactNode[];
+  /** Corner radius; 28 unless given. */
+  radius?: number;
 }
 
 /** The app's alert dialog, kept 40 from the sides and 24 from the top and bottom. */
-export function AppDialog({ title, content, actions }: AppDialogProps) {
+export function AppDialog({ title, content, actions, radius = 28 }: AppDialogProps) {
   const titleId = useId();
   const contentId = useId();
   const panel = useRef<HTMLDivElement>(null);
@@ -70,7 +72,7 @@ export function AppDialog({ title, content, actions }: AppDialogProps) {
         minWidth: 280,
         background: 'var(--scheme-surface)',
         color: 'var(--scheme-on-surface)',
-        borderRadius: 28,
+        borderRadius: radius,
         padding: 24,
         boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
         outline: 'none',

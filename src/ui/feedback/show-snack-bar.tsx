@@ -46,6 +46,11 @@ export class SnackBarMessenger {
     return this.queue.show(bar);
   }
 
+  /** Hides the bar on screen; the next one waiting follows. */
+  hideCurrent(): void {
+    this.queue.hideCurrent();
+  }
+
   clear(): void {
     this.queue.clear();
   }

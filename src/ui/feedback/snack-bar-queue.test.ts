@@ -54,4 +54,22 @@ describe('SnackBarQueue', () => {
     vi.advanceTimersByTime(10000);
     expect(q.current).toBeNull();
   });
+
+  it('hideCurrent takes the bar in front away; the next one gets its full 4 s', async () => {
+    const q = new SnackBarQueue<string>();
+    const settled = vi.fn();
+    void q.show('A').then(settled);
+    void q.show('B');
+    vi.advanceTimersByTime(3000);
+    q.hideCurrent();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(q.current?.content).toBe('B');
+    vi.advanceTimersByTime(3999);
+    expect(q.current?.content).toBe('B');
+    vi.advanceTimersByTime(1);
+    expect(q.current).toBeNull();
+    q.hideCurrent();
+    expect(q.current).toBeNull();
+  });
 });

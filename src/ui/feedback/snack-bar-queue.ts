@@ -42,6 +42,16 @@ export class SnackBarQueue<T> {
     });
   }
 
+  /** Takes the bar in front off the screen at once; the next one waiting follows. */
+  hideCurrent(): void {
+    const bar = this.shown;
+    if (!bar) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.finish(bar.id);
+    this.advance();
+  }
+
   /** Removes every bar, shown or waiting. */
   clear(): void {
     if (this.timer) clearTimeout(this.timer);

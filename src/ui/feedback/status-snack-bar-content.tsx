@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { GlyphIcon } from '../icons/glyph-icon';
 import { Glyphs } from '../icons/glyphs';
 import { AppButton } from '../controls/app-button';
@@ -14,6 +15,8 @@ export interface StatusSnackBarContentProps {
   icon?: number;
   iconColor?: string;
   action?: SnackBarAction;
+  /** Controls at the end of the row, after the action. */
+  trailing?: ReactNode;
 }
 
 /** Icon and colour pairs for the usual outcomes. */
@@ -34,6 +37,7 @@ export function StatusSnackBarContent({
   icon,
   iconColor,
   action,
+  trailing,
 }: StatusSnackBarContentProps) {
   return (
     <div
@@ -72,6 +76,7 @@ export function StatusSnackBarContent({
       {action ? (
         <AppButton label={action.label} onPress={action.onPress} size={ButtonSize.small} />
       ) : null}
+      {trailing}
     </div>
   );
 }

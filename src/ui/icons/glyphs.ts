@@ -6,6 +6,18 @@
  * Rows: code point, our name, Material Symbols file, path in the 0 -960 960 960 box.
  */
 const rows: readonly (readonly [number, string, string, string])[] = [
+  [
+    0xe4a1,
+    'photo',
+    'image',
+    'M180-120q-24 0-42-18t-18-42v-600q0-24 18-42t42-18h600q24 0 42 18t18 42v600q0 24-18 42t-42 18H180Zm0-60h600v-600H180v600Zm56-97h489L578-473 446-302l-93-127-117 152Zm-56 97v-600 600Z',
+  ],
+  [
+    0xe56a,
+    'rotateRight',
+    'rotate_right',
+    'M527-80v-60q35-6 69-19.5t66-37.5l43 44q-40 30-85 48t-93 25Zm-90 0q-137-21-226-122t-89-241q0-75 28-140.5T227-698q49-49 114.5-77T482-803h20l-79-79 44-44 153 153-153 153-44-44 79-79h-20q-127 0-213.5 86.5T182-443q0 117 72.5 199.5T437-140v60Zm331-136-44-44q23-30 36.5-65t18.5-73h61q-7 51-25.5 97.5T768-216Zm72-272h-61q-5-35-18.5-70T724-626l44-43q29 40 47 85.5t25 95.5Z',
+  ],
   [0xe047, 'add', 'add', 'M450-450H200v-60h250v-250h60v250h250v60H510v250h-60v-250Z'],
   [
     0xe091,
@@ -42,6 +54,12 @@ const rows: readonly (readonly [number, string, string, string])[] = [
     'bookmarkOutline',
     'bookmark',
     'M200-120v-665q0-24 18-42t42-18h440q24 0 42 18t18 42v665L480-240 200-120Zm60-91 220-93 220 93v-574H260v574Zm0-574h440-440Z',
+  ],
+  [
+    0xe110,
+    'brokenImage',
+    'broken_image',
+    'M180-120q-24 0-42-18t-18-42v-600q0-24 18-42t42-18h600q24 0 42 18t18 42v600q0 24-18 42t-42 18H180Zm43-314 172-172 170 170 171-171 44 44v-217H180v303l43 43Zm-43 254h600v-298l-44-44-171 171-170-170-172 172-43-43v212Zm0 0v-298 60-362 600Z',
   ],
   [0xe156, 'check', 'check', 'M378-246 154-470l43-43 181 181 384-384 43 43-427 427Z'],
   [
@@ -313,6 +331,7 @@ export const Glyphs = Object.freeze(
   arrowForward: number;
   bookmark: number;
   bookmarkOutline: number;
+  brokenImage: number;
   check: number;
   checkCircle: number;
   chevronLeft: number;
@@ -342,6 +361,8 @@ export const Glyphs = Object.freeze(
   warning: number;
   styleGuide: number;
   bugReport: number;
+  photo: number;
+  rotateRight: number;
   collectionsBookmark: number;
   flag: number;
   menuBook: number;

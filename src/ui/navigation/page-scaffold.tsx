@@ -17,8 +17,12 @@ export interface PageScaffoldProps {
   background?: Argb;
   /** Buttons at the bar's end. */
   trailing?: ReactNode;
+  /** The bar's own leading control in place of the back arrow. */
+  leading?: ReactNode;
   /** Fills the page below the bar. */
   children: ReactNode;
+  /** What the back arrow does instead of asking the navigator to pop. */
+  onBack?: () => void;
 }
 
 /** Whether the page this component is shown in has another page below it. */
@@ -43,10 +47,13 @@ export function PageScaffold({
   barColor = 0xffffffff,
   background = 0xffffffff,
   trailing,
+  leading,
   children,
+  onBack,
 }: PageScaffoldProps) {
   const navigator = useNavigator();
   const hasPageBelow = useHasPageBelow();
+  const hasLeading = leading !== undefined || hasPageBelow;
   return (
     <div
       data-testid="page scaffold"
@@ -65,18 +72,23 @@ export function PageScaffold({
           height: appBarHeight,
           display: 'flex',
           alignItems: 'center',
-          paddingInlineStart: hasPageBelow ? 4 : 16,
+          paddingInlineStart: hasLeading ? 4 : 16,
           paddingInlineEnd: trailing ? 4 : 16,
           background: argbToCss(barColor),
           color: '#0f1f2c',
         }}
       >
-        {hasPageBelow ? (
+        {leading !== undefined ? (
+          <>
+            {leading}
+            <span style={{ width: 20, flex: 'none' }} />
+          </>
+        ) : hasPageBelow ? (
           <>
             <AppBarIconButton
               testId="app bar back button"
               label={kitMessage('Back', 'backButton')}
-              onPress={() => void navigator.requestPop()}
+              onPress={onBack ?? (() => void navigator.requestPop())}
             >
               <GlyphIcon glyph={Glyphs.arrowBack} mirrorInRtl />
             </AppBarIconButton>

@@ -1,8 +1,9 @@
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useId, useRef, useState, type CSSProperties } from 'react';
 import { GlyphIcon } from '../icons/glyph-icon';
 import { Glyphs } from '../icons/glyphs';
 import { textStyleOf } from '../theme/text-theme';
 import { MarkdownText } from './markdown-text';
+import { useLineOverflow } from './use-line-overflow';
 
 const collapsedMaxHeight = 68;
 const measuredLines = 4;
@@ -26,23 +27,9 @@ export function ExpandableDescription({
   descriptionStyle,
 }: ExpandableDescriptionProps) {
   const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
   const probe = useRef<HTMLDivElement>(null);
+  const overflows = useLineOverflow(probe, measuredLines, description);
   const regionId = useId();
-
-  useEffect(() => {
-    const el = probe.current;
-    if (!el) return;
-    const measure = () => {
-      const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
-      setOverflows(el.scrollHeight > line * measuredLines + 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [description]);
 
   const titleNode = (
     <span

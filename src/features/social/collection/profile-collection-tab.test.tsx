@@ -46,6 +46,7 @@ describe('loadCollection', () => {
     const controller = new CollectionListController(7, api.userApi, {
       navigator: null!,
       pushRouteForResult: vi.fn(),
+      replaceAllRoutes: vi.fn(),
     });
     await controller.loadCollection({ refresh: true });
     await controller.loadCollection();
@@ -84,6 +85,7 @@ describe('loadCollection', () => {
     const controller = new CollectionListController(7, api.userApi, {
       navigator: null!,
       pushRouteForResult: vi.fn(),
+      replaceAllRoutes: vi.fn(),
     });
     await controller.loadCollection({ refresh: true });
     const error = new Error('down');

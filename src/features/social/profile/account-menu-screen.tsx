@@ -159,7 +159,7 @@ export function ProfileSummaryCard({ state }: CardProps & { state: ProfileMenuSt
         detail={String(user.tagNames?.length ?? 0)}
         showChevron
         testId="skills button"
-        onTap={() => push(navigator, services.mySkillsPage(), 'MySkillsPage')}
+        onTap={() => push(navigator, services.mySkillsScreen(), 'MySkillsPage')}
       />
     </MenuCard>
   );

@@ -68,6 +68,7 @@ export function showProfilePage(
       routes.push(route);
       return null;
     }),
+    replaceAllRoutes: vi.fn(async () => {}),
   };
   const locator = new ServiceLocator();
   locator.registerSingleton(ImageCacheManagerToken, new FakeImageCacheManager());
@@ -93,6 +94,7 @@ export function showProfilePage(
     helpCentreUrl: 'https://help.example.test/hc/en-us',
     developerDemoScreen: () => standIn('DeveloperDemoScreen'),
     mySkillsPage: () => standIn('MySkillsPage'),
+    mySkillsScreen: () => standIn('MySkillsPage'),
     savedItemsScreen: () => standIn('SavedItemsScreen'),
     sharedItemsScreen: () => standIn('SharedItemsScreen'),
     profileSettingsScreen: () => standIn('ProfileSettingsScreen'),
