@@ -4,7 +4,7 @@ import { PathwayDetailsState } from '../../model/states/pathway-details-state';
 import type { PageNavigator } from '../../platform/navigator';
 import { StateHolder } from '../../platform/state-holder';
 import type { UserApi } from '../../session/user/user-api';
-import { contentSheetScrollable } from '../items';
+import { contentSheetScrollable } from '../items/item-opener';
 import { clearPathwayCache, followPathwayRequest, unfollowPathwayRequest } from './pathway-api';
 import type { SaveLastButtonAction } from './plan-controller';
 import type { AssignmentsRefresh } from './plans-services';
