@@ -515,10 +515,25 @@ describe('reading where the page forbids compiling code', () => {
         String(new Outer(init).copyWith({ name: 'x', codes: [3] })),
       ]),
       ...refusals.map((init) => outcome(() => new Outer(init))),
+      // A built record is the class's own frozen instance, equal to the same record read.
+      ...builds.map((init) => {
+        const built = new Outer(init);
+        return [
+          built instanceof Outer,
+          Object.isFrozen(built),
+          built.equals(Outer.parse({ Id: 1 })),
+        ];
+      }),
     ];
     const fast = outcomes(compiled);
     const { result } = await whileRefused(plainKit, ([Outer]) => outcomes(Outer));
-    expect(fast.slice(-refusals.length).every((text) => text.startsWith('TypeError: '))).toBe(true);
+    expect(fast.slice(-refusals.length - builds.length, -builds.length)).toEqual(
+      refusals.map(() => expect.stringMatching(/^TypeError: /)),
+    );
+    expect(fast.slice(-builds.length)).toEqual([
+      [true, true, true],
+      [true, true, false],
+    ]);
     expect(result).toEqual(fast);
   });
 

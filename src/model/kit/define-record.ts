@@ -734,17 +734,24 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
           throw new TypeError(`${recordName} is generic: build it through ${recordName}.of(kind)`);
         }
         const given = (init ?? {}) as JsonObject;
+        const values = new Array<unknown>(count);
         for (let i = 0; i < count; i++) {
           const value = fixed[i] ? undefined : given[names[i]];
           if (value === null || value === undefined) {
-            if (value === null && nullable[i]) self[names[i]] = null;
-            else if (optional[i]) self[names[i]] = constants[i];
+            if (value === null && nullable[i]) values[i] = null;
+            else if (optional[i]) values[i] = constants[i];
             else throw new TypeError(`${recordName}.${names[i]}: a value is required`);
           } else {
-            self[names[i]] = accepts[i](value);
+            values[i] = accepts[i](value);
           }
         }
-        if (itemIndex >= 0) checkItems(new.target, self[names[itemIndex]]);
+        if (itemIndex >= 0) checkItems(new.target, values[itemIndex]);
+        // The checked values are stored by the written-out copy, whose stores under literal
+        // names are far cheaper than this loop's (records built by converters in every read
+        // come this way). Specialised generic records keep their own class.
+        const copy = new.target === Record ? builders()?.copy : undefined;
+        if (copy) return new copy(values) as Record;
+        for (let i = 0; i < count; i++) self[names[i]] = values[i];
       }
       Object.freeze(this);
     }
