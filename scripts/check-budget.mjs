@@ -3,6 +3,7 @@
 // grows past its budget.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { barredModules } from './first-screen-modules.mjs';
 
 const BUDGET_KB = 150;
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
@@ -30,7 +31,12 @@ console.log(
 // The page's own markup paints the launch look before any script runs; once it is on screen
 // the start-up code and the flag client's are fetched beside the initial chunk. The first
 // screen of the app (the login page or the dashboard) waits for all of them.
+// The item sheet and the Markdown renderer are large and first needed when an item is opened;
+// a static import from anything the start-up code registers brings them in again.
+const BARRED = ['src/features/items/content-bottom-sheet.tsx', 'node_modules/react-markdown/'];
+
 const startup = new Set();
+const startupRoots = new Set();
 function collectStartup(chunk) {
   if (seen.has(chunk.file) || startup.has(chunk.file)) return;
   startup.add(chunk.file);
@@ -38,6 +44,7 @@ function collectStartup(chunk) {
 }
 for (const [key, chunk] of Object.entries(manifest)) {
   if (key.endsWith('src/app/startup/start-app.tsx') || key.includes('launchdarkly-js-client-sdk')) {
+    startupRoots.add(chunk.file);
     collectStartup(chunk);
   }
 }
@@ -48,7 +55,20 @@ console.log(
     `(the initial ${(total / 1024).toFixed(1)} KB, which the launch look does not wait for, then ` +
     `${(startupTotal / 1024).toFixed(1)} KB of start-up code and flag client, fetched once it is painted)`,
 );
+let failed = false;
 if (total > BUDGET_KB * 1024) {
   console.error(`initial JavaScript is over its budget of ${BUDGET_KB} KB gzipped`);
-  process.exit(1);
+  failed = true;
 }
+const graph = JSON.parse(readFileSync('dist/.vite/module-graph.json', 'utf8'));
+const found = barredModules(graph, [...seen, ...startup], [entry.file, ...startupRoots], BARRED);
+for (const { module, chunk, chain } of found) {
+  console.error(
+    `${module} is in the JavaScript fetched before the first screen (${chunk}); load it on use. ` +
+      (chain.length > 0
+        ? `Imported statically through: ${chain.join(' -> ')}`
+        : 'No static import chain from the start-up code leads to it in the module graph.'),
+  );
+  failed = true;
+}
+if (failed) process.exit(1);
