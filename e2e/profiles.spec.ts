@@ -30,8 +30,12 @@ function recordProfileRequests(page: Page): string[] {
 
 async function signIn(page: Page) {
   await openApp(page);
+  // The group page reads its layout flag once; under load the learner's own flag evaluation can
+  // still be on its way when the dashboard shows, and the page would take the default layout.
+  const evaluated = page.waitForResponse((r) => r.url().includes('/sdk/evalx/'));
   await signInWithPassword(page, ADA);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await evaluated;
 }
 
 // The dashboard keeps its hidden tabs (the search tab's people among them) in the DOM.
