@@ -103,6 +103,25 @@ describe('FeatureFlagClient', () => {
     },
   );
 
+  it("a read made while the context switches answers the new context's evaluation", async () => {
+    const vendor = new FakeVendor();
+    const client = new FeatureFlagClient(() => vendor, 3000);
+    await client.start({ clientSideId: 'id' }, anonymous);
+    let arrive = () => {};
+    vendor.identifyAnswer = () =>
+      new Promise<unknown>((resolve) => {
+        arrive = () => {
+          vendor.flags = { 'some-flag': true };
+          resolve({});
+        };
+      });
+    void client.identify({ kind: 'user', key: '1', UserKey: 1, Org: 2 });
+    const read = client.readFeatureFlag('some-flag', false);
+    await vi.advanceTimersByTimeAsync(500);
+    arrive();
+    await expect(read).resolves.toBe(true);
+  });
+
   it('does not hang start-up when the vendor client never comes', async () => {
     const client = new FeatureFlagClient(() => new Promise<FlagVendorClient>(() => {}), 3000);
     let done = false;

@@ -73,6 +73,8 @@ export class FeatureFlagClient {
   private client: FlagVendorClient | null = null;
   private answersDefaults = true;
   private generation = 0;
+  /** The current context switch, bounded by the wait; reads made meanwhile wait for it. */
+  private switching: Promise<unknown> | null = null;
 
   constructor(
     private readonly vendor: FlagVendorFactory = browserFlagVendor,
@@ -119,7 +121,10 @@ export class FeatureFlagClient {
     const identifying = client.identify(context).then(() => {
       if (generation === this.generation) this.answersDefaults = false;
     });
-    const outcome = await within(identifying, this.waitMs);
+    const switching = within(identifying, this.waitMs);
+    this.switching = switching;
+    const outcome = await switching;
+    if (this.switching === switching) this.switching = null;
     if (outcome !== 'done') {
       console.warn(`Feature-flag evaluation ${outcome === 'timeout' ? 'timed out' : 'failed'}`);
     }
@@ -127,6 +132,9 @@ export class FeatureFlagClient {
 
   /** The flag's value for the current context, or the default when none is known. */
   async readFeatureFlag(key: string, defaultValue: boolean): Promise<boolean> {
+    // A screen opened right after sign-in reads once: answering while the learner's evaluation
+    // is on its way would give it the defaults for as long as it stays open.
+    if (this.switching) await this.switching;
     const client = this.client;
     if (!client || this.answersDefaults) return defaultValue;
     const value = client.variation(key, defaultValue);
