@@ -44,6 +44,7 @@ import {
 } from './shared-link-loader';
 import { ShareToVarneloController } from '../../features/items/share-to-varnelo-controller';
 import { CrashScreen } from '../screens/crash-screen';
+import { SignedInDependencies } from '../registrations/signed-in-dependencies';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
 export const MainMenuServicesToken = createToken<MainMenuServices>('MainMenuServices');
@@ -67,8 +68,12 @@ const AccountSettingsScreen = lazy(() =>
   })),
 );
 // The style guide and the demo screens are for developers: their chunk loads when the demo opens.
+// Its browse page is the signed-in app's, so it also waits for that code.
 const DeveloperDemoScreen = lazy(() =>
-  import('../../ui/styleguide').then((m) => ({ default: m.DeveloperDemoScreen })),
+  Promise.all([
+    import('../../ui/styleguide'),
+    serviceLocator.get(SignedInDependencies).ready(),
+  ]).then(([m]) => ({ default: m.DeveloperDemoScreen })),
 );
 
 const BrowsePage = lazy(() =>

@@ -30,6 +30,7 @@ import { UserRepository } from '../../session/user/user-repository';
 import { ContentAccessTokenService } from '../../session/web-session/content-access-token-service';
 import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
+import { SignedInDependencies } from './signed-in-dependencies';
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { PlanController } from '../../features/plans/plan-controller';
@@ -48,85 +49,88 @@ import { GroupFeedController } from '../../features/social/groups/group-feed-con
 import { NotificationPreferencesController } from '../../features/social/settings/notification-preferences-controller';
 import { PreferredContentLanguageController } from '../../features/social/settings/preferred-content-language-controller';
 
-// The table's rows in their order, with the kind of each registration.
-const ROWS: [string, 'singleton' | 'lazy' | 'factory' | 'param' | 'async'][] = [
-  ['PushNotificationService', 'lazy'],
-  ['NotificationPreferencesStore', 'lazy'],
-  ['AnalyticsTracker', 'lazy'],
-  ['AnalyticsApi', 'lazy'],
-  ['AuthApi', 'singleton'],
-  ['CrashReporter', 'singleton'],
-  ['FeatureFlagClient', 'singleton'],
-  ['ApiClientFactory', 'singleton'],
-  ['SearchApi', 'lazy'],
-  ['BoxKeyStore', 'singleton'],
-  ['UserApi', 'singleton'],
-  ['GroupApi', 'singleton'],
-  ['ContentAccessTokenService', 'singleton'],
-  ['ManagedConfiguration', 'singleton'],
-  ['AuthDataStore', 'singleton'],
-  ['HighLevelCountsNotifier', 'singleton'],
-  ['InsightCardsNotifier', 'singleton'],
-  ['RatingLevelsCache', 'lazy'],
-  ['UserRepository', 'singleton'],
-  ['LearningListController', 'factory'],
-  ['BookMarkController', 'factory'],
-  ['MarkCompleteController', 'factory'],
-  ['BrowseController', 'factory'],
-  ['BrowseFilterController', 'factory'],
-  ['DataPrivacyAcceptanceController', 'factory'],
-  ['CollectionListController', 'param'],
-  ['TodayFeedController', 'factory'],
-  ['HomeFeedController', 'factory'],
-  ['FeaturedPlanController', 'factory'],
-  ['FollowListController', 'param'],
-  ['ForgotPasswordController', 'factory'],
-  ['GroupFeedController', 'param'],
-  ['GroupsController', 'factory'],
-  ['LaunchController', 'factory'],
-  ['LoginController', 'factory'],
-  ['NotificationListController', 'factory'],
-  ['NotificationPreferencesController', 'factory'],
-  ['OnboardingController', 'factory'],
-  ['OnboardingSkillSearchController', 'factory'],
-  ['OpportunitiesController', 'factory'],
-  ['PathwayListController', 'param'],
-  ['PlanListController', 'param'],
-  ['PathwayDetailsController', 'factory'],
-  ['PlanController', 'factory'],
-  ['ProfileMenuController', 'factory'],
-  ['ProfileSettingsController', 'factory'],
-  ['ShareToVarneloController', 'factory'],
-  ['ResetPasswordController', 'factory'],
-  ['ReportAProblemController', 'param'],
-  ['SavedListController', 'factory'],
-  ['RecommendedListController', 'factory'],
-  ['SkillsListController', 'lazy'],
-  ['SkillSearchController', 'factory'],
-  ['ProfileCardController', 'factory'],
-  ['CommentsController', 'factory'],
-  ['SkillRatingListController', 'param'],
-  ['SelfRatingController', 'param'],
-  ['UserDetailsController', 'param'],
-  ['DashboardSearchController', 'factory'],
-  ['UserSearchController', 'factory'],
-  ['ShareDueDateController', 'factory'],
-  ['PreferredContentLanguageController', 'factory'],
-  ['PictureCacheManager', 'lazy'],
-  ['DeviceInfoService', 'lazy'],
-  ['ToastService', 'lazy'],
-  ['PermissionService', 'lazy'],
-  ['GalleryPicker', 'factory'],
-  ['AppRouter', 'singleton'],
-  ['AppShellKey', 'singleton'],
-  ['AppStrings', 'factory'],
-  ['UserPreferencesStore', 'singleton'],
-  ['AppEventBus', 'singleton'],
-  ['BrowserLauncher', 'singleton'],
-  ['ItemOpener', 'singleton'],
-  ['LinkRouter', 'singleton'],
-  ['NotificationOpener', 'singleton'],
-  ['InstalledAppInfo', 'async'],
+type Kind = 'singleton' | 'lazy' | 'factory' | 'param' | 'async';
+
+// The table's rows in their order, with the kind of each registration and when it is made:
+// with the start-up rows, or once the signed-in app's code has arrived.
+const ROWS: [string, Kind, 'start-up' | 'signed-in'][] = [
+  ['PushNotificationService', 'lazy', 'start-up'],
+  ['NotificationPreferencesStore', 'lazy', 'start-up'],
+  ['AnalyticsTracker', 'lazy', 'start-up'],
+  ['AnalyticsApi', 'lazy', 'start-up'],
+  ['AuthApi', 'singleton', 'start-up'],
+  ['CrashReporter', 'singleton', 'start-up'],
+  ['FeatureFlagClient', 'singleton', 'start-up'],
+  ['ApiClientFactory', 'singleton', 'start-up'],
+  ['SearchApi', 'lazy', 'start-up'],
+  ['BoxKeyStore', 'singleton', 'start-up'],
+  ['UserApi', 'singleton', 'start-up'],
+  ['GroupApi', 'singleton', 'signed-in'],
+  ['ContentAccessTokenService', 'singleton', 'start-up'],
+  ['ManagedConfiguration', 'singleton', 'start-up'],
+  ['AuthDataStore', 'singleton', 'start-up'],
+  ['HighLevelCountsNotifier', 'singleton', 'start-up'],
+  ['InsightCardsNotifier', 'singleton', 'start-up'],
+  ['RatingLevelsCache', 'lazy', 'signed-in'],
+  ['UserRepository', 'singleton', 'start-up'],
+  ['LearningListController', 'factory', 'signed-in'],
+  ['BookMarkController', 'factory', 'signed-in'],
+  ['MarkCompleteController', 'factory', 'signed-in'],
+  ['BrowseController', 'factory', 'signed-in'],
+  ['BrowseFilterController', 'factory', 'signed-in'],
+  ['DataPrivacyAcceptanceController', 'factory', 'start-up'],
+  ['CollectionListController', 'param', 'signed-in'],
+  ['TodayFeedController', 'factory', 'signed-in'],
+  ['HomeFeedController', 'factory', 'signed-in'],
+  ['FeaturedPlanController', 'factory', 'signed-in'],
+  ['FollowListController', 'param', 'signed-in'],
+  ['ForgotPasswordController', 'factory', 'start-up'],
+  ['GroupFeedController', 'param', 'signed-in'],
+  ['GroupsController', 'factory', 'signed-in'],
+  ['LaunchController', 'factory', 'start-up'],
+  ['LoginController', 'factory', 'start-up'],
+  ['NotificationListController', 'factory', 'signed-in'],
+  ['NotificationPreferencesController', 'factory', 'signed-in'],
+  ['OnboardingController', 'factory', 'signed-in'],
+  ['OnboardingSkillSearchController', 'factory', 'signed-in'],
+  ['OpportunitiesController', 'factory', 'signed-in'],
+  ['PathwayListController', 'param', 'signed-in'],
+  ['PlanListController', 'param', 'signed-in'],
+  ['PathwayDetailsController', 'factory', 'signed-in'],
+  ['PlanController', 'factory', 'signed-in'],
+  ['ProfileMenuController', 'factory', 'start-up'],
+  ['ProfileSettingsController', 'factory', 'signed-in'],
+  ['ShareToVarneloController', 'factory', 'signed-in'],
+  ['ResetPasswordController', 'factory', 'start-up'],
+  ['ReportAProblemController', 'param', 'signed-in'],
+  ['SavedListController', 'factory', 'signed-in'],
+  ['RecommendedListController', 'factory', 'signed-in'],
+  ['SkillsListController', 'lazy', 'signed-in'],
+  ['SkillSearchController', 'factory', 'signed-in'],
+  ['ProfileCardController', 'factory', 'signed-in'],
+  ['CommentsController', 'factory', 'signed-in'],
+  ['SkillRatingListController', 'param', 'signed-in'],
+  ['SelfRatingController', 'param', 'signed-in'],
+  ['UserDetailsController', 'param', 'signed-in'],
+  ['DashboardSearchController', 'factory', 'signed-in'],
+  ['UserSearchController', 'factory', 'signed-in'],
+  ['ShareDueDateController', 'factory', 'signed-in'],
+  ['PreferredContentLanguageController', 'factory', 'signed-in'],
+  ['PictureCacheManager', 'lazy', 'start-up'],
+  ['DeviceInfoService', 'lazy', 'start-up'],
+  ['ToastService', 'lazy', 'start-up'],
+  ['PermissionService', 'lazy', 'signed-in'],
+  ['GalleryPicker', 'factory', 'start-up'],
+  ['AppRouter', 'singleton', 'start-up'],
+  ['AppShellKey', 'singleton', 'start-up'],
+  ['AppStrings', 'factory', 'start-up'],
+  ['UserPreferencesStore', 'singleton', 'start-up'],
+  ['AppEventBus', 'singleton', 'start-up'],
+  ['BrowserLauncher', 'singleton', 'start-up'],
+  ['ItemOpener', 'singleton', 'signed-in'],
+  ['LinkRouter', 'singleton', 'start-up'],
+  ['NotificationOpener', 'singleton', 'signed-in'],
+  ['InstalledAppInfo', 'async', 'start-up'],
 ];
 
 /** A locator that notes each registration's key and kind in the order they are made. */
@@ -177,12 +181,46 @@ function registered() {
   return { locator, made, packageAnswer: () => packageAnswer() };
 }
 
+/** The registrations with the signed-in app's rows made too. */
+async function registeredSignedIn() {
+  const registration = registered();
+  await registration.locator.get(SignedInDependencies).ready();
+  return registration;
+}
+
+const rowsOf = (part: 'start-up' | 'signed-in') =>
+  ROWS.filter((row) => row[2] === part).map(([name, kind]) => [name, kind]);
+
 describe('registerDependencies', () => {
-  it('makes the 77 rows first, in their order and with their kinds', () => {
-    const { made } = registered();
-    expect(made.slice(0, ROWS.length)).toEqual(ROWS);
-    // What follows the table only adds keys of its own; no row is made twice.
+  it('makes the 77 rows in their order and with their kinds: the start-up rows at once, the signed-in rows once their code has arrived', async () => {
+    const { locator, made } = registered();
+    const startUp = rowsOf('start-up');
+    expect(made.slice(0, startUp.length)).toEqual(startUp);
+    const atStartUp = made.length;
+    expect(locator.get(SignedInDependencies).isRegistered).toBe(false);
+    expect(locator.isServiceRegistered(PlanController)).toBe(false);
+
+    await locator.get(SignedInDependencies).ready();
+    const signedIn = rowsOf('signed-in');
+    expect(made.slice(atStartUp, atStartUp + signedIn.length)).toEqual(signedIn);
+    expect(startUp.length + signedIn.length).toBe(77);
+    // What follows each part only adds keys of its own; no row is made twice.
     expect(new Set(made.map(([name]) => name)).size).toBe(made.length);
+    // A second wait registers nothing again.
+    await locator.get(SignedInDependencies).ready();
+    expect(locator.get(SignedInDependencies).isRegistered).toBe(true);
+  });
+
+  it('loads the signed-in rows again after a failed load', async () => {
+    let attempts = 0;
+    const dependencies = new SignedInDependencies(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('chunk failed');
+    });
+    await expect(dependencies.ready()).rejects.toThrow('chunk failed');
+    expect(dependencies.isRegistered).toBe(false);
+    await dependencies.ready();
+    expect([attempts, dependencies.isRegistered]).toEqual([2, true]);
   });
 
   it('registers the launch controller and the event bus', () => {
@@ -215,8 +253,8 @@ describe('registerDependencies', () => {
       UserSearchController,
       ShareDueDateController,
     ].map((key) => [key.name, key] as const),
-  )('resolves %s under its own class', (_, key) => {
-    const { locator } = registered();
+  )('resolves %s under its own class', async (_, key) => {
+    const { locator } = await registeredSignedIn();
     expect(locator.get<object>(key)).toBeInstanceOf(key);
   });
 
@@ -247,8 +285,8 @@ describe('registerDependencies', () => {
     expect(readHost()).toBe('https://eu.example.test');
   });
 
-  it('hands the kit the group screen for the group it opens', () => {
-    const { locator } = registered();
+  it('hands the kit the group screen for the group it opens', async () => {
+    const { locator } = await registeredSignedIn();
     const group = new Group({ groupId: 9, name: 'Sales' });
     const page = locator.get(KitServices.groupFeedScreen)(group) as ReactElement<{
       children: ReactElement<{ group: Group }>;
@@ -256,8 +294,8 @@ describe('registerDependencies', () => {
     expect(page.props.children.props.group).toBe(group);
   });
 
-  it('gives a new state holder per resolution of a factory, one skills list for all', () => {
-    const { locator } = registered();
+  it('gives a new state holder per resolution of a factory, one skills list for all', async () => {
+    const { locator } = await registeredSignedIn();
     expect(locator.get(PlanController)).not.toBe(locator.get(PlanController));
     expect(locator.get(SkillsListController)).toBe(locator.get(SkillsListController));
     const group = new Group({ groupId: 1 });
@@ -266,23 +304,23 @@ describe('registerDependencies', () => {
     expect([feed.group, feed.groupApi]).toEqual([group, locator.get(GroupApi)]);
   });
 
-  it('makes a report form holder from its item and source over the search service', () => {
-    const { locator } = registered();
+  it('makes a report form holder from its item and source over the search service', async () => {
+    const { locator } = await registeredSignedIn();
     const form = locator.get(ReportAProblemController, null, 'Content Sheet Generic');
     expect([form.item, form.source]).toEqual([null, 'Content Sheet Generic']);
     expect(form.searchApi).toBe(locator.get(SearchApi));
   });
 
-  it('makes a search state holder per screen over the one search service', () => {
-    const { locator } = registered();
+  it('makes a search state holder per screen over the one search service', async () => {
+    const { locator } = await registeredSignedIn();
     const first = locator.get(DashboardSearchController);
     expect(first).not.toBe(locator.get(DashboardSearchController));
     expect(first.searchApi).toBe(locator.get(SearchApi));
     expect(first.router).toBe(locator.get(SearchServicesToken).router);
   });
 
-  it('creates the analytics tracker during registration (the notification opener takes it)', () => {
-    const { locator } = registered();
+  it('hands the notification opener the one analytics tracker and the router', async () => {
+    const { locator } = await registeredSignedIn();
     const opener = locator.get(NotificationOpener);
     expect(opener.analyticsTracker).toBe(locator.get(AnalyticsTracker));
     expect(opener.router).toBe(locator.get(AppRouter));

@@ -31,6 +31,7 @@ import {
 } from '../registrations/register-dependencies';
 import { initialiseRootApp, type RootAppProps } from '../root-app';
 import { RootedBoxStore } from './rooted-box-store';
+import { SignedInDependencies } from '../registrations/signed-in-dependencies';
 import { UserRepository } from '../../session/user/user-repository';
 
 /** What start-up needs of the platform; the browser's in `browser-startup-platform`, fakes in tests. */
@@ -54,6 +55,9 @@ export interface StartupPlatform extends Omit<RegistrationPlatform, 'boxStore' |
   /** Told before each step starts, with its number (tests follow the order with it). */
   onStep?(step: number, name: string): void;
 }
+
+/** The longest the signed-in app's code waits for an idle moment after the root app runs. */
+export const SIGNED_IN_CODE_IDLE_WAIT_MS = 3000;
 
 /** The view of a failed part once crash reporting is set up. */
 export type CrashScreenBuilder = (error: unknown, stack: string | undefined) => ReactNode;
@@ -115,6 +119,9 @@ export async function bootstrapApp(
   await loadStorageKey(keyStore);
   const authData = locator.get(AuthDataStore);
   await authData.openAuthDataBox(keyStore);
+  // A signed-in learner goes on to the dashboard: its code loads while the later steps run.
+  const signedInCode = locator.get(SignedInDependencies);
+  if (authData.isSignedIn) void signedInCode.ready().catch(() => undefined);
 
   step(10, 'initialiseRequestStatics');
   const cacheStore = await ResponseCacheStore.create({
@@ -148,4 +155,5 @@ export async function bootstrapApp(
   step(15, 'runRootApp');
   await platform.localizationReady;
   platform.runRootApp(initialiseRootApp(locator));
+  signedInCode.loadWhenIdle(SIGNED_IN_CODE_IDLE_WAIT_MS);
 }

@@ -53,6 +53,11 @@ export interface LaunchControllerOptions {
   /** Where a host notification without "contentUrl" points (a setting). */
   defaultContentUrl: string;
   preferences?: () => Promise<SharedPreferences>;
+  /**
+   * Settles once the signed-in app's code is loaded and registered; awaited before a signed-in
+   * learner is taken anywhere past this screen.
+   */
+  signedInCode?: () => Promise<void>;
 }
 
 export const PUSH_PLATFORM_NAME = 'Android';
@@ -78,6 +83,10 @@ export class LaunchController extends StateHolder<LaunchState> {
 
   private preferences(): Promise<SharedPreferences> {
     return (this.options.preferences ?? sharedPreferencesInstance)();
+  }
+
+  private async signedInCode(): Promise<void> {
+    await this.options.signedInCode?.();
   }
 
   private show(state: LaunchState): void {
@@ -106,6 +115,7 @@ export class LaunchController extends StateHolder<LaunchState> {
       void router.replace(loginRoute()).catch(logNavigationError);
       return;
     }
+    await this.signedInCode();
 
     if (authData.blobBaseUrl === '') {
       await authData.setBlobBaseUrl(await userApi.fetchBlobBaseUrl());
@@ -186,6 +196,7 @@ export class LaunchController extends StateHolder<LaunchState> {
       this.handleLaunchChannelCall(method, argument),
     );
     if (!signedIn) return;
+    await this.signedInCode();
     const preferences = await this.preferences();
     const deviceToken = preferences.getString(SharedPreferenceKeys.deviceToken) ?? '';
     const platformName = preferences.getString(SharedPreferenceKeys.platformName) ?? '';
@@ -242,6 +253,7 @@ export class LaunchController extends StateHolder<LaunchState> {
     const preferences = await this.preferences();
     if (this.screenSignedIn) {
       void preferences.remove(key).catch(() => undefined);
+      await this.signedInCode();
       goToDashboard(this.options.router, type, link);
       return;
     }
@@ -256,7 +268,11 @@ export class LaunchController extends StateHolder<LaunchState> {
     const target = notificationTargetOf(data, this.options.defaultContentUrl);
     if (!target) return;
     setTimeout(() => {
-      openNotificationTarget(this.options.router, target, this.options.authData.isSignedIn);
+      const signedIn = this.options.authData.isSignedIn;
+      void (signedIn ? this.signedInCode() : Promise.resolve()).then(
+        () => openNotificationTarget(this.options.router, target, signedIn),
+        (error: unknown) => logNavigationError(error),
+      );
     }, HOST_NOTIFICATION_WAIT_MS);
   }
 

@@ -1,0 +1,43 @@
+/**
+ * The registrations of the signed-in app, which arrive as a chunk of their own after the
+ * start-up rows: the launch look and the sign-in pages need none of them. Everything that
+ * leads a learner into the signed-in app waits for `ready()`; the first call starts the load,
+ * and a failed load is tried again on the next call.
+ */
+export class SignedInDependencies {
+  private loading: Promise<void> | null = null;
+  private registered = false;
+
+  constructor(private readonly load: () => Promise<void>) {}
+
+  /** True once the signed-in rows are registered. */
+  get isRegistered(): boolean {
+    return this.registered;
+  }
+
+  ready(): Promise<void> {
+    this.loading ??= this.load().then(
+      () => {
+        this.registered = true;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /**
+   * Starts the load once the page is idle (or after `timeoutMs` at most), so that a learner who
+   * signs in finds the code there without it sharing the network with the first screen.
+   */
+  loadWhenIdle(timeoutMs: number): void {
+    const start = () => void this.ready().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(start, { timeout: timeoutMs });
+    } else {
+      setTimeout(start, timeoutMs);
+    }
+  }
+}
