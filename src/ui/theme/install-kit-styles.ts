@@ -1,14 +1,25 @@
-// Every subset of each weight, each behind its unicode-range: a page fetches
-// only the files for the letters it shows (latin alone for English), and
-// Turkish or Vietnamese letters do not fall to another face mid-word.
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
 import './kit.css';
 import { applyThemeTokens } from './tokens';
+
+let productFontRequested = false;
+
+/**
+ * Asks for the product font once the first screen has been painted. Its text draws at once in
+ * the metric-compatible fallback face and takes the font when it arrives without moving, so
+ * nothing waits for it; asked for earlier, its files share the network with the start-up code.
+ */
+function requestProductFont(): void {
+  if (productFontRequested) return;
+  productFontRequested = true;
+  const afterPaint = (run: () => void) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => setTimeout(run))
+      : setTimeout(run);
+  afterPaint(() => void import('./product-font.css'));
+}
 
 /** Loads the product font's stand-in and puts the design tokens on the document. */
 export function installKitStyles(root: HTMLElement = document.documentElement): void {
   applyThemeTokens(root);
+  requestProductFont();
 }
