@@ -28,21 +28,12 @@ import { InstalledAppInfoToken } from '../../platform/device/installed-app-info'
 import { UserRepository } from '../../session/user/user-repository';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
 import { LinkRouter } from '../../session/links/link-router';
-import { routeSearchResult } from '../../features/search/route-search-result';
 import type { Group } from '../../model/group';
-import { learnerHomeTab } from './home-wiring';
-import { openNotificationsList } from './notifications-wiring';
-import { searchPage } from './search-wiring';
-import { profileOverviewForMenuPage, profileTabPage, userDetailsPage } from './profiles-wiring';
-import { groupFeedPage, groupsListPage } from './groups-wiring';
-import { myLearningTab } from './my-learning-wiring';
-import { LearningListController } from '../../features/home/learning-list-controller';
 import {
   handleSharedLink,
   markSharedLinkComplete,
   saveSharedLinkToQueue,
 } from './shared-link-loader';
-import { ShareToVarneloController } from '../../features/items/share-to-varnelo-controller';
 import { CrashScreen } from '../screens/crash-screen';
 import { SignedInDependencies } from '../registrations/signed-in-dependencies';
 
@@ -137,6 +128,14 @@ export function profileMenuControllerFactory(
   };
 }
 
+/**
+ * The signed-in app's pages and openers. Its code has arrived by the time any of them is asked
+ * for: only the signed-in app asks, and the launch decision waits for that code.
+ */
+function signedIn(locator: ServiceLocator) {
+  return locator.get(SignedInDependencies).wiring;
+}
+
 function readFlag(locator: ServiceLocator) {
   return (key: string, fallback: boolean) =>
     locator.get(FeatureFlagClient).readFeatureFlag(key, fallback);
@@ -171,9 +170,9 @@ function mainMenuServices(
       content: settings.VITE_CONTENT_HOST_URL?.trim() || 'https://www.varnelo.com',
       defaultService: environment.serviceHostUrl,
     },
-    profileOverview: () => profileOverviewForMenuPage(),
+    profileOverview: () => signedIn(locator).profileOverviewForMenuPage(),
     accountSettingsScreen: () => accountSettingsPage(),
-    openNotificationsList,
+    openNotificationsList: (navigator) => signedIn(locator).openNotificationsList(navigator),
   };
 }
 
@@ -189,22 +188,22 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
       tab === 'menu'
         ? loading(<MainMenuSheet services={get(MainMenuServicesToken)} />)
         : tab === 'home'
-          ? learnerHomeTab()
+          ? signedIn(locator).learnerHomeTab()
           : tab === 'learn'
-            ? myLearningTab()
+            ? signedIn(locator).myLearningTab()
             : tab === 'groups'
-              ? groupsListPage(false)
+              ? signedIn(locator).groupsListPage(false)
               : tab === 'search'
-                ? searchPage()
-                : profileTabPage(),
-    searchScreen: () => searchPage(),
+                ? signedIn(locator).searchPage()
+                : signedIn(locator).profileTabPage(),
+    searchScreen: () => signedIn(locator).searchPage(),
     handleSharedLink: (navigator, uri) =>
-      handleSharedLink(navigator, uri, () => get(ShareToVarneloController)),
+      handleSharedLink(navigator, uri, () => get(signedIn(locator).ShareToVarneloController)),
     saveSharedLinkToQueue: (navigator, controller, link) =>
       void saveSharedLinkToQueue(navigator, controller, link),
     markSharedLinkComplete: (navigator, controller, link) =>
       void markSharedLinkComplete(navigator, controller, link),
-    createLearningListController: () => get(LearningListController),
+    createLearningListController: () => get(signedIn(locator).LearningListController),
   };
 }
 
@@ -239,7 +238,9 @@ export function registerSignInAndDashboard(
     loading(<MainMenuSheet services={get(MainMenuServicesToken)} />),
   );
   // A group card opens the group's screen.
-  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) => groupFeedPage(group));
+  locator.registerSingleton(KitServices.groupFeedScreen, (group: Group) =>
+    signedIn(locator).groupFeedPage(group),
+  );
   // Links in Markdown texts open through the app's browser opener (scheme check, managed scheme).
   locator.registerSingleton(KitServices.openInBrowser, async (url: string) => {
     await get(BrowserLauncher).openInBrowser(url);
@@ -250,17 +251,17 @@ export function registerSignInAndDashboard(
   locator.registerSingleton(KitServices.hostUrl, () => get(AuthDataStore).hostUrl);
   // Person cards open another user's profile, with the follow button.
   locator.registerSingleton(KitServices.userDetailsScreen, (userSlug, appBarTitle) =>
-    userDetailsPage(userSlug, appBarTitle),
+    signedIn(locator).userDetailsPage(userSlug, appBarTitle),
   );
   // Links of the cards open in the device's default way, without the managed scheme.
   locator.registerSingleton(KitServices.openInExternalApplication, (url: string) =>
     get(BrowserLauncher).openInExternalApplication(url),
   );
   locator.registerSingleton(KitServices.openNotificationsList, () => {
-    openNotificationsList(get(AppRouter).navigator);
+    signedIn(locator).openNotificationsList(get(AppRouter).navigator);
   });
   locator.registerSingleton(KitServices.routeSearchResult, (navigator, result) =>
-    routeSearchResult(navigator, result, locator),
+    signedIn(locator).routeSearchResult(navigator, result, locator),
   );
   // The bar and the header only read the counts.
   locator.registerLazySingleton(

@@ -31,6 +31,7 @@ import { ContentAccessTokenService } from '../../session/web-session/content-acc
 import { KitServices } from '../../ui/kit-services';
 import { registerDependencies, type RegistrationPlatform } from './register-dependencies';
 import { SignedInDependencies } from './signed-in-dependencies';
+import { signedInWiring } from './register-signed-in-dependencies';
 import { TodayFeedController } from '../../features/home/today-feed-controller';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { PlanController } from '../../features/plans/plan-controller';
@@ -216,6 +217,7 @@ describe('registerDependencies', () => {
     const dependencies = new SignedInDependencies(async () => {
       attempts += 1;
       if (attempts === 1) throw new Error('chunk failed');
+      return signedInWiring;
     });
     await expect(dependencies.ready()).rejects.toThrow('chunk failed');
     expect(dependencies.isRegistered).toBe(false);

@@ -265,7 +265,7 @@ export function registerDependencies(
     SignedInDependencies,
     new SignedInDependencies(async () => {
       const { registerSignedInDependencies } = await import('./register-signed-in-dependencies');
-      registerSignedInDependencies(locator, platform.environment);
+      return registerSignedInDependencies(locator, platform.environment);
     }),
   );
   locator.registerLazySingleton(Announcer, () => new Announcer());

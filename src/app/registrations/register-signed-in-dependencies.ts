@@ -63,12 +63,56 @@ import { GroupApi } from '../../features/social/groups/group-api';
 import { GroupFeedController } from '../../features/social/groups/group-feed-controller';
 import { GroupsController } from '../../features/social/groups/groups-controller';
 import type { EnvironmentConfig } from '../environment-config';
-import { registerHomeServices } from '../dashboard/home-wiring';
+import { routeSearchResult } from '../../features/search/route-search-result';
+import { groupFeedPage, groupsListPage } from '../dashboard/groups-wiring';
+import { learnerHomeTab, registerHomeServices } from '../dashboard/home-wiring';
 import { registerItemsServices } from '../dashboard/items-wiring';
-import { registerPlansServices } from '../dashboard/plans-wiring';
-import { registerSocialServices } from '../dashboard/profiles-wiring';
-import { registerSkillsServices, skillScreens } from '../dashboard/skills-wiring';
+import { myLearningTab } from '../dashboard/my-learning-wiring';
+import { notificationListPage, openNotificationsList } from '../dashboard/notifications-wiring';
+import {
+  pathwayDetailsPage,
+  planDetailsPage,
+  registerPlansServices,
+} from '../dashboard/plans-wiring';
+import {
+  accountMenuPage,
+  profileOverviewForMenuPage,
+  profileOverviewPage,
+  profileTabPage,
+  registerSocialServices,
+  userDetailsPage,
+} from '../dashboard/profiles-wiring';
+import { searchPage } from '../dashboard/search-wiring';
+import {
+  registerSkillsServices,
+  skillRatingListPage,
+  skillScreens,
+} from '../dashboard/skills-wiring';
 import { AppRouter } from '../router/app-router';
+
+/** The signed-in app's pages and openers that the start-up wiring hands on when asked. */
+export const signedInWiring = {
+  accountMenuPage,
+  groupFeedPage,
+  groupsListPage,
+  learnerHomeTab,
+  myLearningTab,
+  notificationListPage,
+  openNotificationsList,
+  pathwayDetailsPage,
+  planDetailsPage,
+  profileOverviewForMenuPage,
+  profileOverviewPage,
+  profileTabPage,
+  routeSearchResult,
+  searchPage,
+  skillRatingListPage,
+  userDetailsPage,
+  LearningListController,
+  ShareToVarneloController,
+};
+
+export type SignedInWiring = typeof signedInWiring;
 
 /**
  * The rows of the signed-in app: the features' state holders and services, in their table
@@ -78,7 +122,7 @@ import { AppRouter } from '../router/app-router';
 export function registerSignedInDependencies(
   locator: ServiceLocator,
   environment: EnvironmentConfig,
-): void {
+): SignedInWiring {
   const get = locator.get.bind(locator);
   const userApi = () => get(UserApi);
   const router = () => get(AppRouter);
@@ -324,4 +368,5 @@ export function registerSignedInDependencies(
   registerSocialServices(locator, environment);
   registerPlansServices(locator);
   registerSkillsServices(locator);
+  return signedInWiring;
 }

@@ -1,3 +1,5 @@
+import type { SignedInWiring } from './register-signed-in-dependencies';
+
 /**
  * The registrations of the signed-in app, which arrive as a chunk of their own after the
  * start-up rows: the launch look and the sign-in pages need none of them. Everything that
@@ -6,19 +8,25 @@
  */
 export class SignedInDependencies {
   private loading: Promise<void> | null = null;
-  private registered = false;
+  private loaded: SignedInWiring | null = null;
 
-  constructor(private readonly load: () => Promise<void>) {}
+  constructor(private readonly load: () => Promise<SignedInWiring>) {}
 
   /** True once the signed-in rows are registered. */
   get isRegistered(): boolean {
-    return this.registered;
+    return this.loaded !== null;
+  }
+
+  /** The signed-in app's pages and openers, once `ready()` has settled. */
+  get wiring(): SignedInWiring {
+    if (!this.loaded) throw new Error("The signed-in app's code has not been loaded yet");
+    return this.loaded;
   }
 
   ready(): Promise<void> {
     this.loading ??= this.load().then(
-      () => {
-        this.registered = true;
+      (wiring) => {
+        this.loaded = wiring;
       },
       (error: unknown) => {
         this.loading = null;

@@ -1,13 +1,8 @@
+import { Suspense, use, type ReactNode } from 'react';
 import {
   accountSettingsPage,
   signInAndDashboardPages,
 } from '../dashboard/sign-in-and-dashboard-wiring';
-import {
-  accountMenuPage,
-  profileOverviewForMenuPage,
-  profileOverviewPage,
-  userDetailsPage,
-} from '../dashboard/profiles-wiring';
 import { LaunchScreen } from '../screens/launch-screen';
 import { LogoutScreen } from '../screens/logout-screen';
 import {
@@ -17,17 +12,35 @@ import {
   type PageBuilder,
 } from './app-router';
 import { RouteNames } from './route-table';
-import { groupFeedPage } from '../dashboard/groups-wiring';
-import { pathwayDetailsPage, planDetailsPage } from '../dashboard/plans-wiring';
-import { notificationListPage } from '../dashboard/notifications-wiring';
+import type { SignedInWiring } from '../registrations/register-signed-in-dependencies';
+import { serviceLocator } from '../../platform/service-locator';
+import { SignedInDependencies } from '../registrations/signed-in-dependencies';
 import {
   GroupFeedScreenRouteArgs,
   PathwayDetailsScreenRouteArgs,
   SkillRatingListScreenRouteArgs,
 } from '../../model/route-args';
-import { skillRatingListPage } from '../dashboard/skills-wiring';
 
 type Args = Readonly<Record<string, unknown>>;
+
+/** Builds a page of the signed-in app with its code, waiting for that code if it is not in yet. */
+function signedInPage(build: (wiring: SignedInWiring) => ReactNode): ReactNode {
+  const dependencies = serviceLocator.get(SignedInDependencies);
+  if (dependencies.isRegistered) return build(dependencies.wiring);
+  return (
+    <Suspense fallback={null}>
+      <AfterSignedInCode dependencies={dependencies} build={build} />
+    </Suspense>
+  );
+}
+
+function AfterSignedInCode(props: {
+  dependencies: SignedInDependencies;
+  build: (wiring: SignedInWiring) => ReactNode;
+}) {
+  use(props.dependencies.ready());
+  return props.build(props.dependencies.wiring);
+}
 
 function argsOrNull(route: MatchedRoute): Args | null {
   return typeof route.args === 'object' && route.args !== null ? (route.args as Args) : null;
@@ -49,14 +62,18 @@ function unbuildable(recordName: string): PageBuilder {
 /** The page builders by route name: the 14 routes of the table and 7 reached otherwise. */
 export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
   return new Map<string, PageBuilder>([
-    [RouteNames.dashboard, signInAndDashboardPages[RouteNames.dashboard]],
+    [
+      RouteNames.dashboard,
+      (route) => signedInPage(() => signInAndDashboardPages[RouteNames.dashboard](route)),
+    ],
     [
       RouteNames.groupFeed,
       (route) => {
         if (!(route.args instanceof GroupFeedScreenRouteArgs)) {
           throw new MissingRouteArgumentError(route.name, 'GroupFeedScreenRouteArgs');
         }
-        return groupFeedPage(route.args.group);
+        const { group } = route.args;
+        return signedInPage((pages) => pages.groupFeedPage(group));
       },
     ],
     [RouteNames.launch, () => <LaunchScreen />],
@@ -68,12 +85,14 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
       (route) => {
         const args = argsOrNull(route);
         const text = (value: unknown) => (typeof value === 'string' ? value : '');
-        return notificationListPage({
-          contentId: typeof args?.contentId === 'number' ? args.contentId : 0,
-          contentType: text(args?.contentType),
-          contentName: text(args?.contentName),
-          contentUrl: text(args?.contentUrl),
-        });
+        return signedInPage((pages) =>
+          pages.notificationListPage({
+            contentId: typeof args?.contentId === 'number' ? args.contentId : 0,
+            contentType: text(args?.contentType),
+            contentName: text(args?.contentName),
+            contentUrl: text(args?.contentUrl),
+          }),
+        );
       },
     ],
     [
@@ -82,23 +101,30 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
         if (!(route.args instanceof PathwayDetailsScreenRouteArgs)) {
           throw new MissingRouteArgumentError(route.name, 'PathwayDetailsScreenRouteArgs');
         }
-        return pathwayDetailsPage(route.args.pathwayID, route.args.input);
+        const { pathwayID, input } = route.args;
+        return signedInPage((pages) => pages.pathwayDetailsPage(pathwayID, input));
       },
     ],
     [
       RouteNames.planDetails,
       (route) => {
         const targetID = argsOrNull(route)?.targetID ?? readTextParam(route.params, 'targetID');
-        return planDetailsPage(String(targetID));
+        return signedInPage((pages) => pages.planDetailsPage(String(targetID)));
       },
     ],
-    [RouteNames.preferredContentLanguage, () => accountSettingsPage()],
+    [RouteNames.preferredContentLanguage, () => signedInPage(() => accountSettingsPage())],
     [RouteNames.profileCardViewer, unbuildable('ProfileCardScreenViewerRouteArgs')],
     [RouteNames.profileCardViewerNew, unbuildable('ProfileCardScreenViewerNewRouteArgs')],
-    [RouteNames.profileMenu, () => accountMenuPage()],
-    [RouteNames.profileMenuNew, signInAndDashboardPages[RouteNames.profileMenuNew]],
-    [RouteNames.profileOverview, () => profileOverviewPage()],
-    [RouteNames.profileOverviewForMenu, () => profileOverviewForMenuPage()],
+    [RouteNames.profileMenu, () => signedInPage((pages) => pages.accountMenuPage())],
+    [
+      RouteNames.profileMenuNew,
+      () => signedInPage(() => signInAndDashboardPages[RouteNames.profileMenuNew]()),
+    ],
+    [RouteNames.profileOverview, () => signedInPage((pages) => pages.profileOverviewPage())],
+    [
+      RouteNames.profileOverviewForMenu,
+      () => signedInPage((pages) => pages.profileOverviewForMenuPage()),
+    ],
     [RouteNames.profileViewerMenu, unbuildable('ProfileViewerMenuScreenRouteArgs')],
     [RouteNames.resetPassword, signInAndDashboardPages[RouteNames.resetPassword]],
     [RouteNames.selfRating, unbuildable('SelfRatingScreenRouteArgs')],
@@ -108,7 +134,8 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
         if (!(route.args instanceof SkillRatingListScreenRouteArgs)) {
           throw new MissingRouteArgumentError(route.name, 'SkillRatingListScreenRouteArgs');
         }
-        return skillRatingListPage(route.args.skill);
+        const { skill } = route.args;
+        return signedInPage((pages) => pages.skillRatingListPage(skill));
       },
     ],
     [
@@ -116,7 +143,9 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
       (route) => {
         // Only search results open this route: their profiles show no follow button.
         const args = required(route, 'UserDetailsScreenRouteArgs');
-        return userDetailsPage(String(args.userSlug ?? ''), String(args.appBarTitle ?? ''), true);
+        return signedInPage((pages) =>
+          pages.userDetailsPage(String(args.userSlug ?? ''), String(args.appBarTitle ?? ''), true),
+        );
       },
     ],
   ]);

@@ -11,9 +11,10 @@ let productFontRequested = false;
 function requestProductFont(): void {
   if (productFontRequested) return;
   productFontRequested = true;
+  // The frame after next: the first screen's frame has then been presented, not just drawn.
   const afterPaint = (run: () => void) =>
     typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => setTimeout(run))
+      ? requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run)))
       : setTimeout(run);
   afterPaint(() => void import('./product-font.css'));
 }
