@@ -1,4 +1,4 @@
-import { Suspense, use, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   accountSettingsPage,
   signInAndDashboardPages,
@@ -27,19 +27,29 @@ type Args = Readonly<Record<string, unknown>>;
 function signedInPage(build: (wiring: SignedInWiring) => ReactNode): ReactNode {
   const dependencies = serviceLocator.get(SignedInDependencies);
   if (dependencies.isRegistered) return build(dependencies.wiring);
-  return (
-    <Suspense fallback={null}>
-      <AfterSignedInCode dependencies={dependencies} build={build} />
-    </Suspense>
-  );
+  return <AfterSignedInCode dependencies={dependencies} build={build} />;
 }
 
+/** Nothing until the signed-in code is in, then the page; a failed load shows the page's error. */
 function AfterSignedInCode(props: {
   dependencies: SignedInDependencies;
   build: (wiring: SignedInWiring) => ReactNode;
 }) {
-  use(props.dependencies.ready());
-  return props.build(props.dependencies.wiring);
+  const { dependencies } = props;
+  const [loaded, setLoaded] = useState<{ failure: unknown } | null>(null);
+  useEffect(() => {
+    let shown = true;
+    dependencies.ready().then(
+      () => shown && setLoaded({ failure: null }),
+      (failure: unknown) => shown && setLoaded({ failure: failure ?? new Error('not loaded') }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [dependencies]);
+  if (!loaded) return null;
+  if (loaded.failure) throw loaded.failure;
+  return props.build(dependencies.wiring);
 }
 
 function argsOrNull(route: MatchedRoute): Args | null {

@@ -129,6 +129,32 @@ describe('the launch decision', () => {
     expect(h.shell.refreshes).toBe(1);
   });
 
+  it('takes a signed-in learner past the launch screen only once the signed-in code is in; a signed-out one does not wait for it', async () => {
+    let codeIn!: () => void;
+    const code = new Promise<void>((resolve) => (codeIn = resolve));
+    await runToEnd(h.launchController(() => code).runLaunchDecision());
+    expect(h.router.calls).toEqual([
+      { op: 'replace', routes: [expect.objectContaining({ name: 'LoginScreenRoute' })] },
+    ]);
+
+    await h.signInAs('ada@demo.varnelo.test');
+    await cacheStartUpData('ada@demo.varnelo.test');
+    const preferences = await h.preferences();
+    await preferences.setString('pendingDeepLink', 'https://org.example.test/plan/9');
+    const controller = h.launchController(() => code);
+    const run = controller.runLaunchDecision();
+    const links = controller.sendTokenAndConsumePendingLinks(true);
+    for (let turn = 0; turn < 50; turn++) await vi.advanceTimersByTimeAsync(10);
+    expect(dashboardCalls()).toEqual([]);
+    codeIn();
+    await links;
+    await runToEnd(run);
+    expect(dashboardCalls()).toEqual([
+      [IncomingLinkType.deepLink, 'https://org.example.test/plan/9'],
+      [IncomingLinkType.none, ''],
+    ]);
+  });
+
   it('waits 2 s after a first load of the start-up data before it goes on', async () => {
     await h.signInAs('ada@demo.varnelo.test');
     const controller = h.launchController();

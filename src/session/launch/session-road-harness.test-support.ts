@@ -100,7 +100,7 @@ export async function createSessionRoadHarness() {
   const logouts: boolean[] = [];
   const shell = { refreshes: 0, refreshBranding: () => void shell.refreshes++ };
 
-  function launchController(): LaunchController {
+  function launchController(signedInCode?: () => Promise<void>): LaunchController {
     return new LaunchController({
       authData: h.authData,
       router,
@@ -115,6 +115,7 @@ export async function createSessionRoadHarness() {
       logout: async (_api, startedByUser) => void logouts.push(startedByUser),
       defaultContentUrl: DEFAULT_CONTENT_URL,
       preferences,
+      signedInCode,
     });
   }
 
