@@ -508,7 +508,7 @@ const INLINE_CHECKS: Partial<
 
 /** The written-out builders of a record: its JSON reader's and its copy's. */
 interface FastBuilders {
-  readonly read: new (json: JsonObject) => RecordBase;
+  readonly read: (json: JsonObject) => RecordBase;
   readonly copy: new (values: readonly unknown[]) => RecordBase;
 }
 
@@ -527,8 +527,9 @@ function storeTarget(name: string): string {
   return /^[A-Za-z_$][\w$]*$/.test(name) ? `this.${name}` : `this[${JSON.stringify(name)}]`;
 }
 
+/** Reads field `i` into its local `l<i>`; the record is built from the locals at the end. */
 function readStatement(parts: FieldStoreParts, i: number): string {
-  const target = storeTarget(parts.names[i]);
+  const target = `l${i}`;
   const key = JSON.stringify(parts.keys[i]);
   const def = parts.defs[i];
   if (def.hasFixed) return `${target} = constants[${i}];`;
@@ -551,11 +552,15 @@ function readStatement(parts: FieldStoreParts, i: number): string {
  * number and boolean fields in place. A loop that stores under a different name on every turn
  * makes each store a slow generic one (a record of 60 fields reads about twenty times slower);
  * a constructor that stores under literal names lays out each record's fields inside the
- * object at once, and a check in place saves a call per field. Both constructors build on the
- * record's own prototype, so what they build is the record's instance like any other. The
- * names and keys come from the declaration, never from outside input, and are quoted with
- * `JSON.stringify`. Every other field calls its reader, as the plain loops do for all of them;
- * both give the same values and the same refusals.
+ * object at once, and a check in place saves a call per field. The reader checks every field
+ * into a local first and builds the record at the end through a constructor of stores alone:
+ * small enough for the optimiser to take into the reader, where it allocates the record in
+ * place and stores its fields at half the cost of stores into a record made by a separate
+ * constructor call. Both constructors build on the record's own prototype, so what they
+ * build is the record's instance like any other. The names and keys come from the
+ * declaration, never from outside input, and are quoted with `JSON.stringify`. Every other
+ * field calls its reader, as the plain loops do for all of them; both give the same values and
+ * the same refusals.
  *
  * Where the page's policy forbids compiling code, the record uses the plain loops; the first
  * refusal is remembered, so the policy is not asked again for every record (each refusal is a
@@ -573,25 +578,31 @@ function compileBuilders(
   const reads = readable
     ? parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n')
     : '';
+  const locals = parts.names.map((_, i) => `l${i}`);
   const copies = parts.names.map((name, i) => `${storeTarget(name)} = values[${i}];`).join('\n');
+  const makes = parts.names.map((name, i) => `${storeTarget(name)} = l${i};`).join('\n');
   const source = [
     "'use strict';",
-    'function Read(json) {',
-    'let v, at = 0;',
+    `function Make(${locals.join(', ')}) {`,
+    makes,
+    'Object.freeze(this);',
+    '}',
+    'function read(json) {',
+    ['let v', 'at = 0', ...locals].join(', ') + ';',
     'try {',
     reads,
     '} catch (error) {',
     'throw failedAt(error, at);',
     '}',
-    'Object.freeze(this);',
+    `return new Make(${locals.join(', ')});`,
     '}',
     'function Copy(values) {',
     copies,
     'Object.freeze(this);',
     '}',
-    'Read.prototype = prototype;',
+    'Make.prototype = prototype;',
     'Copy.prototype = prototype;',
-    'return { read: Read, copy: Copy };',
+    'return { read, copy: Copy };',
   ].join('\n');
   try {
     const build = new Function(
@@ -821,7 +832,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
       readDepth++;
       try {
         const read = fastTried ? fast?.read : builders()?.read;
-        return (read ? new read(json) : new Record(json, PARSE)) as Record;
+        return (read ? read(json) : new Record(json, PARSE)) as Record;
       } finally {
         readDepth--;
       }
