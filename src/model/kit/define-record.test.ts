@@ -510,7 +510,10 @@ describe('reading where the page forbids compiling code', () => {
 
   it('builds, refuses and copies alike on both paths', async () => {
     const compiled = declare({ defineRecord } as typeof import('./define-record'));
-    const builds = [{ id: 1 }, { id: 2, name: null, expires: null, codes: [1, null] }] as never[];
+    const builds = [
+      { id: 1 },
+      { id: 2, name: null, expires: null, codes: [1, null], "it's": true },
+    ] as never[];
     const refusals = [{}, { id: '1' }, { id: 1, codes: ['x'] }] as never[];
     const outcomes = (Outer: typeof compiled) => [
       ...builds.flatMap((init) => [

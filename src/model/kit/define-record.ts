@@ -506,9 +506,10 @@ const INLINE_CHECKS: Partial<
   boolean: { test: "typeof v === 'boolean'", value: 'v', expected: 'a boolean' },
 };
 
-/** The written-out builders of a record: its JSON reader's and its copy's. */
+/** The written-out builders of a record: its JSON reader's, its constructor's and its copy's. */
 interface FastBuilders {
   readonly read: (json: JsonObject) => RecordBase;
+  readonly init: (given: JsonObject) => RecordBase;
   readonly copy: new (values: readonly unknown[]) => RecordBase;
 }
 
@@ -518,6 +519,10 @@ interface FieldStoreParts {
   readonly defs: readonly FieldSpec[];
   readonly constants: readonly unknown[];
   readonly reads: readonly Reader[];
+  /** Each field's check of a constructor argument. */
+  readonly accepts: readonly Accept[];
+  /** The refusal of a constructor without the required field at an index. */
+  readonly required: (index: number) => never;
   /** The refusal of the field at an index, its path led by the record's name and the key. */
   readonly failedAt: (error: unknown, index: number) => Error;
 }
@@ -525,6 +530,23 @@ interface FieldStoreParts {
 /** `this.name`, or `this["name"]` for a name that is no identifier. */
 function storeTarget(name: string): string {
   return /^[A-Za-z_$][\w$]*$/.test(name) ? `this.${name}` : `this[${JSON.stringify(name)}]`;
+}
+
+/** Checks the constructor argument of field `i` into its local `l<i>`, as the plain loop does. */
+function initStatement(parts: FieldStoreParts, i: number): string {
+  const target = `l${i}`;
+  const def = parts.defs[i];
+  if (def.hasFixed) return `${target} = constants[${i}];`;
+  const name = parts.names[i];
+  const value = /^[A-Za-z_$][\w$]*$/.test(name)
+    ? `given.${name}`
+    : `given[${JSON.stringify(name)}]`;
+  const absent = def.nullable
+    ? `v === null ? null : constants[${i}]`
+    : def.hasDefault
+      ? `constants[${i}]`
+      : `required(${i})`;
+  return `v = ${value};\n${target} = v === null || v === undefined ? ${absent} : accepts[${i}](v);`;
 }
 
 /** Reads field `i` into its local `l<i>`; the record is built from the locals at the end. */
@@ -596,13 +618,18 @@ function compileBuilders(
     '}',
     `return new Make(${locals.join(', ')});`,
     '}',
+    'function init(given) {',
+    ['let v', ...locals].join(', ') + ';',
+    parts.names.map((_, i) => initStatement(parts, i)).join('\n'),
+    `return new Make(${locals.join(', ')});`,
+    '}',
     'function Copy(values) {',
     copies,
     'Object.freeze(this);',
     '}',
     'Make.prototype = prototype;',
     'Copy.prototype = prototype;',
-    'return { read, copy: Copy };',
+    'return { read, init, copy: Copy };',
   ].join('\n');
   try {
     const build = new Function(
@@ -612,9 +639,20 @@ function compileBuilders(
       'fail',
       'missing',
       'failedAt',
+      'accepts',
+      'required',
       source,
     ) as (...args: unknown[]) => FastBuilders;
-    return build(prototype, parts.reads, parts.constants, fail, missingValue, parts.failedAt);
+    return build(
+      prototype,
+      parts.reads,
+      parts.constants,
+      fail,
+      missingValue,
+      parts.failedAt,
+      parts.accepts,
+      parts.required,
+    );
   } catch {
     compilingRefused = true;
     return undefined;
@@ -702,6 +740,9 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
     const fallback = constants[i];
     return (raw) => (raw === null || raw === undefined ? fallback : read(raw));
   });
+  const required = (i: number): never => {
+    throw new TypeError(`${recordName}.${names[i]}: a value is required`);
+  };
   const failedAt = (error: unknown, i: number): Error =>
     readErrorAt(error, keySegment(keys[i]), recordName);
   const writers = defs.map(valueWriter);
@@ -717,7 +758,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
     if (!fastTried) {
       fastTried = true;
       fast = compileBuilders(
-        { names, keys, defs, constants, reads: valueReads, failedAt },
+        { names, keys, defs, constants, reads: valueReads, accepts, required, failedAt },
         Record.prototype,
         readable,
       );
@@ -727,6 +768,13 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
 
   class Record extends RecordBase {
     constructor(init?: unknown, mode?: symbol) {
+      // A record built from values (converters build some in every read) is checked and built
+      // by the written-out constructor, which gives the same values and refusals as the loop
+      // below. Specialised generic records keep their own class.
+      if (mode !== PARSE && mode !== COPY && new.target === Record && !declaration.generic) {
+        const build = builders()?.init;
+        if (build) return build((init ?? {}) as JsonObject) as Record;
+      }
       super();
       const self = this as unknown as JsonObject;
       if (mode === PARSE) {
@@ -751,17 +799,12 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
           if (value === null || value === undefined) {
             if (value === null && nullable[i]) values[i] = null;
             else if (optional[i]) values[i] = constants[i];
-            else throw new TypeError(`${recordName}.${names[i]}: a value is required`);
+            else required(i);
           } else {
             values[i] = accepts[i](value);
           }
         }
         if (itemIndex >= 0) checkItems(new.target, values[itemIndex]);
-        // The checked values are stored by the written-out copy, whose stores under literal
-        // names are far cheaper than this loop's (records built by converters in every read
-        // come this way). Specialised generic records keep their own class.
-        const copy = new.target === Record ? builders()?.copy : undefined;
-        if (copy) return new copy(values) as Record;
         for (let i = 0; i < count; i++) self[names[i]] = values[i];
       }
       Object.freeze(this);
