@@ -506,13 +506,6 @@ const INLINE_CHECKS: Partial<
   boolean: { test: "typeof v === 'boolean'", value: 'v', expected: 'a boolean' },
 };
 
-/** The written-out builders of a record: its JSON reader's, its constructor's and its copy's. */
-interface FastBuilders {
-  readonly read: (json: JsonObject) => RecordBase;
-  readonly init: (given: JsonObject) => RecordBase;
-  readonly copy: new (values: readonly unknown[]) => RecordBase;
-}
-
 interface FieldStoreParts {
   readonly names: readonly string[];
   readonly keys: readonly string[];
@@ -590,25 +583,61 @@ function readStatement(parts: FieldStoreParts, i: number): string {
  */
 let compilingRefused = false;
 
-function compileBuilders(
+/** Runs `source` as a function of `params`, or gives undefined where compiling is refused. */
+function compiled<T>(params: Record<string, unknown>, source: string): T | undefined {
+  if (compilingRefused) return undefined;
+  try {
+    const build = new Function(...Object.keys(params), `'use strict';\n${source}`);
+    return build(...Object.values(params)) as T;
+  } catch {
+    compilingRefused = true;
+    return undefined;
+  }
+}
+
+type Make = new (...values: unknown[]) => RecordBase;
+
+/** A written-out builder and the constructor it builds with. */
+interface Built {
+  readonly make: Make;
+  readonly build: Reader;
+}
+
+/**
+ * `build`, a function that ends in `new Make(...)` of every field's local, written out with the
+ * constructor `Make` that stores them: the one given, or else written out with it (once per
+ * record, so that the reader and the constructor build alike, in one compilation each).
+ */
+function compileWithMake(
   parts: FieldStoreParts,
   prototype: object,
-  readable: boolean,
-): FastBuilders | undefined {
-  if (compilingRefused) return undefined;
-  // `at` names the field being read, for the refusal's path.
-  const reads = readable
-    ? parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n')
-    : '';
+  make: Make | undefined,
+  params: Record<string, unknown>,
+  build: string,
+): Built | undefined {
+  const locals = parts.names.map((_, i) => `l${i}`).join(', ');
+  const stores = parts.names.map((name, i) => `${storeTarget(name)} = l${i};`).join('\n');
+  const makeSource = make
+    ? []
+    : [
+        `function Make(${locals}) {`,
+        stores,
+        'Object.freeze(this);',
+        '}',
+        'Make.prototype = prototype;',
+      ];
+  return compiled(
+    make ? { ...params, Make: make } : { ...params, prototype },
+    [...makeSource, `const build = ${build};`, 'return { make: Make, build };'].join('\n'),
+  );
+}
+
+/** The JSON reader: each field checked into a local, the record built from them at the end. */
+function readSource(parts: FieldStoreParts): string {
   const locals = parts.names.map((_, i) => `l${i}`);
-  const copies = parts.names.map((name, i) => `${storeTarget(name)} = values[${i}];`).join('\n');
-  const makes = parts.names.map((name, i) => `${storeTarget(name)} = l${i};`).join('\n');
-  const source = [
-    "'use strict';",
-    `function Make(${locals.join(', ')}) {`,
-    makes,
-    'Object.freeze(this);',
-    '}',
+  // `at` names the field being read, for the refusal's path.
+  const reads = parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n');
+  return [
     'function read(json) {',
     ['let v', 'at = 0', ...locals].join(', ') + ';',
     'try {',
@@ -618,45 +647,51 @@ function compileBuilders(
     '}',
     `return new Make(${locals.join(', ')});`,
     '}',
+  ].join('\n');
+}
+
+/** The constructor's check of its argument, field by field, as the plain loop does it. */
+function initSource(parts: FieldStoreParts): string {
+  const locals = parts.names.map((_, i) => `l${i}`);
+  return [
     'function init(given) {',
     ['let v', ...locals].join(', ') + ';',
     parts.names.map((_, i) => initStatement(parts, i)).join('\n'),
     `return new Make(${locals.join(', ')});`,
     '}',
-    'function Copy(values) {',
-    copies,
-    'Object.freeze(this);',
-    '}',
-    'Make.prototype = prototype;',
-    'Copy.prototype = prototype;',
-    'return { read, init, copy: Copy };',
   ].join('\n');
-  try {
-    const build = new Function(
-      'prototype',
-      'reads',
-      'constants',
-      'fail',
-      'missing',
-      'failedAt',
-      'accepts',
-      'required',
-      source,
-    ) as (...args: unknown[]) => FastBuilders;
-    return build(
-      prototype,
-      parts.reads,
-      parts.constants,
-      fail,
-      missingValue,
-      parts.failedAt,
-      parts.accepts,
-      parts.required,
-    );
-  } catch {
-    compilingRefused = true;
-    return undefined;
-  }
+}
+
+/** The copy's constructor: the values of every field, in declared order, stored as given. */
+function compileCopy(
+  parts: FieldStoreParts,
+  prototype: object,
+): (new (values: readonly unknown[]) => RecordBase) | undefined {
+  const stores = parts.names.map((name, i) => `${storeTarget(name)} = values[${i}];`).join('\n');
+  return compiled(
+    { prototype },
+    [
+      'function Copy(values) {',
+      stores,
+      'Object.freeze(this);',
+      '}',
+      'Copy.prototype = prototype;',
+      'return Copy;',
+    ].join('\n'),
+  );
+}
+
+/** `compile`'s result, computed on the first call only. */
+function once<T>(compile: () => T | undefined): () => T | undefined {
+  let tried = false;
+  let value: T | undefined;
+  return () => {
+    if (!tried) {
+      tried = true;
+      value = compile();
+    }
+    return value;
+  };
 }
 
 function missingValue(): never {
@@ -752,19 +787,35 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
    * writing each one out is work that the first page would wait for.
    */
   const readable = isJson && !declaration.writeOnly;
-  let fast: FastBuilders | undefined;
-  let fastTried = false;
-  const builders = (): FastBuilders | undefined => {
-    if (!fastTried) {
-      fastTried = true;
-      fast = compileBuilders(
-        { names, keys, defs, constants, reads: valueReads, accepts, required, failedAt },
-        Record.prototype,
-        readable,
-      );
-    }
-    return fast;
+  const parts: FieldStoreParts = {
+    names,
+    keys,
+    defs,
+    constants,
+    reads: valueReads,
+    accepts,
+    required,
+    failedAt,
   };
+  // Each written out on its own first use: a record only ever built (as many are at start-up)
+  // never writes out its reader, nor one only ever read its constructor.
+  let make: Make | undefined;
+  const withMake = (
+    params: { readonly [name: string]: unknown },
+    build: string,
+  ): Reader | undefined => {
+    const built = compileWithMake(parts, Record.prototype, make, params, build);
+    make = built?.make;
+    return built?.build;
+  };
+  const fastRead = once(() =>
+    withMake(
+      { reads: valueReads, constants, fail, missing: missingValue, failedAt },
+      readSource(parts),
+    ),
+  );
+  const fastInit = once(() => withMake({ constants, accepts, required }, initSource(parts)));
+  const fastCopy = once(() => compileCopy(parts, Record.prototype));
 
   class Record extends RecordBase {
     constructor(init?: unknown, mode?: symbol) {
@@ -772,7 +823,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
       // by the written-out constructor, which gives the same values and refusals as the loop
       // below. Specialised generic records keep their own class.
       if (mode !== PARSE && mode !== COPY && new.target === Record && !declaration.generic) {
-        const build = builders()?.init;
+        const build = fastInit();
         if (build) return build((init ?? {}) as JsonObject) as Record;
       }
       super();
@@ -874,7 +925,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
       if (readDepth >= MAX_READ_DEPTH) throw readErrorAt(tooDeepError(), '', recordName);
       readDepth++;
       try {
-        const read = fastTried ? fast?.read : builders()?.read;
+        const read = fastRead();
         return (read ? read(json) : new Record(json, PARSE)) as Record;
       } finally {
         readDepth--;
@@ -936,7 +987,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
         }
         const Ctor = this.constructor as new (init: unknown, mode: symbol) => Record;
         // Specialised generic records keep their own class.
-        const copy = Ctor === Record ? builders()?.copy : undefined;
+        const copy = Ctor === Record ? fastCopy() : undefined;
         return copy ? new copy(values) : new Ctor(values, COPY);
       },
     });
