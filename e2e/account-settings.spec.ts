@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type Request } from '@playwright/test';
 import { dashboard, openApp, signInWithPassword, settle, test } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const HEDY = { email: 'hedy@demo.varnelo.test', password: 'learn-hedy-1' };
 const FLAG = 'mobile-preferred-content-language';
@@ -11,14 +11,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await request.post('/__sandbox/flags', { data: { [FLAG]: false } });
 });
-
-/** Serious or critical accessibility findings on what the page shows now. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
 
 /** Signs Hedy in and opens Account Settings from the main menu, as she would. */
 async function openSettings(page: Page, menuLabel = 'Menu') {
@@ -58,7 +50,7 @@ test('Account Settings: the content language and the additional languages are ch
   await expect(page.getByTestId('push preference AllowPush switch')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/account-settings.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   const requests = recordApiRequests(page);
   await page.getByTestId('content language dropdown').click();
@@ -67,7 +59,7 @@ test('Account Settings: the content language and the additional languages are ch
   await dialog(page).getByRole('radio', { name: 'Deutsch' }).click();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/account-settings-content-dialog.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await dialog(page).getByTestId('languages save button').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(contentField(page)).toHaveText('Deutsch');
@@ -92,7 +84,7 @@ test('Account Settings: the content language and the additional languages are ch
   await expect(dialog(page).getByRole('checkbox', { name: 'fr' })).not.toBeChecked();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/account-settings-additional-dialog.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await dialog(page).getByTestId('languages save button').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(additionalField(page)).toHaveText('Español, Deutsch');
@@ -141,7 +133,7 @@ test('Account Settings: the push switches load under the sheen, follow the maste
   }
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/account-settings-push-off.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await page.getByText('Allow Push Notifications').click();
   await expect(toggle('GroupInvite')).toBeEnabled();
   await expect(toggle('GroupInvite')).toHaveAttribute('aria-checked', 'true');
@@ -176,6 +168,6 @@ test.describe('in Arabic', () => {
     expect(toggle!.x).toBeLessThan(row!.x + row!.width / 2);
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/account-settings-rtl.png' });
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
   });
 });

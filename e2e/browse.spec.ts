@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
   ADA,
@@ -15,6 +14,7 @@ import {
   test,
   tripleTapWithTwoFingers,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 import type { LoggedRequest } from '../sandbox/routes/test-side';
 
 /** The test build's session hooks, as far as these scenarios use them. */
@@ -22,13 +22,6 @@ type SessionHooks = { __varneloSession?: { openDeveloperDemoScreen(): void } };
 
 const COMBINED = '/api/mobile/search/resources';
 const ALL_TYPES = 'Article,Video,Course,Book,Episode';
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/browse-${name}.png` });
@@ -107,7 +100,7 @@ test('the empty box: placeholders, then the sections in page order from one comb
   await expect(section(page, 'Courses').getByTestId('view all')).toBeVisible();
   await settle(page);
   await shot(page, 'page');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
 test('the Articles carousel pages near its end; the Opportunities carousel never does', async ({
@@ -159,7 +152,7 @@ test('"View all": Articles page in large cards near the end, the directory lists
   await expect(list.getByRole('listitem')).toHaveCount(11);
   await settle(page);
   await shot(page, 'articles-list');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await scrollToEnd(list, 'y');
   await expect(list.getByRole('listitem')).toHaveCount(21, { timeout: 5000 });
   expect((await requestsTo(page, `${COMBINED}/Article`)).map((r) => r.query['skip'])).toEqual([
@@ -238,7 +231,7 @@ test('the filter screen: a switch off and back reloads once, no change reloads n
   );
   await settle(page);
   await shot(page, 'filters');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await page.getByTestId('app bar back button').last().click();
   await expect
     .poll(async () => (await requestsTo(page, COMBINED)).map((r) => r.query['types']))
@@ -260,7 +253,7 @@ test('external content: the warning, Cancel, Okay collapsing four rows, then Res
   await expect(dialog).toContainText('providers outside the Demo Organisation');
   await settle(page);
   await shot(page, 'external-dialog');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(external).toHaveAttribute('aria-checked', 'false');

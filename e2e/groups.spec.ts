@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type Request } from '@playwright/test';
 import {
   ADA,
@@ -11,6 +10,7 @@ import {
   test,
   type Learner,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const ALAN: Learner = { email: 'alan@demo.varnelo.test', password: 'learn-alan-1' };
 const LAYOUT_FLAG = 'mobile-new-groups-header-and-post';
@@ -18,14 +18,6 @@ const INVITE_FLAG = 'mobile-groups-invite-members';
 
 async function setGroupFlags(page: Page, on: boolean) {
   await page.request.post('/__sandbox/flags', { data: { [LAYOUT_FLAG]: on, [INVITE_FLAG]: on } });
-}
-
-/** Serious or critical accessibility findings on what the page shows now. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
 async function openGroupsTab(page: Page, learner: Learner = ADA) {
@@ -104,7 +96,7 @@ test('Groups tab: Ada pages to her second page of groups, and the view is logged
   await expect(groupsTab(page).getByTestId('group card').first()).toContainText('Sales Leaders');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/groups-list.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await page.getByTestId('groups list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(groupCard(page, 'Data guild')).toBeVisible();
   await expect(groupsTab(page).getByTestId('group card')).toHaveCount(15);
@@ -147,7 +139,7 @@ test('Plain layout: Sales Leaders pages its feed by ten and opens the article in
   await expect(page.getByTestId('feed extra row')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/group-feed-plain.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await scrollFeedToEnd(page);
   await expect(activities(page)).toHaveCount(20);
   await scrollFeedToEnd(page);
@@ -195,7 +187,7 @@ test.describe('with the group page flags on', () => {
     await expect(page.getByTestId('group skills')).toContainText('Leadership, +2');
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/group-page.png' });
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
 
     const field = page.getByTestId('post to group field');
     await field.fill('Forecast call moved to 3pm');
@@ -225,7 +217,7 @@ test.describe('with the group page flags on', () => {
     ]);
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/group-page-options.png' });
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Invite Members' }).click();
     await expect(page.getByTestId('invite members sheet')).toBeVisible();
     await settle(page);
@@ -243,7 +235,7 @@ test.describe('with the group page flags on', () => {
     await expect(rows).toHaveCount(20);
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/group-page-members.png' });
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await scrollFeedToEnd(page);
     await expect(rows).toHaveCount(40);
     await scrollFeedToEnd(page);
@@ -298,7 +290,7 @@ test.describe('with the group page flags on', () => {
     await expect(page.getByTestId('group more options')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/group-page-join.png' });
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
 
     await page.route('**/api/mobile/groups/702/members*', (route) =>
       route.fulfill({ status: 500, body: '{}', contentType: 'application/json' }),
@@ -334,7 +326,7 @@ test.describe('with the group page flags on', () => {
     expect(Math.round((await join.boundingBox())!.width)).toBe(Math.round(row.width));
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/group-page-private.png' });
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await join.click();
     await expect(join).toHaveText('Request Pending');
     await expect

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   ADA,
@@ -14,6 +13,7 @@ import {
   test,
   type Learner,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const HEDY: Learner = { email: 'hedy@demo.varnelo.test', password: 'learn-hedy-1' };
 const FEED = '/api/mobile/learnerhome/';
@@ -30,13 +30,6 @@ async function sectionRequests(page: Page): Promise<string[]> {
   return (await sandboxRequests(page.request))
     .filter((r) => r.method === 'GET' && SECTIONS.some((s) => r.path === `${FEED}${s}`))
     .map((r) => `${r.path.slice(FEED.length)}?take=${r.query['take']}&skip=${r.query['skip']}`);
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
 /** The Discover page the learner sees (inside the tabs once the browse plan has loaded). */
@@ -56,7 +49,7 @@ test('Ada sees her greeting and three rows, loaded ten at a time', async ({ page
   await page.screenshot({ path: 'e2e/artifacts/home-feed.png' });
   const sent = await sectionRequests(page);
   for (const section of SECTIONS) expect(sent).toContain(`${section}?take=10&skip=0`);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
 test('the browse plan brings Discover and Featured tabs; going back loads nothing', async ({
@@ -74,7 +67,7 @@ test('the browse plan brings Discover and Featured tabs; going back loads nothin
   ).toBeInViewport({ timeout: 10_000 });
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/home-tabs.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await tabs.nth(0).click();
   await expect(discover(page).getByText('Hello, Ada')).toBeInViewport();
   await settle(page);
@@ -131,7 +124,7 @@ test('"View all" lists a section; a card tap is tracked and opens the item', asy
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/home-list.png' });
   expect(await sectionRequests(page)).toContain('continuelearning?take=100&skip=0');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await page.getByTestId('app bar back button').click();
   await expect(list).toHaveCount(0);
 

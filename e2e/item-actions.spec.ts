@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   ADA,
@@ -12,6 +11,7 @@ import {
   test,
   type Learner,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const RADIA: Learner = { email: 'radia@demo.varnelo.test', password: 'learn-radia-1' };
 const SHARE_FLAG = 'mobile-share-within-app';
@@ -46,15 +46,6 @@ async function logged(page: Page, method: string, prefix: string) {
   return (await sandboxRequests(page.request)).filter(
     (r) => r.method === method && r.path.startsWith(prefix),
   );
-}
-
-async function expectNoSeriousViolations(page: Page, selector: string) {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(
-    axe.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id),
-  ).toEqual([]);
 }
 
 /** The recipient picker, from the open sheet: types quickly and waits out the pause. */
@@ -97,7 +88,9 @@ test('comments: the list, a comment sent with one POST and two GETs, "Added", no
   await page.getByText('Comments 2').scrollIntoViewIfNeeded();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/comments.png' });
-  await expectNoSeriousViolations(page, '[data-testid="comments section"]');
+  expect(await seriousAxeFindings(page, { include: '[data-testid="comments section"]' })).toEqual(
+    [],
+  );
 
   await clearSandboxRequests(page.request);
   await page.getByTestId('comment field').fill('Clear and short, thank you.');
@@ -152,7 +145,9 @@ test('report a problem: sent from the sheet, thanked, closed; a failure keeps th
   await expect(field).toBeEnabled();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/report.png' });
-  await expectNoSeriousViolations(page, '[data-testid="report a problem"]');
+  expect(await seriousAxeFindings(page, { include: '[data-testid="report a problem"]' })).toEqual(
+    [],
+  );
 
   await clearSandboxRequests(page.request);
   await page.getByTestId('send report button').click();
@@ -178,7 +173,7 @@ test('share: one search for "ann", groups first, chips, the body, "Shared", the 
   await openShare(page);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/share-sheet.png' });
-  await expectNoSeriousViolations(page, '[data-testid="share sheet"]');
+  expect(await seriousAxeFindings(page, { include: '[data-testid="share sheet"]' })).toEqual([]);
 
   await page.getByTestId('pick recipients button').click();
   await clearSandboxRequests(page.request);
@@ -191,7 +186,9 @@ test('share: one search for "ann", groups first, chips, the body, "Shared", the 
   await expect(results.first()).toContainText('Group');
   await expect(results.filter({ hasText: 'Ann Berg' })).toHaveCount(2);
   await page.screenshot({ path: 'e2e/artifacts/picker.png' });
-  await expectNoSeriousViolations(page, '[data-testid="recipient search view"]');
+  expect(
+    await seriousAxeFindings(page, { include: '[data-testid="recipient search view"]' }),
+  ).toEqual([]);
   await results.first().click();
   await search(page, 'alan');
   await results.filter({ hasText: 'Alan Turing' }).click();
@@ -307,7 +304,9 @@ test('the invite sheet offers people only and sends the invite', async ({ page }
   await expect(invite).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/invite-sheet.png' });
-  await expectNoSeriousViolations(page, '[data-testid="invite members sheet"]');
+  expect(
+    await seriousAxeFindings(page, { include: '[data-testid="invite members sheet"]' }),
+  ).toEqual([]);
   await page.getByTestId('pick recipients button').click();
   await search(page, 'ann');
   await expect(page.getByTestId('recipient result')).toHaveCount(2);

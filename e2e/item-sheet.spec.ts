@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   ADA,
@@ -12,6 +11,7 @@ import {
   test,
   type Learner,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const SHARE_FLAG = 'mobile-share-within-app';
 const DOROTHY: Learner = { email: 'dorothy@demo.varnelo.test', password: 'learn-dorothy-1' };
@@ -103,12 +103,9 @@ test('the overdue article raises its sheet to 0.6 of the height; dragged up it f
       }),
     )
     .toBeGreaterThan(0);
-  const axe = await new AxeBuilder({ page }).include('[data-testid="draggable sheet"]').analyze();
-  expect(
-    axe.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id),
-  ).toEqual([]);
+  expect(await seriousAxeFindings(page, { include: '[data-testid="draggable sheet"]' })).toEqual(
+    [],
+  );
 
   await dragHandle(page, -600);
   await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(844);

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ADA, dashboard, openApp, settle, signInWithPassword } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const LOGO_PATH = '/blob/org/logo.png';
 
@@ -23,14 +23,6 @@ async function showLaunchScreen(page: Page) {
     picture: launch.getByTestId('org logo').locator('.cached-picture'),
     defaultLogo: launch.getByTestId('org logo').getByAltText('Varnelo'),
   };
-}
-
-/** Serious and critical accessibility findings other than the design's fixed colours. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
 async function reloadSignedIn(page: Page) {
@@ -82,7 +74,7 @@ test("the launch screen's logo is downloaded once, kept across reloads and empti
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/launch-logo-organisation.png' });
   expect(requests).toHaveLength(1);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page, { skip: ['color-contrast'] })).toEqual([]);
 
   await page.route('**/blob/**', (route) => route.abort());
   await reloadSignedIn(page);

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   ADA,
@@ -14,6 +13,7 @@ import {
   test,
   type Learner,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const ALAN: Learner = { email: 'alan@demo.varnelo.test', password: 'learn-alan-1' };
 const HEDY: Learner = { email: 'hedy@demo.varnelo.test', password: 'learn-hedy-1' };
@@ -60,13 +60,6 @@ async function queries(page: Page, path: string): Promise<Record<string, string>
     .map((r) => r.query as Record<string, string>);
 }
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
-
 test('the Learn tab lists the assignments to do, with their due chips', async ({ page }) => {
   // Other scenarios sign Ada in too: the events are counted from here on.
   const viewed = await trackedAt(page, 'Learner Home Viewed', 'Learner Bottom Menu Tab');
@@ -93,7 +86,7 @@ test('the Learn tab lists the assignments to do, with their due chips', async ({
   );
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/learn-assignments.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
 test('"Completed" lists the completed assignments', async ({ page }) => {
@@ -148,7 +141,7 @@ test('an item saved from its sheet shows on Saved; removed there, the tab reload
   expect((await queries(page, QUEUE))[0]).not.toHaveProperty('skip');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/learn-saved.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
 test('the learner without shared items sees the Shared empty state', async ({ page }) => {
@@ -160,7 +153,7 @@ test('the learner without shared items sees the Shared empty state', async ({ pa
   await expect(shared.getByText('Your shared items will show here')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/learn-shared-empty.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
 test('250 assignments: the end of the list asks for the next page; its failure shows the compact error', async ({
@@ -217,7 +210,7 @@ test('the home cards: assigned learning opens the Assignments page; the announce
   await expect(myLearning.getByText('Running a useful one-to-one')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/my-learning-page.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await page.getByTestId('app bar back button').last().click();
   await expect(myLearning).toHaveCount(0);
 
@@ -264,7 +257,7 @@ test('the account menu screens: Saved and Shared', async ({ page }) => {
   await expect(saved.getByText('Writing clear feedback')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/saved-screen.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await page.getByTestId('app bar back button').last().click();
 
   await page.evaluate(() =>
@@ -277,5 +270,5 @@ test('the account menu screens: Saved and Shared', async ({ page }) => {
   await expect(shared.getByText('Handling a difficult customer call')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/shared-screen.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });

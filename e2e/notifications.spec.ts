@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   ADA,
@@ -11,6 +10,7 @@ import {
   test,
   type Learner,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const ALAN: Learner = { email: 'alan@demo.varnelo.test', password: 'learn-alan-1' };
 const GROUP_PAGE_FLAG = 'mobile-new-groups-header-and-post';
@@ -23,13 +23,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await request.post('/__sandbox/flags', { data: { [GROUP_PAGE_FLAG]: false } });
 });
-
-async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
 
 /** The notification requests the app sends, as "GET skip=…" and "POST read". */
 function recordNotificationRequests(page: Page): string[] {
@@ -85,7 +78,7 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
   );
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/notifications-list.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   // The dot goes once the first page has come and the read mark is sent.
   await page.getByTestId('app bar back button').last().click();
@@ -224,7 +217,7 @@ test('Dorothy, with neither, sees that there are no new notifications', async ({
   await expect(page.getByText('Your notifications will show here')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/notifications-empty.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
 test.describe('right to left', () => {

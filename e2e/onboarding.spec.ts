@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   addFault,
@@ -7,6 +6,7 @@ import {
   startSignedIn,
   test,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const KATHERINE = { email: 'katherine@demo.varnelo.test', password: 'learn-katherine-1' };
 
@@ -26,14 +26,6 @@ async function startTour(page: Page) {
   expect(reset.status()).toBe(204);
   await startSignedIn(page, KATHERINE);
   await expect(tour(page)).toBeVisible({ timeout: 10_000 });
-}
-
-/** Serious or critical findings of axe on what is shown. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
 async function tileIds(page: Page): Promise<string[]> {
@@ -68,7 +60,7 @@ test('a new learner passes the tour once: role, skills with the search, and the 
   await expect(tour(page).getByTestId('onboarding welcome page')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-welcome.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   // Back on the first page does nothing.
   await page.goBack().catch(() => undefined);
@@ -79,7 +71,7 @@ test('a new learner passes the tour once: role, skills with the search, and the 
   await expectSelectedFirst(page);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-role.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   // Back on the role page returns to the welcome page; on again.
   await page.goBack().catch(() => undefined);
@@ -120,7 +112,7 @@ test('a new learner passes the tour once: role, skills with the search, and the 
   await expect(mainButton(page)).toHaveText('Start Learning');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-skills.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   await recommended.getByTestId('skill chip 42').click();
   await expect(skillsPage(page).getByTestId('skills notice warning')).toBeVisible();
@@ -148,7 +140,7 @@ test('a new learner passes the tour once: role, skills with the search, and the 
   );
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-skill-search.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await searchScreen(page).getByTestId('skill search done').click();
 
   const additional = skillsPage(page).getByTestId('additional-skills');
@@ -167,7 +159,7 @@ test('a new learner passes the tour once: role, skills with the search, and the 
   await expect(creating(page)).toBeVisible();
   await page.waitForTimeout(900);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-creating.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   // Back is refused while the experience is created.
   await page.goBack().catch(() => undefined);
   await expect(creating(page)).toBeVisible();

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
   ADA,
@@ -10,6 +9,7 @@ import {
   test,
   tripleTapWithTwoFingers,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const GROUP_PAGE_FLAG = 'mobile-new-groups-header-and-post';
 
@@ -19,14 +19,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await request.post('/__sandbox/flags', { data: { [GROUP_PAGE_FLAG]: false } });
 });
-
-/** Serious or critical accessibility findings on what the page shows now. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
 
 async function signIn(page: Page) {
   await openApp(page);
@@ -62,7 +54,7 @@ test('the Profile tab shows the overview with the own card, then Skills and Coll
   await expect(tab.getByRole('button', { name: 'More options' })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/own-profile-tab-overview.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await tab.getByRole('tab', { name: 'Skills' }).click();
   await expect(tab.getByTestId('skills list')).toBeVisible({ timeout: 15_000 });
   await tab.getByRole('tab', { name: 'Collection' }).click();
@@ -83,7 +75,7 @@ test('the followers label opens "Followers", which pages on scroll; a failed Fol
   await expect(rows).toHaveCount(10);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/own-profile-followers.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   const list = screen.getByTestId('follow list');
   await scrollToEnd(list);
   await expect(rows).toHaveCount(20);
@@ -118,7 +110,7 @@ test('the account menu slides up with its cards, and its rows open their screens
   await expect(menu.getByTestId('app version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/own-profile-account-menu.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   const openAndBack = async (
     button: string,
@@ -130,7 +122,7 @@ test('the account menu slides up with its cards, and its rows open their screens
     if (shot) {
       await settle(page);
       await page.screenshot({ path: `e2e/artifacts/${shot}.png` });
-      expect(await axeFindings(page)).toEqual([]);
+      expect(await seriousAxeFindings(page)).toEqual([]);
     }
     await topPage(page).getByTestId('app bar back button').click();
     await expect(menu.getByTestId(button)).toBeVisible();
@@ -212,7 +204,7 @@ test('Ann Ng\'s collection opens "Ann\'s Plans", which pages up to 23', async ({
   ).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/own-profile-collection-plans.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   const list = top.getByTestId('profile list');
   await scrollToEnd(list);
   await expect(cards).toHaveCount(20);

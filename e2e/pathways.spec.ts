@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { HashidsDecoder } from '../src/session/links/hashids-decoder';
 import {
@@ -16,6 +15,7 @@ import {
   signInWithPassword,
   test,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const SHARE_FLAG = 'mobile-share-within-app';
 // The test build's pathway links use the empty salt.
@@ -42,14 +42,6 @@ async function openPathway(page: Page, id = 7) {
   await expect(pathwayPage(page)).toBeVisible({ timeout: 10_000 });
 }
 
-/** Serious or critical findings; colour contrast included, the plain status line passes it. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
-
 const pathwayRequests = async (page: Page) =>
   (await sandboxRequests(page.request)).filter((r) => r.path.includes('pathway'));
 
@@ -74,7 +66,7 @@ test('a pathway link shows the pathway: status, summary, facts, actions, levels 
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/pathway-head.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   const summary = page.getByTestId('pathway summary').getByRole('paragraph');
   await expect(summary).toContainText('A third line that makes the summary expandable.');
@@ -101,7 +93,7 @@ test('a pathway link shows the pathway: status, summary, facts, actions, levels 
   await lessons.nth(1).scrollIntoViewIfNeeded();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/pathway-second-level.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   // The titled level folds and opens again.
   const level = page.getByTestId('pathway level tile').getByRole('button').first();

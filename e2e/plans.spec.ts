@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   ADA,
@@ -15,6 +14,7 @@ import {
   signInWithPassword,
   test,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const SHARE_FLAG = 'mobile-share-within-app';
 
@@ -40,14 +40,6 @@ async function openPlan(page: Page, id = 42) {
   await signIn(page);
   await openPlanLink(page, id);
   await expect(planPage(page)).toBeVisible({ timeout: 10_000 });
-}
-
-/** Serious or critical findings, colour contrast aside where the plan's colours are fixed. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
 async function resourcePages(page: Page, node: string): Promise<string[]> {
@@ -94,7 +86,7 @@ test('a plan link shows the plan: its line, picture, description, facts and ever
     header.getByText('Follow the plan to keep it on your profile.', { exact: true }),
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/plan-header-expanded.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page, { skip: ['color-contrast'] })).toEqual([]);
 
   for (const [name, file] of [
     ['Core reading', 'resources'],
@@ -131,7 +123,7 @@ test('View all of a section pages to its end; a pull shows each reference once',
   );
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/plan-section-list.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page, { skip: ['color-contrast'] })).toEqual([]);
   await page.getByTestId('plan section list').evaluate((el) => el.scrollTo(0, 0));
   await pullDown(page, 'plan section list');
   await page.waitForTimeout(1000);
@@ -149,7 +141,7 @@ test('the opportunities list grows by 12 and stops at 48 of 50', async ({ page }
   expect((await rows.count()) % 12).toBe(0);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/plan-opportunities.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page, { skip: ['color-contrast'] })).toEqual([]);
   await scrollUntil(page, 'opportunities list', 60);
   await expect(rows).toHaveCount(48);
 });
@@ -245,5 +237,5 @@ test('a link to the browse plan opens Featured with its card', async ({ page }) 
   await expect(featured.getByTestId('plan section').first()).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/plan-featured.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousAxeFindings(page, { skip: ['color-contrast'] })).toEqual([]);
 });

@@ -1,18 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { dashboard, openApp, settle, signInWithPassword, test, type Learner } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const ROSALIND: Learner = { email: 'rosalind@demo.varnelo.test', password: 'learn-rosalind-1' };
 const BARBARA: Learner = { email: 'barbara@demo.varnelo.test', password: 'learn-barbara-1' };
 const FRANCES: Learner = { email: 'frances@demo.varnelo.test', password: 'learn-frances-1' };
-
-/** Serious or critical accessibility findings on what the page shows now. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
 
 /** Signs in and opens Profile Settings from the overview's More options. */
 async function openSettings(page: Page, learner: Learner) {
@@ -54,7 +46,7 @@ test('the settings open filled; an edit shows Save, saves and reaches the overvi
   await expect(page.getByTestId('save')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-settings.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   await settings.getByTestId('first-name').fill('Rosa');
   await settings.getByTestId('bio').fill('Crystallographer');
@@ -64,7 +56,7 @@ test('the settings open filled; an edit shows Save, saves and reaches the overvi
   await expect(page.getByText('Unsaved changes')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-settings-unsaved.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(settings.getByTestId('first-name')).toHaveValue('Rosa');
 
@@ -156,7 +148,7 @@ test('a photo picked, turned and cropped is uploaded as a 256 × 256 PNG and sho
   const crop = await pickFixture(page, settings);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-photo-crop.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await crop.getByRole('button', { name: 'Rotate right' }).click();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-photo-crop-turned.png' });
@@ -197,7 +189,7 @@ test('Reset Onboarding with "Yes, I\'m sure" goes through the launch screen to o
   await expect(page.getByText('Are you sure?')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-settings-reset.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   const deleted = page.waitForRequest(
     (r) =>
       r.method() === 'DELETE' && new URL(r.url()).pathname.endsWith('/api/mobile/user/onboarded'),
@@ -244,6 +236,6 @@ test.describe('in Arabic', () => {
     expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/profile-settings-ar.png' });
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
   });
 });

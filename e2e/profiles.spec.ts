@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type Request } from '@playwright/test';
 import { ADA, addFault, dashboard, openApp, settle, signInWithPassword, test } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const GROUP_PAGE_FLAG = 'mobile-new-groups-header-and-post';
 
@@ -10,14 +10,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await request.post('/__sandbox/flags', { data: { [GROUP_PAGE_FLAG]: false } });
 });
-
-/** Serious or critical accessibility findings on what the page shows now. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
 
 function recordProfileRequests(page: Page): string[] {
   const paths: string[] = [];
@@ -81,7 +73,7 @@ test("a member row opens the member's profile as search results do, without a fo
   await expect(page.getByTestId('follow-button')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profiles-user-details.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
 test('a private member shows the loading list, then the private notice', async ({
@@ -103,7 +95,7 @@ test('a private member shows the loading list, then the private notice', async (
   await expect(userDetails(page)).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profiles-private-user.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
 test("Ada's own member row opens her profile from the cache, with no profile request", async ({
@@ -136,7 +128,7 @@ test('the Collection tab shows its rows with "View all" where due, and a card op
   await expect(pathways.getByTestId('view all')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profiles-collection.png' });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   await learning.getByRole('button', { name: 'item 1 of 8' }).click();
   await expect(page.getByTestId('content bottom sheet')).toBeVisible();

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   ADA,
@@ -12,6 +11,7 @@ import {
   test,
   type Learner,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 import type { LoggedRequest } from '../sandbox/routes/test-side';
 
 const DOROTHY: Learner = { email: 'dorothy@demo.varnelo.test', password: 'learn-dorothy-1' };
@@ -63,15 +63,6 @@ async function trackedEvents(page: Page) {
   }[];
 }
 
-async function expectNoSeriousViolations(page: Page, scope: string) {
-  const axe = await new AxeBuilder({ page }).include(scope).analyze();
-  expect(
-    axe.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
-
 async function selectTab(page: Page, name: string) {
   await screen(page).getByRole('tab', { name }).click();
 }
@@ -94,7 +85,7 @@ test('"java" runs the five searches and lists twenty learning results', async ({
   await expect(tabList(page, 0).getByRole('button', { name: 'item1of20' })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/search-page-empty-query.png' });
-  await expectNoSeriousViolations(page, '[data-testid="search screen"]');
+  expect(await seriousAxeFindings(page, { include: '[data-testid="search screen"]' })).toEqual([]);
 
   await clearSandboxRequests(page.request);
   await submit(page, 'java');
@@ -112,7 +103,7 @@ test('"java" runs the five searches and lists twenty learning results', async ({
     .toBe(true);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/search-page-learning.png' });
-  await expectNoSeriousViolations(page, '[data-testid="search screen"]');
+  expect(await seriousAxeFindings(page, { include: '[data-testid="search screen"]' })).toEqual([]);
 });
 
 test('a result opens by its type: the item sheet, plan and pathway pages, the provider', async ({
@@ -161,7 +152,7 @@ test('the other tabs list their results without asking again and open them', asy
   await expect(tabList(page, 2).getByTestId('person row').first()).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/search-page-people.png' });
-  await expectNoSeriousViolations(page, '[data-testid="search screen"]');
+  expect(await seriousAxeFindings(page, { include: '[data-testid="search screen"]' })).toEqual([]);
 
   await selectTab(page, 'Groups');
   await expect(tabList(page, 3).getByTestId('group card').first()).toBeVisible();
@@ -243,7 +234,7 @@ test('filters narrow the learning list only, and reset searches every tab again'
   await filters.getByRole('button', { name: 'Videos' }).click();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/search-page-filters.png' });
-  await expectNoSeriousViolations(page, '[data-testid="page scaffold"]');
+  expect(await seriousAxeFindings(page, { include: '[data-testid="page scaffold"]' })).toEqual([]);
   await filters.getByRole('button', { name: 'Show Results' }).click();
 
   await expect(screen(page).getByTestId('reset filters button')).toHaveText('Reset Filters (2)');

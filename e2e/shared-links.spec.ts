@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   ADA,
@@ -13,6 +12,7 @@ import {
   signInWithPassword,
   test,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 const SHARE_TO_APP_FLAG = 'mobile-share-to-app-121824';
 const LINK = 'https://news.example/story';
@@ -52,13 +52,6 @@ test.describe('a text shared into the app with the share-to-app sheet on', () =>
   });
 });
 
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  return axe.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => v.id);
-}
-
 const SHARED_TEXT = 'Read this: https://news.example/a?x=1&y=2';
 const sheet = (page: Page) => page.getByTestId('add to profile sheet');
 const form = (page: Page) => page.getByTestId('add to profile form');
@@ -91,7 +84,9 @@ test.describe('adding a shared link to the profile', () => {
     await expect(page.getByTestId('add to profile button')).toHaveText('Add to Profile');
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/add-to-profile.png' });
-    expect(await seriousViolations(page, '[data-testid="add to profile sheet"]')).toEqual([]);
+    expect(
+      await seriousAxeFindings(page, { include: '[data-testid="add to profile sheet"]' }),
+    ).toEqual([]);
 
     await form(page).getByTestId('content type button').click();
     const picker = page.getByTestId('content type picker');
@@ -99,7 +94,9 @@ test.describe('adding a shared link to the profile', () => {
     await expect(picker.getByRole('button', { name: /^Article .*Selected$/ })).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/content-types.png' });
-    expect(await seriousViolations(page, '[data-testid="content type picker"]')).toEqual([]);
+    expect(
+      await seriousAxeFindings(page, { include: '[data-testid="content type picker"]' }),
+    ).toEqual([]);
     await picker.getByRole('button', { name: /^Award / }).click();
     await expect(picker).toHaveCount(0);
     await expect(form(page).getByTestId('content type button')).toHaveText('Award');
@@ -180,7 +177,7 @@ test('"Share to People or Group" shares the link through the share sheet', async
   });
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/share-link.png' });
-  expect(await seriousViolations(page, '[data-testid="share sheet"]')).toEqual([]);
+  expect(await seriousAxeFindings(page, { include: '[data-testid="share sheet"]' })).toEqual([]);
   await page.getByTestId('pick recipients button').click();
   const field = page.getByTestId('recipient search field');
   await field.pressSequentially('alan', { delay: 80 });

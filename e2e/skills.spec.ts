@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import {
   ADA,
@@ -15,6 +14,7 @@ import {
   test,
   type Learner,
 } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 
 // The walks that change skills, focus and ratings use learners no other scenario relies on.
 const LISE: Learner = { email: 'lise@demo.varnelo.test', password: 'learn-lise-1' };
@@ -43,13 +43,9 @@ async function openSkillCard(page: Page, title: string) {
   await expect(ratings(page)).toBeVisible({ timeout: 10_000 });
 }
 
-async function seriousViolations(page: Page, testId: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => v.id !== 'color-contrast')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
+/** Findings within one screen; the card, badge and chip colours are fixed by the design. */
+const findingsWithin = (page: Page, testId: string) =>
+  seriousAxeFindings(page, { include: `[data-testid="${testId}"]`, skip: ['color-contrast'] });
 
 /** Browser back and Escape ask the top page to close. */
 async function systemBack(page: Page) {
@@ -70,7 +66,7 @@ test('the skills page shows the focus skills and the additional skills, two to a
   expect(first && second && Math.abs(first.y - second.y) < 4).toBe(true);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/skills-page.png' });
-  expect(await seriousViolations(page, 'skills list')).toEqual([]);
+  expect(await findingsWithin(page, 'skills list')).toEqual([]);
 });
 
 test("Lise's four focus skills fill the section", async ({ page }) => {
@@ -120,7 +116,7 @@ test('a skill opens its ratings; a self rating of 4 is posted and comes back to 
   }
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/skill-ratings.png' });
-  expect(await seriousViolations(page, 'skill ratings')).toEqual([]);
+  expect(await findingsWithin(page, 'skill ratings')).toEqual([]);
 
   await screen.getByRole('button', { name: 'Self Rating' }).click();
   await expect(selfRating(page).getByText('Update skill rating')).toBeVisible();
@@ -130,7 +126,7 @@ test('a skill opens its ratings; a self rating of 4 is posted and comes back to 
   await expect(selfRating(page).getByText('Expert')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/self-rating.png' });
-  expect(await seriousViolations(page, 'self rating')).toEqual([]);
+  expect(await findingsWithin(page, 'self rating')).toEqual([]);
   await slider.focus();
   await page.keyboard.press('ArrowRight');
   await expect(slider).toHaveAttribute('aria-valuetext', 'Level 4, Advanced');
@@ -168,7 +164,7 @@ test('"Add Skills" searches after a pause, adds a skill, and the skill is on the
   await expect(page.getByTestId('skill results').getByTestId('skill card')).toHaveCount(1);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/skill-search.png' });
-  expect(await seriousViolations(page, 'skill results')).toEqual([]);
+  expect(await findingsWithin(page, 'skill results')).toEqual([]);
 
   await field.fill('streams');
   await page.getByTestId('skill results').getByText('Java Streams').click();
