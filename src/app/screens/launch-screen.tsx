@@ -92,6 +92,7 @@ export function LaunchScreen({ createController }: LaunchScreenProps = {}) {
                 fadeOutDuration={300}
                 placeholderBuilder={launchDefaultLogo}
                 errorBuilder={launchDefaultLogo}
+                fetchWhileHidden
               />
             </span>
           </div>

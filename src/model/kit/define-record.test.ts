@@ -486,15 +486,18 @@ describe('reading where the page forbids compiling code', () => {
   const plainKit = () => import('./define-record').then((kit) => [declare(kit), declare(kit)]);
 
   it.each(cases)('%s reads and writes alike on both paths', async (_case, json) => {
-    const fast = declare({ defineRecord } as typeof import('./define-record')).parse(json);
+    const compiled = declare({ defineRecord } as typeof import('./define-record'));
+    const fast = compiled.parse(json);
     const { result, refuse } = await whileRefused(plainKit, ([Outer, Again]) => {
       const plain = Outer.parse(json);
       Again.parse(json);
-      return [String(plain), JSON.stringify(plain)];
+      return [String(plain), JSON.stringify(plain), plain instanceof Outer, Object.isFrozen(plain)];
     });
     // Asked once, refused, and not asked again for the records used after it.
     expect(refuse).toHaveBeenCalledTimes(1);
-    expect(result).toEqual([String(fast), JSON.stringify(fast)]);
+    // A record read is the class's own frozen instance on both paths.
+    expect(result).toEqual([String(fast), JSON.stringify(fast), true, true]);
+    expect([fast instanceof compiled, Object.isFrozen(fast)]).toEqual([true, true]);
   });
 
   it.each(failures)('%s fails the read on both paths', async (_case, json) => {
@@ -507,7 +510,10 @@ describe('reading where the page forbids compiling code', () => {
 
   it('builds, refuses and copies alike on both paths', async () => {
     const compiled = declare({ defineRecord } as typeof import('./define-record'));
-    const builds = [{ id: 1 }, { id: 2, name: null, expires: null, codes: [1, null] }] as never[];
+    const builds = [
+      { id: 1 },
+      { id: 2, name: null, expires: null, codes: [1, null], "it's": true },
+    ] as never[];
     const refusals = [{}, { id: '1' }, { id: 1, codes: ['x'] }] as never[];
     const outcomes = (Outer: typeof compiled) => [
       ...builds.flatMap((init) => [

@@ -506,18 +506,16 @@ const INLINE_CHECKS: Partial<
   boolean: { test: "typeof v === 'boolean'", value: 'v', expected: 'a boolean' },
 };
 
-/** The written-out builders of a record: its JSON reader's and its copy's. */
-interface FastBuilders {
-  readonly read: new (json: JsonObject) => RecordBase;
-  readonly copy: new (values: readonly unknown[]) => RecordBase;
-}
-
 interface FieldStoreParts {
   readonly names: readonly string[];
   readonly keys: readonly string[];
   readonly defs: readonly FieldSpec[];
   readonly constants: readonly unknown[];
   readonly reads: readonly Reader[];
+  /** Each field's check of a constructor argument. */
+  readonly accepts: readonly Accept[];
+  /** The refusal of a constructor without the required field at an index. */
+  readonly required: (index: number) => never;
   /** The refusal of the field at an index, its path led by the record's name and the key. */
   readonly failedAt: (error: unknown, index: number) => Error;
 }
@@ -527,8 +525,26 @@ function storeTarget(name: string): string {
   return /^[A-Za-z_$][\w$]*$/.test(name) ? `this.${name}` : `this[${JSON.stringify(name)}]`;
 }
 
+/** Checks the constructor argument of field `i` into its local `l<i>`, as the plain loop does. */
+function initStatement(parts: FieldStoreParts, i: number): string {
+  const target = `l${i}`;
+  const def = parts.defs[i];
+  if (def.hasFixed) return `${target} = constants[${i}];`;
+  const name = parts.names[i];
+  const value = /^[A-Za-z_$][\w$]*$/.test(name)
+    ? `given.${name}`
+    : `given[${JSON.stringify(name)}]`;
+  const absent = def.nullable
+    ? `v === null ? null : constants[${i}]`
+    : def.hasDefault
+      ? `constants[${i}]`
+      : `required(${i})`;
+  return `v = ${value};\n${target} = v === null || v === undefined ? ${absent} : accepts[${i}](v);`;
+}
+
+/** Reads field `i` into its local `l<i>`; the record is built from the locals at the end. */
 function readStatement(parts: FieldStoreParts, i: number): string {
-  const target = storeTarget(parts.names[i]);
+  const target = `l${i}`;
   const key = JSON.stringify(parts.keys[i]);
   const def = parts.defs[i];
   if (def.hasFixed) return `${target} = constants[${i}];`;
@@ -551,11 +567,15 @@ function readStatement(parts: FieldStoreParts, i: number): string {
  * number and boolean fields in place. A loop that stores under a different name on every turn
  * makes each store a slow generic one (a record of 60 fields reads about twenty times slower);
  * a constructor that stores under literal names lays out each record's fields inside the
- * object at once, and a check in place saves a call per field. Both constructors build on the
- * record's own prototype, so what they build is the record's instance like any other. The
- * names and keys come from the declaration, never from outside input, and are quoted with
- * `JSON.stringify`. Every other field calls its reader, as the plain loops do for all of them;
- * both give the same values and the same refusals.
+ * object at once, and a check in place saves a call per field. The reader checks every field
+ * into a local first and builds the record at the end through a constructor of stores alone:
+ * small enough for the optimiser to take into the reader, where it allocates the record in
+ * place and stores its fields at half the cost of stores into a record made by a separate
+ * constructor call. Both constructors build on the record's own prototype, so what they
+ * build is the record's instance like any other. The names and keys come from the
+ * declaration, never from outside input, and are quoted with `JSON.stringify`. Every other
+ * field calls its reader, as the plain loops do for all of them; both give the same values and
+ * the same refusals.
  *
  * Where the page's policy forbids compiling code, the record uses the plain loops; the first
  * refusal is remembered, so the policy is not asked again for every record (each refusal is a
@@ -563,51 +583,115 @@ function readStatement(parts: FieldStoreParts, i: number): string {
  */
 let compilingRefused = false;
 
-function compileBuilders(
+/** Runs `source` as a function of `params`, or gives undefined where compiling is refused. */
+function compiled<T>(params: Record<string, unknown>, source: string): T | undefined {
+  if (compilingRefused) return undefined;
+  try {
+    const build = new Function(...Object.keys(params), `'use strict';\n${source}`);
+    return build(...Object.values(params)) as T;
+  } catch {
+    compilingRefused = true;
+    return undefined;
+  }
+}
+
+type Make = new (...values: unknown[]) => RecordBase;
+
+/** A written-out builder and the constructor it builds with. */
+interface Built {
+  readonly make: Make;
+  readonly build: Reader;
+}
+
+/**
+ * `build`, a function that ends in `new Make(...)` of every field's local, written out with the
+ * constructor `Make` that stores them: the one given, or else written out with it (once per
+ * record, so that the reader and the constructor build alike, in one compilation each).
+ */
+function compileWithMake(
   parts: FieldStoreParts,
   prototype: object,
-  readable: boolean,
-): FastBuilders | undefined {
-  if (compilingRefused) return undefined;
+  make: Make | undefined,
+  params: Record<string, unknown>,
+  build: string,
+): Built | undefined {
+  const locals = parts.names.map((_, i) => `l${i}`).join(', ');
+  const stores = parts.names.map((name, i) => `${storeTarget(name)} = l${i};`).join('\n');
+  const makeSource = make
+    ? []
+    : [
+        `function Make(${locals}) {`,
+        stores,
+        'Object.freeze(this);',
+        '}',
+        'Make.prototype = prototype;',
+      ];
+  return compiled(
+    make ? { ...params, Make: make } : { ...params, prototype },
+    [...makeSource, `const build = ${build};`, 'return { make: Make, build };'].join('\n'),
+  );
+}
+
+/** The JSON reader: each field checked into a local, the record built from them at the end. */
+function readSource(parts: FieldStoreParts): string {
+  const locals = parts.names.map((_, i) => `l${i}`);
   // `at` names the field being read, for the refusal's path.
-  const reads = readable
-    ? parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n')
-    : '';
-  const copies = parts.names.map((name, i) => `${storeTarget(name)} = values[${i}];`).join('\n');
-  const source = [
-    "'use strict';",
-    'function Read(json) {',
-    'let v, at = 0;',
+  const reads = parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n');
+  return [
+    'function read(json) {',
+    ['let v', 'at = 0', ...locals].join(', ') + ';',
     'try {',
     reads,
     '} catch (error) {',
     'throw failedAt(error, at);',
     '}',
-    'Object.freeze(this);',
+    `return new Make(${locals.join(', ')});`,
     '}',
-    'function Copy(values) {',
-    copies,
-    'Object.freeze(this);',
-    '}',
-    'Read.prototype = prototype;',
-    'Copy.prototype = prototype;',
-    'return { read: Read, copy: Copy };',
   ].join('\n');
-  try {
-    const build = new Function(
-      'prototype',
-      'reads',
-      'constants',
-      'fail',
-      'missing',
-      'failedAt',
-      source,
-    ) as (...args: unknown[]) => FastBuilders;
-    return build(prototype, parts.reads, parts.constants, fail, missingValue, parts.failedAt);
-  } catch {
-    compilingRefused = true;
-    return undefined;
-  }
+}
+
+/** The constructor's check of its argument, field by field, as the plain loop does it. */
+function initSource(parts: FieldStoreParts): string {
+  const locals = parts.names.map((_, i) => `l${i}`);
+  return [
+    'function init(given) {',
+    ['let v', ...locals].join(', ') + ';',
+    parts.names.map((_, i) => initStatement(parts, i)).join('\n'),
+    `return new Make(${locals.join(', ')});`,
+    '}',
+  ].join('\n');
+}
+
+/** The copy's constructor: the values of every field, in declared order, stored as given. */
+function compileCopy(
+  parts: FieldStoreParts,
+  prototype: object,
+): (new (values: readonly unknown[]) => RecordBase) | undefined {
+  const stores = parts.names.map((name, i) => `${storeTarget(name)} = values[${i}];`).join('\n');
+  return compiled(
+    { prototype },
+    [
+      'function Copy(values) {',
+      stores,
+      'Object.freeze(this);',
+      '}',
+      'Copy.prototype = prototype;',
+      'return Copy;',
+    ].join('\n'),
+  );
+}
+
+/** `compile`'s result, computed on the first call only. */
+function once<T>(compile: () => T | undefined): () => T | undefined {
+  let tried = false;
+  let value: T | undefined;
+  return () => {
+    if (!tried) {
+      tried = true;
+      value = compile();
+    }
+    return value;
+  };
 }
 
 function missingValue(): never {
@@ -691,6 +775,9 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
     const fallback = constants[i];
     return (raw) => (raw === null || raw === undefined ? fallback : read(raw));
   });
+  const required = (i: number): never => {
+    throw new TypeError(`${recordName}.${names[i]}: a value is required`);
+  };
   const failedAt = (error: unknown, i: number): Error =>
     readErrorAt(error, keySegment(keys[i]), recordName);
   const writers = defs.map(valueWriter);
@@ -700,22 +787,45 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
    * writing each one out is work that the first page would wait for.
    */
   const readable = isJson && !declaration.writeOnly;
-  let fast: FastBuilders | undefined;
-  let fastTried = false;
-  const builders = (): FastBuilders | undefined => {
-    if (!fastTried) {
-      fastTried = true;
-      fast = compileBuilders(
-        { names, keys, defs, constants, reads: valueReads, failedAt },
-        Record.prototype,
-        readable,
-      );
-    }
-    return fast;
+  const parts: FieldStoreParts = {
+    names,
+    keys,
+    defs,
+    constants,
+    reads: valueReads,
+    accepts,
+    required,
+    failedAt,
   };
+  // Each written out on its own first use: a record only ever built (as many are at start-up)
+  // never writes out its reader, nor one only ever read its constructor.
+  let make: Make | undefined;
+  const withMake = (
+    params: { readonly [name: string]: unknown },
+    build: string,
+  ): Reader | undefined => {
+    const built = compileWithMake(parts, Record.prototype, make, params, build);
+    make = built?.make;
+    return built?.build;
+  };
+  const fastRead = once(() =>
+    withMake(
+      { reads: valueReads, constants, fail, missing: missingValue, failedAt },
+      readSource(parts),
+    ),
+  );
+  const fastInit = once(() => withMake({ constants, accepts, required }, initSource(parts)));
+  const fastCopy = once(() => compileCopy(parts, Record.prototype));
 
   class Record extends RecordBase {
     constructor(init?: unknown, mode?: symbol) {
+      // A record built from values (converters build some in every read) is checked and built
+      // by the written-out constructor, which gives the same values and refusals as the loop
+      // below. Specialised generic records keep their own class.
+      if (mode !== PARSE && mode !== COPY && new.target === Record && !declaration.generic) {
+        const build = fastInit();
+        if (build) return build((init ?? {}) as JsonObject) as Record;
+      }
       super();
       const self = this as unknown as JsonObject;
       if (mode === PARSE) {
@@ -740,17 +850,12 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
           if (value === null || value === undefined) {
             if (value === null && nullable[i]) values[i] = null;
             else if (optional[i]) values[i] = constants[i];
-            else throw new TypeError(`${recordName}.${names[i]}: a value is required`);
+            else required(i);
           } else {
             values[i] = accepts[i](value);
           }
         }
         if (itemIndex >= 0) checkItems(new.target, values[itemIndex]);
-        // The checked values are stored by the written-out copy, whose stores under literal
-        // names are far cheaper than this loop's (records built by converters in every read
-        // come this way). Specialised generic records keep their own class.
-        const copy = new.target === Record ? builders()?.copy : undefined;
-        if (copy) return new copy(values) as Record;
         for (let i = 0; i < count; i++) self[names[i]] = values[i];
       }
       Object.freeze(this);
@@ -820,8 +925,8 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
       if (readDepth >= MAX_READ_DEPTH) throw readErrorAt(tooDeepError(), '', recordName);
       readDepth++;
       try {
-        const read = fastTried ? fast?.read : builders()?.read;
-        return (read ? new read(json) : new Record(json, PARSE)) as Record;
+        const read = fastRead();
+        return (read ? read(json) : new Record(json, PARSE)) as Record;
       } finally {
         readDepth--;
       }
@@ -882,7 +987,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
         }
         const Ctor = this.constructor as new (init: unknown, mode: symbol) => Record;
         // Specialised generic records keep their own class.
-        const copy = Ctor === Record ? builders()?.copy : undefined;
+        const copy = Ctor === Record ? fastCopy() : undefined;
         return copy ? new copy(values) : new Ctor(values, COPY);
       },
     });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { defaultImageCacheManager } from '../../platform/image-cache/default-image-cache-manager';
 import {
   ImageCacheManagerToken,
@@ -30,6 +30,11 @@ export interface CachedPictureProps {
   fadeInDuration?: number;
   cacheManager?: ImageCacheManager;
   alt?: string;
+  /**
+   * Fetch even while the picture is hidden, so the cache holds it before it shows (the launch
+   * screen's logo, wanted at the next start). Otherwise a hidden picture waits until it shows.
+   */
+  fetchWhileHidden?: boolean;
 }
 
 interface Loaded {
@@ -65,6 +70,28 @@ function pictureSize(fit: PictureFit | undefined, width?: PictureLength, height?
 }
 
 /**
+ * Runs `start` once `element` is no longer inside a `hidden` element: at once for a shown
+ * picture, and for one on a tab page that is kept built but hidden, when the page shows. It
+ * reads the attribute, not the layout, so a page of pictures forces no layout. Hands back
+ * what stops the waiting.
+ */
+export function whenShown(element: Element | null, start: () => void): () => void {
+  let observer: MutationObserver | undefined;
+  const check = () => {
+    observer?.disconnect();
+    const hidden = element?.closest('[hidden]');
+    if (!hidden || typeof MutationObserver === 'undefined') {
+      start();
+      return;
+    }
+    observer = new MutationObserver(check);
+    observer.observe(hidden, { attributes: true, attributeFilter: ['hidden'] });
+  };
+  check();
+  return () => observer?.disconnect();
+}
+
+/**
  * A network picture kept in the image cache. The placeholder shows while it loads; once the
  * picture is drawn the placeholder fades out while the picture fades in above it. A failed
  * load shows `errorBuilder`, or an empty box without one.
@@ -80,6 +107,7 @@ export function CachedPicture({
   fadeInDuration = 500,
   cacheManager,
   alt = '',
+  fetchWhileHidden = false,
 }: CachedPictureProps) {
   const address = given ?? '';
   const locator = useKitLocator();
@@ -90,33 +118,38 @@ export function CachedPicture({
       : (cacheManager ?? defaultImageCacheManager()),
   );
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const box = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
     let live = true;
     let objectUrl: string | undefined;
-    manager.getFile(address).then(
-      (bytes) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(bytes);
-        setLoaded({ address, status: 'fetched', src: objectUrl });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        // A download the page may not read (no CORS on the picture host) or no network:
-        // the picture element itself may still reach it, through the browser's own cache.
-        const direct = address !== '' && !(error instanceof ImageFetchError);
-        setLoaded(
-          direct
-            ? { address, status: 'fetched', src: address, error }
-            : { address, status: 'failed', error },
-        );
-      },
+    // A hidden picture (a kept tab page not shown) is fetched when it shows, not with the page.
+    const stopWaiting = whenShown(fetchWhileHidden ? null : box.current, () =>
+      manager.getFile(address).then(
+        (bytes) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(bytes);
+          setLoaded({ address, status: 'fetched', src: objectUrl });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          // A download the page may not read (no CORS on the picture host) or no network:
+          // the picture element itself may still reach it, through the browser's own cache.
+          const direct = address !== '' && !(error instanceof ImageFetchError);
+          setLoaded(
+            direct
+              ? { address, status: 'fetched', src: address, error }
+              : { address, status: 'failed', error },
+          );
+        },
+      ),
     );
     return () => {
       live = false;
+      stopWaiting();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address, manager]);
+  }, [address, manager, fetchWhileHidden]);
 
   const current = loaded?.address === address ? loaded : null;
   const status = current?.status ?? 'loading';
@@ -124,6 +157,7 @@ export function CachedPicture({
 
   return (
     <span
+      ref={box}
       className="cached-picture"
       data-picture-state={status}
       style={{

@@ -177,6 +177,53 @@ describe('CachedPicture', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
     expect(pictureOf()!.getAttribute('src')).toBe('blob:picture-2');
   });
+
+  describe('on a page that is built but hidden', () => {
+    const page = (hidden: boolean, picture: ReactNode) => (
+      <section hidden={hidden}>
+        <div hidden={false}>{picture}</div>
+      </section>
+    );
+
+    it('asks for the picture only once the page shows, and not at all when it goes first', async () => {
+      const manager = new FakeImageCacheManager({ 'https://img.test/a.png': PNG });
+      const locator = new ServiceLocator();
+      locator.registerSingleton(ImageCacheManagerToken, manager);
+      const at = (hidden: boolean) => (
+        <KitLocatorProvider locator={locator}>
+          {page(hidden, <CachedPicture address="https://img.test/a.png" />)}
+        </KitLocatorProvider>
+      );
+      const view = render(at(true));
+      await flush();
+      expect(manager.requests).toEqual([]);
+
+      view.rerender(at(false));
+      await flush();
+      expect(manager.requests).toEqual(['https://img.test/a.png']);
+      expect(pictureOf()!.getAttribute('src')).toBe('blob:picture-1');
+
+      withLocator(
+        page(true, <CachedPicture address="https://img.test/b.png" />),
+        manager,
+      ).unmount();
+      await flush();
+      expect(manager.requests).toEqual(['https://img.test/a.png']);
+    });
+
+    it.each([
+      ['a shown page', false, {}],
+      ['a hidden page, told to fetch while hidden', true, { fetchWhileHidden: true }],
+    ])('asks at once on %s', async (_name, hidden, props) => {
+      const manager = new FakeImageCacheManager({ 'https://img.test/a.png': PNG });
+      withLocator(
+        page(hidden, <CachedPicture address="https://img.test/a.png" {...props} />),
+        manager,
+      );
+      await flush();
+      expect(manager.requests).toEqual(['https://img.test/a.png']);
+    });
+  });
 });
 
 describe('NetworkPicture', () => {
