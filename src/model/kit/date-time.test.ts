@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { DateTime, FormatError } from './date-time';
 
 describe('DateTime.parse', () => {
-  // "…T10:00:00" and "…T10:00:00Z" are read on a shorter road than other forms; with a zero
-  // fraction added the same texts take the general one, which must agree.
+  // "…T10:00:00", "…T10:00:00Z", "…T10:00:00+01:00" and "2024-03-05" are read on a shorter
+  // road than other forms; with a zero fraction (and a midnight) added the same texts take the
+  // general one, which must agree, refusals included.
   it.each([
     '2024-03-05T14:07:09',
     '2024-03-05T14:07:09Z',
@@ -19,8 +20,32 @@ describe('DateTime.parse', () => {
     '2024-01-01T23:00:60',
     '2024-0x-01T00:00:00',
     '2024-01-01t00:00:00Z',
+    '2027-01-20T12:00:00+01:00',
+    '2024-03-05T00:30:00-01:30',
+    '2024-03-05T10:00:00+23:59',
+    '2024-03-05T10:00:00-00:00',
+    '0100-01-01T00:30:00+01:00',
+    '0099-12-31T23:59:59+01:00',
+    '2024-03-05T24:00:00+01:00',
+    '2024-03-05T10:00:00+24:00',
+    '2024-03-05T10:00:00-23:60',
+    '2024-03-05T10:00:00+0x:00',
+    '2024-03-05T10:00:00*01:00',
+    '2024-03-05T10:00:00+01-00',
+    '2024-03-05T10:00:00Z01:00',
+    '2026-12-01',
+    '2023-02-30',
+    '0100-01-01',
+    '0099-12-31',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-01-32',
+    '2024-0x-01',
+    '2024/01/01',
+    '-024-01-01',
   ])('reads %s as the general road does', (text) => {
-    const general = text.endsWith('Z') ? `${text.slice(0, -1)}.000Z` : `${text}.000`;
+    const general =
+      text.length === 10 ? `${text}T00:00:00.000` : `${text.slice(0, 19)}.000${text.slice(19)}`;
     const read = (t: string) => {
       const value = DateTime.tryParse(t);
       return value && [value.epochMs, value.micros, value.isUtc];

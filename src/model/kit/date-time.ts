@@ -249,12 +249,16 @@ function twoDigits(text: string, at: number): number {
 }
 
 /**
- * The form nearly every answer sends, "2024-03-05T10:00:00" with or without a "Z", read
- * without the pattern; anything else (undefined) goes the general way. Same results.
+ * The forms nearly every answer sends, read without the pattern: "2024-03-05T10:00:00" with
+ * or without a "Z" or a "+01:00"-style offset, and the date alone, "2024-03-05". Anything else
+ * (undefined) goes the general way, which also gives the error. Same results.
  */
 function parseCommonForm(text: string): DateTime | undefined {
-  const utc = text.length === 20 && text.charCodeAt(19) === 90; // Z
-  if (text.length !== 19 && !utc) return undefined;
+  const length = text.length;
+  if (length === 10) return parseDateOnly(text);
+  const utc = length === 20 && text.charCodeAt(19) === 90; // Z
+  const offset = length === 25 ? offsetMinutesAt(text, 19) : 0;
+  if ((length !== 19 && !utc && length !== 25) || Number.isNaN(offset)) return undefined;
   if (
     text.charCodeAt(4) !== 45 || // -
     text.charCodeAt(7) !== 45 ||
@@ -281,8 +285,30 @@ function parseCommonForm(text: string): DateTime | undefined {
   ) {
     return undefined;
   }
-  const epochMs = utc
-    ? Date.UTC(year, month - 1, day, hour, minute, second)
+  const zoned = utc || length === 25;
+  const epochMs = zoned
+    ? Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000
     : new Date(year, month - 1, day, hour, minute, second).getTime();
-  return DateTime.fromEpochMs(epochMs, { isUtc: utc });
+  return DateTime.fromEpochMs(epochMs, { isUtc: zoned });
+}
+
+/** "2024-03-05", local midnight; undefined for anything the general way must judge. */
+function parseDateOnly(text: string): DateTime | undefined {
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if (!(year > 99) || !(month >= 1 && month <= 12) || !(day >= 1 && day <= 31)) return undefined;
+  return DateTime.fromEpochMs(new Date(year, month - 1, day).getTime());
+}
+
+/** The minutes of a "+01:00"-style offset at `at` (east is positive), or NaN. */
+function offsetMinutesAt(text: string, at: number): number {
+  const sign = text.charCodeAt(at);
+  if ((sign !== 43 && sign !== 45) || text.charCodeAt(at + 3) !== 58) return NaN; // + - :
+  const hours = twoDigits(text, at + 1);
+  const minutes = twoDigits(text, at + 4);
+  if (!(hours <= 23) || !(minutes <= 59)) return NaN;
+  const total = hours * 60 + minutes;
+  return sign === 45 ? -total : total;
 }
