@@ -508,6 +508,75 @@ describe('reading where the page forbids compiling code', () => {
     expect(result).toBe(fast);
   });
 
+  // A record of many fields reads by walking the object's keys rather than looking each up.
+  const declareWide = (kit: typeof import('./define-record')) =>
+    kit.defineRecord({
+      name: 'Wide',
+      family: 'json',
+      fields: {
+        ...Object.fromEntries(
+          Array.from({ length: 36 }, (_, i) => [`n${i}`, f.integer(`N${i}`).nullable()]),
+        ),
+        title: f.text('Title').nullable(),
+        // Two fields that read one key.
+        heading: f.text('Title').default('none'),
+        made: f.text('constructor').nullable(),
+        kind: f.text('Kind').fixed('wide'),
+        id: f.integer('Id'),
+      },
+    });
+  const every = Object.fromEntries(Array.from({ length: 36 }, (_, i) => [`N${i}`, i]));
+  const wideCases: [string, Record<string, unknown>][] = [
+    ['every key in declared order', { ...every, Title: 't', Id: 1 }],
+    [
+      'every key in reverse order',
+      Object.fromEntries(Object.entries({ ...every, Id: 1 }).reverse()),
+    ],
+    ['a few keys, skipping most', { N3: 3, N20: 20, Id: 2, Title: 't' }],
+    ['keys before the ones already read', { Id: 3, N35: 35, N0: 0, Title: 'x', N1: 1 }],
+    ['unknown keys among them', { N0: 0, Other: 1, N1: 2, Kind: 'other', Id: 4, Extra: null }],
+    ['an own "constructor" key', { Id: 5, constructor: 'own' }],
+    ['no prototype', Object.assign(Object.create(null) as object, { Id: 6, N5: 5 })],
+  ];
+
+  it.each(wideCases)('%s reads each key once, alike on both paths', async (_case, json) => {
+    const compiled = declareWide({ defineRecord } as typeof import('./define-record'));
+    const fast = compiled.parse(json) as unknown as Record<string, unknown>;
+    const own = (key: string) => (Object.hasOwn(json, key) ? json[key] : undefined);
+    // Only the object's own keys count: "constructor" that only the prototype has is absent.
+    expect({ ...fast }).toEqual({
+      ...Object.fromEntries(Array.from({ length: 36 }, (_, i) => [`n${i}`, own(`N${i}`) ?? null])),
+      title: own('Title') ?? null,
+      heading: own('Title') ?? 'none',
+      made: own('constructor') ?? null,
+      kind: 'wide',
+      id: own('Id'),
+    });
+    const { result } = await whileRefused(
+      () => import('./define-record'),
+      (kit) => outcome(() => declareWide(kit).parse(json)),
+    );
+    expect(result).toBe(outcome(() => fast));
+  });
+
+  it.each([
+    ['a missing required id', { N0: 1 }],
+    ['a text under a key after the last one read', { Id: 1, N30: 'x', N2: 2 }],
+    ['a number under a key read twice', { N0: 0, Title: 7, Id: 1 }],
+  ] as [string, Record<string, unknown>][])(
+    '%s fails the read of many fields on both paths',
+    async (_case, json) => {
+      const compiled = declareWide({ defineRecord } as typeof import('./define-record'));
+      const fast = outcome(() => compiled.parse(json));
+      const { result } = await whileRefused(
+        () => import('./define-record'),
+        (kit) => outcome(() => declareWide(kit).parse(json)),
+      );
+      expect(fast).toMatch(/^TypeError: /);
+      expect(result).toBe(fast);
+    },
+  );
+
   it('builds, refuses and copies alike on both paths', async () => {
     const compiled = declare({ defineRecord } as typeof import('./define-record'));
     const builds = [

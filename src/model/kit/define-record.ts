@@ -509,6 +509,12 @@ const INLINE_CHECKS: Partial<
 interface FieldStoreParts {
   readonly names: readonly string[];
   readonly keys: readonly string[];
+  /** The JSON keys the reader takes, each once, in declared order. */
+  readonly slotKeys: readonly string[];
+  /** Each field's index in `slotKeys` (-1 for a fixed field, which reads no key). */
+  readonly slots: readonly number[];
+  /** The reader walks the object's keys rather than looking up each key it reads. */
+  readonly walksKeys: boolean;
   readonly defs: readonly FieldSpec[];
   readonly constants: readonly unknown[];
   readonly reads: readonly Reader[];
@@ -542,19 +548,24 @@ function initStatement(parts: FieldStoreParts, i: number): string {
   return `v = ${value};\n${target} = v === null || v === undefined ? ${absent} : accepts[${i}](v);`;
 }
 
-/** Reads field `i` into its local `l<i>`; the record is built from the locals at the end. */
+/**
+ * Checks the JSON value of field `i` (gathered by the walk over the object's keys, or else
+ * looked up by its key) into its local `l<i>`.
+ */
 function readStatement(parts: FieldStoreParts, i: number): string {
   const target = `l${i}`;
-  const key = JSON.stringify(parts.keys[i]);
   const def = parts.defs[i];
   if (def.hasFixed) return `${target} = constants[${i}];`;
+  const value = parts.walksKeys
+    ? `v = r${parts.slots[i]};`
+    : `v = json[${JSON.stringify(parts.keys[i])}];`;
   const absent = def.nullable || def.hasDefault ? `constants[${i}]` : 'missing()';
   const check = def.converter ? undefined : INLINE_CHECKS[def.kind];
   if (!check) {
-    return `v = json[${key}];\n${target} = v === null || v === undefined ? ${absent} : reads[${i}](v);`;
+    return `${value}\n${target} = v === null || v === undefined ? ${absent} : reads[${i}](v);`;
   }
   return [
-    `v = json[${key}];`,
+    value,
     `if (v === null || v === undefined) ${target} = ${absent};`,
     `else if (${check.test}) ${target} = ${check.value};`,
     `else ${target} = fail(v, ${JSON.stringify(check.expected)});`,
@@ -632,15 +643,44 @@ function compileWithMake(
   );
 }
 
-/** The JSON reader: each field checked into a local, the record built from them at the end. */
+/**
+ * The JSON reader: each field checked into a local `l<i>`, the record built from them at the
+ * end. A record of many fields first walks the object's keys once and gathers the value of
+ * each key it reads into a local `r<slot>`. Keys mostly arrive in declared order, so each key
+ * is held against the one after the last key found, then against the ones after that, and
+ * only then looked up.
+ */
 function readSource(parts: FieldStoreParts): string {
   const locals = parts.names.map((_, i) => `l${i}`);
   // `at` names the field being read, for the refusal's path.
   const reads = parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n');
+  const gathered = parts.walksKeys ? parts.slotKeys.map((_, j) => `r${j}`) : [];
+  const walk = parts.walksKeys
+    ? [
+        'for (k in json) {',
+        'if (k === slotKeys[c]) j = c;',
+        'else {',
+        'j = c + 1;',
+        'while (j < slotCount && slotKeys[j] !== k) j++;',
+        'if (j >= slotCount) {',
+        'j = slotOf.get(k);',
+        'if (j === undefined) continue;',
+        '}',
+        '}',
+        'c = j + 1;',
+        'at = fieldOfSlot[j];',
+        'v = json[k];',
+        'switch (j) {',
+        ...parts.slotKeys.map((_, j) => `case ${j}: r${j} = v; break;`),
+        '}',
+        '}',
+      ]
+    : [];
   return [
     'function read(json) {',
-    ['let v', 'at = 0', ...locals].join(', ') + ';',
+    ['let v', 'at = 0', 'c = 0', 'j', 'k', ...gathered, ...locals].join(', ') + ';',
     'try {',
+    ...walk,
     reads,
     '} catch (error) {',
     'throw failedAt(error, at);',
@@ -694,6 +734,14 @@ function once<T>(compile: () => T | undefined): () => T | undefined {
   };
 }
 
+/**
+ * From this many JSON keys, a reader walks the object's keys instead of looking up each key
+ * it reads. A record of many fields mostly arrives with few of them, in many key sets (one per
+ * kind of item), and looking up a key in objects of many key sets is several times slower than
+ * in objects of one; a walk costs only the keys that are there.
+ */
+const WALK_KEYS_FROM = 32;
+
 function missingValue(): never {
   throw readFailure('a required value is missing');
 }
@@ -710,6 +758,21 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
     if (RESERVED.has(name)) throw new Error(`${recordName}: the field name ${name} is reserved`);
   }
   const keys = defs.map((def, i) => def.key ?? names[i]);
+  // The keys a read takes from the JSON object, each once (two fields may read one key).
+  const slotOf = new Map<string, number>();
+  const fieldOfSlot: number[] = [];
+  const slots = defs.map((def, i) => {
+    if (def.hasFixed) return -1;
+    let slot = slotOf.get(keys[i]);
+    if (slot === undefined) {
+      slot = fieldOfSlot.length;
+      slotOf.set(keys[i], slot);
+      fieldOfSlot.push(i);
+    }
+    return slot;
+  });
+  const slotKeys = [...slotOf.keys()];
+  const walksKeys = slotKeys.length >= WALK_KEYS_FROM;
   const accepts = defs.map((def, i) => valueAcceptor(def, `${recordName}.${names[i]}`));
   const nullable = defs.map((def) => def.nullable);
   const fixed = defs.map((def) => def.hasFixed);
@@ -790,6 +853,9 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   const parts: FieldStoreParts = {
     names,
     keys,
+    slotKeys,
+    slots,
+    walksKeys,
     defs,
     constants,
     reads: valueReads,
@@ -810,7 +876,17 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   };
   const fastRead = once(() =>
     withMake(
-      { reads: valueReads, constants, fail, missing: missingValue, failedAt },
+      {
+        reads: valueReads,
+        constants,
+        fail,
+        missing: missingValue,
+        failedAt,
+        slotKeys,
+        slotCount: slotKeys.length,
+        slotOf,
+        fieldOfSlot,
+      },
       readSource(parts),
     ),
   );
@@ -832,7 +908,23 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
         const json = init as JsonObject;
         let i = 0;
         try {
-          for (; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
+          if (walksKeys) {
+            // The keys the written-out reader walks: the object's own (and any enumerable
+            // inherited ones), so a key only the prototype gives, such as "constructor", is
+            // absent.
+            const raw = new Array<unknown>(slotKeys.length);
+            for (const key in json) {
+              const slot = slotOf.get(key);
+              if (slot === undefined) continue;
+              i = fieldOfSlot[slot];
+              raw[slot] = json[key];
+            }
+            for (i = 0; i < count; i++) {
+              self[names[i]] = readers[i](slots[i] < 0 ? undefined : raw[slots[i]]);
+            }
+          } else {
+            for (; i < count; i++) self[names[i]] = readers[i](json[keys[i]]);
+          }
         } catch (error) {
           throw failedAt(error, i);
         }
