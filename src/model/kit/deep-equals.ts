@@ -142,6 +142,8 @@ function bucketKey(value: unknown): unknown {
   return typeof value === 'object' && value !== null ? deepHash(value) : value;
 }
 
+const NO_ENTRIES: readonly never[] = Object.freeze([]);
+
 function refuse(): never {
   throw new UnsupportedOperationError();
 }
@@ -230,28 +232,30 @@ export class ValueSet<T> implements ReadonlySet<T> {
 /**
  * An unmodifiable map whose keys are told apart by deep equality. Insertion order is kept.
  * It is its own read-only view. Text keys (the JSON case) go straight to a native map.
+ *
+ * Keys and values are held side by side; the index for lookups and the frozen entries handed
+ * out by iteration are made on first use. Records read many maps (one per image set of a
+ * learning item) that nothing looks into, and these are only ever held.
  */
 export class ValueMap<K, V> implements ReadonlyMap<K, V> {
   static readonly empty: ValueMap<never, never> = new ValueMap<never, never>([]);
 
-  readonly #entries: [K, V][] = [];
-  readonly #buckets = new Map<unknown, number[]>();
+  #keys: K[] = [];
+  #values: V[] = [];
+  #buckets: Map<unknown, number[]> | undefined;
+  #entries: readonly (readonly [K, V])[] | undefined;
 
   constructor(entries: Iterable<readonly [K, V]>) {
     for (const [key, value] of entries) {
       const found = this.#indexOf(key);
       if (found >= 0) {
-        this.#entries[found][1] = value;
+        this.#values[found] = value;
         continue;
       }
-      const bucket = bucketKey(key);
-      const indices = this.#buckets.get(bucket);
-      if (indices === undefined) this.#buckets.set(bucket, [this.#entries.length]);
-      else indices.push(this.#entries.length);
-      this.#entries.push([key, value]);
+      this.#bucketOf(key, this.#keys.length);
+      this.#keys.push(key);
+      this.#values.push(value);
     }
-    for (const entry of this.#entries) Object.freeze(entry);
-    Object.freeze(this.#entries);
   }
 
   /** A map from the own properties of a plain object. */
@@ -259,15 +263,53 @@ export class ValueMap<K, V> implements ReadonlyMap<K, V> {
     return new ValueMap(Object.entries(object));
   }
 
+  /**
+   * A map of keys known to be distinct (an object's own keys), taking both lists as they are:
+   * the caller hands them over and keeps no other reference.
+   */
+  static ofDistinctKeys<K, V>(keys: K[], values: V[]): ValueMap<K, V> {
+    const map = new ValueMap<K, V>(NO_ENTRIES);
+    map.#keys = keys;
+    map.#values = values;
+    return map;
+  }
+
+  /** Files the key at `index` in its bucket, once the lookup index exists. */
+  #bucketOf(key: unknown, index: number): void {
+    const buckets = this.#buckets;
+    if (buckets === undefined) return;
+    const bucket = bucketKey(key);
+    const indices = buckets.get(bucket);
+    if (indices === undefined) buckets.set(bucket, [index]);
+    else indices.push(index);
+  }
+
   #indexOf(key: unknown): number {
+    if (this.#buckets === undefined) {
+      if (this.#keys.length === 0) return -1;
+      this.#buckets = new Map();
+      for (let i = 0; i < this.#keys.length; i++) this.#bucketOf(this.#keys[i], i);
+    }
     const indices = this.#buckets.get(bucketKey(key));
     if (indices === undefined) return -1;
-    for (const index of indices) if (deepEquals(this.#entries[index][0], key)) return index;
+    for (const index of indices) if (deepEquals(this.#keys[index], key)) return index;
     return -1;
   }
 
+  /** The entries as iteration hands them out: frozen pairs in a frozen list. */
+  #pairs(): readonly (readonly [K, V])[] {
+    if (this.#entries === undefined) {
+      const keys = this.#keys;
+      const values = this.#values;
+      const pairs = new Array<readonly [K, V]>(keys.length);
+      for (let i = 0; i < keys.length; i++) pairs[i] = Object.freeze([keys[i], values[i]] as const);
+      this.#entries = Object.freeze(pairs);
+    }
+    return this.#entries;
+  }
+
   get size(): number {
-    return this.#entries.length;
+    return this.#keys.length;
   }
 
   has(key: unknown): boolean {
@@ -276,27 +318,27 @@ export class ValueMap<K, V> implements ReadonlyMap<K, V> {
 
   get(key: unknown): V | undefined {
     const index = this.#indexOf(key);
-    return index >= 0 ? this.#entries[index][1] : undefined;
+    return index >= 0 ? this.#values[index] : undefined;
   }
 
   forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void, thisArg?: unknown): void {
-    for (const [key, value] of this.#entries) callback.call(thisArg, value, key, this);
+    for (const [key, value] of this.#pairs()) callback.call(thisArg, value, key, this);
   }
 
   entries(): MapIterator<[K, V]> {
-    return this.#entries.values();
+    return this.#pairs().values() as MapIterator<[K, V]>;
   }
 
-  *keys(): MapIterator<K> {
-    for (const entry of this.#entries) yield entry[0];
+  keys(): MapIterator<K> {
+    return this.#keys.values();
   }
 
-  *values(): MapIterator<V> {
-    for (const entry of this.#entries) yield entry[1];
+  values(): MapIterator<V> {
+    return this.#values.values();
   }
 
   [Symbol.iterator](): MapIterator<[K, V]> {
-    return this.#entries.values();
+    return this.entries();
   }
 
   set(_key: K, _value: V): never {
@@ -316,7 +358,7 @@ export class ValueMap<K, V> implements ReadonlyMap<K, V> {
    * assigned, so a key such as "__proto__" is written like any other.
    */
   toJSON(): Record<string, V> {
-    return Object.fromEntries(this.#entries.map(([key, value]) => [String(key), value]));
+    return Object.fromEntries(this.#keys.map((key, i) => [String(key), this.#values[i]]));
   }
 
   get [Symbol.toStringTag](): string {

@@ -281,27 +281,43 @@ function valueReader(def: FieldSpec): Reader {
       const element = def.element!;
       const read = valueReader(element);
       const keys = def.enumeration;
+      const readValue = (item: unknown): unknown =>
+        item === null || item === undefined
+          ? element.nullable
+            ? null
+            : fail(item, 'a non-null value')
+          : read(item);
+      if (keys) {
+        return (raw) => {
+          if (!isJsonObject(raw)) return fail(raw, 'an object');
+          const entries: [unknown, unknown][] = [];
+          let name = '';
+          try {
+            for (name of Object.keys(raw)) {
+              const item = raw[name];
+              const key = keys.byName(name) ?? fail(name, `a member of ${keys.enumName}`);
+              entries.push([key, readValue(item)]);
+            }
+          } catch (error) {
+            throw readErrorAt(error, mapKeySegment(name));
+          }
+          return entries.length === 0 ? ValueMap.empty : new ValueMap(entries);
+        };
+      }
       return (raw) => {
         if (!isJsonObject(raw)) return fail(raw, 'an object');
-        const entries: [unknown, unknown][] = [];
-        let name = '';
-        try {
-          for (name of Object.keys(raw)) {
-            const item = raw[name];
-            const key = keys
-              ? (keys.byName(name) ?? fail(name, `a member of ${keys.enumName}`))
-              : name;
-            if (item === null || item === undefined) {
-              entries.push([key, element.nullable ? null : fail(item, 'a non-null value')]);
-            } else {
-              entries.push([key, read(item)]);
-            }
-          }
-        } catch (error) {
-          throw readErrorAt(error, mapKeySegment(name));
-        }
+        const names = Object.keys(raw);
         // Maps are unmodifiable: every empty one can be the same.
-        return entries.length === 0 ? ValueMap.empty : new ValueMap(entries);
+        if (names.length === 0) return ValueMap.empty;
+        const values = Object.values(raw);
+        let i = 0;
+        try {
+          for (; i < names.length; i++) values[i] = readValue(values[i]);
+        } catch (error) {
+          throw readErrorAt(error, mapKeySegment(names[i]));
+        }
+        // The object's own keys are distinct, and both lists are the map's own.
+        return ValueMap.ofDistinctKeys<unknown, unknown>(names, values);
       };
     }
     case 'any':
