@@ -20,8 +20,8 @@ import { parseUserItem, userItemToJson } from '../user-item';
 import { parseRating } from '../rating';
 import { DateTime } from './date-time';
 import { UnsupportedOperationError, ValueSet } from './deep-equals';
-import { defineRecord, notGiven } from './define-record';
-import { f } from './field';
+import { defineRecord, MAX_READ_DEPTH, notGiven } from './define-record';
+import { f, type RecordRef } from './field';
 import { LaunchState } from '../enums';
 
 describe('reading', () => {
@@ -576,6 +576,38 @@ describe('reading where the page forbids compiling code', () => {
       expect(result).toBe(fast);
     },
   );
+
+  it.each([
+    [64, 'accepted'],
+    [65, 'refused'],
+  ])('a chain of records %i deep is %s alike on both paths', async (levels) => {
+    const declareLink = (kit: typeof import('./define-record')) => {
+      const Link: RecordRef = kit.defineRecord({
+        name: 'Link',
+        family: 'json',
+        fields: {
+          next: f
+            .list(
+              f.record(() => Link),
+              'Next',
+            )
+            .nullable(),
+        },
+      });
+      return Link;
+    };
+    let json: Record<string, unknown> = {};
+    for (let i = 1; i < levels; i++) json = { Next: [json] };
+    const fast = outcome(() =>
+      declareLink({ defineRecord } as typeof import('./define-record')).parse(json),
+    );
+    const { result } = await whileRefused(
+      () => import('./define-record'),
+      (kit) => outcome(() => declareLink(kit).parse(json)),
+    );
+    expect(fast).toMatch(levels > MAX_READ_DEPTH ? /nested deeper than 64 levels/ : /^Link\(/);
+    expect(result).toBe(fast);
+  });
 
   it('builds, refuses and copies alike on both paths', async () => {
     const compiled = declare({ defineRecord } as typeof import('./define-record'));

@@ -122,6 +122,7 @@ const TYPE_ARGUMENT = Symbol('typeArgument');
 const DECLARATION = Symbol('declaration');
 const ITEM_CLASS = Symbol('itemClass');
 const READ_OBJECT = Symbol('readObject');
+const OBJECT_READER = Symbol('objectReader');
 
 /** The base of every record class (for `isRecord`). */
 export abstract class RecordBase {}
@@ -176,7 +177,7 @@ const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
 export const MAX_READ_DEPTH = 64;
 
 /** Records being read right now, outermost first: the nesting depth of the current read. */
-let readDepth = 0;
+const reading = { depth: 0 };
 
 function tooDeepError(): Error {
   return readFailure(`nested deeper than ${MAX_READ_DEPTH} levels`);
@@ -199,6 +200,17 @@ function checkNesting(value: unknown, level: number): void {
       checkNesting((value as JsonObject)[key], level + 1);
     }
   }
+}
+
+type ObjectReader = (json: JsonObject) => unknown;
+
+/**
+ * The reader of a JSON object of a nested record: the record's own (written-out) reader, called
+ * straight from the field that holds it, rather than through the record class.
+ */
+function objectReaderOf(target: RecordRef): ObjectReader {
+  const reader = (target as { [OBJECT_READER]?: () => ObjectReader })[OBJECT_READER];
+  return reader === undefined ? (json) => target.parse(json) : reader.call(target);
 }
 
 function fail(raw: unknown, expected: string): never {
@@ -234,12 +246,11 @@ function valueReader(def: FieldSpec): Reader {
     case 'dateTime':
       return (raw) => (typeof raw === 'string' ? readDate(raw) : fail(raw, 'a date text'));
     case 'record': {
-      let target: RecordRef | undefined;
+      let read: ((json: JsonObject) => unknown) | undefined;
       return (raw) => {
         if (!isJsonObject(raw)) return fail(raw, 'an object');
-        target ??= resolveRecord(def);
-        const read = (target as { [READ_OBJECT]?: (json: JsonObject) => unknown })[READ_OBJECT];
-        return read === undefined ? target.parse(raw) : read.call(target, raw);
+        read ??= objectReaderOf(resolveRecord(def));
+        return read(raw);
       };
     }
     case 'enumeration': {
@@ -694,12 +705,16 @@ function readSource(parts: FieldStoreParts): string {
     : [];
   return [
     'function read(json) {',
+    'if (reading.depth >= maxDepth) throw tooDeep();',
+    'reading.depth++;',
     ['let v', 'at = 0', 'c = 0', 'j', 'k', ...gathered, ...locals].join(', ') + ';',
     'try {',
     ...walk,
     reads,
     '} catch (error) {',
     'throw failedAt(error, at);',
+    '} finally {',
+    'reading.depth--;',
     '}',
     `return new Make(${locals.join(', ')});`,
     '}',
@@ -859,6 +874,7 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
   };
   const failedAt = (error: unknown, i: number): Error =>
     readErrorAt(error, keySegment(keys[i]), recordName);
+  const tooDeep = (): Error => readErrorAt(tooDeepError(), '', recordName);
   const writers = defs.map(valueWriter);
   /**
    * Written out on the record's first read or copy rather than when it is declared: the app
@@ -902,12 +918,32 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
         slotCount: slotKeys.length,
         slotOf,
         fieldOfSlot,
+        reading,
+        maxDepth: MAX_READ_DEPTH,
+        tooDeep,
       },
       readSource(parts),
     ),
   );
   const fastInit = once(() => withMake({ constants, accepts, required }, initSource(parts)));
   const fastCopy = once(() => compileCopy(parts, Record.prototype));
+  /** The plain loop's read, with the written-out reader's bound on nesting. */
+  const plainRead = (json: JsonObject): Record => {
+    if (reading.depth >= MAX_READ_DEPTH) throw tooDeep();
+    reading.depth++;
+    try {
+      return new Record(json, PARSE);
+    } finally {
+      reading.depth--;
+    }
+  };
+  const noReader = (): never => {
+    throw new TypeError(`${recordName} has no JSON reader`);
+  };
+  /** The reader of a JSON object: the written-out one, or the plain loop where it is refused. */
+  const objectReader = once((): ((json: JsonObject) => Record) =>
+    readable ? ((fastRead() as typeof plainRead | undefined) ?? plainRead) : noReader,
+  );
 
   class Record extends RecordBase {
     constructor(init?: unknown, mode?: symbol) {
@@ -1029,15 +1065,12 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
 
     /** The reader of a value known to be a JSON object (the field reader has checked it). */
     static [READ_OBJECT](json: JsonObject): Record {
-      if (!readable) throw new TypeError(`${recordName} has no JSON reader`);
-      if (readDepth >= MAX_READ_DEPTH) throw readErrorAt(tooDeepError(), '', recordName);
-      readDepth++;
-      try {
-        const read = fastRead();
-        return (read ? read(json) : new Record(json, PARSE)) as Record;
-      } finally {
-        readDepth--;
-      }
+      return objectReader()!(json);
+    }
+
+    /** The reader of a JSON object, for the fields that hold this record. */
+    static [OBJECT_READER](): (json: JsonObject) => Record {
+      return objectReader()!;
     }
 
     static toJson(record: Record): JsonObject {
