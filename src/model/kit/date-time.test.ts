@@ -118,6 +118,26 @@ describe('DateTime.parse', () => {
     expect(DateTime.parse('2023-02-30').equals(DateTime.local(2023, 3, 2))).toBe(true);
   });
 
+  it("counts every day of the years around the calendar's turns as the engine does", () => {
+    const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+    const wrong: string[] = [];
+    for (const year of [100, 399, 400, 401, 1600, 1899, 1900, 1969, 1970, 2000, 2024, 2100, 9999]) {
+      for (let month = 1; month <= 12; month++) {
+        // Days 29 to 31 of a shorter month run on into the next one.
+        for (let day = 1; day <= 31; day++) {
+          const hour = (day * 7) % 24;
+          const text = `${pad(year, 4)}-${pad(month)}-${pad(day)}T${pad(hour)}:${pad(day)}:59`;
+          const date = new Date(Date.UTC(2000, 0, 1, hour, day, 59));
+          date.setUTCFullYear(year, month - 1, day);
+          const offset = date.getTime() - 90 * 60_000;
+          if (DateTime.parse(`${text}Z`).epochMs !== date.getTime()) wrong.push(`${text}Z`);
+          if (DateTime.parse(`${text}+01:30`).epochMs !== offset) wrong.push(`${text}+01:30`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('names only the start of a long refused text', () => {
     const text = `2024-03-05T${'9'.repeat(200)}`;
     const error = (() => {

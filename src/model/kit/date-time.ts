@@ -287,9 +287,24 @@ function parseCommonForm(text: string): DateTime | undefined {
   }
   const zoned = utc || length === 25;
   const epochMs = zoned
-    ? Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000
+    ? utcDays(year, month, day) * 86_400_000 + ((hour * 60 + minute - offset) * 60 + second) * 1000
     : new Date(year, month - 1, day, hour, minute, second).getTime();
   return DateTime.fromEpochMs(epochMs, { isUtc: zoned });
+}
+
+/**
+ * The days from 1970-01-01 to a date of the proleptic Gregorian calendar, as `Date.UTC` counts
+ * them (a day past the month's end runs on into the next month), in a few operations rather
+ * than a call into the engine. From the year's March on, so that a leap day ends its year.
+ */
+function utcDays(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 /** "2024-03-05", local midnight; undefined for anything the general way must judge. */
