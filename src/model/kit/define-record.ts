@@ -681,19 +681,6 @@ function compileCopy(
   );
 }
 
-/** `compile`'s result, computed on the first call only. */
-function once<T>(compile: () => T | undefined): () => T | undefined {
-  let tried = false;
-  let value: T | undefined;
-  return () => {
-    if (!tried) {
-      tried = true;
-      value = compile();
-    }
-    return value;
-  };
-}
-
 /**
  * `compile`'s result from the second call on (the first gets undefined: the plain loop). Most
  * records that start-up builds or copies, screen states and route arguments, are built once
@@ -706,6 +693,19 @@ function fromSecondCall<T>(compile: () => T | undefined): () => T | undefined {
     if (!first) return compiled();
     first = false;
     return undefined;
+  };
+}
+
+/** `compile`'s result, computed on the first call only. */
+function once<T>(compile: () => T | undefined): () => T | undefined {
+  let tried = false;
+  let value: T | undefined;
+  return () => {
+    if (!tried) {
+      tried = true;
+      value = compile();
+    }
+    return value;
   };
 }
 
