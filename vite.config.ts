@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { launchLook } from './scripts/launch-look-plugin.ts';
+import { lazyFetchProbe } from './scripts/lazy-fetch-probe-plugin.ts';
 import { moduleGraph } from './scripts/module-graph-plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -10,7 +11,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react(), launchLook(), moduleGraph()],
+  plugins: [react(), launchLook(), moduleGraph(), lazyFetchProbe()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.config.buildNumber),

@@ -95,7 +95,10 @@ test('the empty box: placeholders, then the sections in page order from one comb
   expect(combined).toHaveLength(1);
   expect(combined[0].query).toMatchObject({ types: ALL_TYPES, terms: '', count: '10' });
   expect(combined[0].query['skip']).toBeUndefined();
-  expect(await requestsTo(page, '/api/mobile/v2/search/users/')).toEqual([]);
+  // The dashboard's Search tab, built behind the demo screen, asks for people of the
+  // organisation at start, possibly after the log was cleared; the browse page asks without one.
+  const people = await requestsTo(page, '/api/mobile/v2/search/users/');
+  expect(people.filter((r) => r.query['organizationId'] === undefined)).toEqual([]);
   await expect(section(page, 'Books').getByTestId('view all')).toHaveCount(0);
   await expect(section(page, 'Courses').getByTestId('view all')).toBeVisible();
   await settle(page);

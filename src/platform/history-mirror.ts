@@ -21,7 +21,12 @@ function markOf(state: unknown): Mark | undefined {
 export function mirrorToHistory(navigator: PageNavigator, win: Window = window): () => void {
   const history = win.history;
   let guarded = markOf(history.state) === 'guard';
-  if (!markOf(history.state)) history.replaceState({ [MARK]: 'base' }, '');
+  if (!markOf(history.state)) {
+    // Marked with the address the entry will show: each history call costs a few
+    // milliseconds on a slow phone, and the first one falls in the first page's frame.
+    const shown = navigator.entries.length > 1 ? undefined : navigator.currentAddress;
+    history.replaceState({ [MARK]: 'base' }, '', shown);
+  }
 
   const sync = () => {
     const address = navigator.currentAddress;

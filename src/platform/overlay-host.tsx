@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useExternalValue } from './use-external-value';
 import './overlay-host.css';
 
 export interface OverlayHandle {
@@ -59,16 +60,20 @@ export class OverlayLayer {
 /** The app's overlay layer. */
 export const appOverlays = new OverlayLayer();
 
+function subscribeToLayer(layer: OverlayLayer, onChange: () => void) {
+  return layer.subscribe(onChange);
+}
+
+function readItems(layer: OverlayLayer): readonly OverlayItem[] {
+  return layer.items;
+}
+
 /**
  * Shows the layer's elements over the whole screen, in the order they were added. The host lets
  * touches through; the elements themselves take them.
  */
 export function OverlayHost({ layer = appOverlays }: { layer?: OverlayLayer }) {
-  const items = useSyncExternalStore(
-    layer.subscribe,
-    () => layer.items,
-    () => layer.items,
-  );
+  const items = useExternalValue(layer, subscribeToLayer, readItems);
   return (
     <div className="overlay-host">
       {items.map((item) => (

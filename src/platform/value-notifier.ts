@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useExternalValue } from './use-external-value';
 import { valuesEqual, type Equality } from './equality';
 
 export type VoidListener = () => void;
@@ -44,16 +44,14 @@ export class ValueNotifier<T> {
 
 /** The notifier's current value, re-rendering the component whenever it changes. */
 export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => notifier.value,
-    () => notifier.value,
-  );
+  return useExternalValue(notifier, subscribeToNotifier<T>, readNotifier<T>);
+}
+
+function subscribeToNotifier<T>(notifier: ValueNotifier<T>, onChange: () => void) {
+  notifier.addListener(onChange);
+  return () => notifier.removeListener(onChange);
+}
+
+function readNotifier<T>(notifier: ValueNotifier<T>): T {
+  return notifier.value;
 }

@@ -8,6 +8,7 @@ import { rootNavigator } from '../../platform/navigator';
 import { IndexedDbBoxStore } from '../../platform/storage/box-store';
 import { IndexedDbSecureStorage } from '../../platform/storage/secure-storage';
 import { windowBrowserPlatform } from '../../session/browser/browser-launcher';
+import { installThemeTokens } from '../../ui/theme/install-kit-styles';
 import { BrowserCrashSink } from '../../session/crash/crash-sink';
 import { browserFlagVendor } from '../../session/flags/feature-flag-client';
 import type { EnvironmentConfig } from '../environment-config';
@@ -39,7 +40,9 @@ export function browserStartupPlatform(
     ),
     localizationReady,
     showPlaceholder: () => root.render(<PlaceholderHome />),
-    ensureToolkitBinding: () => {},
+    // The kit's design tokens go on the document in a task of their own, while start-up
+    // waits for storage, rather than in the first page's frame.
+    ensureToolkitBinding: () => void setTimeout(() => installThemeTokens()),
     startCrashReporting: () => BrowserCrashSink.open(),
     installErrorView: (fallback) => setDefaultErrorFallback(fallback),
     documentsDirectory: async () => {

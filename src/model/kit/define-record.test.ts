@@ -679,3 +679,43 @@ function outcome(read: () => unknown): string {
     return `${name}: ${message} (${path})`;
   }
 }
+
+describe('writing out constructors and copies', () => {
+  it('writes one out only for a record built or copied more than once, with the same results', () => {
+    const Real = Function;
+    let written = 0;
+    vi.stubGlobal('Function', function counting(...args: string[]) {
+      written++;
+      return Reflect.construct(Real, args);
+    });
+    try {
+      const Point = defineRecord({
+        name: 'Point',
+        family: 'state',
+        copy: 'all',
+        fields: { x: f.integer(), label: f.text().nullable() },
+      });
+      const writtenAfter = (run: () => unknown) => {
+        const result = run();
+        return [String(result), written];
+      };
+      expect([
+        writtenAfter(() => new Point({ x: 1 })),
+        writtenAfter(() => new Point({ x: 2, label: 'b' })),
+        writtenAfter(() => new Point({ x: 3 })),
+        writtenAfter(() => new Point({ x: 4 }).copyWith({ label: 'd' })),
+        writtenAfter(() => new Point({ x: 5 }).copyWith({ x: 6 })),
+      ]).toEqual([
+        ['Point(x: 1, label: null)', 0],
+        ['Point(x: 2, label: b)', 1],
+        ['Point(x: 3, label: null)', 1],
+        // The first copy goes through the plain loop, the second through a written-out copy.
+        ['Point(x: 4, label: d)', 1],
+        ['Point(x: 6, label: null)', 2],
+      ]);
+      expect(() => new Point({ x: 'seven' as never })).toThrow(TypeError);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -752,6 +752,21 @@ function compileCopy(
   );
 }
 
+/**
+ * `compile`'s result from the second call on (the first gets undefined: the plain loop). Most
+ * records that start-up builds or copies, screen states and route arguments, are built once
+ * before the first page; writing each out would cost more than the one plain build it saves.
+ */
+function fromSecondCall<T>(compile: () => T | undefined): () => T | undefined {
+  const compiled = once(compile);
+  let first = true;
+  return () => {
+    if (!first) return compiled();
+    first = false;
+    return undefined;
+  };
+}
+
 /** `compile`'s result, computed on the first call only. */
 function once<T>(compile: () => T | undefined): () => T | undefined {
   let tried = false;
@@ -925,8 +940,10 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
       readSource(parts),
     ),
   );
-  const fastInit = once(() => withMake({ constants, accepts, required }, initSource(parts)));
-  const fastCopy = once(() => compileCopy(parts, Record.prototype));
+  const fastInit = fromSecondCall(() =>
+    withMake({ constants, accepts, required }, initSource(parts)),
+  );
+  const fastCopy = fromSecondCall(() => compileCopy(parts, Record.prototype));
   /** The plain loop's read, with the written-out reader's bound on nesting. */
   const plainRead = (json: JsonObject): Record => {
     if (reading.depth >= MAX_READ_DEPTH) throw tooDeep();

@@ -19,8 +19,20 @@ function requestProductFont(): void {
   afterPaint(() => void import('./product-font.css'));
 }
 
+const themed = new WeakSet<HTMLElement>();
+
+/**
+ * Puts the design tokens on the document once. Start-up does it while it waits for storage,
+ * so the first page's frame does not; the shell's later call then finds them in place.
+ */
+export function installThemeTokens(root: HTMLElement = document.documentElement): void {
+  if (themed.has(root)) return;
+  themed.add(root);
+  applyThemeTokens(root);
+}
+
 /** Loads the product font's stand-in and puts the design tokens on the document. */
 export function installKitStyles(root: HTMLElement = document.documentElement): void {
-  applyThemeTokens(root);
+  installThemeTokens(root);
   requestProductFont();
 }
