@@ -38,6 +38,8 @@ async function sectionTitles(page: Page): Promise<string[]> {
 }
 
 /** Signs Ada in and opens the browse page from the developer demo screen. */
+const PEOPLE_SEARCH = '/api/mobile/v2/search/users/';
+
 async function openBrowse(page: Page): Promise<void> {
   await openApp(page);
   await signInWithPassword(page, ADA);
@@ -45,6 +47,16 @@ async function openBrowse(page: Page): Promise<void> {
   await page.waitForFunction(
     () => typeof (window as unknown as SessionHooks).__varneloSession === 'object',
   );
+  // The dashboard's Search tab asks for its organisation's people once it is built, which can
+  // be a moment after the dashboard shows: the log is cleared after that, so only the browse
+  // page's own requests follow.
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(page.request)).some(
+        (r) => r.path === PEOPLE_SEARCH && r.query['organizationId'] !== undefined,
+      ),
+    )
+    .toBe(true);
   await clearSandboxRequests(page.request);
   await page.evaluate(() =>
     (window as unknown as SessionHooks).__varneloSession!.openDeveloperDemoScreen(),
@@ -95,10 +107,7 @@ test('the empty box: placeholders, then the sections in page order from one comb
   expect(combined).toHaveLength(1);
   expect(combined[0].query).toMatchObject({ types: ALL_TYPES, terms: '', count: '10' });
   expect(combined[0].query['skip']).toBeUndefined();
-  // The dashboard's Search tab, built behind the demo screen, asks for people of the
-  // organisation at start, possibly after the log was cleared; the browse page asks without one.
-  const people = await requestsTo(page, '/api/mobile/v2/search/users/');
-  expect(people.filter((r) => r.query['organizationId'] === undefined)).toEqual([]);
+  expect(await requestsTo(page, PEOPLE_SEARCH)).toEqual([]);
   await expect(section(page, 'Books').getByTestId('view all')).toHaveCount(0);
   await expect(section(page, 'Courses').getByTestId('view all')).toBeVisible();
   await settle(page);
@@ -195,7 +204,7 @@ test('typing "java" searches once after the pause, over the old sections, and fi
   await expect(section(page, 'People')).toBeVisible();
   const terms = (await requestsTo(page, COMBINED)).map((r) => r.query['terms']);
   expect(terms).toEqual(['java']);
-  const people = await requestsTo(page, '/api/mobile/v2/search/users/');
+  const people = await requestsTo(page, PEOPLE_SEARCH);
   expect(people.map((r) => r.query['terms'])).toEqual(['java']);
   expect((await carousel(page, 'People').boundingBox())!.height).toBe(222);
   const pathways = section(page, 'Pathways');
@@ -318,7 +327,7 @@ test('a pull down the list with "java" in the box shows placeholders, then asks 
   await expect(
     page.locator('[data-testid="browse page"] [role="progressbar"][aria-hidden="false"]'),
   ).toHaveCount(0);
-  const people = await requestsTo(page, '/api/mobile/v2/search/users/');
+  const people = await requestsTo(page, PEOPLE_SEARCH);
   expect(people.map((r) => r.query['terms'])).toEqual(['java']);
 });
 
