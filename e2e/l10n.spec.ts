@@ -1,11 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/app';
 
-// The catalogue chunks are named after their locale ("ar-<hash>.js").
+// The catalogue chunks are named after their locale ("ar-<hash>.js", an eight-character hash),
+// which screens' chunks such as "my-learning-screen-<hash>.js" must not pass for.
 function catalogueRequests(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request) => {
-    const match = /\/assets\/([a-z]{2}(?:-[a-z]{2})?)-[\w-]+\.js$/.exec(request.url());
+    const match = /\/assets\/([a-z]{2}(?:-[a-z]{2})?)-[\w-]{8}\.js$/.exec(request.url());
     if (match) names.push(match[1]);
   });
   return names;
