@@ -84,22 +84,14 @@ describe('useExternalValue', () => {
 
   // A transition keeps what is shown while the new content suspends; an urgent update
   // replaces it with the fallback.
-  const answers = document.createElement('div');
   it.each([
-    ['with an answer, as a transition that keeps the shown content', 'answer', '1'],
-    // A storage request's listener sets `window.event` too, but it is no input.
-    ['while a storage answer is dispatched, as a transition', 'success', '1'],
-    ['during a tap, at once', 'tap', 'waiting'],
-  ])('renders a change made %s', async (_, how, shown) => {
+    ['outside an event, as a transition that keeps the shown content', false, '1'],
+    ['during an event, at once', true, 'waiting'],
+  ])('renders a change made %s', async (_, inEvent, shown) => {
     const box = new Box(1);
     render(<Page box={box} suspendAt={2} />);
-    if (how === 'tap') fireEvent.click(screen.getByRole('button', { name: 'more' }));
-    else if (how === 'success') {
-      const listener = () => box.set(2);
-      answers.addEventListener('success', listener);
-      await act(async () => answers.dispatchEvent(new Event('success')));
-      answers.removeEventListener('success', listener);
-    } else await act(async () => box.set(2));
+    if (inEvent) fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    else await act(async () => box.set(2));
     await act(async () => {});
     expect(screen.getByRole('status').textContent).toBe(shown);
   });

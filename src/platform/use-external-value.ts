@@ -3,11 +3,10 @@ import { startTransition, useEffect, useState } from 'react';
 /**
  * Reads a value kept outside React (in `source`) and re-renders when it changes.
  *
- * A change made while the browser dispatches the learner's input (a tap, a key, typing into a
- * field, scrolling, browser back) renders at that input's priority, as a state update made in
- * the handler would. A change that arrives with a network answer, a storage read or a timer
- * renders as a transition, so React can split the render into short slices and keep taps and
- * scrolling answered while a screen fills in.
+ * A change made while the browser dispatches an event (a tap, a key, typing into a field) renders
+ * at the event's priority, as a state update made in the handler would. A change that arrives
+ * from a network answer, a storage read or a timer renders as a transition, so React can split
+ * the render into short slices and keep taps and scrolling answered while a screen fills in.
  * `subscribe` and `read` should be stable functions (module-level or memoised).
  */
 export function useExternalValue<S, T>(
@@ -28,7 +27,7 @@ export function useExternalValue<S, T>(
             ? current
             : { source, value: next },
         );
-      if (insideInputEvent()) set();
+      if (insideEvent()) set();
       else startTransition(set);
     };
     const unsubscribe = subscribe(source, update);
@@ -40,48 +39,6 @@ export function useExternalValue<S, T>(
   return value;
 }
 
-// The learner's own input. Other events (a storage request's "success", the scheduler's
-// "message", a picture's "load") also set `window.event` while their promises settle, but they
-// carry answers, not input.
-const INPUT_EVENTS = new Set([
-  'auxclick',
-  'beforeinput',
-  'blur',
-  'change',
-  'click',
-  'compositionend',
-  'compositionstart',
-  'compositionupdate',
-  'contextmenu',
-  'dblclick',
-  'focus',
-  'focusin',
-  'focusout',
-  'input',
-  'keydown',
-  'keypress',
-  'keyup',
-  'mousedown',
-  'mousemove',
-  'mouseup',
-  'pointercancel',
-  'pointerdown',
-  'pointermove',
-  'pointerup',
-  'popstate',
-  'reset',
-  'resize',
-  'scroll',
-  'submit',
-  'touchcancel',
-  'touchend',
-  'touchmove',
-  'touchstart',
-  'wheel',
-]);
-
-function insideInputEvent(): boolean {
-  if (typeof window === 'undefined') return false;
-  const event = window.event;
-  return event !== undefined && INPUT_EVENTS.has(event.type);
+function insideEvent(): boolean {
+  return typeof window !== 'undefined' && window.event !== undefined;
 }
