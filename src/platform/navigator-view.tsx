@@ -6,10 +6,10 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { ErrorBoundary } from './error-boundary';
 import { mirrorToHistory } from './history-mirror';
-import { useExternalValue } from './use-external-value';
 import {
   rootNavigator,
   type EntryKind,
@@ -103,14 +103,6 @@ const EntryContent = memo(function EntryContent({ entry }: { entry: RouteEntry }
   return entry.render(entry);
 });
 
-function subscribeToNavigator(navigator: PageNavigator, onChange: () => void) {
-  return navigator.subscribe(onChange);
-}
-
-function readEntries(navigator: PageNavigator): readonly RouteEntry[] {
-  return navigator.entries;
-}
-
 export interface NavigatorViewProps {
   navigator: PageNavigator;
   /** Mirror the stack to the browser's history (browser back becomes a pop request). */
@@ -125,7 +117,11 @@ export interface NavigatorViewProps {
  * entry renders inside an error boundary.
  */
 export function NavigatorView({ navigator, history = true, escapeKey = true }: NavigatorViewProps) {
-  const entries = useExternalValue(navigator, subscribeToNavigator, readEntries);
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.entries,
+    () => navigator.entries,
+  );
   const [track, setTrack] = useState<Track>(() => ({
     entries,
     leaving: [],

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { useExternalValue } from './use-external-value';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import './overlay-host.css';
 
 export interface OverlayHandle {
@@ -60,20 +59,16 @@ export class OverlayLayer {
 /** The app's overlay layer. */
 export const appOverlays = new OverlayLayer();
 
-function subscribeToLayer(layer: OverlayLayer, onChange: () => void) {
-  return layer.subscribe(onChange);
-}
-
-function readItems(layer: OverlayLayer): readonly OverlayItem[] {
-  return layer.items;
-}
-
 /**
  * Shows the layer's elements over the whole screen, in the order they were added. The host lets
  * touches through; the elements themselves take them.
  */
 export function OverlayHost({ layer = appOverlays }: { layer?: OverlayLayer }) {
-  const items = useExternalValue(layer, subscribeToLayer, readItems);
+  const items = useSyncExternalStore(
+    layer.subscribe,
+    () => layer.items,
+    () => layer.items,
+  );
   return (
     <div className="overlay-host">
       {items.map((item) => (

@@ -1,5 +1,5 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { valuesEqual, type Equality } from './equality';
-import { useExternalValue } from './use-external-value';
 
 export type StateListener<S> = (state: S) => void;
 
@@ -63,13 +63,10 @@ export class StateHolder<S> {
 export function useHolderState<S>(holder: StateHolder<S>): S;
 export function useHolderState<S>(holder: StateHolder<S> | null | undefined): S | undefined;
 export function useHolderState<S>(holder: StateHolder<S> | null | undefined): S | undefined {
-  return useExternalValue(holder, subscribeToHolder<S>, readHolder<S>);
-}
-
-function subscribeToHolder<S>(holder: StateHolder<S> | null | undefined, onChange: () => void) {
-  return holder ? holder.subscribe(onChange) : () => {};
-}
-
-function readHolder<S>(holder: StateHolder<S> | null | undefined): S | undefined {
-  return holder?.state;
+  const subscribe = useCallback(
+    (onChange: () => void) => (holder ? holder.subscribe(onChange) : () => {}),
+    [holder],
+  );
+  const snapshot = () => holder?.state;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -1,4 +1,4 @@
-import { useExternalValue } from './use-external-value';
+import { useCallback, useSyncExternalStore } from 'react';
 import { valuesEqual, type Equality } from './equality';
 
 export type VoidListener = () => void;
@@ -44,14 +44,16 @@ export class ValueNotifier<T> {
 
 /** The notifier's current value, re-rendering the component whenever it changes. */
 export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
-  return useExternalValue(notifier, subscribeToNotifier<T>, readNotifier<T>);
-}
-
-function subscribeToNotifier<T>(notifier: ValueNotifier<T>, onChange: () => void) {
-  notifier.addListener(onChange);
-  return () => notifier.removeListener(onChange);
-}
-
-function readNotifier<T>(notifier: ValueNotifier<T>): T {
-  return notifier.value;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => notifier.value,
+    () => notifier.value,
+  );
 }

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { usePageLifecycle } from '../../platform/lifecycle';
 import type { ServiceLocator } from '../../platform/service-locator';
-import { useExternalValue } from '../../platform/use-external-value';
 import { useAppStrings } from '../../l10n';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
 import { AppButton } from '../../ui/controls/app-button';
@@ -24,16 +23,13 @@ const BACKGROUNDS: Record<LaunchLook, string> = {
   unknownError: '#ffffff',
 };
 
-function subscribeToLaunch(controller: LaunchScreenController | null, onChange: () => void) {
-  return controller ? controller.subscribe(onChange) : () => {};
-}
-
-function readLaunchLook(controller: LaunchScreenController | null): LaunchLook {
-  return launchLookOf(controller?.state);
-}
-
 function useLaunchLook(controller: LaunchScreenController | null): LaunchLook {
-  return useExternalValue(controller, subscribeToLaunch, readLaunchLook);
+  const subscribe = useCallback(
+    (onChange: () => void) => (controller ? controller.subscribe(onChange) : () => {}),
+    [controller],
+  );
+  const snapshot = () => launchLookOf(controller?.state);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 function isSignedIn(locator: ServiceLocator): boolean {

@@ -4,9 +4,9 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useExternalValue } from '../../platform/use-external-value';
 import { installKitStyles } from '../../ui/theme/install-kit-styles';
 import { AppTheme, type AppThemeData } from './app-theme';
 import type { AppShellKey, AppShellState } from './app-shell-key';
@@ -58,18 +58,10 @@ export interface AppShellProps {
   builder: (theme: AppThemeData) => ReactNode;
 }
 
-function subscribeToShell(state: ShellState, onChange: () => void) {
-  return state.subscribe(onChange);
-}
-
-function readVersion(state: ShellState): number {
-  return state.version;
-}
-
 /** Holds the organisation's logo and gives the app its theme. */
 export function AppShell({ shellKey, readLogo, builder }: AppShellProps) {
   const [state] = useState(() => new ShellState(readLogo));
-  const version = useExternalValue(state, subscribeToShell, readVersion);
+  const version = useSyncExternalStore(state.subscribe, () => state.version);
   // The screens below resolve the shell through its key when they are created, so they are
   // rendered once it is attached (still before the first paint).
   const [attached, setAttached] = useState(false);

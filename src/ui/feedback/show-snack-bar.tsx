@@ -1,18 +1,13 @@
-import type { ReactNode } from 'react';
-import { useExternalValue } from '../../platform/use-external-value';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { appOverlays, type OverlayHandle, type OverlayLayer } from '../../platform/overlay-host';
 import { SnackBarQueue } from './snack-bar-queue';
 
-function subscribeToQueue(queue: SnackBarQueue<ReactNode>, onChange: () => void) {
-  return queue.subscribe(onChange);
-}
-
-function readCurrentBar(queue: SnackBarQueue<ReactNode>) {
-  return queue.current;
-}
-
 function SnackBarSlot({ queue }: { queue: SnackBarQueue<ReactNode> }) {
-  const bar = useExternalValue(queue, subscribeToQueue, readCurrentBar);
+  const bar = useSyncExternalStore(
+    (cb) => queue.subscribe(cb),
+    () => queue.current,
+    () => queue.current,
+  );
   if (!bar) return null;
   return (
     <div

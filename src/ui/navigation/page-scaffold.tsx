@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
-import { useExternalValue } from '../../platform/use-external-value';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../../platform/navigator-view';
-import type { PageNavigator, RouteEntry } from '../../platform/navigator';
 import { GlyphIcon } from '../icons/glyph-icon';
 import { Glyphs } from '../icons/glyphs';
 import { kitMessage } from '../l10n-bridge';
@@ -28,18 +26,14 @@ export interface PageScaffoldProps {
 }
 
 /** Whether the page this component is shown in has another page below it. */
-function subscribeToNavigator(navigator: PageNavigator, onChange: () => void) {
-  return navigator.subscribe(onChange);
-}
-
-function readEntries(navigator: PageNavigator): readonly RouteEntry[] {
-  return navigator.entries;
-}
-
 function useHasPageBelow(): boolean {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const entries = useExternalValue(navigator, subscribeToNavigator, readEntries);
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.entries,
+    () => navigator.entries,
+  );
   return entry !== null && entries.indexOf(entry) > 0;
 }
 
