@@ -12,7 +12,7 @@ import type { ResponseCacheStore } from './response-cache-store';
 import type { TokenRefreshCoordinator } from './token-refresh-coordinator';
 
 /** Everything a client is made with, read when the factory made it. */
-export interface HttpClientSpec {
+export interface HttpClientSetup {
   readonly baseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly forceRefresh: boolean;
@@ -25,27 +25,27 @@ export interface HttpClientSpec {
 }
 
 /** A client with its own chain: the 401 refresh, the answer-header rewrite and the cache. */
-export function buildHttpClient(spec: HttpClientSpec): AxiosInstance {
+export function buildHttpClient(setup: HttpClientSetup): AxiosInstance {
   const client = axios.create({
-    baseURL: spec.baseUrl,
-    headers: { ...spec.headers },
+    baseURL: setup.baseUrl,
+    headers: { ...setup.headers },
     responseType: 'json',
     adapter: 'fetch',
-    env: { fetch: spec.fetch },
+    env: { fetch: setup.fetch },
     paramsSerializer: { serialize: (params) => serializeQuery(params as QueryEntries) },
   });
 
   const cache = new ResponseCacheInterceptor(
     client,
-    spec.cacheStore,
-    spec.forceRefresh ? 'refresh' : 'request',
+    setup.cacheStore,
+    setup.forceRefresh ? 'refresh' : 'request',
   );
   // Request interceptors run last-added first: the query and body are settled before
   // the cache looks the request up.
   client.interceptors.request.use(cache.onRequest);
-  client.interceptors.request.use((config) => prepareRequest(config, spec.defaults));
+  client.interceptors.request.use((config) => prepareRequest(config, setup.defaults));
 
-  const refresh = new AuthRefreshInterceptor(client, spec.authData, spec.coordinator);
+  const refresh = new AuthRefreshInterceptor(client, setup.authData, setup.coordinator);
   client.interceptors.response.use(undefined, refresh.handleUnauthorized);
   const headers = cacheHeadersInterceptor();
   client.interceptors.response.use((response) =>
