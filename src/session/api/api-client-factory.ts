@@ -7,7 +7,7 @@ import { apiRequestSettings, type ApiRequestSettings } from './api-request-setti
 import { AuthApi } from './auth-api';
 import { clearResponseCache } from './clear-response-cache';
 import { CONNECT_TIMEOUT_MS, connectLimitedFetch } from './connect-timeout-fetch';
-import type { HttpClientSetup } from './http-client';
+import type { HttpClientSpec } from './http-client';
 import { startLogout } from './logout-hook';
 import { NoPaging, type PagingKind } from './paging-kind';
 import { TokenRefreshCoordinator } from './token-refresh-coordinator';
@@ -82,13 +82,13 @@ function nextTask(): Promise<void> {
 }
 
 /** A client made before the library is in: each call waits for it, then goes through one client. */
-function clientOnLoad(setup: HttpClientSetup): ApiClient {
+function clientOnLoad(spec: HttpClientSpec): ApiClient {
   let built: AxiosInstance | undefined;
   const client = {} as Record<ClientMethod, unknown>;
   for (const method of CLIENT_METHODS) {
     client[method] = async (...args: unknown[]) => {
       const { buildHttpClient } = await loadHttpClient();
-      built ??= buildHttpClient(setup);
+      built ??= buildHttpClient(spec);
       return (built[method] as (...given: unknown[]) => unknown)(...args);
     };
   }
@@ -170,7 +170,7 @@ export class ApiClientFactory {
   }
 
   createApiClient(options: ApiRequestOptions): ApiClient {
-    const setup: HttpClientSetup = {
+    const spec: HttpClientSpec = {
       baseUrl: options.baseUrl,
       headers: { ...options.headers },
       forceRefresh: options.forceRefresh,
@@ -180,7 +180,7 @@ export class ApiClientFactory {
       authData: () => this.settings.authDataStore,
       coordinator: this.coordinator,
     };
-    return httpClientModule ? httpClientModule.buildHttpClient(setup) : clientOnLoad(setup);
+    return httpClientModule ? httpClientModule.buildHttpClient(spec) : clientOnLoad(spec);
   }
 
   /** `clearResponseCache` on the cache that this factory's clients use. */

@@ -12,7 +12,7 @@ import type { ResponseCacheStore } from './response-cache-store';
 import type { TokenRefreshCoordinator } from './token-refresh-coordinator';
 
 /** Everything a client is made with, read when the factory made it. */
-export interface HttpClientSetup {
+export interface HttpClientSpec {
   readonly baseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly forceRefresh: boolean;
@@ -25,27 +25,27 @@ export interface HttpClientSetup {
 }
 
 /** A client with its own chain: the 401 refresh, the answer-header rewrite and the cache. */
-export function buildHttpClient(setup: HttpClientSetup): AxiosInstance {
+export function buildHttpClient(spec: HttpClientSpec): AxiosInstance {
   const client = axios.create({
-    baseURL: setup.baseUrl,
-    headers: { ...setup.headers },
+    baseURL: spec.baseUrl,
+    headers: { ...spec.headers },
     responseType: 'json',
     adapter: 'fetch',
-    env: { fetch: setup.fetch },
+    env: { fetch: spec.fetch },
     paramsSerializer: { serialize: (params) => serializeQuery(params as QueryEntries) },
   });
 
   const cache = new ResponseCacheInterceptor(
     client,
-    setup.cacheStore,
-    setup.forceRefresh ? 'refresh' : 'request',
+    spec.cacheStore,
+    spec.forceRefresh ? 'refresh' : 'request',
   );
   // Request interceptors run last-added first: the query and body are settled before
   // the cache looks the request up.
   client.interceptors.request.use(cache.onRequest);
-  client.interceptors.request.use((config) => prepareRequest(config, setup.defaults));
+  client.interceptors.request.use((config) => prepareRequest(config, spec.defaults));
 
-  const refresh = new AuthRefreshInterceptor(client, setup.authData, setup.coordinator);
+  const refresh = new AuthRefreshInterceptor(client, spec.authData, spec.coordinator);
   client.interceptors.response.use(undefined, refresh.handleUnauthorized);
   const headers = cacheHeadersInterceptor();
   client.interceptors.response.use((response) =>
