@@ -62,18 +62,12 @@ function connectionLost(cause: unknown): Error {
   });
 }
 
-// Channels whose message is on its way. A channel nothing refers to can be collected with its
-// message still queued, and the request waiting on it would never be sent.
-const waitingChannels = new Set<MessageChannel>();
-
 /** Settles in a task of its own: a message rather than a timer, which tests may hold still. */
 function nextTask(): Promise<void> {
   if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve));
   return new Promise((resolve) => {
     const channel = new MessageChannel();
-    waitingChannels.add(channel);
     channel.port1.onmessage = () => {
-      waitingChannels.delete(channel);
       channel.port1.close();
       resolve();
     };
