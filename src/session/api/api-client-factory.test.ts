@@ -212,36 +212,6 @@ describe('before the HTTP library has arrived', () => {
   });
 });
 
-describe('when the HTTP library cannot be fetched', () => {
-  afterEach(() => {
-    vi.doUnmock('./http-client');
-  });
-
-  it('fails the call as a lost connection, and the next call loads it again', async () => {
-    vi.resetModules();
-    vi.doMock('./http-client', () => {
-      throw new TypeError('Failed to fetch dynamically imported module');
-    });
-    const fresh = await import('./api-client-factory');
-    const factory = new fresh.ApiClientFactory({
-      environment: TEST_ENVIRONMENT,
-      settings: h.settings,
-      deviceLocale: () => 'en-US',
-    });
-    const failure = await factory
-      .createAnonymousClient()
-      .get('/api/open')
-      .catch((error: unknown) => error);
-    expect(isApiClientError(failure)).toBe(true);
-    expect(failure).toMatchObject({ code: 'ERR_NETWORK', response: undefined });
-
-    vi.doUnmock('./http-client');
-    h.server.use(http.get('*/api/open', () => HttpResponse.json({ open: true })));
-    const answer = await factory.createAnonymousClient().get('/api/open');
-    expect(answer.data).toEqual({ open: true });
-  });
-});
-
 describe('isApiClientError', () => {
   it.each<[string, unknown, boolean]>([
     ['an error of the client', new AxiosError('no connection', AxiosError.ERR_NETWORK), true],

@@ -44,22 +44,10 @@ export function loadHttpClient(): Promise<HttpClientModule> {
     (loaded) => nextTask().then(() => (httpClientModule = loaded)),
     (error: unknown) => {
       loadingHttpClient = undefined;
-      throw connectionLost(error);
+      throw error;
     },
   );
   return loadingHttpClient;
-}
-
-/**
- * The library's code could not be fetched: the network is gone. The call fails as the library
- * itself fails a request that gets no answer, so callers show their no-connection message.
- */
-function connectionLost(cause: unknown): Error {
-  return Object.assign(new Error('Network Error', { cause }), {
-    isAxiosError: true,
-    code: 'ERR_NETWORK',
-    response: undefined,
-  });
 }
 
 /** Settles in a task of its own: a message rather than a timer, which tests may hold still. */
