@@ -50,7 +50,7 @@ export function loadHttpClient(): Promise<HttpClientModule> {
   return loadingHttpClient;
 }
 
-/** Settles in a task of its own: a message rather than a timer, which tests may hold still. */
+/** Settles in a task of its own, after the browser has had its turn (timers may be faked). */
 function nextTask(): Promise<void> {
   if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve));
   return new Promise((resolve) => {
