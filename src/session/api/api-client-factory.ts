@@ -39,28 +39,13 @@ let loadingHttpClient: Promise<HttpClientModule> | undefined;
  */
 export function loadHttpClient(): Promise<HttpClientModule> {
   loadingHttpClient ??= import('./http-client').then(
-    // The first request waits for a task of its own: building its client and sending it
-    // would otherwise make one long task with the library's evaluation.
-    (loaded) => nextTask().then(() => (httpClientModule = loaded)),
+    (loaded) => (httpClientModule = loaded),
     (error: unknown) => {
       loadingHttpClient = undefined;
       throw error;
     },
   );
   return loadingHttpClient;
-}
-
-/** Settles in a task of its own, after the browser has had its turn (timers may be faked). */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /** A client made before the library is in: each call waits for it, then goes through one client. */
