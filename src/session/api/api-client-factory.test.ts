@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiRequestSettings } from './api-request-settings';
-import { ApiClientFactory, isApiClientError } from './api-client-factory';
+import { ApiClientFactory } from './api-client-factory';
 import { createApiHarness, SERVICE_HOST, TEST_ENVIRONMENT } from './api-test-harness.test-support';
 import {
   CountSkipPaging,
@@ -165,62 +164,6 @@ describe('authorisation and base address', () => {
     expect(() => {
       h.settings.authDataStore = h.authData;
     }).toThrow(/already set/);
-  });
-});
-
-describe('before the HTTP library has arrived', () => {
-  // A fresh copy of the factory's module, whose library is not loaded yet.
-  async function freshFactory() {
-    vi.resetModules();
-    const fresh = await import('./api-client-factory');
-    return new fresh.ApiClientFactory({
-      environment: TEST_ENVIRONMENT,
-      settings: h.settings,
-      deviceLocale: () => 'en-US',
-    });
-  }
-
-  it('sends what the client was made with, through one chain for all its calls', async () => {
-    const factory = await freshFactory();
-    const first = await h.signIn();
-    const client = factory.createAuthorizedClient({ paging: new TakeSkipPaging(5, 1) });
-    // Signed in again after the client was made and before the library is in.
-    await h.signIn();
-    const answers = await Promise.all([
-      client.get('/api/sandbox/echo/one'),
-      client.get('/api/sandbox/echo/two'),
-    ]);
-    expect(answers.map((answer) => answer.data.Query)).toEqual([
-      '?take=5&skip=5&localeId=en-US',
-      '?take=5&skip=5&localeId=en-US',
-    ]);
-    expect(seen.map((request) => request.headers.get('authorization'))).toEqual([
-      `Bearer ${first.access_token}`,
-      `Bearer ${first.access_token}`,
-    ]);
-  });
-
-  it('fails a call with the client error of its answer', async () => {
-    const factory = await freshFactory();
-    h.server.use(http.get('*/api/refused', () => HttpResponse.json({}, { status: 404 })));
-    const failure = await factory
-      .createAnonymousClient()
-      .get('/api/refused')
-      .catch((error: unknown) => error);
-    expect(isApiClientError(failure)).toBe(true);
-    expect((failure as AxiosError).response?.status).toBe(404);
-  });
-});
-
-describe('isApiClientError', () => {
-  it.each<[string, unknown, boolean]>([
-    ['an error of the client', new AxiosError('no connection', AxiosError.ERR_NETWORK), true],
-    ['a plain error', new Error('no connection'), false],
-    ['a mark that is not exactly true', { isAxiosError: 'true' }, false],
-    ['null', null, false],
-    ['a text', 'isAxiosError', false],
-  ])('%s', (_case, error, expected) => {
-    expect(isApiClientError(error)).toBe(expected);
   });
 });
 

@@ -1,66 +1,28 @@
-import type { AxiosInstance } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { localizedMessage } from '../../l10n';
 import { utf8ToBase64 } from '../../platform/storage/base64';
 import type { AuthDataStore } from '../stores/auth-data-store';
 import { ApiRequestOptions } from './api-request-options';
 import { apiRequestSettings, type ApiRequestSettings } from './api-request-settings';
 import { AuthApi } from './auth-api';
-import { clearResponseCache } from './clear-response-cache';
+import { AuthRefreshInterceptor, TokenRefreshCoordinator } from './auth-refresh-interceptor';
+import { cacheHeadersInterceptor } from './cache-headers-interceptor';
 import { CONNECT_TIMEOUT_MS, connectLimitedFetch } from './connect-timeout-fetch';
-import type { HttpClientSpec } from './http-client';
 import { startLogout } from './logout-hook';
-import { NoPaging, type PagingKind } from './paging-kind';
-import { TokenRefreshCoordinator } from './token-refresh-coordinator';
+import { NoPaging, type PagingKind, type QueryEntries } from './paging-kind';
+import { mergeQuery, serializeQuery, type QueryParams } from './query-string';
+
+export { formBody } from './query-string';
+import { clearResponseCache, isFinished, ResponseCacheInterceptor } from './response-cache';
 import type { TokenAnswer } from './tokens';
 
-export { isApiClientError } from './api-client-error';
-export { formBody } from './query-string';
-
 /** A client for one call. */
-export type ApiClient = Pick<AxiosInstance, ClientMethod>;
-
-type ClientMethod = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'request';
-const CLIENT_METHODS: readonly ClientMethod[] = [
-  'get',
-  'post',
-  'put',
-  'patch',
-  'delete',
-  'request',
-];
-
-type HttpClientModule = typeof import('./http-client');
-let httpClientModule: HttpClientModule | undefined;
-let loadingHttpClient: Promise<HttpClientModule> | undefined;
-
-/**
- * The HTTP library, loaded once on the first request (a failed load is tried again on the
- * next): the first page draws without waiting for its download.
- */
-export function loadHttpClient(): Promise<HttpClientModule> {
-  loadingHttpClient ??= import('./http-client').then(
-    (loaded) => (httpClientModule = loaded),
-    (error: unknown) => {
-      loadingHttpClient = undefined;
-      throw error;
-    },
-  );
-  return loadingHttpClient;
-}
-
-/** A client made before the library is in: each call waits for it, then goes through one client. */
-function clientOnLoad(spec: HttpClientSpec): ApiClient {
-  let built: AxiosInstance | undefined;
-  const client = {} as Record<ClientMethod, unknown>;
-  for (const method of CLIENT_METHODS) {
-    client[method] = async (...args: unknown[]) => {
-      const { buildHttpClient } = await loadHttpClient();
-      built ??= buildHttpClient(spec);
-      return (built[method] as (...given: unknown[]) => unknown)(...args);
-    };
-  }
-  return client as ApiClient;
-}
+export type ApiClient = AxiosInstance;
 
 /** What the factory needs of the environment record. */
 export interface ApiEnvironment {
@@ -137,17 +99,42 @@ export class ApiClientFactory {
   }
 
   createApiClient(options: ApiRequestOptions): ApiClient {
-    const spec: HttpClientSpec = {
-      baseUrl: options.baseUrl,
+    const cacheStore = this.settings.responseCacheStore;
+    const defaults: QueryEntries = [
+      ...options.paging.queryParameters(),
+      ['localeId', this.localeId()],
+    ];
+    const client = axios.create({
+      baseURL: options.baseUrl,
       headers: { ...options.headers },
-      forceRefresh: options.forceRefresh,
-      defaults: [...options.paging.queryParameters(), ['localeId', this.localeId()]],
-      cacheStore: this.settings.responseCacheStore,
-      fetch: connectLimitedFetch(this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS),
-      authData: () => this.settings.authDataStore,
-      coordinator: this.coordinator,
-    };
-    return httpClientModule ? httpClientModule.buildHttpClient(spec) : clientOnLoad(spec);
+      responseType: 'json',
+      adapter: 'fetch',
+      env: { fetch: connectLimitedFetch(this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS) },
+      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryEntries) },
+    });
+
+    const cache = new ResponseCacheInterceptor(
+      client,
+      cacheStore,
+      options.forceRefresh ? 'refresh' : 'request',
+    );
+    // Request interceptors run last-added first: the query and body are settled before
+    // the cache looks the request up.
+    client.interceptors.request.use(cache.onRequest);
+    client.interceptors.request.use((config) => prepareRequest(config, defaults));
+
+    const refresh = new AuthRefreshInterceptor(
+      client,
+      () => this.settings.authDataStore,
+      this.coordinator,
+    );
+    client.interceptors.response.use(undefined, refresh.handleUnauthorized);
+    const headers = cacheHeadersInterceptor();
+    client.interceptors.response.use((response) =>
+      isFinished(response) ? response : headers.rewrite(response),
+    );
+    client.interceptors.response.use(cache.onResponse, cache.onError);
+    return client;
   }
 
   /** `clearResponseCache` on the cache that this factory's clients use. */
@@ -179,6 +166,14 @@ export class ApiClientFactory {
   }
 }
 
+/**
+ * True for the HTTP client's own errors: no connection, the connect time-out, or an
+ * answer outside 200 to 299 (then `error.response` holds its status and body).
+ */
+export function isApiClientError(error: unknown): error is AxiosError {
+  return axios.isAxiosError(error);
+}
+
 /** The device's preferred locale as a language tag with "-" between its parts. */
 export function deviceLocaleTag(): string {
   const language =
@@ -186,4 +181,20 @@ export function deviceLocaleTag(): string {
     Intl.DateTimeFormat().resolvedOptions().locale ||
     'en-US';
   return language.replace(/_/g, '-');
+}
+
+function prepareRequest(
+  config: InternalAxiosRequestConfig,
+  defaults: QueryEntries,
+): InternalAxiosRequestConfig {
+  config.params = mergeQuery(defaults, config.params as QueryParams | undefined);
+  const headers = AxiosHeaders.from(config.headers);
+  if (config.data instanceof URLSearchParams) {
+    headers.setContentType('application/x-www-form-urlencoded');
+  } else if (typeof config.data === 'string' && !headers.getContentType()) {
+    // A text body is JSON text the caller made; it is sent as it is.
+    headers.setContentType('application/json');
+  }
+  config.headers = headers;
+  return config;
 }

@@ -15,8 +15,11 @@ export {
   type ProfileLocaleSource,
 } from './api-request-settings';
 export { AuthApi, TOKEN_PATH } from './auth-api';
-export { AuthRefreshInterceptor, retryMarkerHeader } from './auth-refresh-interceptor';
-export { TokenRefreshCoordinator } from './token-refresh-coordinator';
+export {
+  AuthRefreshInterceptor,
+  retryMarkerHeader,
+  TokenRefreshCoordinator,
+} from './auth-refresh-interceptor';
 export { CacheHeadersInterceptor, cacheHeadersInterceptor } from './cache-headers-interceptor';
 export { CONNECT_TIMEOUT_MS, ConnectTimeoutError } from './connect-timeout-fetch';
 export { initialiseRequestStatics } from './initialise-request-statics';
@@ -36,8 +39,7 @@ export {
   type QueryEntries,
 } from './paging-kind';
 export { apiPath, type QueryParams, type QueryValue } from './query-string';
-export { clearResponseCache, clearResponseCacheIn } from './clear-response-cache';
-export { cacheKeyOf } from './response-cache';
+export { cacheKeyOf, clearResponseCache, clearResponseCacheIn } from './response-cache';
 export { ResponseCacheCipher } from './response-cache-cipher';
 export { ResponseCacheStore } from './response-cache-store';
 export { saveTokens, type TokenAnswer } from './tokens';
