@@ -53,7 +53,7 @@ async function openBrowse(page: Page): Promise<void> {
   await expect
     .poll(async () =>
       (await sandboxRequests(page.request)).some(
-        (r) => r.path === PEOPLE_SEARCH && r.query['organizationId'] !== undefined,
+        (r) => r.path === PEOPLE_SEARCH && Boolean(r.query['organizationId']),
       ),
     )
     .toBe(true);
@@ -72,6 +72,14 @@ async function waitForSections(page: Page, first = 'Opportunities'): Promise<voi
 
 const requestsTo = async (page: Page, path: string): Promise<LoggedRequest[]> =>
   (await sandboxRequests(page.request)).filter((r) => r.method === 'GET' && r.path === path);
+
+/**
+ * The browse page's own people searches: its "organizationId" is a bare key. The dashboard's
+ * Search tab names its organisation, and on a loaded machine it can search again after the log
+ * is cleared.
+ */
+const browsePeopleRequests = async (page: Page): Promise<LoggedRequest[]> =>
+  (await requestsTo(page, PEOPLE_SEARCH)).filter((r) => !r.query['organizationId']);
 
 /** Scrolls a carousel or list to its end, as a finger would. */
 async function scrollToEnd(target: Locator, axis: 'x' | 'y'): Promise<void> {
@@ -107,7 +115,7 @@ test('the empty box: placeholders, then the sections in page order from one comb
   expect(combined).toHaveLength(1);
   expect(combined[0].query).toMatchObject({ types: ALL_TYPES, terms: '', count: '10' });
   expect(combined[0].query['skip']).toBeUndefined();
-  expect(await requestsTo(page, PEOPLE_SEARCH)).toEqual([]);
+  expect(await browsePeopleRequests(page)).toEqual([]);
   await expect(section(page, 'Books').getByTestId('view all')).toHaveCount(0);
   await expect(section(page, 'Courses').getByTestId('view all')).toBeVisible();
   await settle(page);
@@ -204,7 +212,7 @@ test('typing "java" searches once after the pause, over the old sections, and fi
   await expect(section(page, 'People')).toBeVisible();
   const terms = (await requestsTo(page, COMBINED)).map((r) => r.query['terms']);
   expect(terms).toEqual(['java']);
-  const people = await requestsTo(page, PEOPLE_SEARCH);
+  const people = await browsePeopleRequests(page);
   expect(people.map((r) => r.query['terms'])).toEqual(['java']);
   expect((await carousel(page, 'People').boundingBox())!.height).toBe(222);
   const pathways = section(page, 'Pathways');
@@ -327,7 +335,7 @@ test('a pull down the list with "java" in the box shows placeholders, then asks 
   await expect(
     page.locator('[data-testid="browse page"] [role="progressbar"][aria-hidden="false"]'),
   ).toHaveCount(0);
-  const people = await requestsTo(page, PEOPLE_SEARCH);
+  const people = await browsePeopleRequests(page);
   expect(people.map((r) => r.query['terms'])).toEqual(['java']);
 });
 
