@@ -27,6 +27,37 @@ async function signIn(page: Page, learner: Learner = ADA) {
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
 }
 
+/**
+ * Waits until the home tab is built for good. The browse plan puts the feed inside the Discover
+ * and Featured tabs, and insight cards that answer after the first load make the feed load its
+ * full lists, showing its placeholder meanwhile: either rebuilds the cards, so a card found
+ * before may be gone. So: the tabs, the insight cards asked for, then the last announcement card
+ * the same element for a second. The request log must be cleared before the sign-in.
+ */
+async function homeFeedSettled(page: Page): Promise<void> {
+  await expect(page.getByRole('tab')).toHaveText(['Discover', 'Featured'], { timeout: 15_000 });
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(page.request)).some(
+        (r) => r.path === '/api/mobile/learnerhome/insightcards',
+      ),
+    )
+    .toBe(true);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const last = () =>
+            [...document.querySelectorAll('[data-testid="announcement card"]')].at(-1);
+          const before = last();
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          return before !== undefined && before.isConnected && last() === before;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 const learnTab = (page: Page) => page.getByTestId('dashboard tab learn');
 const list = (page: Page, kind: string) => page.getByTestId(`learn list ${kind}`).last();
 const sheet = (page: Page) => page.getByTestId('content bottom sheet');
@@ -191,16 +222,16 @@ test('a pull on a tab asks for its list again', async ({ page }) => {
 test('the home cards: assigned learning opens the Assignments page; the announcement', async ({
   page,
 }) => {
+  await clearSandboxRequests(page.request);
   await signIn(page);
   const card = page.getByTestId('assigned learning card').last();
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(card.getByTestId('assignment count')).toHaveText('4');
   await expect(card.getByText('3 OVERDUE')).toBeVisible();
   await expect(card.getByText('1 DUE SOON')).toBeVisible();
+  await homeFeedSettled(page);
   const announcement = page.getByTestId('announcement card').last();
   await expect(announcement.getByText('Data week starts Monday')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/home-cards.png' });
 
   await card.click();
@@ -224,9 +255,11 @@ test('the home cards: assigned learning opens the Assignments page; the announce
 });
 
 test("a foreign announcement link opens in the service's web session", async ({ page }) => {
+  await clearSandboxRequests(page.request);
   await signIn(page, ALAN);
+  await homeFeedSettled(page);
   const announcement = page.getByTestId('announcement card').last();
-  await expect(announcement.getByText('Spring community summit')).toBeVisible({ timeout: 15_000 });
+  await expect(announcement.getByText('Spring community summit')).toBeVisible();
   // Without a picture the card starts with its texts, the close button at its top end.
   await expect(announcement.getByTestId('announcement picture')).toHaveCount(0);
   await announcement.scrollIntoViewIfNeeded();
