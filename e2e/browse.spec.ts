@@ -37,9 +37,9 @@ async function sectionTitles(page: Page): Promise<string[]> {
     .evaluateAll((sections) => sections.map((s) => s.getAttribute('aria-label') ?? ''));
 }
 
-/** Signs Ada in and opens the browse page from the developer demo screen. */
 const PEOPLE_SEARCH = '/api/mobile/v2/search/users/';
 
+/** Signs Ada in and opens the browse page from the developer demo screen. */
 async function openBrowse(page: Page): Promise<void> {
   await openApp(page);
   await signInWithPassword(page, ADA);

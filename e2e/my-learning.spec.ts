@@ -28,13 +28,15 @@ async function signIn(page: Page, learner: Learner = ADA) {
 }
 
 /**
- * Waits until the home tab is built for good. The browse plan puts the feed inside the Discover
- * and Featured tabs, and insight cards that answer after the first load make the feed load its
- * full lists, showing its placeholder meanwhile: either rebuilds the cards, so a card found
- * before may be gone. So: the tabs, the insight cards asked for, then the last announcement card
- * the same element for a second. The request log must be cleared before the sign-in.
+ * Signs in and waits until the home tab is built for good. The browse plan puts the feed inside
+ * the Discover and Featured tabs, and insight cards that answer after the first load make the
+ * feed load its full lists, showing its placeholder meanwhile: either rebuilds the cards, so a
+ * card found before may be gone. So: the tabs, the insight cards asked for, then the last
+ * announcement card the same element for a second.
  */
-async function homeFeedSettled(page: Page): Promise<void> {
+async function signInToSettledHome(page: Page, learner: Learner = ADA): Promise<void> {
+  await clearSandboxRequests(page.request);
+  await signIn(page, learner);
   await expect(page.getByRole('tab')).toHaveText(['Discover', 'Featured'], { timeout: 15_000 });
   await expect
     .poll(async () =>
@@ -222,14 +224,12 @@ test('a pull on a tab asks for its list again', async ({ page }) => {
 test('the home cards: assigned learning opens the Assignments page; the announcement', async ({
   page,
 }) => {
-  await clearSandboxRequests(page.request);
-  await signIn(page);
+  await signInToSettledHome(page);
   const card = page.getByTestId('assigned learning card').last();
-  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card).toBeVisible();
   await expect(card.getByTestId('assignment count')).toHaveText('4');
   await expect(card.getByText('3 OVERDUE')).toBeVisible();
   await expect(card.getByText('1 DUE SOON')).toBeVisible();
-  await homeFeedSettled(page);
   const announcement = page.getByTestId('announcement card').last();
   await expect(announcement.getByText('Data week starts Monday')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/home-cards.png' });
@@ -255,9 +255,7 @@ test('the home cards: assigned learning opens the Assignments page; the announce
 });
 
 test("a foreign announcement link opens in the service's web session", async ({ page }) => {
-  await clearSandboxRequests(page.request);
-  await signIn(page, ALAN);
-  await homeFeedSettled(page);
+  await signInToSettledHome(page, ALAN);
   const announcement = page.getByTestId('announcement card').last();
   await expect(announcement.getByText('Spring community summit')).toBeVisible();
   // Without a picture the card starts with its texts, the close button at its top end.
