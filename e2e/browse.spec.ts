@@ -201,9 +201,11 @@ test('typing "java" searches once after the pause, over the old sections, and fi
   const box = page.getByTestId('browse search box');
   await box.click();
   await box.pressSequentially('java', { delay: 120 });
-  await page.waitForTimeout(300);
+  // The typing resolves 120 ms after the last key goes down, so the box's 500 ms wait has
+  // about 380 ms left; the look leaves room for the log's own round trip.
+  await page.waitForTimeout(100);
   expect(await requestsTo(page, COMBINED)).toEqual([]);
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(600);
   const bar = page.getByTestId('loading bar fill').first();
   await expect(bar).toHaveCSS('width', '64px');
   await expect(section(page, 'Opportunities')).toBeVisible();
