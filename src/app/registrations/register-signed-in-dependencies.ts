@@ -5,6 +5,7 @@ import type { Tag } from '../../model/tag';
 import { GalleryPickerToken } from '../../platform/gallery-picker';
 import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
 import type { ServiceLocator } from '../../platform/service-locator';
+import { drawAllGlyphs } from '../../ui/icons/glyphs';
 import { appStringsToken } from '../../l10n';
 import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
 import { ApiClientFactory } from '../../session/api/api-client-factory';
@@ -127,6 +128,8 @@ export function registerSignedInDependencies(
   const userApi = () => get(UserApi);
   const router = () => get(AppRouter);
   const userRepository = () => get(UserRepository);
+  // Signed-in pages name glyphs by code point too; every path is in before one draws.
+  drawAllGlyphs();
 
   // 12
   locator.registerSingleton(GroupApi, new GroupApi(get(ApiClientFactory)));

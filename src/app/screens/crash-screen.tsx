@@ -6,7 +6,7 @@ import {
 } from '../../session/crash/crash-reporter';
 import { BrowserLauncher } from '../../session/browser/browser-launcher';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
-import { Glyphs } from '../../ui/icons/glyphs';
+import { StartGlyphs } from '../../ui/icons/glyph-paths';
 import { useKitLocator } from '../../ui/kit-services';
 import { environment, isEnvironmentSet } from '../environment-config';
 import { AppRouter } from '../router/app-router';
@@ -91,7 +91,7 @@ export function CrashScreen({ errorDetails }: CrashScreenProps) {
             'Contact Support to get help with the app, or send an error report directly to our developers.'}
         </p>
         <button type="button" className="crash-screen__info" onClick={showInformation}>
-          <GlyphIcon glyph={Glyphs.info} size={16} />
+          <GlyphIcon glyph={StartGlyphs.info} size={16} />
           {strings?.crashScreenInfoLabel ?? 'What information will be sent?'}
         </button>
         <button

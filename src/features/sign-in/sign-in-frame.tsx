@@ -20,6 +20,7 @@ import { useHolderState } from '../../platform/state-holder';
 import { MultiTapDetector } from '../../ui/controls/multi-tap-detector';
 import { Spinner } from '../../ui/controls/spinner';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
+import { StartGlyphs } from '../../ui/icons/glyph-paths';
 import { AnimatedIndexSwitch } from '../../ui/motion/animated-index-switch';
 import { assetUrl } from '../../ui/states/empty-state-view';
 import type { LoginController } from '../../session/sign-in/login-controller';
@@ -28,8 +29,6 @@ import { SignInPageServicesToken, type SignInPageServices } from './sign-in-page
 import './sign-in-pages.css';
 
 export const LOGO_ASSET = 'images/Varnelo Logo.png';
-const VISIBILITY_GLYPH = 0xe6bd;
-const VISIBILITY_OFF_GLYPH = 0xe6be;
 
 export function signInServices(): SignInPageServices {
   return serviceLocator.get(SignInPageServicesToken);
@@ -231,7 +230,10 @@ export function SignInField({
           aria-label={visible ? 'Hide password' : 'Show password'}
           onClick={onToggleVisible}
         >
-          <GlyphIcon glyph={visible ? VISIBILITY_OFF_GLYPH : VISIBILITY_GLYPH} size={24} />
+          <GlyphIcon
+            glyph={visible ? StartGlyphs.visibilityOff : StartGlyphs.visibility}
+            size={24}
+          />
         </button>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { glyphTable } from './glyphs';
+import { drawableGlyph } from './glyph-paths';
 
 export interface GlyphIconProps {
   /** Code point of the glyph in the toolkit's icon font. */
@@ -15,7 +15,7 @@ export interface GlyphIconProps {
 
 /** A toolkit glyph drawn as inline SVG; 24 is the default icon size. */
 export function GlyphIcon({ glyph, size = 24, color, mirrorInRtl, label, style }: GlyphIconProps) {
-  const info = glyphTable.get(glyph);
+  const info = drawableGlyph(glyph);
   return (
     <svg
       className={mirrorInRtl ? 'kit-mirror-rtl' : undefined}
