@@ -6,7 +6,7 @@ import {
   type ApiRequestSettings,
 } from '../../session/api/api-request-settings';
 import { setLogoutHook } from '../../session/api/logout-hook';
-import { clearResponseCacheIn } from '../../session/api/response-cache';
+import { clearResponseCacheIn } from '../../session/api/clear-response-cache';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import { buildFeatureFlagContext } from '../../session/flags/feature-flag-context';
 import { endApiSession, SignOut } from '../../session/sign-out/sign-out';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isApiClientError } from '../../session/api/api-client-error';
 import { parseApiList } from '../../model/kit';
 import { parseRole, type Role } from '../../model/role';
 import type { UserApi } from '../../session/user/user-api';
@@ -29,7 +29,7 @@ export async function markUserOnboarded(userApi: UserApi): Promise<void> {
 
 /** The platform's refusal of a skill the profile already holds: a text answer saying so. */
 export function isExistingUserSkill(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
+  if (!isApiClientError(error)) return false;
   const body: unknown = error.response?.data;
   return typeof body === 'string' && body.includes('Existing user skill');
 }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isApiClientError } from '../../session/api/api-client-error';
 import type { AppStrings } from '../../l10n';
 import type { Tag } from '../../model/tag';
 import { valuesEqual } from '../../platform/equality';
@@ -49,5 +49,5 @@ export function removeCopy<T>(item: T, list: readonly T[]): T[] {
  * status but 400 (a 400 means the skill is already there, or already gone).
  */
 export function isReportedSaveError(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status !== 400;
+  return isApiClientError(error) && error.response?.status !== 400;
 }

@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiRequestSettings } from './api-request-settings';
-import { ApiClientFactory } from './api-client-factory';
+import { ApiClientFactory, isApiClientError } from './api-client-factory';
 import { createApiHarness, SERVICE_HOST, TEST_ENVIRONMENT } from './api-test-harness.test-support';
 import {
   CountSkipPaging,
@@ -164,6 +165,123 @@ describe('authorisation and base address', () => {
     expect(() => {
       h.settings.authDataStore = h.authData;
     }).toThrow(/already set/);
+  });
+});
+
+describe('before the HTTP library has arrived', () => {
+  // A fresh copy of the factory's module, whose library is not loaded yet.
+  async function freshFactory() {
+    vi.resetModules();
+    const fresh = await import('./api-client-factory');
+    return new fresh.ApiClientFactory({
+      environment: TEST_ENVIRONMENT,
+      settings: h.settings,
+      deviceLocale: () => 'en-US',
+    });
+  }
+
+  it('sends what the client was made with, through one chain for all its calls', async () => {
+    const factory = await freshFactory();
+    const first = await h.signIn();
+    const client = factory.createAuthorizedClient({ paging: new TakeSkipPaging(5, 1) });
+    // Signed in again after the client was made and before the library is in.
+    await h.signIn();
+    const answers = await Promise.all([
+      client.get('/api/sandbox/echo/one'),
+      client.get('/api/sandbox/echo/two'),
+    ]);
+    expect(answers.map((answer) => answer.data.Query)).toEqual([
+      '?take=5&skip=5&localeId=en-US',
+      '?take=5&skip=5&localeId=en-US',
+    ]);
+    expect(seen.map((request) => request.headers.get('authorization'))).toEqual([
+      `Bearer ${first.access_token}`,
+      `Bearer ${first.access_token}`,
+    ]);
+  });
+
+  it('fails a call with the client error of its answer', async () => {
+    const factory = await freshFactory();
+    h.server.use(http.get('*/api/refused', () => HttpResponse.json({}, { status: 404 })));
+    const failure = await factory
+      .createAnonymousClient()
+      .get('/api/refused')
+      .catch((error: unknown) => error);
+    expect(isApiClientError(failure)).toBe(true);
+    expect((failure as AxiosError).response?.status).toBe(404);
+  });
+});
+
+describe('the first request after the library arrives', () => {
+  // A channel whose messages are never delivered: the page's message queue stalled.
+  class SilentChannel {
+    port1 = { onmessage: null as unknown, close() {} };
+    port2 = { postMessage() {} };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, () => void]>([
+    ['messages that never arrive', () => vi.stubGlobal('MessageChannel', SilentChannel)],
+    ['timers held still', () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })],
+    ['no message channel', () => vi.stubGlobal('MessageChannel', undefined)],
+  ])('goes out with %s', async (_case, disturb) => {
+    vi.resetModules();
+    const fresh = await import('./api-client-factory');
+    const factory = new fresh.ApiClientFactory({
+      environment: TEST_ENVIRONMENT,
+      settings: h.settings,
+      deviceLocale: () => 'en-US',
+    });
+    h.server.use(http.get('*/api/open', () => HttpResponse.json({ open: true })));
+    disturb();
+    const answer = await factory.createAnonymousClient().get('/api/open');
+    expect(answer.data).toEqual({ open: true });
+  });
+});
+
+describe('when the HTTP library cannot be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('./http-client');
+  });
+
+  it('fails the call as a lost connection, and the next call loads it again', async () => {
+    vi.resetModules();
+    vi.doMock('./http-client', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const fresh = await import('./api-client-factory');
+    const factory = new fresh.ApiClientFactory({
+      environment: TEST_ENVIRONMENT,
+      settings: h.settings,
+      deviceLocale: () => 'en-US',
+    });
+    const failure = await factory
+      .createAnonymousClient()
+      .get('/api/open')
+      .catch((error: unknown) => error);
+    expect(isApiClientError(failure)).toBe(true);
+    expect(failure).toMatchObject({ code: 'ERR_NETWORK', response: undefined });
+
+    vi.doUnmock('./http-client');
+    h.server.use(http.get('*/api/open', () => HttpResponse.json({ open: true })));
+    const answer = await factory.createAnonymousClient().get('/api/open');
+    expect(answer.data).toEqual({ open: true });
+  });
+});
+
+describe('isApiClientError', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an error of the client', new AxiosError('no connection', AxiosError.ERR_NETWORK), true],
+    ['a plain error', new Error('no connection'), false],
+    ['a mark that is not exactly true', { isAxiosError: 'true' }, false],
+    ['null', null, false],
+    ['a text', 'isAxiosError', false],
+  ])('%s', (_case, error, expected) => {
+    expect(isApiClientError(error)).toBe(expected);
   });
 });
 

@@ -1,28 +1,109 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance } from 'axios';
 import { localizedMessage } from '../../l10n';
 import { utf8ToBase64 } from '../../platform/storage/base64';
 import type { AuthDataStore } from '../stores/auth-data-store';
 import { ApiRequestOptions } from './api-request-options';
 import { apiRequestSettings, type ApiRequestSettings } from './api-request-settings';
 import { AuthApi } from './auth-api';
-import { AuthRefreshInterceptor, TokenRefreshCoordinator } from './auth-refresh-interceptor';
-import { cacheHeadersInterceptor } from './cache-headers-interceptor';
+import { clearResponseCache } from './clear-response-cache';
 import { CONNECT_TIMEOUT_MS, connectLimitedFetch } from './connect-timeout-fetch';
+import type { HttpClientSetup } from './http-client';
 import { startLogout } from './logout-hook';
-import { NoPaging, type PagingKind, type QueryEntries } from './paging-kind';
-import { mergeQuery, serializeQuery, type QueryParams } from './query-string';
-
-export { formBody } from './query-string';
-import { clearResponseCache, isFinished, ResponseCacheInterceptor } from './response-cache';
+import { NoPaging, type PagingKind } from './paging-kind';
+import { TokenRefreshCoordinator } from './token-refresh-coordinator';
 import type { TokenAnswer } from './tokens';
 
+export { isApiClientError } from './api-client-error';
+export { formBody } from './query-string';
+
 /** A client for one call. */
-export type ApiClient = AxiosInstance;
+export type ApiClient = Pick<AxiosInstance, ClientMethod>;
+
+type ClientMethod = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'request';
+const CLIENT_METHODS: readonly ClientMethod[] = [
+  'get',
+  'post',
+  'put',
+  'patch',
+  'delete',
+  'request',
+];
+
+type HttpClientModule = typeof import('./http-client');
+let httpClientModule: HttpClientModule | undefined;
+let loadingHttpClient: Promise<HttpClientModule> | undefined;
+
+/**
+ * The HTTP library, loaded once on the first request (a failed load is tried again on the
+ * next): the first page draws without waiting for its download.
+ */
+export function loadHttpClient(): Promise<HttpClientModule> {
+  loadingHttpClient ??= import('./http-client').then(
+    // The first request waits for a task of its own: building its client and sending it
+    // would otherwise make one long task with the library's evaluation.
+    (loaded) => nextTask().then(() => (httpClientModule = loaded)),
+    (error: unknown) => {
+      loadingHttpClient = undefined;
+      throw connectionLost(error);
+    },
+  );
+  return loadingHttpClient;
+}
+
+/**
+ * The library's code could not be fetched: the network is gone. The call fails as the library
+ * itself fails a request that gets no answer, so callers show their no-connection message.
+ */
+function connectionLost(cause: unknown): Error {
+  return Object.assign(new Error('Network Error', { cause }), {
+    isAxiosError: true,
+    code: 'ERR_NETWORK',
+    response: undefined,
+  });
+}
+
+// Channels whose message is on its way. A channel nothing refers to can be collected with its
+// message still queued, and the request waiting on it would never be sent.
+const waitingChannels = new Set<MessageChannel>();
+
+/**
+ * Settles in a task of its own: on a message, which tests that hold timers still let through,
+ * or on a timer, whichever comes first, so that no one of them alone can keep every request
+ * of the page waiting.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
+    const settle = () => {
+      clearTimeout(timer);
+      if (channel) {
+        waitingChannels.delete(channel);
+        channel.port1.close();
+      }
+      resolve();
+    };
+    const timer = setTimeout(settle);
+    if (channel) {
+      waitingChannels.add(channel);
+      channel.port1.onmessage = settle;
+      channel.port2.postMessage(null);
+    }
+  });
+}
+
+/** A client made before the library is in: each call waits for it, then goes through one client. */
+function clientOnLoad(setup: HttpClientSetup): ApiClient {
+  let built: AxiosInstance | undefined;
+  const client = {} as Record<ClientMethod, unknown>;
+  for (const method of CLIENT_METHODS) {
+    client[method] = async (...args: unknown[]) => {
+      const { buildHttpClient } = await loadHttpClient();
+      built ??= buildHttpClient(setup);
+      return (built[method] as (...given: unknown[]) => unknown)(...args);
+    };
+  }
+  return client as ApiClient;
+}
 
 /** What the factory needs of the environment record. */
 export interface ApiEnvironment {
@@ -99,42 +180,17 @@ export class ApiClientFactory {
   }
 
   createApiClient(options: ApiRequestOptions): ApiClient {
-    const cacheStore = this.settings.responseCacheStore;
-    const defaults: QueryEntries = [
-      ...options.paging.queryParameters(),
-      ['localeId', this.localeId()],
-    ];
-    const client = axios.create({
-      baseURL: options.baseUrl,
+    const setup: HttpClientSetup = {
+      baseUrl: options.baseUrl,
       headers: { ...options.headers },
-      responseType: 'json',
-      adapter: 'fetch',
-      env: { fetch: connectLimitedFetch(this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS) },
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryEntries) },
-    });
-
-    const cache = new ResponseCacheInterceptor(
-      client,
-      cacheStore,
-      options.forceRefresh ? 'refresh' : 'request',
-    );
-    // Request interceptors run last-added first: the query and body are settled before
-    // the cache looks the request up.
-    client.interceptors.request.use(cache.onRequest);
-    client.interceptors.request.use((config) => prepareRequest(config, defaults));
-
-    const refresh = new AuthRefreshInterceptor(
-      client,
-      () => this.settings.authDataStore,
-      this.coordinator,
-    );
-    client.interceptors.response.use(undefined, refresh.handleUnauthorized);
-    const headers = cacheHeadersInterceptor();
-    client.interceptors.response.use((response) =>
-      isFinished(response) ? response : headers.rewrite(response),
-    );
-    client.interceptors.response.use(cache.onResponse, cache.onError);
-    return client;
+      forceRefresh: options.forceRefresh,
+      defaults: [...options.paging.queryParameters(), ['localeId', this.localeId()]],
+      cacheStore: this.settings.responseCacheStore,
+      fetch: connectLimitedFetch(this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS),
+      authData: () => this.settings.authDataStore,
+      coordinator: this.coordinator,
+    };
+    return httpClientModule ? httpClientModule.buildHttpClient(setup) : clientOnLoad(setup);
   }
 
   /** `clearResponseCache` on the cache that this factory's clients use. */
@@ -166,14 +222,6 @@ export class ApiClientFactory {
   }
 }
 
-/**
- * True for the HTTP client's own errors: no connection, the connect time-out, or an
- * answer outside 200 to 299 (then `error.response` holds its status and body).
- */
-export function isApiClientError(error: unknown): error is AxiosError {
-  return axios.isAxiosError(error);
-}
-
 /** The device's preferred locale as a language tag with "-" between its parts. */
 export function deviceLocaleTag(): string {
   const language =
@@ -181,20 +229,4 @@ export function deviceLocaleTag(): string {
     Intl.DateTimeFormat().resolvedOptions().locale ||
     'en-US';
   return language.replace(/_/g, '-');
-}
-
-function prepareRequest(
-  config: InternalAxiosRequestConfig,
-  defaults: QueryEntries,
-): InternalAxiosRequestConfig {
-  config.params = mergeQuery(defaults, config.params as QueryParams | undefined);
-  const headers = AxiosHeaders.from(config.headers);
-  if (config.data instanceof URLSearchParams) {
-    headers.setContentType('application/x-www-form-urlencoded');
-  } else if (typeof config.data === 'string' && !headers.getContentType()) {
-    // A text body is JSON text the caller made; it is sent as it is.
-    headers.setContentType('application/json');
-  }
-  config.headers = headers;
-  return config;
 }

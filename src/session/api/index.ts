@@ -15,11 +15,8 @@ export {
   type ProfileLocaleSource,
 } from './api-request-settings';
 export { AuthApi, TOKEN_PATH } from './auth-api';
-export {
-  AuthRefreshInterceptor,
-  retryMarkerHeader,
-  TokenRefreshCoordinator,
-} from './auth-refresh-interceptor';
+export { AuthRefreshInterceptor, retryMarkerHeader } from './auth-refresh-interceptor';
+export { TokenRefreshCoordinator } from './token-refresh-coordinator';
 export { CacheHeadersInterceptor, cacheHeadersInterceptor } from './cache-headers-interceptor';
 export { CONNECT_TIMEOUT_MS, ConnectTimeoutError } from './connect-timeout-fetch';
 export { initialiseRequestStatics } from './initialise-request-statics';
@@ -39,7 +36,8 @@ export {
   type QueryEntries,
 } from './paging-kind';
 export { apiPath, type QueryParams, type QueryValue } from './query-string';
-export { cacheKeyOf, clearResponseCache, clearResponseCacheIn } from './response-cache';
+export { clearResponseCache, clearResponseCacheIn } from './clear-response-cache';
+export { cacheKeyOf } from './response-cache';
 export { ResponseCacheCipher } from './response-cache-cipher';
 export { ResponseCacheStore } from './response-cache-store';
 export { saveTokens, type TokenAnswer } from './tokens';

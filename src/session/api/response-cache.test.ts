@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createApiHarness } from './api-test-harness.test-support';
 import { CacheHeadersInterceptor } from './cache-headers-interceptor';
 import { apiPath } from './query-string';
-import { clearResponseCacheIn, cacheKeyOf } from './response-cache';
+import { clearResponseCacheIn } from './clear-response-cache';
+import { cacheKeyOf } from './response-cache';
 import { ResponseCacheCipher } from './response-cache-cipher';
 import { ResponseCacheStore } from './response-cache-store';
 import type { AxiosHeaders, AxiosResponse } from 'axios';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isApiClientError } from '../api/api-client-error';
 import { IncomingLinkType, LaunchState } from '../../model/enums';
 import type { HostBridgeChannel, HostValue } from '../../platform/host-bridge/host-bridge-channel';
 import { StateHolder } from '../../platform/state-holder';
@@ -284,7 +284,7 @@ export class LaunchController extends StateHolder<LaunchState> {
 
 /** The error state: the HTTP client's failures are communication errors, others unknown. */
 export function launchErrorState(error: unknown): LaunchState {
-  return isAxiosError(error) ? LaunchState.commError : LaunchState.unknownError;
+  return isApiClientError(error) ? LaunchState.commError : LaunchState.unknownError;
 }
 
 function isMap(value: unknown): value is Record<string, HostValue> {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isApiClientError } from '../api/api-client-error';
 import { localizedMessage } from '../../l10n';
 import { LoginResponse, parseLoginResponse } from '../../model/login-response';
 import {
@@ -81,7 +81,7 @@ const grantErrorMessages: Readonly<Record<string, () => string>> = {
 
 /** The message of a failed password sign-in. */
 export function passwordSignInMessage(error: unknown): string {
-  if (!isAxiosError(error)) return signInMessages.communicationError();
+  if (!isApiClientError(error)) return signInMessages.communicationError();
   const body: unknown = error.response?.data;
   const code =
     typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -288,7 +288,7 @@ export class LoginController extends StateHolder<LoginState> {
   }
 
   private handleLookupError(error: unknown, otherMessage: () => string): void {
-    if (isAxiosError(error)) {
+    if (isApiClientError(error)) {
       if (error.response?.status === 400) this.update({ showPasswordField: true });
       else this.showLoginError(signInMessages.communicationError());
     } else if (error instanceof PlatformError) {
@@ -368,7 +368,7 @@ export class LoginController extends StateHolder<LoginState> {
       this.goToLaunch();
     } catch (error) {
       this.showLoginError(
-        isAxiosError(error) && error.response?.status === 400
+        isApiClientError(error) && error.response?.status === 400
           ? signInMessages.orgNotAllowMobileApp()
           : signInMessages.communicationError(),
       );

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isApiClientError } from '../api/api-client-error';
 import { ResetPasswordState } from '../../model/reset-password-state';
 import { StateHolder } from '../../platform/state-holder';
 import type { ApiClientFactory } from '../api/api-client-factory';
@@ -95,7 +95,7 @@ export class ResetPasswordController extends StateHolder<ResetPasswordState> {
 
 /** The "Message" member of an HTTP error's JSON body, or none. */
 function serviceMessageOf(error: unknown): string | null {
-  if (!isAxiosError(error)) return null;
+  if (!isApiClientError(error)) return null;
   const body: unknown = error.response?.data;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const message = (body as Record<string, unknown>).Message;
