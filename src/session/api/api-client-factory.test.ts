@@ -248,6 +248,25 @@ describe('when the HTTP library cannot be fetched', () => {
     vi.doUnmock('./http-client');
   });
 
+  it('fails a call whose library has not arrived within the connect limit, as a lost connection', async () => {
+    vi.resetModules();
+    vi.doMock('./http-client', () => new Promise(() => {}));
+    const fresh = await import('./api-client-factory');
+    const factory = new fresh.ApiClientFactory({
+      environment: TEST_ENVIRONMENT,
+      settings: h.settings,
+      deviceLocale: () => 'en-US',
+      connectTimeoutMs: 50,
+    });
+    const failure = await factory
+      .createAnonymousClient()
+      .get('/api/open')
+      .catch((error: unknown) => error);
+    expect(isApiClientError(failure)).toBe(true);
+    expect(failure).toMatchObject({ code: 'ERR_NETWORK', response: undefined });
+    expect((failure as Error).cause).toMatchObject({ code: 'ETIMEDOUT', limitMs: 50 });
+  });
+
   it('fails the call as a lost connection, and the next call loads it again', async () => {
     vi.resetModules();
     vi.doMock('./http-client', () => {

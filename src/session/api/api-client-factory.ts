@@ -6,7 +6,11 @@ import { ApiRequestOptions } from './api-request-options';
 import { apiRequestSettings, type ApiRequestSettings } from './api-request-settings';
 import { AuthApi } from './auth-api';
 import { clearResponseCache } from './clear-response-cache';
-import { CONNECT_TIMEOUT_MS, connectLimitedFetch } from './connect-timeout-fetch';
+import {
+  CONNECT_TIMEOUT_MS,
+  ConnectTimeoutError,
+  connectLimitedFetch,
+} from './connect-timeout-fetch';
 import type { HttpClientSetup } from './http-client';
 import { startLogout } from './logout-hook';
 import { NoPaging, type PagingKind } from './paging-kind';
@@ -91,13 +95,30 @@ function nextTask(): Promise<void> {
   });
 }
 
+/**
+ * `loadHttpClient` within a call's connect limit: the library's download is on the first
+ * request's road, so a download that has not arrived within the limit fails the call as a lost
+ * connection, as a request without an answer would, and the next call starts the load again.
+ */
+function loadHttpClientWithin(limitMs: number): Promise<HttpClientModule> {
+  const loading = loadHttpClient();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      if (loadingHttpClient === loading) loadingHttpClient = undefined;
+      reject(connectionLost(new ConnectTimeoutError(limitMs)));
+    }, limitMs);
+  });
+  return Promise.race([loading, limit]).finally(() => clearTimeout(timer));
+}
+
 /** A client made before the library is in: each call waits for it, then goes through one client. */
-function clientOnLoad(setup: HttpClientSetup): ApiClient {
+function clientOnLoad(setup: HttpClientSetup, limitMs: number): ApiClient {
   let built: AxiosInstance | undefined;
   const client = {} as Record<ClientMethod, unknown>;
   for (const method of CLIENT_METHODS) {
     client[method] = async (...args: unknown[]) => {
-      const { buildHttpClient } = await loadHttpClient();
+      const { buildHttpClient } = await loadHttpClientWithin(limitMs);
       built ??= buildHttpClient(setup);
       return (built[method] as (...given: unknown[]) => unknown)(...args);
     };
@@ -180,17 +201,20 @@ export class ApiClientFactory {
   }
 
   createApiClient(options: ApiRequestOptions): ApiClient {
+    const limitMs = this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     const setup: HttpClientSetup = {
       baseUrl: options.baseUrl,
       headers: { ...options.headers },
       forceRefresh: options.forceRefresh,
       defaults: [...options.paging.queryParameters(), ['localeId', this.localeId()]],
       cacheStore: this.settings.responseCacheStore,
-      fetch: connectLimitedFetch(this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS),
+      fetch: connectLimitedFetch(limitMs),
       authData: () => this.settings.authDataStore,
       coordinator: this.coordinator,
     };
-    return httpClientModule ? httpClientModule.buildHttpClient(setup) : clientOnLoad(setup);
+    return httpClientModule
+      ? httpClientModule.buildHttpClient(setup)
+      : clientOnLoad(setup, limitMs);
   }
 
   /** `clearResponseCache` on the cache that this factory's clients use. */
