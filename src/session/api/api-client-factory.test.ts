@@ -168,18 +168,25 @@ describe('authorisation and base address', () => {
   });
 });
 
-describe('before the HTTP library has arrived', () => {
-  // A fresh copy of the factory's module, whose library is not loaded yet.
-  async function freshFactory() {
-    vi.resetModules();
-    const fresh = await import('./api-client-factory');
-    return new fresh.ApiClientFactory({
-      environment: TEST_ENVIRONMENT,
-      settings: h.settings,
-      deviceLocale: () => 'en-US',
-    });
-  }
+/**
+ * A factory from a fresh copy of its module, whose library is not loaded yet; `mockLibrary`
+ * stands in for the library's module before it is asked for.
+ */
+async function freshFactory(
+  named: { connectTimeoutMs?: number; mockLibrary?: () => Promise<never> } = {},
+) {
+  vi.resetModules();
+  if (named.mockLibrary) vi.doMock('./http-client', named.mockLibrary);
+  const fresh = await import('./api-client-factory');
+  return new fresh.ApiClientFactory({
+    environment: TEST_ENVIRONMENT,
+    settings: h.settings,
+    deviceLocale: () => 'en-US',
+    connectTimeoutMs: named.connectTimeoutMs,
+  });
+}
 
+describe('before the HTTP library has arrived', () => {
   it('sends what the client was made with, through one chain for all its calls', async () => {
     const factory = await freshFactory();
     const first = await h.signIn();
@@ -229,13 +236,7 @@ describe('the first request after the library arrives', () => {
     ['timers held still', () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })],
     ['no message channel', () => vi.stubGlobal('MessageChannel', undefined)],
   ])('goes out with %s', async (_case, disturb) => {
-    vi.resetModules();
-    const fresh = await import('./api-client-factory');
-    const factory = new fresh.ApiClientFactory({
-      environment: TEST_ENVIRONMENT,
-      settings: h.settings,
-      deviceLocale: () => 'en-US',
-    });
+    const factory = await freshFactory();
     h.server.use(http.get('*/api/open', () => HttpResponse.json({ open: true })));
     disturb();
     const answer = await factory.createAnonymousClient().get('/api/open');
@@ -249,14 +250,9 @@ describe('when the HTTP library cannot be fetched', () => {
   });
 
   it('fails a call whose library has not arrived within the connect limit, as a lost connection', async () => {
-    vi.resetModules();
-    vi.doMock('./http-client', () => new Promise(() => {}));
-    const fresh = await import('./api-client-factory');
-    const factory = new fresh.ApiClientFactory({
-      environment: TEST_ENVIRONMENT,
-      settings: h.settings,
-      deviceLocale: () => 'en-US',
+    const factory = await freshFactory({
       connectTimeoutMs: 50,
+      mockLibrary: () => new Promise(() => {}),
     });
     const failure = await factory
       .createAnonymousClient()
@@ -268,15 +264,9 @@ describe('when the HTTP library cannot be fetched', () => {
   });
 
   it('fails the call as a lost connection, and the next call loads it again', async () => {
-    vi.resetModules();
-    vi.doMock('./http-client', () => {
-      throw new TypeError('Failed to fetch dynamically imported module');
-    });
-    const fresh = await import('./api-client-factory');
-    const factory = new fresh.ApiClientFactory({
-      environment: TEST_ENVIRONMENT,
-      settings: h.settings,
-      deviceLocale: () => 'en-US',
+    const factory = await freshFactory({
+      mockLibrary: () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
     });
     const failure = await factory
       .createAnonymousClient()
