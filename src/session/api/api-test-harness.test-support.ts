@@ -7,7 +7,11 @@ import { MemoryBoxStore } from '../../platform/storage/box-store';
 import { FakeSecureStorage } from '../../platform/storage/secure-storage';
 import { AuthDataStore } from '../stores/auth-data-store';
 import { BoxKeyStore } from '../stores/box-key-store';
-import { ApiClientFactory, type ApiClientFactoryOptions } from './api-client-factory';
+import {
+  ApiClientFactory,
+  type ApiClientFactoryOptions,
+  loadHttpClient,
+} from './api-client-factory';
 import { ApiRequestSettings } from './api-request-settings';
 import { ResponseCacheCipher } from './response-cache-cipher';
 import { ResponseCacheStore } from './response-cache-store';
@@ -26,6 +30,9 @@ export const TEST_ENVIRONMENT = {
 let databaseCount = 0;
 
 export async function createApiHarness(options: Partial<ApiClientFactoryOptions> = {}) {
+  // The HTTP library is in before the first call, as in the running app after its first
+  // request: a test's first call does not wait for the library's code on a busy machine.
+  await loadHttpClient();
   const sandbox = createTestSandbox();
   const secureStorage = new FakeSecureStorage();
   const boxStore = new MemoryBoxStore();
