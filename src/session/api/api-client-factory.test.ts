@@ -244,6 +244,17 @@ describe('the first request after the library arrives', () => {
   });
 });
 
+/** What a GET through a new anonymous client fails with, checked to be a lost connection. */
+async function lostConnectionOf(factory: ApiClientFactory): Promise<Error> {
+  const failure = await factory
+    .createAnonymousClient()
+    .get('/api/open')
+    .catch((error: unknown) => error);
+  expect(isApiClientError(failure)).toBe(true);
+  expect(failure).toMatchObject({ code: 'ERR_NETWORK', response: undefined });
+  return failure as Error;
+}
+
 describe('when the HTTP library cannot be fetched', () => {
   afterEach(() => {
     vi.doUnmock('./http-client');
@@ -254,13 +265,8 @@ describe('when the HTTP library cannot be fetched', () => {
       connectTimeoutMs: 50,
       mockLibrary: () => new Promise(() => {}),
     });
-    const failure = await factory
-      .createAnonymousClient()
-      .get('/api/open')
-      .catch((error: unknown) => error);
-    expect(isApiClientError(failure)).toBe(true);
-    expect(failure).toMatchObject({ code: 'ERR_NETWORK', response: undefined });
-    expect((failure as Error).cause).toMatchObject({ code: 'ETIMEDOUT', limitMs: 50 });
+    const failure = await lostConnectionOf(factory);
+    expect(failure.cause).toMatchObject({ code: 'ETIMEDOUT', limitMs: 50 });
   });
 
   it('fails the call as a lost connection, and the next call loads it again', async () => {
@@ -268,12 +274,7 @@ describe('when the HTTP library cannot be fetched', () => {
       mockLibrary: () =>
         Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
     });
-    const failure = await factory
-      .createAnonymousClient()
-      .get('/api/open')
-      .catch((error: unknown) => error);
-    expect(isApiClientError(failure)).toBe(true);
-    expect(failure).toMatchObject({ code: 'ERR_NETWORK', response: undefined });
+    await lostConnectionOf(factory);
 
     vi.doUnmock('./http-client');
     h.server.use(http.get('*/api/open', () => HttpResponse.json({ open: true })));

@@ -36,11 +36,16 @@ export const startGlyphRows: readonly GlyphRow[] = [
 ];
 
 /** Code points of the start-up glyphs, named for readability at call sites. */
-export const StartGlyphs = Object.freeze({
-  info: 0xe33c,
-  visibility: 0xe6bd,
-  visibilityOff: 0xe6be,
-});
+export const StartGlyphs = namedCodePoints(startGlyphRows) as Readonly<{
+  info: number;
+  visibility: number;
+  visibilityOff: number;
+}>;
+
+/** Each row's code point under its name. */
+export function namedCodePoints(rows: readonly GlyphRow[]): Readonly<Record<string, number>> {
+  return Object.freeze(Object.fromEntries(rows.map(([codePoint, name]) => [name, codePoint])));
+}
 
 const drawable = new Map<number, GlyphInfo>();
 

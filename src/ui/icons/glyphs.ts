@@ -10,11 +10,12 @@ import {
   type GlyphInfo,
   type GlyphRow,
   glyphInfos,
-  StartGlyphs,
+  namedCodePoints,
   startGlyphRows,
 } from './glyph-paths';
 
 export type { GlyphInfo } from './glyph-paths';
+
 const rows: readonly GlyphRow[] = [
   [
     0xe4a1,
@@ -291,7 +292,8 @@ const rows: readonly GlyphRow[] = [
   ],
 ];
 
-const infos = glyphInfos([...startGlyphRows, ...rows]);
+const allRows = [...startGlyphRows, ...rows];
+const infos = glyphInfos(allRows);
 
 export const glyphTable: ReadonlyMap<number, GlyphInfo> = new Map(
   infos.map((info) => [info.codePoint, info]),
@@ -308,13 +310,7 @@ export function drawAllGlyphs(): void {
 drawAllGlyphs();
 
 /** Code points of the glyphs, named for readability at call sites. */
-export const Glyphs = Object.freeze({
-  ...StartGlyphs,
-  ...(Object.fromEntries(rows.map(([codePoint, name]) => [name, codePoint])) as Record<
-    string,
-    number
-  >),
-}) as Readonly<{
+export const Glyphs = namedCodePoints(allRows) as Readonly<{
   add: number;
   archive: number;
   barChart: number;
