@@ -102,6 +102,14 @@ async function signIn(page) {
   const visible = { visible: true, timeout: 30_000 };
   await page.waitForSelector('[data-testid="username field"]', visible);
   await page.type('[data-testid="username field"]', LEARNER.email);
+  // A click on a page still rising into place can land beside the moving button.
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="username field"]')
+        ?.closest('.page-stack__entry')
+        ?.getAttribute('data-phase') === 'idle',
+  );
   await page.click('[data-testid="continue button"]');
   await page.waitForSelector('[data-testid="password field"]', visible);
   await page.type('[data-testid="password field"]', LEARNER.password);

@@ -105,10 +105,22 @@ export async function settle(page: Page): Promise<void> {
 export const loginPage = (page: Page) => page.getByTestId('login page');
 export const dashboard = (page: Page) => page.getByTestId('dashboard');
 
+/**
+ * Waits until the page holding `content` has finished coming in. While a page rises into
+ * place its buttons move, and a click aimed at where a button was found can land beside it:
+ * the browser may start the rise only after the click's target was checked as steady.
+ */
+export async function untilPageIn(content: Locator): Promise<void> {
+  await expect(
+    content.page().locator('.page-stack__entry', { has: content }).last(),
+  ).toHaveAttribute('data-phase', 'idle');
+}
+
 /** Types the e-mail on the login page and continues. */
 export async function typeEmail(page: Page, email: string): Promise<void> {
   await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('username field').fill(email);
+  await untilPageIn(loginPage(page));
   await page.getByTestId('continue button').click();
 }
 
