@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { updateUnlessInput } from './external-value';
 import { serviceLocator, type ServiceKey, type ServiceLocator } from './service-locator';
 
 /*
@@ -12,7 +13,10 @@ import { serviceLocator, type ServiceKey, type ServiceLocator } from './service-
  * the effect, that rehearsal creates one holder and closes it, and the real mount creates a
  * second one that lives as long as the page. Every holder made is closed exactly once, and the
  * page never keeps a closed one. The cost is one render without a holder (the hook returns
- * null there); a layout effect re-renders before the browser paints, so nothing blank is shown.
+ * null there). A page opened by the learner's input (a tap) re-renders with its holder before
+ * the browser paints, so nothing blank is shown; a page built without input (the dashboard's
+ * tab pages at start) takes its holder in a transition, so that its first full render runs in
+ * short slices instead of one long task before the first paint.
  * In development the init work (first load, subscriptions) therefore runs twice, the first time
  * on the holder that is closed at once: holders check `isClosed` before emitting a late answer.
  */
@@ -37,7 +41,7 @@ export function usePageLifecycle<H extends Closable>(
     const { create: make, init: start } = setup.current;
     const owned = make();
     const dispose = start?.(owned);
-    setHolder(owned);
+    updateUnlessInput(() => setHolder(owned));
     return () => {
       if (typeof dispose === 'function') dispose();
       void owned.close();

@@ -1,5 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { valuesEqual, type Equality } from './equality';
+import { useExternalValue } from './external-value';
 
 export type StateListener<S> = (state: S) => void;
 
@@ -63,10 +63,9 @@ export class StateHolder<S> {
 export function useHolderState<S>(holder: StateHolder<S>): S;
 export function useHolderState<S>(holder: StateHolder<S> | null | undefined): S | undefined;
 export function useHolderState<S>(holder: StateHolder<S> | null | undefined): S | undefined {
-  const subscribe = useCallback(
-    (onChange: () => void) => (holder ? holder.subscribe(onChange) : () => {}),
-    [holder],
+  return useExternalValue(
+    holder,
+    (onChange) => (holder ? holder.subscribe(onChange) : () => {}),
+    () => holder?.state,
   );
-  const snapshot = () => holder?.state;
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

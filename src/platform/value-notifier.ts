@@ -1,5 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { valuesEqual, type Equality } from './equality';
+import { useExternalValue } from './external-value';
 
 export type VoidListener = () => void;
 
@@ -44,16 +44,12 @@ export class ValueNotifier<T> {
 
 /** The notifier's current value, re-rendering the component whenever it changes. */
 export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
+  return useExternalValue(
+    notifier,
+    (onChange) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    [notifier],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => notifier.value,
     () => notifier.value,
   );
 }

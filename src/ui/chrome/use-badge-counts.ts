@@ -1,19 +1,16 @@
-import { useSyncExternalStore } from 'react';
+import { useExternalValue } from '../../platform/external-value';
 import { KitServices, useOptionalService, type KitBadgeCounts } from '../kit-services';
-
-const noSubscription = () => () => {};
 
 /** The shared badge counts, following every change; null while none are registered. */
 export function useBadgeCounts(): KitBadgeCounts | null {
   const notifier = useOptionalService(KitServices.badgeCounts);
-  return useSyncExternalStore(
-    notifier
-      ? (cb) => {
-          notifier.addListener(cb);
-          return () => notifier.removeListener(cb);
-        }
-      : noSubscription,
-    () => notifier?.value ?? null,
+  return useExternalValue(
+    notifier,
+    (onChange) => {
+      if (!notifier) return () => {};
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
     () => notifier?.value ?? null,
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { updateUnlessInput } from '../../platform/external-value';
 import { defaultImageCacheManager } from '../../platform/image-cache/default-image-cache-manager';
 import {
   ImageCacheManagerToken,
@@ -128,18 +129,21 @@ export function CachedPicture({
       manager.getFile(address).then(
         (bytes) => {
           if (!live) return;
-          objectUrl = URL.createObjectURL(bytes);
-          setLoaded({ address, status: 'fetched', src: objectUrl });
+          const src = URL.createObjectURL(bytes);
+          objectUrl = src;
+          updateUnlessInput(() => setLoaded({ address, status: 'fetched', src }));
         },
         (error: unknown) => {
           if (!live) return;
           // A download the page may not read (no CORS on the picture host) or no network:
           // the picture element itself may still reach it, through the browser's own cache.
           const direct = address !== '' && !(error instanceof ImageFetchError);
-          setLoaded(
-            direct
-              ? { address, status: 'fetched', src: address, error }
-              : { address, status: 'failed', error },
+          updateUnlessInput(() =>
+            setLoaded(
+              direct
+                ? { address, status: 'fetched', src: address, error }
+                : { address, status: 'failed', error },
+            ),
           );
         },
       ),
@@ -198,9 +202,15 @@ export function CachedPicture({
               className="cached-picture__picture"
               src={current.src}
               alt={alt}
-              onLoad={() => setLoaded({ ...current, status: 'shown' })}
+              onLoad={() => updateUnlessInput(() => setLoaded({ ...current, status: 'shown' }))}
               onError={() =>
-                setLoaded({ ...current, status: 'failed', error: current.error ?? 'undecodable' })
+                updateUnlessInput(() =>
+                  setLoaded({
+                    ...current,
+                    status: 'failed',
+                    error: current.error ?? 'undecodable',
+                  }),
+                )
               }
               style={{
                 gridArea: '1 / 1',
