@@ -43,13 +43,16 @@ export class ValueNotifier<T> {
 }
 
 /** The notifier's current value, re-rendering the component whenever it changes. */
-export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
+export function useNotifierValue<T>(notifier: ValueNotifier<T>): T;
+export function useNotifierValue<T>(notifier: ValueNotifier<T> | null | undefined): T | undefined;
+export function useNotifierValue<T>(notifier: ValueNotifier<T> | null | undefined): T | undefined {
   return useExternalValue(
     notifier,
     (onChange) => {
+      if (!notifier) return () => {};
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    () => notifier.value,
+    () => notifier?.value,
   );
 }

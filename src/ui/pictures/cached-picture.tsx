@@ -119,6 +119,8 @@ export function CachedPicture({
       : (cacheManager ?? defaultImageCacheManager()),
   );
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // A picture arriving is never urgent: it renders with the other updates of its moment.
+  const show = (next: Loaded) => updateUnlessInput(() => setLoaded(next));
   const box = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
@@ -129,21 +131,18 @@ export function CachedPicture({
       manager.getFile(address).then(
         (bytes) => {
           if (!live) return;
-          const src = URL.createObjectURL(bytes);
-          objectUrl = src;
-          updateUnlessInput(() => setLoaded({ address, status: 'fetched', src }));
+          objectUrl = URL.createObjectURL(bytes);
+          show({ address, status: 'fetched', src: objectUrl });
         },
         (error: unknown) => {
           if (!live) return;
           // A download the page may not read (no CORS on the picture host) or no network:
           // the picture element itself may still reach it, through the browser's own cache.
           const direct = address !== '' && !(error instanceof ImageFetchError);
-          updateUnlessInput(() =>
-            setLoaded(
-              direct
-                ? { address, status: 'fetched', src: address, error }
-                : { address, status: 'failed', error },
-            ),
+          show(
+            direct
+              ? { address, status: 'fetched', src: address, error }
+              : { address, status: 'failed', error },
           );
         },
       ),
@@ -202,15 +201,9 @@ export function CachedPicture({
               className="cached-picture__picture"
               src={current.src}
               alt={alt}
-              onLoad={() => updateUnlessInput(() => setLoaded({ ...current, status: 'shown' }))}
+              onLoad={() => show({ ...current, status: 'shown' })}
               onError={() =>
-                updateUnlessInput(() =>
-                  setLoaded({
-                    ...current,
-                    status: 'failed',
-                    error: current.error ?? 'undecodable',
-                  }),
-                )
+                show({ ...current, status: 'failed', error: current.error ?? 'undecodable' })
               }
               style={{
                 gridArea: '1 / 1',
