@@ -38,6 +38,21 @@ function logoReader(locator: ServiceLocator): () => string | null {
   };
 }
 
+// The longest the product font waits for the first page after the launch screen.
+const PRODUCT_FONT_WAIT_CAP_MS = 3000;
+
+/**
+ * The product font is fetched once the first page after the launch screen is in, so its files
+ * do not share the network with what that page needs; a launch that stays on the launch screen
+ * gets it after a while all the same.
+ */
+function afterFirstPage(router: AppRouter) {
+  return (load: () => void) => {
+    router.navigator.afterFirstArrival(load);
+    setTimeout(load, PRODUCT_FONT_WAIT_CAP_MS);
+  };
+}
+
 /** The top of the app: the restart wrapper, the app shell, and the routed application. */
 export function RootApp({ router, appShellKey, locator }: RootAppProps) {
   useEffect(() => {
@@ -48,6 +63,7 @@ export function RootApp({ router, appShellKey, locator }: RootAppProps) {
       <AppShell
         shellKey={appShellKey}
         readLogo={logoReader(locator)}
+        fontSchedule={afterFirstPage(router)}
         builder={() => (
           <KitLocatorProvider locator={locator}>
             <LocalizationProvider>

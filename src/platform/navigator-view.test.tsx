@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFrameScheduler } from './lifecycle';
 import { PageNavigator, type RouteSpec } from './navigator';
 import { NavigatorView, usePopGuard, useRouteEntry } from './navigator-view';
 
@@ -228,6 +229,42 @@ describe('NavigatorView', () => {
       act(() => void navigator.push(page('plain', { transition: 'none' })));
       act(() => void navigator.pop());
       expect(layer('plain')).toBeNull();
+    });
+
+    it('tells when an entry is in, and when the first page after the starting one is', () => {
+      // A frame is shown 16 ms after it is asked for.
+      setFrameScheduler((callback) => {
+        const timer = setTimeout(callback, 16);
+        return () => clearTimeout(timer);
+      });
+      try {
+        const navigator = new PageNavigator();
+        navigator.start(page('launch'), [], '/');
+        render(<NavigatorView navigator={navigator} history={false} />);
+        const seen: string[] = [];
+        navigator.afterFirstArrival(() => seen.push('arrival'));
+        act(() => vi.advanceTimersByTime(16));
+        expect(seen).toEqual([]);
+
+        act(() => void navigator.replaceAll([page('login')]));
+        const login = navigator.top!;
+        login.whenShown(() => seen.push('login in'));
+        const cancelled = login.whenShown(() => seen.push('cancelled'));
+        cancelled();
+        act(() => vi.advanceTimersByTime(300));
+        expect(seen).toEqual([]);
+        act(() => vi.advanceTimersByTime(16));
+        expect(seen).toEqual(['login in', 'arrival']);
+
+        // Once in, what asks runs at once; the arrival comes only once.
+        login.whenShown(() => seen.push('late'));
+        navigator.afterFirstArrival(() => seen.push('late arrival'));
+        act(() => void navigator.push(page('details')));
+        act(() => vi.advanceTimersByTime(316));
+        expect(seen).toEqual(['login in', 'arrival', 'late', 'late arrival']);
+      } finally {
+        setFrameScheduler(null);
+      }
     });
 
     it('keeps replaced pages under the incoming one until it is in, without remounting', () => {

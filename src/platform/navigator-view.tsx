@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { ErrorBoundary } from './error-boundary';
 import { mirrorToHistory } from './history-mirror';
+import { afterNextFrame } from './lifecycle';
 import {
   rootNavigator,
   type EntryKind,
@@ -133,6 +134,19 @@ export function NavigatorView({ navigator, history = true, escapeKey = true }: N
     shown = nextTrack(track, entries, Date.now());
     setTrack(shown);
   }
+
+  // The entries the view started with: any other one being shown is an arrival.
+  const [startEntries] = useState(entries);
+  useEffect(() => {
+    const settled = shown.entries.filter((entry) => !shown.entering.has(entry.key));
+    if (settled.length === 0) return;
+    return afterNextFrame(() => {
+      for (const entry of settled) {
+        entry.markShown();
+        if (!startEntries.includes(entry)) navigator.markArrived();
+      }
+    });
+  }, [shown, navigator, startEntries]);
 
   useEffect(() => {
     const ends = [...shown.leaving.map((item) => item.until), ...shown.entering.values()];

@@ -35,6 +35,32 @@ export interface RouteSpec {
 let nextKey = 1;
 
 /** One entry of the stack, with the promise of the value it is popped with. */
+/** A moment that comes once: what waits for it runs then, or at once when it has passed. */
+class Moment {
+  #passed = false;
+  readonly #waiting = new Set<() => void>();
+
+  /** Runs `run` when the moment comes (at once if it has); returns a function that cancels it. */
+  then(run: () => void): () => void {
+    if (this.#passed) {
+      run();
+      return () => undefined;
+    }
+    this.#waiting.add(run);
+    return () => {
+      this.#waiting.delete(run);
+    };
+  }
+
+  pass(): void {
+    if (this.#passed) return;
+    this.#passed = true;
+    const waiting = [...this.#waiting];
+    this.#waiting.clear();
+    for (const run of waiting) run();
+  }
+}
+
 export class RouteEntry {
   readonly key = nextKey++;
   readonly name: string;
@@ -49,6 +75,7 @@ export class RouteEntry {
   /** Settles when the entry leaves the stack: the popped value, or null. */
   readonly result: Promise<unknown>;
   readonly #guards: PopGuard[] = [];
+  readonly #shown = new Moment();
   #settle!: (value: unknown) => void;
 
   constructor(def: RouteSpec) {
@@ -72,6 +99,20 @@ export class RouteEntry {
       const index = this.#guards.indexOf(guard);
       if (index >= 0) this.#guards.splice(index, 1);
     };
+  }
+
+  /**
+   * Runs `run` once the entry has finished coming in and that frame has been shown (at once when
+   * it has); returns a function that cancels it. Work that the entry's first look does not need
+   * waits for this, so it does not share the network or the main thread with the entrance.
+   */
+  whenShown(run: () => void): () => void {
+    return this.#shown.then(run);
+  }
+
+  /** @internal The view calls this once the entry's entrance has been shown. */
+  markShown(): void {
+    this.#shown.pass();
   }
 
   /** @internal */
@@ -102,6 +143,7 @@ export class PageNavigator {
   #entries: readonly RouteEntry[] = [];
   readonly #listeners = new Set<() => void>();
   #pendingPop: Promise<boolean> | null = null;
+  readonly #firstArrival = new Moment();
   /** True while a `NavigatorView` shows this navigator; code that needs one checks it first. */
   readonly navigatorMounted = new ValueNotifier(false);
 
@@ -122,6 +164,19 @@ export class PageNavigator {
   /** What the address bar shows: the top-most entry's `addressBar`. */
   get currentAddress(): string | undefined {
     return this.#findFromTop((entry) => entry.addressBar);
+  }
+
+  /**
+   * Runs `run` once the first entry added after the view was mounted (the first page after the
+   * launch screen) has been shown; returns a function that cancels it.
+   */
+  afterFirstArrival(run: () => void): () => void {
+    return this.#firstArrival.then(run);
+  }
+
+  /** @internal The view calls this when an entry it did not start with has been shown. */
+  markArrived(): void {
+    this.#firstArrival.pass();
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { installKitStyles } from '../../ui/theme/install-kit-styles';
+import { installKitStyles, type FontSchedule } from '../../ui/theme/install-kit-styles';
 import { AppTheme, type AppThemeData } from './app-theme';
 import type { AppShellKey, AppShellState } from './app-shell-key';
 
@@ -56,21 +56,24 @@ export interface AppShellProps {
   shellKey: AppShellKey;
   readLogo: LogoSource;
   builder: (theme: AppThemeData) => ReactNode;
+  /** When the product font may be fetched (the first one given counts); by default once the first frame is shown. */
+  fontSchedule?: FontSchedule;
 }
 
 /** Holds the organisation's logo and gives the app its theme. */
-export function AppShell({ shellKey, readLogo, builder }: AppShellProps) {
+export function AppShell({ shellKey, readLogo, builder, fontSchedule }: AppShellProps) {
   const [state] = useState(() => new ShellState(readLogo));
+  const [schedule] = useState(() => fontSchedule);
   const version = useSyncExternalStore(state.subscribe, () => state.version);
   // The screens below resolve the shell through its key when they are created, so they are
   // rendered once it is attached (still before the first paint).
   const [attached, setAttached] = useState(false);
   useLayoutEffect(() => {
-    installKitStyles();
+    installKitStyles(document.documentElement, schedule);
     const detach = shellKey.attach(state);
     setAttached(true);
     return detach;
-  }, [shellKey, state]);
+  }, [shellKey, state, schedule]);
 
   // A new context value after each rebuild, so the readers of the logo render again.
   const value = useMemo<AppShellState>(

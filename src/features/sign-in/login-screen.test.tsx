@@ -111,6 +111,21 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('instructions').closest('[aria-hidden]')).toBeNull();
   });
 
+  it('reports the page once it has come in over the launch screen, not while it rises', async () => {
+    const navigator = new PageNavigator();
+    navigator.start({ name: 'LaunchScreenRoute', render: () => <p>launch</p> });
+    render(<NavigatorView navigator={navigator} history={false} />);
+    act(() => {
+      void navigator.replaceAll([{ name: 'LoginScreenRoute', render: () => <LoginScreen /> }]);
+    });
+    await settle();
+    expect(screen.getByTestId('username field')).toBeInTheDocument();
+    expect(events).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await settle();
+    expect(events).toEqual(['User Login Page Viewed']);
+  });
+
   it('keeps "Log in" disabled without a username, and "go" with an empty field does nothing', async () => {
     showLogin();
     await settle();

@@ -3,7 +3,7 @@ import { localizedMessage } from '../../l10n';
 import type { LoginState } from '../../model/login-state';
 import { afterNextFrame, useOnResume } from '../../platform/lifecycle';
 import type { PageNavigator } from '../../platform/navigator';
-import { useNavigator } from '../../platform/navigator-view';
+import { useNavigator, useRouteEntry } from '../../platform/navigator-view';
 import { RoundedPanel } from '../../ui/panels/rounded-panel';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import type { LoginController } from '../../session/sign-in/login-controller';
@@ -44,17 +44,22 @@ export function LoginScreen({
   createController?: () => LoginController;
 }) {
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const reason = useRef(logoutReason);
   const { controller, state } = useLoginPageController(
     createController,
     (holder) => {
       if (reason.current) holder.showLoginError(reason.current);
-      const cancelFrame = afterNextFrame(() => {
+      const cancelFrame = afterNextFrame(
+        () => void holder.readExternalEmailFlag().catch(() => undefined),
+      );
+      // Once the page is in: the event's request loads the HTTP library, which the page's
+      // first look does not need.
+      const viewed = () =>
         void signInServices()
           .trackEvent({ eventName: 'User Login Page Viewed', properties: {} })
           .catch(() => undefined);
-        void holder.readExternalEmailFlag().catch(() => undefined);
-      });
+      const cancelViewed = entry ? entry.whenShown(viewed) : afterNextFrame(viewed);
       // The first state with the flag on and a saved organisation opens the organisation page.
       let openedOrganisationPage = false;
       const unsubscribe = holder.subscribe((state) => {
@@ -64,6 +69,7 @@ export function LoginScreen({
       });
       return () => {
         cancelFrame();
+        cancelViewed();
         unsubscribe();
         void holder.closeLoginController();
       };

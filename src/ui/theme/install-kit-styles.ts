@@ -3,20 +3,33 @@ import { applyThemeTokens } from './tokens';
 
 let productFontRequested = false;
 
+/** When the product font may be asked for: calls `load` then (more than once does no harm). */
+export type FontSchedule = (load: () => void) => void;
+
+/** The frame after next: the first screen's frame has then been presented, not just drawn. */
+const afterFirstPaint: FontSchedule = (load) => {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(load)));
+  } else {
+    setTimeout(load);
+  }
+};
+
 /**
- * Asks for the product font once the first screen has been painted. Its text draws at once in
- * the metric-compatible fallback face and takes the font when it arrives without moving, so
- * nothing waits for it; asked for earlier, its files share the network with the start-up code.
+ * Asks for the product font once, when `schedule` says (by default once the first screen has
+ * been painted). Its text draws at once in the metric-compatible fallback face and takes the font
+ * when it arrives without moving, so nothing waits for it; asked for earlier, its files share
+ * the network with the start-up code.
  */
-function requestProductFont(): void {
+function requestProductFont(schedule: FontSchedule): void {
   if (productFontRequested) return;
   productFontRequested = true;
-  // The frame after next: the first screen's frame has then been presented, not just drawn.
-  const afterPaint = (run: () => void) =>
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run)))
-      : setTimeout(run);
-  afterPaint(() => void import('./product-font.css'));
+  let loaded = false;
+  schedule(() => {
+    if (loaded) return;
+    loaded = true;
+    void import('./product-font.css');
+  });
 }
 
 const themed = new WeakSet<HTMLElement>();
@@ -31,8 +44,11 @@ export function installThemeTokens(root: HTMLElement = document.documentElement)
   applyThemeTokens(root);
 }
 
-/** Loads the product font's stand-in and puts the design tokens on the document. */
-export function installKitStyles(root: HTMLElement = document.documentElement): void {
+/** Puts the design tokens on the document and asks for the product font when `fontSchedule` says. */
+export function installKitStyles(
+  root: HTMLElement = document.documentElement,
+  fontSchedule: FontSchedule = afterFirstPaint,
+): void {
   installThemeTokens(root);
-  requestProductFont();
+  requestProductFont(fontSchedule);
 }
