@@ -1,9 +1,9 @@
 // Serves the built app and the platform API stand-in from one loopback origin.
 import { createMiddleware } from '@mswjs/http-middleware';
-import compression from 'compression';
 import express from 'express';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { appFiles } from './app-files';
 import { DEMO_SIGN_IN, createDemoDb } from './db';
 import { SSO_LEARNERS } from './data/sign-in-organisations';
 import { createHandlers } from './handlers';
@@ -22,32 +22,14 @@ const api = createMiddleware(...createHandlers(db));
 
 const app = express();
 app.disable('x-powered-by');
+const built = existsSync(dist) ? appFiles(dist) : null;
+// The app's own files first: the API stand-in, its request log and its faults see the rest.
+if (built) app.use(built.files);
 app.use(api);
 app.use(dropConnection);
-if (existsSync(dist)) {
-  // The app's files go out compressed, as any real web host sends them.
-  app.use(compression());
-  // Built files under assets/ carry a hash of their content in their names: like a real web
-  // host, the sandbox lets the browser keep them without asking again.
-  const assets = resolve(dist, 'assets');
-  app.use(
-    express.static(dist, {
-      index: false,
-      setHeaders: (res, path) => {
-        if (path.startsWith(assets)) {
-          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-        }
-      },
-    }),
-  );
-  // Every other address is the app: it decides itself what a path opens.
-  app.use((req, res, next) => {
-    if (req.method !== 'GET') return next();
-    res.sendFile(resolve(dist, 'index.html'));
-  });
-} else {
-  console.warn(`No built app at ${dist}: only the API stand-in is served.`);
-}
+// Every other address is the app: it decides itself what a path opens.
+if (built) app.use(built.page);
+else console.warn(`No built app at ${dist}: only the API stand-in is served.`);
 
 const server = app.listen(port, host, () => {
   console.log(`Varnelo sandbox: open http://${host}:${port}/`);

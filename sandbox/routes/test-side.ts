@@ -161,9 +161,10 @@ export const dropConnection: ErrorRequestHandler = (error, req, _res, next) => {
 
 /**
  * What scenarios use to check and disturb the API: the request log ("/__sandbox/requests") and
- * the faults ("/__sandbox/faults"). The first handler sees every request before the `api`
- * handlers and falls through to them unless a fault answers. It claims only API requests and
- * requests a fault matches, so a request nothing answers stays unhandled.
+ * the faults ("/__sandbox/faults"). The first handler sees every request but those for the app's
+ * own files (the server answers them first) before the `api` handlers, and falls through to them
+ * unless a fault answers. It claims only API requests and requests a fault matches, so a request
+ * nothing answers stays unhandled.
  */
 export function testSideRoutes(db: SandboxDb, api: RequestHandler[]): RequestHandler[] {
   const state = testSideOf(db);
