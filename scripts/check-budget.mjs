@@ -29,8 +29,8 @@ console.log(
   `initial JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB); ${lazy.length} lazy chunks`,
 );
 // The page's own markup paints the launch look before any script runs; once it is on screen
-// the start-up code and the flag client's are fetched beside the initial chunk. The first
-// screen of the app (the login page or the dashboard) waits for all of them.
+// the initial chunk is fetched, and the start-up code and the flag client's beside it. The
+// first screen of the app (the login page or the dashboard) waits for all of them.
 // The item sheet and the Markdown renderer are large and first needed when an item is opened;
 // a static import from anything the start-up code registers brings them in again.
 const BARRED = ['src/features/items/content-bottom-sheet.tsx', 'node_modules/react-markdown/'];
@@ -52,8 +52,8 @@ let startupTotal = 0;
 for (const file of startup) startupTotal += gzipSync(readFileSync(`dist/${file}`)).length;
 console.log(
   `JavaScript fetched before the first screen: ${((total + startupTotal) / 1024).toFixed(1)} KB gzipped ` +
-    `(the initial ${(total / 1024).toFixed(1)} KB, which the launch look does not wait for, then ` +
-    `${(startupTotal / 1024).toFixed(1)} KB of start-up code and flag client, fetched once it is painted)`,
+    `(the initial ${(total / 1024).toFixed(1)} KB and ${(startupTotal / 1024).toFixed(1)} KB of ` +
+    'start-up code and flag client, all fetched once the launch look is painted)',
 );
 let failed = false;
 if (total > BUDGET_KB * 1024) {

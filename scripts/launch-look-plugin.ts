@@ -1,6 +1,6 @@
 // The build's part in the first screen: the launch look's logo goes into the page itself
-// (and into the code that draws the same look), and the start-up code is fetched once the
-// launch look is painted, without waiting for the first chunk to run.
+// (and into the code that draws the same look), and the app's code (the entry chunk, the
+// start-up code beside it) is fetched once the launch look is painted.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -31,19 +31,26 @@ function withImports(bundle: Bundle, fileName: string, into: Set<string>): Set<s
 /** The login page's own logo (a file of public/). */
 const FIRST_SCREEN_PICTURES = ['images/Varnelo Logo.png'];
 
+export interface FirstScreenLoads {
+  /** The entry chunk, run as the page's module script. */
+  readonly entry: string;
+  /** Fetched beside it: the chunks it imports, the start-up code, their styles, the logo. */
+  readonly files: readonly string[];
+}
+
 /**
- * What the first screen needs beyond the entry: the start-up chunk and the flag client's code
- * with what they import (less what the entry already loads), their styles and the login page's
- * logo. Fetched after the launch look's first frame, so nothing delays that paint. The fonts
- * are not among them: fetched beside the start-up code they share its bandwidth and put the
- * login page's largest paint about 0.3 s later, while the page's text draws at once in the
- * metric-compatible fallback face and takes the font when it arrives without moving.
+ * What the first screen needs: the entry chunk and what it imports, the start-up chunk and the
+ * flag client's code with what they import, their styles and the login page's logo. All of it
+ * is asked for once the launch look's first frame is on screen, so nothing delays that paint.
+ * The fonts are not among them: fetched beside the start-up code they share its bandwidth and
+ * put the login page's largest paint about 0.3 s later, while the page's text draws at once in
+ * the metric-compatible fallback face and takes the font when it arrives without moving.
  */
-export function afterPaintFiles(bundle: Bundle): string[] {
+export function firstScreenLoads(bundle: Bundle): FirstScreenLoads {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const entry = chunks.find((c) => (c as { isEntry?: boolean }).isEntry);
-  const loaded = entry ? withImports(bundle, entry.fileName, new Set()) : new Set<string>();
-  const wanted = new Set<string>();
+  if (!entry) throw new Error('no entry chunk in the bundle');
+  const wanted = withImports(bundle, entry.fileName, new Set());
   for (const chunk of chunks) {
     const id = chunk.facadeModuleId ?? '';
     if (
@@ -53,32 +60,81 @@ export function afterPaintFiles(bundle: Bundle): string[] {
       withImports(bundle, chunk.fileName, wanted);
     }
   }
-  const files = [...wanted].filter((file) => !loaded.has(file));
+  wanted.delete(entry.fileName);
+  const files = [...wanted].sort();
   const styles = files.flatMap((file) => [...(bundle[file].viteMetadata?.importedCss ?? [])]);
-  return [...files.sort(), ...styles.sort(), ...FIRST_SCREEN_PICTURES];
+  return { entry: entry.fileName, files: [...files, ...styles.sort(), ...FIRST_SCREEN_PICTURES] };
 }
 
-function afterPaintScript(files: readonly string[], base: string): string {
-  const hrefs = JSON.stringify(files.map((file) => encodeURI(`${base}${file}`)));
+// How long the loader waits for the launch look's first paint before it starts all the same
+// (a page opened out of sight paints nothing until it is shown).
+const FIRST_PAINT_WAIT_MS = 1000;
+
+function firstScreenLoader(loads: FirstScreenLoads, base: string): string {
+  const address = (file: string) => JSON.stringify(encodeURI(`${base}${file}`));
+  const hrefs = `[${loads.files.map(address).join(', ')}]`;
   return [
     '<script>',
-    '  // Once the launch look is on screen, what the first page needs loads beside the first',
-    '  // chunk: modules as modules, the rest by kind.',
-    '  requestAnimationFrame(function () {',
-    '    setTimeout(function () {',
+    '  // The launch look is painted before any script runs. Once its first frame is on screen,',
+    '  // the app runs, and what the first page needs loads beside it: modules as modules, the',
+    '  // rest by kind.',
+    '  (function () {',
+    '    var started = false;',
+    '    function start() {',
+    '      if (started) return;',
+    '      started = true;',
+    "      var entry = document.createElement('script');",
+    "      entry.type = 'module';",
+    "      entry.crossOrigin = '';",
+    `      entry.src = ${address(loads.entry)};`,
+    '      document.head.appendChild(entry);',
     `      ${hrefs}.forEach(function (href) {`,
     "        var link = document.createElement('link');",
-    '        var kind = /\\.js$/.test(href) ? "script" : /\\.css$/.test(href) ? "style" : "image";',
+    "        var kind = /\\.js$/.test(href) ? 'script' : /\\.css$/.test(href) ? 'style' : 'image';",
     "        link.rel = kind === 'script' ? 'modulepreload' : 'preload';",
     "        if (kind !== 'script') link.as = kind;",
     "        if (kind !== 'image') link.crossOrigin = '';",
     '        link.href = href;',
     '        document.head.appendChild(link);',
     '      });',
-    '    });',
-    '  });',
+    '    }',
+    '    // The first paint is reported once it has been presented; without paint timing, the',
+    '    // frame after next stands for it.',
+    '    var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;',
+    "    if (types && types.indexOf('paint') >= 0) {",
+    '      new PerformanceObserver(function (list, observer) {',
+    "        if (list.getEntriesByName('first-contentful-paint').length === 0) return;",
+    '        observer.disconnect();',
+    '        setTimeout(start);',
+    "      }).observe({ type: 'paint', buffered: true });",
+    '    } else {',
+    '      requestAnimationFrame(function () {',
+    '        requestAnimationFrame(function () {',
+    '          setTimeout(start);',
+    '        });',
+    '      });',
+    '    }',
+    `    setTimeout(start, ${FIRST_PAINT_WAIT_MS});`,
+    '  })();',
     '</script>',
   ].join('\n');
+}
+
+/** Takes out the module script and the module preloads that the build put in the head. */
+function withoutEntryTags(html: string, loads: FirstScreenLoads, base: string): string {
+  const inHead = new Set([loads.entry, ...loads.files].map((file) => `${base}${file}`));
+  let removedEntry = false;
+  const page = html
+    .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (tag, src) => {
+      if (src !== `${base}${loads.entry}`) return tag;
+      removedEntry = true;
+      return '';
+    })
+    .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (tag, href) =>
+      inHead.has(href) ? '' : tag,
+    );
+  if (!removedEntry) throw new Error(`the page has no module script for ${loads.entry}`);
+  return page;
 }
 
 export function launchLook(): Plugin {
@@ -95,8 +151,11 @@ export function launchLook(): Plugin {
       handler(html, context) {
         const page = html.replaceAll('%LAUNCH_LOGO%', logo);
         if (!context.bundle) return page;
-        const files = afterPaintFiles(context.bundle as unknown as Bundle);
-        return page.replace('</body>', `${afterPaintScript(files, base)}\n  </body>`);
+        const loads = firstScreenLoads(context.bundle as unknown as Bundle);
+        return withoutEntryTags(page, loads, base).replace(
+          '</body>',
+          `${firstScreenLoader(loads, base)}\n  </body>`,
+        );
       },
     },
   };
