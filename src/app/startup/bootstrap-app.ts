@@ -56,7 +56,7 @@ export interface StartupPlatform extends Omit<RegistrationPlatform, 'boxStore' |
   onStep?(step: number, name: string): void;
 }
 
-/** The longest the signed-in app's code waits for an idle moment after the root app runs. */
+/** The longest the signed-in app's code waits for an idle moment after the first page is in. */
 export const SIGNED_IN_CODE_IDLE_WAIT_MS = 3000;
 
 /** The view of a failed part once crash reporting is set up. */
@@ -154,6 +154,10 @@ export async function bootstrapApp(
 
   step(15, 'runRootApp');
   await platform.localizationReady;
-  platform.runRootApp(initialiseRootApp(locator));
-  signedInCode.loadWhenIdle(SIGNED_IN_CODE_IDLE_WAIT_MS);
+  const rootApp = initialiseRootApp(locator);
+  platform.runRootApp(rootApp);
+  // Once the first page is in, so that its chunks do not share the network with that page.
+  rootApp.router.navigator.afterFirstArrival(() =>
+    signedInCode.loadWhenIdle(SIGNED_IN_CODE_IDLE_WAIT_MS),
+  );
 }
