@@ -34,7 +34,6 @@ export interface RouteSpec {
 
 let nextKey = 1;
 
-/** One entry of the stack, with the promise of the value it is popped with. */
 /** A moment that comes once: what waits for it runs then, or at once when it has passed. */
 class Moment {
   #passed = false;
@@ -61,6 +60,7 @@ class Moment {
   }
 }
 
+/** One entry of the stack, with the promise of the value it is popped with. */
 export class RouteEntry {
   readonly key = nextKey++;
   readonly name: string;

@@ -24,12 +24,8 @@ const afterFirstPaint: FontSchedule = (load) => {
 function requestProductFont(schedule: FontSchedule): void {
   if (productFontRequested) return;
   productFontRequested = true;
-  let loaded = false;
-  schedule(() => {
-    if (loaded) return;
-    loaded = true;
-    void import('./product-font.css');
-  });
+  // A second call of `load` finds the stylesheet's module loaded and fetches nothing.
+  schedule(() => void import('./product-font.css'));
 }
 
 const themed = new WeakSet<HTMLElement>();
