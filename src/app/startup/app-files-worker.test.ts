@@ -38,12 +38,25 @@ describe('startOnWaitingBuild', () => {
   it('lets a waiting build take over and reloads once it has', async () => {
     const { container, waiting, events } = workers({ controlled: true, waiting: true });
     const reload = vi.fn();
-    await expect(startOnWaitingBuild(container, reload)).resolves.toBe(true);
-    expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    const switching = startOnWaitingBuild(container, reload);
+    await vi.waitFor(() =>
+      expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' }),
+    );
     expect(reload).not.toHaveBeenCalled();
     events.dispatchEvent(new Event('controllerchange'));
     events.dispatchEvent(new Event('controllerchange'));
+    await expect(switching).resolves.toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts as it is when the waiting build does not take over in time', async () => {
+    const { container, waiting, events } = workers({ controlled: true, waiting: true });
+    const reload = vi.fn();
+    await expect(startOnWaitingBuild(container, reload, 10)).resolves.toBe(false);
+    expect(waiting.postMessage).toHaveBeenCalled();
+    // A late takeover does not reload the app that is running by then.
+    events.dispatchEvent(new Event('controllerchange'));
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('a registration that cannot be read lets the app start', async () => {

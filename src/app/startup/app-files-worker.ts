@@ -40,24 +40,44 @@ export function registerAppFilesWorker(
   }, REGISTER_IDLE_WAIT_MS);
 }
 
+/** How long a start waits for a waiting build to take over before it starts as it is. */
+export const TAKEOVER_WAIT_MS = 3000;
+
 /**
  * At start: when a newer build waits behind the one that answered this page, lets it take over
  * and loads again (nothing but the launch look is on screen yet). Answers whether it did; the
  * caller starts the app only when it did not. Without a worker in control, answers false at
- * once, without waiting.
+ * once, without waiting; a build that does not take over in time is left for the next start.
  */
 export function startOnWaitingBuild(
   container: ServiceWorkerContainer | undefined,
   reload: () => void,
+  waitMs = TAKEOVER_WAIT_MS,
 ): false | Promise<boolean> {
   if (!container?.controller) return false;
   return container.getRegistration().then(
     (registration) => {
       const waiting = registration?.waiting;
       if (!waiting || !registration.active) return false;
-      container.addEventListener('controllerchange', () => reload(), { once: true });
-      waiting.postMessage({ type: 'SKIP_WAITING' });
-      return true;
+      return new Promise<boolean>((resolve) => {
+        let settled = false;
+        const timer = setTimeout(() => {
+          settled = true;
+          resolve(false);
+        }, waitMs);
+        container.addEventListener(
+          'controllerchange',
+          () => {
+            if (settled) return; // the app runs already: a missing chunk reloads it
+            settled = true;
+            clearTimeout(timer);
+            resolve(true);
+            reload();
+          },
+          { once: true },
+        );
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+      });
     },
     () => false,
   );
