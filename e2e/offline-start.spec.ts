@@ -187,6 +187,7 @@ test('a build deployed under the running app is fetched in the background and ru
   builds,
   production,
 }) => {
+  test.setTimeout(60_000); // the second build is made here
   const b = builds.b();
   const scripts: string[] = [];
   page.on('request', (request) => {
