@@ -2,14 +2,12 @@
 // Each worker of the test run builds the app once into a folder of its own, and each scenario
 // gets a sandbox of its own serving a copy of that build, on free ports, so that a scenario can
 // deploy another build under the running app.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { startSandbox } from '../../sandbox/start-sandbox';
 import { test as base } from './app';
-
-const HOST = '127.0.0.1';
 
 /** One production build in a folder of its own. */
 export interface Build {
@@ -49,46 +47,6 @@ export function buildProduction(dir: string, buildNumber: string): Build {
   return { dir, buildNumber, files: filesOf(dir) };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function startSandbox(dist: string): Promise<{ origin: string; server: ChildProcess }> {
-  const port = await freePort();
-  const secondPort = await freePort();
-  const server = spawn('node', ['--import', 'tsx', 'sandbox/server.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      SECOND_HOST_PORT: String(secondPort),
-      APP_DIST: dist,
-    },
-    stdio: 'ignore',
-  });
-  const origin = `http://${HOST}:${port}`;
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`the sandbox exited with ${server.exitCode}`);
-    try {
-      if ((await fetch(`${origin}/__sandbox/health`)).ok) return { origin, server };
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      server.kill();
-      throw new Error('the sandbox did not come up');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 export const test = base.extend<
   { production: ProductionApp },
   { builds: { root: string; a: Build; b: () => Build } }
@@ -113,9 +71,9 @@ export const test = base.extend<
         cpSync(build.dir, live, { recursive: true });
       };
       deploy(builds.a);
-      const { origin, server } = await startSandbox(live);
-      await use({ origin, deploy });
-      server.kill('SIGTERM');
+      const sandbox = await startSandbox({ port: 0, secondPort: 0, dist: live });
+      await use({ origin: sandbox.url, deploy });
+      await sandbox.stop();
       rmSync(live, { recursive: true, force: true });
     },
     { scope: 'test' },
