@@ -95,6 +95,8 @@ export function registerDependencies(
   const apiClientFactory = new ApiClientFactory({
     environment: platform.environment,
     settings: platform.requestSettings,
+    // The 401 refresh goes through the one registered auth API (row 5, over this factory).
+    authCalls: () => get(AuthApi),
   });
   const road =
     platform.sessionRoad ?? createSessionRoadPlatform(platform.environment.applicationId);

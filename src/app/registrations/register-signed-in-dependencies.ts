@@ -38,6 +38,7 @@ import {
 import { PlanController } from '../../features/plans/plan/plan-controller';
 import { PathwayDetailsController } from '../../features/plans/pathway/pathway-details-controller';
 import { OnboardingController } from '../../features/plans/onboarding/onboarding-controller';
+import { onboardingPages } from '../../features/plans/onboarding/onboarding-pages';
 import { OnboardingSkillSearchController } from '../../features/plans/onboarding/onboarding-skill-search-controller';
 import { BookMarkController } from '../../features/items/toggles/book-mark-controller';
 import { ItemOpener } from '../../features/items/opening/item-opener';
@@ -228,7 +229,7 @@ export function registerSignedInDependencies(
   // 38
   locator.registerFactory(
     OnboardingController,
-    () => new OnboardingController(userApi(), userRepository(), router()),
+    () => new OnboardingController(userApi(), userRepository(), router(), onboardingPages),
   );
   // 39
   locator.registerFactory(

@@ -79,6 +79,7 @@ function setup(jobRole: string | null = 'Product Designer') {
     {} as UserApi,
     repository as unknown as UserRepository,
     router,
+    { skillSearch: () => null, creating: () => null },
   );
   const names = () => navigator.entries.map((entry) => entry.name);
   return { controller, navigator, repository, names };

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Role } from '../../../model/role';
 import type { Tag } from '../../../model/tag';
 import {
@@ -19,7 +20,6 @@ import {
   markUserOnboarded,
   saveJobRole,
 } from './onboarding-api';
-import { onboardingCreatingPage, onboardingSkillSearchPage } from './onboarding-pages';
 import type { OnboardingSkillSelection } from './onboarding-skill-search-controller';
 import type { PlansPageRouter } from '../plans-services';
 import { addUserSkill } from '../skills/skill-api';
@@ -73,6 +73,15 @@ export function skillsNoticeOf(skills: OnboardingSkillsState): SkillsNotice {
 }
 
 /**
+ * The tour's inner pages that the holder pushes. app/ hands over their builders
+ * (onboarding-pages.tsx), so the holder does not import the screens that read it.
+ */
+export interface OnboardingPages {
+  skillSearch(selectedSkillIds: readonly number[]): ReactNode;
+  creating(): ReactNode;
+}
+
+/**
  * The onboarding tour: the page shown, the job-role search and pick, the skills picked, and
  * the save that stores them behind the creating screen.
  */
@@ -81,6 +90,7 @@ export class OnboardingController extends StateHolder<OnboardingState> {
     readonly userApi: UserApi,
     readonly userRepository: UserRepository,
     readonly router: PlansPageRouter,
+    private readonly pages: OnboardingPages,
     private readonly clock: TrackerClock = systemClock,
   ) {
     super(new OnboardingState());
@@ -186,7 +196,7 @@ export class OnboardingController extends StateHolder<OnboardingState> {
   async openOnboardingSkillSearch(): Promise<boolean> {
     const answer = await pushScreen<OnboardingSkillSelection>(
       this.router.navigator,
-      onboardingSkillSearchPage([...this.state.skills.selectedSkillIds]),
+      this.pages.skillSearch([...this.state.skills.selectedSkillIds]),
       { name: 'OnboardingSkillSearchScreen' },
     );
     if (!answer || this.isClosed) return false;
@@ -210,7 +220,7 @@ export class OnboardingController extends StateHolder<OnboardingState> {
    * creating screen; a failure closes that screen and leaves the learner on the skills page.
    */
   async saveOnboarding(): Promise<void> {
-    void pushScreen(this.router.navigator, onboardingCreatingPage(), {
+    void pushScreen(this.router.navigator, this.pages.creating(), {
       name: 'OnboardingCreatingScreen',
       entranceBuilder: clipRouteTransition,
     });

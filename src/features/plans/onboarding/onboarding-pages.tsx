@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import type { OnboardingPages } from './onboarding-controller';
 
 // The tour's inner pages load with their first use; the holders that push them are registered
 // before the first screen, so they hold only these builders.
@@ -20,3 +21,9 @@ export function onboardingCreatingPage(): ReactNode {
     </Suspense>
   );
 }
+
+/** The builders the tour's holder pushes, handed to it by app/. */
+export const onboardingPages: OnboardingPages = {
+  skillSearch: onboardingSkillSearchPage,
+  creating: onboardingCreatingPage,
+};
