@@ -38,5 +38,8 @@ export function commonReaders(locator: ServiceLocator) {
     userApi: () => get(UserApi),
     router: () => get(AppRouter),
     userRepository: () => get(UserRepository),
+    /** The repository, or null where a test's locator has none. */
+    userRepositoryIfAny: () =>
+      locator.isServiceRegistered(UserRepository) ? get(UserRepository) : null,
   };
 }

@@ -1,7 +1,6 @@
 import type { ServiceLocator } from '../../platform/service-locator';
 import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-notifier';
 import { InsightCardsNotifierToken } from '../../session/user/insight-cards-notifier';
-import { UserRepository } from '../../session/user/user-repository';
 import { HomeFeedController } from '../../features/home/feed/home-feed-controller';
 import { TodayFeedController } from '../../features/home/feed/today-feed-controller';
 import { LearningListController } from '../../features/home/my-learning/learning-list-controller';
@@ -13,7 +12,7 @@ import { commonReaders, type AreaRegistration } from './area-registration';
 
 /** The home area's rows: the home feed and the lists of My Learning. */
 export function homeRegistration(locator: ServiceLocator): AreaRegistration {
-  const { get, userApi } = commonReaders(locator);
+  const { get, userApi, userRepositoryIfAny } = commonReaders(locator);
   return {
     rows: [
       [
@@ -21,10 +20,7 @@ export function homeRegistration(locator: ServiceLocator): AreaRegistration {
         () =>
           locator.registerFactory(
             LearningListController,
-            () =>
-              new LearningListController(userApi(), () =>
-                locator.isServiceRegistered(UserRepository) ? get(UserRepository) : null,
-              ),
+            () => new LearningListController(userApi(), userRepositoryIfAny),
           ),
       ],
       [

@@ -3,7 +3,6 @@ import type { ServiceLocator } from '../../platform/service-locator';
 import { AnalyticsTracker } from '../../session/analytics/analytics-tracker';
 import { SearchApi } from '../../session/search/search-api';
 import { UserPreferencesStore } from '../../session/stores/user-preferences-store';
-import { UserRepository } from '../../session/user/user-repository';
 import { CommentsController } from '../../features/items/comments/comments-controller';
 import { ItemOpener } from '../../features/items/opening/item-opener';
 import { PermissionService } from '../../features/items/permission-service';
@@ -18,7 +17,7 @@ import { commonReaders, type AreaRegistration } from './area-registration';
 
 /** The item actions' rows: the toggles, comments, reporting, sharing and the openers. */
 export function itemsRegistration(locator: ServiceLocator): AreaRegistration {
-  const { get, userApi, userRepository } = commonReaders(locator);
+  const { get, userApi, userRepository, userRepositoryIfAny } = commonReaders(locator);
   return {
     rows: [
       [
@@ -47,10 +46,7 @@ export function itemsRegistration(locator: ServiceLocator): AreaRegistration {
         () =>
           locator.registerFactory(
             ShareToVarneloController,
-            () =>
-              new ShareToVarneloController(userApi(), () =>
-                locator.isServiceRegistered(UserRepository) ? get(UserRepository) : null,
-              ),
+            () => new ShareToVarneloController(userApi(), userRepositoryIfAny),
           ),
       ],
       [

@@ -24,6 +24,8 @@ import { commonReaders, type AreaRegistration } from './area-registration';
 /** The plans area's rows: plans, the featured plan, opportunities, pathways, skills, the tour. */
 export function plansRegistration(locator: ServiceLocator): AreaRegistration {
   const { get, userApi, router, userRepository } = commonReaders(locator);
+  const saveLastButtonAction = (value: boolean) =>
+    get(UserPreferencesStore).saveLastButtonAction(value);
   return {
     rows: [
       [
@@ -61,10 +63,7 @@ export function plansRegistration(locator: ServiceLocator): AreaRegistration {
         () =>
           locator.registerFactory(
             PathwayDetailsController,
-            () =>
-              new PathwayDetailsController(userApi(), (value) =>
-                get(UserPreferencesStore).saveLastButtonAction(value),
-              ),
+            () => new PathwayDetailsController(userApi(), saveLastButtonAction),
           ),
       ],
       [
@@ -72,10 +71,7 @@ export function plansRegistration(locator: ServiceLocator): AreaRegistration {
         () =>
           locator.registerFactory(
             PlanController,
-            () =>
-              new PlanController(userApi(), (value) =>
-                get(UserPreferencesStore).saveLastButtonAction(value),
-              ),
+            () => new PlanController(userApi(), saveLastButtonAction),
           ),
       ],
       [
