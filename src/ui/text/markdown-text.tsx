@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { remarkInlineHtml } from './markdown-inline-html';
 import { useOptionalService, KitServices } from '../kit-services';
 import { QuoteBarDecoration } from '../painters/quote-bar-decoration';
 import { removeImageSizeSuffixes } from './text-pieces';
@@ -108,10 +109,16 @@ export interface MarkdownTextProps {
   shrinkWrap?: boolean;
   scrollable?: boolean;
   styleSheet?: MarkdownStyleSheet;
+  /**
+   * For texts that people write with a little HTML: bold, italic and line-break tags are drawn,
+   * other tags dropped with their text kept. Otherwise raw HTML is left out whole.
+   */
+  inlineHtml?: boolean;
 }
 
 // The GitHub-flavoured extension: tables, strikethrough, task lists and bare addresses as links.
 const remarkPlugins = [remarkGfm];
+const remarkPluginsWithTags = [remarkGfm, remarkInlineHtml];
 
 /** Markdown from the API, with raw HTML off, filtered addresses and size suffixes removed. */
 export function MarkdownText({
@@ -121,6 +128,7 @@ export function MarkdownText({
   shrinkWrap = false,
   scrollable = true,
   styleSheet,
+  inlineHtml = false,
 }: MarkdownTextProps) {
   const openInBrowser = useOptionalService(KitServices.openInBrowser);
   if (data == null) return null;
@@ -195,7 +203,7 @@ export function MarkdownText({
     >
       <Markdown
         skipHtml
-        remarkPlugins={remarkPlugins}
+        remarkPlugins={inlineHtml ? remarkPluginsWithTags : remarkPlugins}
         urlTransform={filterMarkdownUrl}
         components={components}
       >
