@@ -128,6 +128,38 @@ test('Groups tab: Alan is in no group, and pulling down asks again', async ({ pa
     .toBe(1);
 });
 
+/**
+ * A post's line break breaks the line and its bold is drawn; a picture tag with a handler is
+ * dropped and never runs; no tag shows as text.
+ */
+async function expectPostMarkupDrawn(page: Page) {
+  const ran: string[] = [];
+  page.on('dialog', (dialog) => {
+    ran.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await feedList(page).evaluate((el) => el.scrollTo(0, 0));
+  const postBody = (text: string) =>
+    activities(page).filter({ hasText: text }).first().getByTestId('post card body');
+  const broken = postBody('Line one');
+  await broken.scrollIntoViewIfNeeded();
+  expect(await broken.innerText()).toBe('Line one\nline two, after a break.');
+  const lines = await broken.locator('p').evaluate((p) => {
+    const range = document.createRange();
+    range.selectNodeContents(p);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(2);
+  const marked = postBody('The quarter closes on Friday');
+  await expect(marked).toHaveText('The quarter closes on Friday: update your forecast.');
+  await expect(marked.locator('strong')).toHaveText('update your forecast');
+  await expect(marked.locator('img')).toHaveCount(0);
+  await expect(feedList(page).getByText(/<\/?(b|br|p|img)\b/)).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/group-feed-post-markup.png' });
+  expect(ran).toEqual([]);
+}
+
 test('Plain layout: Sales Leaders pages its feed by ten and opens the article in the item sheet', async ({
   page,
 }) => {
@@ -148,8 +180,7 @@ test('Plain layout: Sales Leaders pages its feed by ten and opens the article in
   await scrollFeedToEnd(page);
   await page.waitForTimeout(500);
   expect(requests.filter((r) => pathOf(r) === 'GET /api/mobile/groups/42/feed')).toHaveLength(3);
-  // The markup of a post shows as its text.
-  await expect(page.getByText('<img src=x onerror=alert(1)> closes the quarter')).toHaveCount(1);
+  await expectPostMarkupDrawn(page);
 
   await feedList(page).evaluate((el) => el.scrollTo(0, 0));
   await page.getByTestId('activity card').first().click();
