@@ -160,6 +160,31 @@ async function expectPostMarkupDrawn(page: Page) {
   expect(ran).toEqual([]);
 }
 
+/**
+ * The shared article's card spans the feed like the post cards around it (12 of margin against
+ * their 15 to the frame), and its header starts at the card's start edge.
+ */
+async function expectArticleCardAsWideAsPosts(page: Page) {
+  await feedList(page).evaluate((el) => el.scrollTo(0, 0));
+  const article = page.getByTestId('activity card').first().getByTestId('input-5001');
+  await article.scrollIntoViewIfNeeded();
+  const card = (await article.boundingBox())!;
+  const post = (await page.getByTestId('post card box').first().boundingBox())!;
+  expect(card.x).toBe(12);
+  expect(card.width).toBe(390 - 24);
+  expect(Math.abs(card.width - post.width)).toBeLessThanOrEqual(10);
+  const reason = (await article
+    .getByTestId('activity header')
+    .getByText('Oscar Lindqvist')
+    .boundingBox())!;
+  expect(reason.x).toBeLessThan(card.x + 80);
+  const comment = article.getByTestId('activity comment');
+  await expect(comment).toHaveText('Worth ten minutes before your next review.');
+  expect(await comment.evaluate((el) => getComputedStyle(el).textAlign)).not.toBe('center');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/group-feed-article-card.png' });
+}
+
 test('Plain layout: Sales Leaders pages its feed by ten and opens the article in the item sheet', async ({
   page,
 }) => {
@@ -181,6 +206,7 @@ test('Plain layout: Sales Leaders pages its feed by ten and opens the article in
   await page.waitForTimeout(500);
   expect(requests.filter((r) => pathOf(r) === 'GET /api/mobile/groups/42/feed')).toHaveLength(3);
   await expectPostMarkupDrawn(page);
+  await expectArticleCardAsWideAsPosts(page);
 
   await feedList(page).evaluate((el) => el.scrollTo(0, 0));
   await page.getByTestId('activity card').first().click();

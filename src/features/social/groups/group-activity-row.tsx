@@ -68,7 +68,7 @@ export function GroupActivityRow({ activity, onOpen }: GroupActivityRowProps): R
   if (showsItemCard(activity)) {
     return (
       <TapTarget onTap={() => onOpen(activity)} testId="activity card" style={{ width: '100%' }}>
-        <InputCard item={item} activity={activity} showHeader />
+        <InputCard item={item} activity={activity} showHeader fillWidth />
       </TapTarget>
     );
   }
