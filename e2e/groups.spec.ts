@@ -128,6 +128,63 @@ test('Groups tab: Alan is in no group, and pulling down asks again', async ({ pa
     .toBe(1);
 });
 
+/**
+ * A post's line break breaks the line and its bold is drawn; a picture tag with a handler is
+ * dropped and never runs; no tag shows as text.
+ */
+async function expectPostMarkupDrawn(page: Page) {
+  const ran: string[] = [];
+  page.on('dialog', (dialog) => {
+    ran.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await feedList(page).evaluate((el) => el.scrollTo(0, 0));
+  const postBody = (text: string) =>
+    activities(page).filter({ hasText: text }).first().getByTestId('post card body');
+  const broken = postBody('Line one');
+  await broken.scrollIntoViewIfNeeded();
+  expect(await broken.innerText()).toBe('Line one\nline two, after a break.');
+  const lines = await broken.locator('p').evaluate((p) => {
+    const range = document.createRange();
+    range.selectNodeContents(p);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(2);
+  const marked = postBody('The quarter closes on Friday');
+  await expect(marked).toHaveText('The quarter closes on Friday: update your forecast.');
+  await expect(marked.locator('strong')).toHaveText('update your forecast');
+  await expect(marked.locator('img')).toHaveCount(0);
+  await expect(feedList(page).getByText(/<\/?(b|br|p|img)\b/)).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/group-feed-post-markup.png' });
+  expect(ran).toEqual([]);
+}
+
+/**
+ * The shared article's card spans the feed like the post cards around it (12 of margin against
+ * their 15 to the frame), and its header starts at the card's start edge.
+ */
+async function expectArticleCardAsWideAsPosts(page: Page) {
+  await feedList(page).evaluate((el) => el.scrollTo(0, 0));
+  const article = page.getByTestId('activity card').first().getByTestId('input-5001');
+  await article.scrollIntoViewIfNeeded();
+  const card = (await article.boundingBox())!;
+  const post = (await page.getByTestId('post card box').first().boundingBox())!;
+  expect(card.x).toBe(12);
+  expect(card.width).toBe(390 - 24);
+  expect(Math.abs(card.width - post.width)).toBeLessThanOrEqual(10);
+  const reason = (await article
+    .getByTestId('activity header')
+    .getByText('Oscar Lindqvist')
+    .boundingBox())!;
+  expect(reason.x).toBeLessThan(card.x + 80);
+  const comment = article.getByTestId('activity comment');
+  await expect(comment).toHaveText('Worth ten minutes before your next review.');
+  expect(await comment.evaluate((el) => getComputedStyle(el).textAlign)).not.toBe('center');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/group-feed-article-card.png' });
+}
+
 test('Plain layout: Sales Leaders pages its feed by ten and opens the article in the item sheet', async ({
   page,
 }) => {
@@ -148,8 +205,8 @@ test('Plain layout: Sales Leaders pages its feed by ten and opens the article in
   await scrollFeedToEnd(page);
   await page.waitForTimeout(500);
   expect(requests.filter((r) => pathOf(r) === 'GET /api/mobile/groups/42/feed')).toHaveLength(3);
-  // The markup of a post shows as its text.
-  await expect(page.getByText('<img src=x onerror=alert(1)> closes the quarter')).toHaveCount(1);
+  await expectPostMarkupDrawn(page);
+  await expectArticleCardAsWideAsPosts(page);
 
   await feedList(page).evaluate((el) => el.scrollTo(0, 0));
   await page.getByTestId('activity card').first().click();

@@ -96,6 +96,16 @@ test('comments: the list, a comment sent with one POST and two GETs, "Added", no
   await page.getByTestId('comment field').fill('Clear and short, thank you.');
   await page.getByTestId('post comment button').click();
   await expect(toast(page)).toHaveText('Added');
+  // A toast sits in the middle of the screen and lets taps through to what is under it.
+  const shown = (await toast(page).boundingBox())!;
+  const [cx, cy] = [shown.x + shown.width / 2, shown.y + shown.height / 2];
+  expect([Math.round(cx), Math.round(cy)]).toEqual([195, 422]);
+  expect(
+    await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') ?? null,
+      [cx, cy],
+    ),
+  ).toBeNull();
   await expect(page.getByTestId('comment card')).toHaveCount(3);
   await expect(page.getByTestId('comment field')).toHaveCount(0);
   // The second load starts with the toast; its request may reach the log a moment later.

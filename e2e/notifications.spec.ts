@@ -73,9 +73,13 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
     'data-glyph',
     'e2ee',
   );
-  await expect(page.getByTestId('notification post')).toHaveText(
-    'Q1 pipeline & forecast review: bring your <b>top three</b> deals.',
-  );
+  // The post's escaped markup is drawn, not shown: "top three" in bold, no tag as text.
+  const post = page.getByTestId('notification post');
+  await expect(post).toHaveText('Q1 pipeline & forecast review: bring your top three deals.');
+  await expect(post.locator('strong')).toHaveText('top three');
+  expect(
+    await post.locator('strong').evaluate((el) => Number(getComputedStyle(el).fontWeight)),
+  ).toBeGreaterThanOrEqual(600);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/notifications-list.png' });
   expect(await seriousAxeFindings(page)).toEqual([]);

@@ -51,6 +51,11 @@ test('the settings open filled; an edit shows Save, saves and reaches the overvi
   await settings.getByTestId('first-name').fill('Rosa');
   await settings.getByTestId('bio').fill('Crystallographer');
   await expect(page.getByTestId('save')).toBeVisible();
+  const save = (await page.getByTestId('save').boundingBox())!;
+  expect(save.width).toBeGreaterThanOrEqual(48);
+  expect(save.height).toBeGreaterThanOrEqual(48);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-settings-save.png' });
   // Leaving asks; Cancel keeps the edits.
   await page.keyboard.press('Escape');
   await expect(page.getByText('Unsaved changes')).toBeVisible();

@@ -210,6 +210,19 @@ test('disabled buttons show disabled and ignore taps', async ({ page }) => {
   );
 });
 
+test('the filled tonal buttons draw dark labels on their pale fill', async ({ page }) => {
+  const buttons = await openStyleGuidePage(page, 'Buttons', 'StyleGuideButtonsPage');
+  const tonal = buttons.getByTestId('tonal button plain').getByRole('button');
+  await tonal.scrollIntoViewIfNeeded();
+  const look = await tonal.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { fill: style.backgroundColor, label: style.color };
+  });
+  expect(look).toEqual({ fill: 'rgb(220, 226, 249)', label: 'rgb(0, 25, 69)' });
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/style-guide-tonal-buttons.png' });
+});
+
 test('two taps on Show Example show the snack bar twice, one after the other', async ({ page }) => {
   test.setTimeout(45_000);
   const bars = await openStyleGuidePage(page, 'Snack Bars', 'StyleGuideSnackBarsPage');
@@ -321,6 +334,23 @@ test('the menu sheet reports the chosen tile and the alert dialog closes by its 
   await page.screenshot({ path: 'e2e/artifacts/style-guide-menu-sheet.png' });
   await sheet.getByText('Archive').click();
   await expect(page.getByText("You tapped 'Archive'")).toBeVisible();
+});
+
+test('the Markdown sample draws its table, struck text and bare address', async ({ page }) => {
+  const demo = await openStyleGuidePage(page, 'Markdown', 'MarkdownDemoScreen');
+  const pane = demo.getByTestId('white pane');
+  const table = pane.locator('table');
+  await expect(table.locator('th')).toHaveText(['Header A', 'Header B', 'Header C']);
+  await expect(table.locator('tbody tr')).toHaveCount(3);
+  await expect(pane.locator('del').first()).toHaveText('Strikethrough');
+  await expect(pane.getByRole('link', { name: /^https?:\/\// })).toHaveCount(1);
+  await expect(pane.getByText('| Header A')).toHaveCount(0);
+  // The table stays inside the pane: a wide one scrolls in its own box.
+  const [tableBox, paneBox] = [await table.boundingBox(), await pane.boundingBox()];
+  expect(tableBox!.x + tableBox!.width).toBeLessThanOrEqual(paneBox!.x + paneBox!.width);
+  await table.scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/style-guide-markdown-table.png' });
 });
 
 test('the Markdown panes scroll together and stand side by side in landscape', async ({ page }) => {
