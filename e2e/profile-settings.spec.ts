@@ -72,6 +72,7 @@ test('the settings open filled; an edit shows Save, saves and reaches the overvi
   });
   await page.getByTestId('save').click();
   await expect(page.getByTestId('save')).toHaveCount(0);
+  await expect.poll(() => posted.length).toBeGreaterThan(0);
   expect(JSON.parse(posted[0])).toEqual({
     FirstName: 'Rosa',
     LastName: null,

@@ -132,7 +132,7 @@ test('the demo screen opens the style guide, the crash screen without a report, 
     const height = await scroller.evaluate((el) => el.scrollHeight / el.clientHeight);
     for (let screen = 1; screen < Math.min(height, 6); screen++) {
       await scroller.evaluate((el, s) => (el.scrollTop = s * el.clientHeight), screen);
-      await page.waitForTimeout(250);
+      await settle(page);
       await page.screenshot({ path: `e2e/artifacts/style-guide-${name}-${screen + 1}.png` });
     }
     expect(await seriousViolations(page, name)).toEqual([]);
@@ -158,7 +158,7 @@ test('the index and the cards page right to left', async ({ page }) => {
   await page.screenshot({ path: 'e2e/artifacts/style-guide-rtl-cards.png' });
   const scroller = route(page, 'StyleGuideCardsPage').getByTestId('style guide list');
   await scroller.evaluate((el) => (el.scrollTop = el.clientHeight * 2));
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/style-guide-rtl-cards-2.png' });
 });
 
