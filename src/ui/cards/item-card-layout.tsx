@@ -82,7 +82,10 @@ export function ItemCardFrame({
       data-testid={identity}
       style={{
         boxSizing: 'border-box',
-        width: `min(${width}px, calc(100% - ${2 * CARD_MARGIN}px))`,
+        // A set width, capped by the parent: inside a row of cards, which sizes itself by its
+        // cards, a width taken from the parent would shrink each card to what it holds.
+        width,
+        maxWidth: `calc(100% - ${2 * CARD_MARGIN}px)`,
         maxHeight: `calc(100% - ${2 * CARD_MARGIN}px)`,
         margin: CARD_MARGIN,
         padding: 12,
