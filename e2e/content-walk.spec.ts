@@ -72,6 +72,22 @@ test('a walk through the main screens as Ada meets no failed request', async ({ 
   await back(page);
   await expect(plan).toHaveCount(0);
 
+  // The Featured tab's browse plan, then the notifications.
+  await page.getByRole('tab', { name: 'Featured' }).click();
+  const featured = page.getByTestId('featured plan');
+  await expect(featured.getByText('Explore the Demo Organisation')).toBeInViewport({
+    timeout: 10_000,
+  });
+  await scrollThrough(featured);
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('tab', { name: 'Discover' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).first().click();
+  const rows = page.getByTestId('notification row');
+  await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForLoadState('networkidle');
+  await back(page);
+  await expect(rows).toHaveCount(0);
+
   // Search with no query: every tab of results.
   await page.getByTestId('nav search').click();
   const search = page.getByTestId('search screen').first();
@@ -87,13 +103,18 @@ test('a walk through the main screens as Ada meets no failed request', async ({ 
     const list = search.getByTestId(`search tab list ${index}`);
     await expect(list).toBeVisible();
     await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: `e2e/artifacts/walk-search-${name.toLowerCase()}.png` });
     await scrollThrough(list);
     await page.waitForLoadState('networkidle');
   }
 
   // Learn, Groups with a group's feed and members, Profile.
   await page.getByTestId('nav learn').click();
-  await page.waitForLoadState('networkidle');
+  const learn = page.getByTestId('dashboard tab learn');
+  for (const name of ['Assignments', 'Saved', 'Shared']) {
+    await learn.getByRole('tab', { name }).click();
+    await page.waitForLoadState('networkidle');
+  }
   await page.getByTestId('nav groups').click();
   const groups = page.getByTestId('groups list screen');
   await expect(groups.getByTestId('group card').first()).toBeVisible();
