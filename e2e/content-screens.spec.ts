@@ -141,3 +141,21 @@ test('an item keeps one picture on every screen; one without shows its tile, ask
   await page.waitForLoadState('networkidle');
   expect(empty).toEqual([]);
 });
+
+test("an opportunity opens its page on the organisation's site, which is there", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('nav search').click();
+  const search = page.getByTestId('search screen').first();
+  await search.getByRole('tab', { name: 'Opportunities' }).click();
+  const list = search.getByTestId('search tab list 4');
+  await list.getByText('Mentor a new analyst').click();
+  const origin = new URL(page.url()).origin;
+  await expect
+    .poll(() => page.evaluate(() => window.__opened ?? []))
+    .toEqual([`${origin}/opportunities/8101`]);
+  const answer = await page.request.get(`${origin}/opportunities/8101`);
+  expect(answer.status()).toBe(200);
+  expect(await answer.text()).toContain('Mentor a new analyst');
+});
