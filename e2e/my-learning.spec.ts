@@ -193,6 +193,25 @@ test('the learner without shared items sees the Shared empty state', async ({ pa
   expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
+test("the Learn badge counts the learner's open assignments that are overdue or due soon", async ({
+  page,
+}) => {
+  const learnBadge = page.getByTestId('nav learn').getByTestId('count badge');
+  // Ada: three overdue and one due soon, as her assigned-learning card says.
+  await signInToSettledHome(page);
+  await expect(page.getByTestId('assigned learning card').last()).toContainText('3 OVERDUE');
+  await expect(learnBadge).toHaveText('4');
+  await page.evaluate(() => window.__varneloSession!.signOut());
+  await expect(page.getByTestId('login page')).toBeVisible({ timeout: 10_000 });
+  // Hedy has nothing assigned, saved or shared: no badge.
+  await signInWithPassword(page, HEDY);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('nav learn')).toBeVisible();
+  await expect(learnBadge).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/learn-badge-hedy.png' });
+});
+
 test('250 assignments: the end of the list asks for the next page; its failure shows the compact error', async ({
   page,
 }) => {

@@ -63,7 +63,7 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
   await expect(bell(page).getByTestId('count badge')).toBeVisible();
   await openList(page);
   await expect(page.getByTestId('required learning banner')).toHaveText(
-    'You have 2 Required Learning items',
+    'You have 3 Required Learning items',
   );
   // Nine rows of the first ten: a comment like without its comment takes no room.
   await expect(rows(page)).toHaveCount(9);
@@ -219,7 +219,7 @@ test('Alan, with no notifications, sees the banner of his required items', async
   await signIn(page, ALAN);
   await bell(page).click();
   await expect(page.getByTestId('required learning banner')).toHaveText(
-    'You have 3 Required Learning items',
+    'You have 250 Required Learning items',
   );
   await expect(rows(page)).toHaveCount(0);
 });

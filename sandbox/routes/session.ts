@@ -11,7 +11,7 @@ import {
   SESSION_LEARNERS,
   SESSION_PROFILES,
 } from '../data/session-learners';
-import { announcementOf } from '../data/my-learning';
+import { announcementOf, assignedCountsOf } from '../data/my-learning';
 import { notificationCountsOf } from './notifications';
 import { authStateOf, bearerGuarded, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
@@ -185,12 +185,14 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
       guarded((learner) => {
         seen.countRequests++;
         const counts = notificationCountsOf(db, learner.userId);
+        // The learning counts are those of the learner's open assignments.
+        const learning = assignedCountsOf(learner.userId);
         return HttpResponse.json({
           NotificationCount: counts.unread,
           RequiredLearningItemCount: counts.required,
-          RecommendedLearningTotal: 4,
-          RecommendedLearningDueSoon: 1,
-          RecommendedLearningOverdue: 1,
+          RecommendedLearningTotal: learning.overdue + learning.dueSoon + learning.incomplete,
+          RecommendedLearningDueSoon: learning.dueSoon,
+          RecommendedLearningOverdue: learning.overdue,
         });
       }),
     ),

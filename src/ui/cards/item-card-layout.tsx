@@ -88,9 +88,11 @@ export function ItemCardFrame({
       data-testid={identity}
       style={{
         boxSizing: 'border-box',
-        width: fillWidth
-          ? `calc(100% - ${2 * CARD_MARGIN}px)`
-          : `min(${width}px, calc(100% - ${2 * CARD_MARGIN}px))`,
+        // A set width, capped by the parent: inside a row of cards, which sizes itself by its
+        // cards, a width taken from the parent would shrink each card to what it holds. In a
+        // feed the card spans the row.
+        width: fillWidth ? `calc(100% - ${2 * CARD_MARGIN}px)` : width,
+        maxWidth: `calc(100% - ${2 * CARD_MARGIN}px)`,
         maxHeight: `calc(100% - ${2 * CARD_MARGIN}px)`,
         margin: CARD_MARGIN,
         padding: 12,
