@@ -58,6 +58,7 @@ export function activityHeader(activity: GroupActivity | null | undefined): Reac
           <HighlightedText
             text={activityReason(activity)}
             query={activity?.user?.name}
+            dir="auto"
             style={textStyleOf('bodySmall')}
             highlightStyle={textStyleOf('labelMedium')}
           />

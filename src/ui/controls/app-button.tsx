@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { GlyphIcon } from '../icons/glyph-icon';
+import { FitText } from '../text/fit-text';
 import { textStyleOf } from '../theme/text-theme';
 import { ButtonSize, buttonSizeSpecs } from './button-size';
 import { Spinner } from './spinner';
@@ -77,17 +78,7 @@ export function AppButton({
       >
         {icon !== undefined ? <GlyphIcon glyph={icon} size={16} /> : null}
         {label !== undefined ? (
-          <span
-            style={{
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-              ...labelStyle,
-            }}
-          >
-            {label}
-          </span>
+          <FitText text={label} size={labelStyle?.fontSize} style={labelStyle} />
         ) : null}
         {trailing}
       </span>

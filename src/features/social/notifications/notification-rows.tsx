@@ -246,6 +246,7 @@ export function NotificationItem({
         <HighlightedText
           text={notification.notificationText ?? ''}
           query={person?.fullName}
+          dir="auto"
           style={{ ...textStyleOf('bodyMedium'), color: '#0f1f2c', overflowWrap: 'anywhere' }}
         />
         {title && !isGroupNotificationType(notification.notificationType) ? (

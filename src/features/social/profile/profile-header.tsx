@@ -9,6 +9,7 @@ import { useKitLocator } from '../../../ui/kit-services';
 import { pushPage } from '../../../ui/navigation/push-page';
 import { borderedCardDecoration } from '../../../ui/pictures/bordered-card-decoration';
 import { largeAvatarUrl } from '../../../ui/pictures/large-avatar-url';
+import { FitText } from '../../../ui/text/fit-text';
 import { HighlightedText } from '../../../ui/text/highlighted-text';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { GroupsListScreen } from '../groups/groups-list-screen';
@@ -78,9 +79,12 @@ export function CountLabel({ user, kind, weight, onTap }: CountLabelProps) {
   const strings = useAppStrings();
   const count = profileCountOf(user, kind);
   const text = profileCountLabel(strings, kind, count);
-  const style: CSSProperties = { color: linkColor, fontSize: 14, fontWeight: weight };
+  const style: CSSProperties = { color: linkColor, fontWeight: weight, display: 'inline' };
+  // One line: a longer word for the count is drawn smaller rather than wrapped.
   const label = (
-    <HighlightedText text={text} query={String(count)} style={style} highlightStyle={style} />
+    <FitText text={text} size={14}>
+      <HighlightedText text={text} query={String(count)} style={style} highlightStyle={style} />
+    </FitText>
   );
   const box: CSSProperties = { maxWidth: labelWidths[kind], minWidth: 0, textAlign: 'center' };
   const testId =
