@@ -67,6 +67,7 @@ export function activityHeader(activity: GroupActivity | null | undefined): Reac
       {comment != null && comment !== '' ? (
         <div
           data-testid="activity comment"
+          dir="auto"
           style={{ ...textStyleOf('labelMedium'), textAlign: 'center' }}
         >
           {comment}
@@ -150,7 +151,9 @@ export function InputCard({ item, activity, showHeader }: InputCardProps) {
   const lineUnderPicture = showHeader ? (
     metadataLine
   ) : (
-    <span style={memberCountStyle}>{groupMemberCountLabel(strings, group.memberCount)}</span>
+    <span dir="auto" style={memberCountStyle}>
+      {groupMemberCountLabel(strings, group.memberCount)}
+    </span>
   );
   // Without metadata parts the line takes the title's place.
   return parts.length === 0

@@ -250,7 +250,10 @@ export function NotificationItem({
           style={{ ...textStyleOf('bodyMedium'), color: '#0f1f2c', overflowWrap: 'anywhere' }}
         />
         {title && !isGroupNotificationType(notification.notificationType) ? (
-          <span style={{ ...textStyleOf('bodyMedium'), fontWeight: 700, ...clampedText(3) }}>
+          <span
+            dir="auto"
+            style={{ ...textStyleOf('bodyMedium'), fontWeight: 700, ...clampedText(3) }}
+          >
             {title}
           </span>
         ) : null}
@@ -259,11 +262,14 @@ export function NotificationItem({
             <UserAvatar picture={person.pictureUrl} size={28} />
             <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
               {p?.comment ? (
-                <span style={{ ...textStyleOf('bodySmall'), ...clampedText(4) }}>{p.comment}</span>
+                <span dir="auto" style={{ ...textStyleOf('bodySmall'), ...clampedText(4) }}>
+                  {p.comment}
+                </span>
               ) : null}
               {p?.post ? (
                 <span
                   data-testid="notification post"
+                  dir="auto"
                   style={{ ...textStyleOf('bodySmall'), ...clampedText(4) }}
                 >
                   {decodeCharacterReferences(p.post)}
