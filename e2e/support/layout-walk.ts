@@ -19,97 +19,143 @@ export interface LayoutFaults {
 
 /** The faults of the screen on top, each named by its text. */
 export async function layoutFaults(page: Page, appTexts: readonly string[]): Promise<LayoutFaults> {
-  return page.evaluate((known) => {
-    const appText = new Set(known);
-    const shown = (el: Element) =>
-      el.getClientRects().length > 0 &&
-      el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-    const name = (el: Element) => (el.textContent ?? '').trim().slice(0, 60);
-    // The screen on top: the last entry of the page stack and any sheet or dialog above it.
-    const entries = [...document.querySelectorAll('.page-stack__entry')];
-    const roots = [entries.at(-1), ...document.querySelectorAll('[role="dialog"]')].filter(
-      (el): el is Element => !!el && shown(el),
-    );
-    const elements = [...new Set(roots.flatMap((r) => [r, ...r.querySelectorAll('*')]))];
+  return page.evaluate(
+    ([known, oneLineLabels]) => {
+      const appText = new Set(known);
+      const shown = (el: Element) =>
+        el.getClientRects().length > 0 &&
+        el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      const name = (el: Element) => (el.textContent ?? '').trim().slice(0, 60);
+      // The screen on top: the last entry of the page stack and any sheet or dialog above it.
+      const entries = [...document.querySelectorAll('.page-stack__entry')];
+      const roots = [entries.at(-1), ...document.querySelectorAll('[role="dialog"]')].filter(
+        (el): el is Element => !!el && shown(el),
+      );
+      const elements = [...new Set(roots.flatMap((r) => [r, ...r.querySelectorAll('*')]))];
 
-    // The boxes that lay out text: for each text, its nearest ancestor that is not inline.
-    const textBoxes = new Set<HTMLElement>();
-    for (const root of roots) {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!node.textContent?.trim()) continue;
-        let box = node.parentElement;
-        while (box && ['inline', 'contents'].includes(getComputedStyle(box).display))
-          box = box.parentElement;
-        if (box instanceof HTMLElement && shown(box)) textBoxes.add(box);
-      }
-    }
-    const overflowing: string[] = [];
-    for (const el of textBoxes) {
-      const style = getComputedStyle(el);
-      const scrolls = ['auto', 'scroll'].includes(style.overflowX);
-      const ellipsis = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
-      if (el.scrollWidth > el.clientWidth + 1 && !scrolls && !ellipsis) overflowing.push(name(el));
-    }
-    const unfitted: string[] = [];
-    for (const el of elements) {
-      if (!(el instanceof HTMLElement) || !el.classList.contains('kit-fit-text') || !shown(el))
-        continue;
-      const style = getComputedStyle(el);
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom)));
-      const floor = Number(el.dataset.floor ?? 0);
-      const cut = el.scrollWidth > el.clientWidth + 1;
-      if (lines.size > 1) unfitted.push(`${name(el)} (on ${lines.size} lines)`);
-      else if (cut && parseFloat(style.fontSize) > floor + 0.5)
-        unfitted.push(`${name(el)} (cut at ${style.fontSize})`);
-    }
-
-    const notIsolated: string[] = [];
-    if (document.documentElement.dir === 'rtl') {
-      const strong =
-        /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-      const firstStrong = (text: string) => {
-        const m = strong.exec(text);
-        return m ? (/[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(m[0]) ? 'rtl' : 'ltr') : null;
-      };
-      const isolating = (el: Element) =>
-        ['isolate', 'plaintext', 'isolate-override'].includes(getComputedStyle(el).unicodeBidi);
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        const text = (node.textContent ?? '').trim();
-        if (!parent || !text || appText.has(text) || !roots.some((r) => r.contains(parent)))
-          continue;
-        if (!shown(parent) || parent.closest('.kit-visually-hidden, [aria-hidden="true"]'))
-          continue;
-        // A signed count ("+1") reads backwards unless set left to right.
-        const own = /^[+\-−]\d/.test(text) ? 'ltr' : firstStrong(text);
-        if (own === 'ltr') {
-          let at: Element | null = parent;
-          while (at && at !== document.body && !isolating(at)) at = at.parentElement;
-          const fine =
-            at &&
-            at !== document.body &&
-            (getComputedStyle(at).unicodeBidi === 'plaintext' ||
-              getComputedStyle(at).direction === 'ltr');
-          if (!fine) notIsolated.push(text.slice(0, 60));
+      // The boxes that lay out text: for each text, its nearest ancestor that is not inline.
+      const textBoxes = new Set<HTMLElement>();
+      for (const root of roots) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim()) continue;
+          let box = node.parentElement;
+          while (box && ['inline', 'contents'].includes(getComputedStyle(box).display))
+            box = box.parentElement;
+          if (box instanceof HTMLElement && shown(box)) textBoxes.add(box);
         }
-        // Pieces joined by the app each keep their own direction.
-        const pieces = text.split(' • ');
-        const directions = new Set(pieces.map(firstStrong).filter(Boolean));
-        if (pieces.length > 1 && directions.size > 1)
-          notIsolated.push(`${text.slice(0, 60)} (one run)`);
       }
-    }
-    return {
-      overflowing: [...new Set(overflowing)],
-      unfitted: [...new Set(unfitted)],
-      notIsolated: [...new Set(notIsolated)],
-    };
-  }, appTexts);
+      const overflowing: string[] = [];
+      for (const el of textBoxes) {
+        const style = getComputedStyle(el);
+        const scrolls = ['auto', 'scroll'].includes(style.overflowX);
+        const ellipsis = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
+        if (el.scrollWidth > el.clientWidth + 1 && !scrolls && !ellipsis)
+          overflowing.push(name(el));
+      }
+      // The labels kept to one line: the kit's fitted labels, and by name the bar items, tabs,
+      // buttons and counts that must stay one line whatever draws them.
+      const oneLine = new Set(
+        elements.filter((el) => el.matches(oneLineLabels) || el.classList.contains('kit-fit-text')),
+      );
+      const unfitted: string[] = [];
+      for (const label of oneLine) {
+        if (!(label instanceof HTMLElement) || !shown(label) || !label.textContent?.trim())
+          continue;
+        // The label's lines: its texts' boxes, a new line wherever one starts below the last.
+        const texts: Text[] = [];
+        const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          if (
+            node.textContent?.trim() &&
+            shown(node.parentElement!) &&
+            !node.parentElement!.closest('[data-testid="count badge"]')
+          )
+            texts.push(node as Text);
+        const rects = texts
+          .flatMap((text) => {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            return [...range.getClientRects()];
+          })
+          .filter((r) => r.width > 0)
+          .sort((x, y) => x.top - y.top);
+        let lines = 0;
+        let bottom = -Infinity;
+        for (const r of rects) {
+          if (r.top >= bottom - 2) lines++;
+          bottom = Math.max(bottom, r.bottom);
+        }
+        if (lines > 1) unfitted.push(`${name(label)} (on ${lines} lines)`);
+        // Cut is fine only once the text was drawn as small as its floor.
+        for (const box of new Set(texts.map((t) => t.parentElement!))) {
+          if (box.scrollWidth <= box.clientWidth + 1) continue;
+          const size = parseFloat(getComputedStyle(box).fontSize);
+          const floor = Number(box.closest<HTMLElement>('[data-floor]')?.dataset.floor ?? NaN);
+          if (!(size <= floor + 0.5)) unfitted.push(`${name(label)} (cut at ${size}px)`);
+        }
+      }
+
+      const notIsolated: string[] = [];
+      if (document.documentElement.dir === 'rtl') {
+        const strong =
+          /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+        const firstStrong = (text: string) => {
+          const m = strong.exec(text);
+          return m
+            ? /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(m[0])
+              ? 'rtl'
+              : 'ltr'
+            : null;
+        };
+        const isolating = (el: Element) =>
+          ['isolate', 'plaintext', 'isolate-override'].includes(getComputedStyle(el).unicodeBidi);
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          const text = (node.textContent ?? '').trim();
+          if (!parent || !text || appText.has(text) || !roots.some((r) => r.contains(parent)))
+            continue;
+          if (!shown(parent) || parent.closest('.kit-visually-hidden, [aria-hidden="true"]'))
+            continue;
+          // A signed count ("+1") reads backwards unless set left to right.
+          const own = /^[+\-−]\d/.test(text) ? 'ltr' : firstStrong(text);
+          if (own === 'ltr') {
+            let at: Element | null = parent;
+            while (at && at !== document.body && !isolating(at)) at = at.parentElement;
+            const fine =
+              at &&
+              at !== document.body &&
+              (getComputedStyle(at).unicodeBidi === 'plaintext' ||
+                getComputedStyle(at).direction === 'ltr');
+            if (!fine) notIsolated.push(text.slice(0, 60));
+          }
+          // Pieces joined by the app each keep their own direction.
+          const pieces = text.split(' • ');
+          const directions = new Set(pieces.map(firstStrong).filter(Boolean));
+          if (pieces.length > 1 && directions.size > 1)
+            notIsolated.push(`${text.slice(0, 60)} (one run)`);
+        }
+      }
+      return {
+        overflowing: [...new Set(overflowing)],
+        unfitted: [...new Set(unfitted)],
+        notIsolated: [...new Set(notIsolated)],
+      };
+    },
+    [appTexts, oneLineLabels] as const,
+  );
 }
+
+/** Labels that stay on one line: bottom bar items, tabs, buttons of the filter bar, counts. */
+const oneLineLabels = [
+  '[data-testid^="nav "]',
+  '[role="tab"]',
+  '[data-testid="search filter bar"] button',
+  '[data-testid="follower-count"]',
+  '[data-testid="following-count"]',
+  '[data-testid="group-count"]',
+].join(', ');
 
 /** The constant texts of the catalogue and of English (the fallback of missing keys). */
 export function constantTexts(catalogue: CatalogueModule): string[] {

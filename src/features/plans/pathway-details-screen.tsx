@@ -121,6 +121,7 @@ export function PathwaySummaryTile({ title, summary }: { title: string; summary:
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <h2
+          dir="auto"
           style={{
             ...textStyleOf('titleLarge'),
             margin: 0,
