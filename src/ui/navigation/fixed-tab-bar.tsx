@@ -56,9 +56,7 @@ export function FixedTabBar({
             onClick={() => onSelect(i)}
             style={{
               ...textStyleOf('titleSmall'),
-              ...(scrollable
-                ? { flex: 'none' }
-                : { flex: '1 1 0', minWidth: 0 }),
+              ...(scrollable ? { flex: 'none' } : { flex: '1 1 0', minWidth: 0 }),
               height: 48,
               position: 'relative',
               background: 'transparent',
