@@ -54,7 +54,8 @@ export function AppButton({
         minWidth: 48,
         minHeight: def.minHeight,
         width: expand ? '100%' : undefined,
-        padding: size === ButtonSize.small ? '0 12px' : '0 24px',
+        // An expanded button's width is its box's, so its label keeps more of it.
+        padding: size === ButtonSize.small ? '0 12px' : expand ? '0 16px' : '0 24px',
         borderRadius: 999,
         background,
         color,
@@ -78,7 +79,7 @@ export function AppButton({
       >
         {icon !== undefined ? <GlyphIcon glyph={icon} size={16} /> : null}
         {label !== undefined ? (
-          <FitText text={label} size={labelStyle?.fontSize} style={labelStyle} />
+          <FitText text={label} size={labelStyle?.fontSize} floor={9} style={labelStyle} />
         ) : null}
         {trailing}
       </span>

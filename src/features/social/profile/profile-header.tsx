@@ -84,7 +84,7 @@ export function CountLabel({ user, kind, weight, onTap }: CountLabelProps) {
   const style: CSSProperties = { color: linkColor, fontWeight: weight, display: 'inline' };
   // One line: a longer word for the count is drawn smaller rather than wrapped.
   const label = (
-    <FitText text={text} size={14}>
+    <FitText text={text} size={14} floor={9}>
       <HighlightedText text={text} query={String(count)} style={style} highlightStyle={style} />
     </FitText>
   );
