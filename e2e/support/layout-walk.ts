@@ -33,16 +33,21 @@ export async function layoutFaults(page: Page, appTexts: readonly string[]): Pro
       );
       const elements = [...new Set(roots.flatMap((r) => [r, ...r.querySelectorAll('*')]))];
 
-      // The boxes that lay out text: for each text, its nearest ancestor that is not inline.
+      // The box that lays out a text: its nearest ancestor that is not inline.
+      const boxOf = (node: Node): HTMLElement | null => {
+        let box = node.parentElement;
+        while (box && ['inline', 'contents'].includes(getComputedStyle(box).display))
+          box = box.parentElement;
+        return box;
+      };
+      // The boxes that lay out text.
       const textBoxes = new Set<HTMLElement>();
       for (const root of roots) {
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           if (!node.textContent?.trim()) continue;
-          let box = node.parentElement;
-          while (box && ['inline', 'contents'].includes(getComputedStyle(box).display))
-            box = box.parentElement;
-          if (box instanceof HTMLElement && shown(box)) textBoxes.add(box);
+          const box = boxOf(node);
+          if (box && shown(box)) textBoxes.add(box);
         }
       }
       const overflowing: string[] = [];
@@ -87,9 +92,18 @@ export async function layoutFaults(page: Page, appTexts: readonly string[]): Pro
           bottom = Math.max(bottom, r.bottom);
         }
         if (lines > 1) unfitted.push(`${name(label)} (on ${lines} lines)`);
-        // Cut is fine only once the text was drawn as small as its floor.
-        for (const box of new Set(texts.map((t) => t.parentElement!))) {
-          if (box.scrollWidth <= box.clientWidth + 1) continue;
+        // Cut is fine only once the text was drawn as small as its floor. Measured to
+        // fractions of a pixel: a text a fraction too wide is cut with an ellipsis too.
+        for (const box of new Set(texts.map((t) => boxOf(t)))) {
+          if (!box) continue;
+          const range = document.createRange();
+          range.selectNodeContents(box);
+          const clips = getComputedStyle(box).overflowX !== 'visible';
+          const cut =
+            box.scrollWidth > box.clientWidth + 1 ||
+            (clips &&
+              range.getBoundingClientRect().width > box.getBoundingClientRect().width + 0.05);
+          if (!cut) continue;
           const size = parseFloat(getComputedStyle(box).fontSize);
           const floor = Number(box.closest<HTMLElement>('[data-floor]')?.dataset.floor ?? NaN);
           if (!(size <= floor + 0.5)) unfitted.push(`${name(label)} (cut at ${size}px)`);

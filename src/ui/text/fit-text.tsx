@@ -16,6 +16,23 @@ export function fittedSize(
   return Math.max(floor, Math.floor((size * clientWidth) / scrollWidth));
 }
 
+/**
+ * The width the element's text takes and the width it has, to fractions of a pixel where the
+ * browser tells them: a text a fraction too wide is cut with an ellipsis all the same.
+ */
+function measuredWidths(element: HTMLElement): { natural: number; room: number } {
+  const { scrollWidth, clientWidth } = element;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  if (typeof range.getBoundingClientRect !== 'function') {
+    return { natural: scrollWidth, room: clientWidth };
+  }
+  const style = getComputedStyle(element);
+  const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+  const room = element.getBoundingClientRect().width - padding;
+  return { natural: Math.max(scrollWidth, range.getBoundingClientRect().width), room };
+}
+
 /** A font size as a style gives it: px, or any CSS length (a theme variable); none inherits. */
 export type FitSize = number | string | undefined;
 
@@ -43,8 +60,8 @@ export function useShrinkToFit(
       const base = parseFloat(getComputedStyle(element).fontSize) || 14;
       const least = floor ?? fitFloorOf(base);
       element.dataset.floor = String(least);
-      const { scrollWidth, clientWidth } = element;
-      const fitted = fittedSize(base, least, scrollWidth, clientWidth);
+      const { natural, room } = measuredWidths(element);
+      const fitted = fittedSize(base, least, natural, room);
       if (fitted < base) element.style.fontSize = `${fitted}px`;
       // The width the drawn size leaves: a box as wide as its text narrows with it, and that
       // change alone is no reason to measure again.
