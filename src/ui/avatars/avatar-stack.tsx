@@ -71,6 +71,7 @@ export function AvatarStack({
             style={{ position: 'relative', padding: 2, borderRadius: 100, background: '#f1e6ff' }}
           >
             <span
+              dir="ltr"
               style={{
                 display: 'grid',
                 placeItems: 'center',

@@ -221,8 +221,15 @@ describe('CardButton', () => {
 
 describe('CardMetadataText', () => {
   it('puts the plan word last in place of the first "Target"', () => {
-    render(<CardMetadataText values={['Target', 'Acme Academy', 3, null, 'Target']} />);
-    expect(screen.getByText('Acme Academy • Target • Plan')).toBeInTheDocument();
+    const { container } = render(
+      <CardMetadataText values={['Target', 'Acme Academy', 3, null, 'Target']} />,
+    );
+    expect(container).toHaveTextContent('Acme Academy • Target • Plan');
+    expect([...container.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual([
+      'Acme Academy',
+      'Target',
+      'Plan',
+    ]);
   });
 
   it('takes no space without texts', () => {

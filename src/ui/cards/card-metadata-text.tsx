@@ -1,4 +1,5 @@
 import { kitMessage } from '../l10n-bridge';
+import { JoinedPieces } from '../text/joined-pieces';
 import { textStyleOf } from '../theme/text-theme';
 
 /**
@@ -29,7 +30,7 @@ export function CardMetadataText({ values }: { values: readonly unknown[] }) {
         overflow: 'hidden',
       }}
     >
-      {texts.join(' • ')}
+      <JoinedPieces pieces={texts} />
     </span>
   );
 }

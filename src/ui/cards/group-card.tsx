@@ -48,10 +48,10 @@ export function GroupCard({ group }: { group: Group }) {
               justifyContent: 'center',
             }}
           >
-            <span data-testid="group member count" style={memberCountStyle}>
+            <span data-testid="group member count" dir="auto" style={memberCountStyle}>
               {groupMemberCountLabel(kitStrings(), group.memberCount)}
             </span>
-            <span data-testid="group name" style={nameStyle}>
+            <span data-testid="group name" dir="auto" style={nameStyle}>
               {group.name}
             </span>
           </div>

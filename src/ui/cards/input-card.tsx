@@ -62,6 +62,7 @@ export function activityHeader(activity: GroupActivity | null | undefined): Reac
           <HighlightedText
             text={activityReason(activity)}
             query={activity?.user?.name}
+            dir="auto"
             style={textStyleOf('bodySmall')}
             highlightStyle={textStyleOf('labelMedium')}
           />
@@ -72,6 +73,7 @@ export function activityHeader(activity: GroupActivity | null | undefined): Reac
         // width with its lines starting at the start edge like the reason above it.
         <div
           data-testid="activity comment"
+          dir="auto"
           style={{ ...textStyleOf('labelMedium'), alignSelf: 'center', maxWidth: '100%' }}
         >
           {comment}
@@ -158,7 +160,9 @@ export function InputCard({ item, activity, showHeader, fillWidth = false }: Inp
   const lineUnderPicture = showHeader ? (
     metadataLine
   ) : (
-    <span style={memberCountStyle}>{groupMemberCountLabel(strings, group.memberCount)}</span>
+    <span dir="auto" style={memberCountStyle}>
+      {groupMemberCountLabel(strings, group.memberCount)}
+    </span>
   );
   // Without metadata parts the line takes the title's place.
   return parts.length === 0

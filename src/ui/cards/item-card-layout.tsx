@@ -156,6 +156,7 @@ export function ItemCardFrame({
       <div style={{ height: 6, flex: 'none' }} />
       <div style={{ ...paddingOf(lines.titleInsets), alignSelf: 'stretch', minWidth: 0 }}>
         <div
+          dir="auto"
           style={{
             color: '#353c42',
             fontSize: scaledText(metrics, 22),

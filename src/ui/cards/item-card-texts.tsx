@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppStrings } from '../../l10n';
 import type { Input } from '../../model/input';
 import { isPlanItem } from '../../model/input-from-resource';
+import { JoinedPieces } from '../text/joined-pieces';
 
 /** When a progress text reads "Completed" instead of "N% Complete". */
 export interface CompletedRule {
@@ -57,9 +58,9 @@ export function metadataParts({
   return parts;
 }
 
-/** A card's parts joined into one line. */
-export function joinMetadata(parts: readonly string[]): string {
-  return parts.join(' • ');
+/** A card's parts joined into one line, each in its own direction. */
+export function joinMetadata(parts: readonly string[]): ReactNode {
+  return <JoinedPieces pieces={parts} />;
 }
 
 /** The title of a portrait card: nothing for no title, two lines at most for a plan. */
@@ -69,6 +70,7 @@ export function itemCardTitle(item: Input): ReactNode {
   if (!isPlanItem(item)) return title;
   return (
     <span
+      dir="auto"
       style={{
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',

@@ -10,6 +10,7 @@ import { ItemCardFrame, type ItemCardLines } from './item-card-layout';
 import { openExternalLink } from './open-external-link';
 import { ResourceCard } from './resource-card';
 import { TapTarget } from './tap-target';
+import { JoinedLine } from '../text/joined-pieces';
 
 /** An opportunity's line: its type's name (else "Project"), its location and its provider. */
 export function opportunityMetadataLine(resource: Resource | null | undefined): string {
@@ -62,7 +63,7 @@ export function OpportunityCard({
     <TapTarget onTap={open} testId="opportunity card" style={{ display: 'flex' }}>
       <ItemCardFrame
         picture={<ContentImage input={item} fillParent />}
-        metadata={metadata}
+        metadata={<JoinedLine text={metadata} />}
         title={opportunity?.title ?? ''}
         lines={opportunityLines(isPlanItem(item))}
         gapBeforeChips

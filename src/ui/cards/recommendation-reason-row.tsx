@@ -33,6 +33,7 @@ export function RecommendationReasonRow({ input }: { input: Input }) {
           <HighlightedText
             text={reason}
             query={recommendationPhraseOf(input)}
+            dir="auto"
             style={textStyleOf('bodySmall')}
             highlightStyle={textStyleOf('labelMedium')}
           />

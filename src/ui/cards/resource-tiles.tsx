@@ -1,5 +1,6 @@
 import { isBlank } from '../../model/text-checks';
 import { kitMessage } from '../l10n-bridge';
+import { JoinedLine } from '../text/joined-pieces';
 import { textStyleOf } from '../theme/text-theme';
 import { lineClamp } from './line-clamp';
 
@@ -30,11 +31,12 @@ export function TileLines({
           ...lineClamp(2),
         }}
       >
-        {typeLine}
+        <JoinedLine text={typeLine} />
       </span>
       {alwaysTitle || !isBlank(title) ? (
         <span
           data-testid="tile title"
+          dir="auto"
           style={{
             ...textStyleOf('bodyLarge'),
             color: '#353c42',

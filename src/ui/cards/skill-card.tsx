@@ -129,6 +129,7 @@ function PortraitSkillCard({
         </span>
       </div>
       <div
+        dir="auto"
         style={{
           padding: `${scaledHeight(metrics, 4)}px ${scaledWidth(metrics, 18)}px ${scaledHeight(metrics, 24)}px`,
           color: '#353c42',

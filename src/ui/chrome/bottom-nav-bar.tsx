@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { bottomNavFlagKey, KitServices, useOptionalService } from '../kit-services';
 import { kitMessage } from '../l10n-bridge';
 import { assetUrl } from '../states/empty-state-view';
+import { FitText } from '../text/fit-text';
 import { countBadge, learnBadgeCount } from './count-badge';
 import { GroupsIcon, HomeIcon, LearnIcon, MenuIcon, ProfileIcon } from './svg-icons';
 import { useBadgeCounts } from './use-badge-counts';
@@ -90,7 +91,7 @@ export function BottomNavBar({
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTabSelected(i)}
             style={{
-              flex: 1,
+              flex: '1 1 0',
               minWidth: 48,
               background: 'transparent',
               color: '#000000',
@@ -114,9 +115,17 @@ export function BottomNavBar({
             >
               {item.icon}
             </span>
-            <span style={{ fontSize: 12, fontWeight: selected ? 600 : 500, lineHeight: '16px' }}>
-              {item.label}
-            </span>
+            {/* Kept off the tab's edges so neighbouring labels never run together. */}
+            <FitText
+              text={item.label}
+              size={12}
+              floor={9}
+              style={{
+                fontWeight: selected ? 600 : 500,
+                lineHeight: '16px',
+                maxWidth: 'calc(100% - 8px)',
+              }}
+            />
           </button>
         );
       })}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { GlyphIcon } from '../icons/glyph-icon';
+import { FitText } from '../text/fit-text';
 import { textStyleOf } from '../theme/text-theme';
 import { ButtonSize, buttonSizeSpecs } from './button-size';
 import { Spinner } from './spinner';
@@ -53,7 +54,8 @@ export function AppButton({
         minWidth: 48,
         minHeight: def.minHeight,
         width: expand ? '100%' : undefined,
-        padding: size === ButtonSize.small ? '0 12px' : '0 24px',
+        // An expanded button's width is its box's, so its label keeps more of it.
+        padding: size === ButtonSize.small ? '0 12px' : expand ? '0 16px' : '0 24px',
         borderRadius: 999,
         background,
         color,
@@ -77,17 +79,7 @@ export function AppButton({
       >
         {icon !== undefined ? <GlyphIcon glyph={icon} size={16} /> : null}
         {label !== undefined ? (
-          <span
-            style={{
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-              ...labelStyle,
-            }}
-          >
-            {label}
-          </span>
+          <FitText text={label} size={labelStyle?.fontSize} floor={9} style={labelStyle} />
         ) : null}
         {trailing}
       </span>

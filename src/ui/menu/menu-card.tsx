@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../platform/error-boundary';
 import { assetUrl } from '../states/empty-state-view';
+import { useShrinkToFit } from '../text/fit-text';
 
 export interface MenuCardItemProps {
   title: string;
@@ -44,15 +45,7 @@ export function MenuCardItem({
   const titleRef = useRef<HTMLSpanElement>(null);
   // A title word wider than a half-width card (a long word of some languages)
   // is drawn smaller until it fits, instead of running out of the card.
-  useLayoutEffect(() => {
-    const element = titleRef.current;
-    if (!element) return;
-    element.style.fontSize = '16px';
-    const { scrollWidth, clientWidth } = element;
-    if (clientWidth > 0 && scrollWidth > clientWidth) {
-      element.style.fontSize = `${Math.max(12, Math.floor((16 * clientWidth) / scrollWidth))}px`;
-    }
-  }, [title]);
+  useShrinkToFit(titleRef, title, 16, 12);
   return (
     <span style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
       <span

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { FitText } from '../text/fit-text';
 import { tabArrowKeys } from './tab-arrow-keys';
 import { textStyleOf } from '../theme/text-theme';
 
@@ -55,19 +56,18 @@ export function FixedTabBar({
             onClick={() => onSelect(i)}
             style={{
               ...textStyleOf('titleSmall'),
-              ...(scrollable
-                ? { flex: 'none', padding: '0 16px' }
-                : { flex: '1 1 0', minWidth: 0 }),
+              ...(scrollable ? { flex: 'none' } : { flex: '1 1 0', minWidth: 0 }),
               height: 48,
               position: 'relative',
               background: 'transparent',
               color: selected ? 'var(--scheme-primary)' : 'var(--scheme-on-surface-variant)',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: scrollable ? '0 16px' : '0 8px',
             }}
           >
-            {label}
+            <FitText text={label} />
             {selected ? (
               <span
                 data-testid="tab indicator"

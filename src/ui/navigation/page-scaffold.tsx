@@ -97,6 +97,7 @@ export function PageScaffold({
         ) : null}
         <h1
           data-testid="app bar title"
+          dir="auto"
           style={{
             ...textStyleOf('titleLarge'),
             margin: 0,

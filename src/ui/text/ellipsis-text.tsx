@@ -21,8 +21,10 @@ export function EllipsisText({
           maskImage: 'linear-gradient(to bottom, #000 calc(100% - 1.2em), transparent)',
         }
       : {};
+  // Texts of the service in the main: each reads, and is cut, in its own direction.
   return (
     <span
+      dir="auto"
       style={{
         ...style,
         display: '-webkit-box',

@@ -33,6 +33,7 @@ export function ExpandableDescription({
 
   const titleNode = (
     <span
+      dir="auto"
       style={{
         ...textStyleOf('titleLarge'),
         ...titleStyle,

@@ -10,6 +10,11 @@ export interface HighlightedTextProps {
   style?: CSSProperties;
   highlightStyle?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];
+  /**
+   * "auto" for a text of the service (a name, a post), which reads in its own direction
+   * whatever the layout's; the app's own texts keep the layout's direction.
+   */
+  dir?: 'auto' | 'ltr' | 'rtl';
 }
 
 const defaultHighlight: CSSProperties = { fontWeight: 700 };
@@ -33,18 +38,31 @@ export function HighlightedText({
   style,
   highlightStyle = defaultHighlight,
   textAlign,
+  dir,
 }: HighlightedTextProps) {
   const pieces = highlightedPieces(text, query, oldText);
-  if (!pieces) return <span style={{ ...style, textAlign, display: 'block' }}>{text}</span>;
+  // Inline inside a one-line label that fits its text itself; a block of its own otherwise.
+  const inline = style?.display === 'inline';
+  if (!pieces)
+    return (
+      <span dir={dir} style={{ ...style, textAlign, display: inline ? 'inline' : 'block' }}>
+        {text}
+      </span>
+    );
   return (
     <span
+      dir={dir}
       style={{
         ...style,
         textAlign,
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: 10,
-        overflow: 'hidden',
+        ...(inline
+          ? { display: 'inline' }
+          : {
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 10,
+              overflow: 'hidden',
+            }),
       }}
     >
       {pieces.map((p, i) =>

@@ -88,12 +88,14 @@ export interface InlineMarkupTextProps {
   html: string;
   style?: CSSProperties;
   testId?: string;
+  /** "auto" for a service text, which reads in its own direction. */
+  dir?: 'auto' | 'ltr' | 'rtl';
 }
 
 /** A short service text with its bold, italic and line breaks drawn, and no other markup. */
-export function InlineMarkupText({ html, style, testId }: InlineMarkupTextProps) {
+export function InlineMarkupText({ html, style, testId, dir }: InlineMarkupTextProps) {
   return (
-    <span data-testid={testId} style={style}>
+    <span data-testid={testId} dir={dir} style={style}>
       {render(parseInlineMarkup(html))}
     </span>
   );

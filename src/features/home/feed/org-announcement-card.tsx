@@ -100,10 +100,11 @@ export function OrgAnnouncementCard({
           close
         )}
         <div style={{ padding: hasPicture ? '12px 16px 8px' : '16px 56px 8px 16px' }}>
-          <h2 style={{ ...textStyleOf('titleMedium'), margin: 0, fontWeight: 700 }}>
+          <h2 dir="auto" style={{ ...textStyleOf('titleMedium'), margin: 0, fontWeight: 700 }}>
             {announcement.title}
           </h2>
           <p
+            dir="auto"
             style={{
               ...textStyleOf('bodyMedium'),
               margin: '4px 0 0',

@@ -2,6 +2,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import { itemMetadataLine } from '../../../model/item-metadata-line';
 import { itemMetadataLineDetailed } from '../../../model/item-metadata-line-detailed';
 import { Input } from '../../../model/input';
+import { JoinedLine } from '../../../ui/text/joined-pieces';
 import { useAppStrings, type AppStrings } from '../../../l10n';
 import { AnalyticsTracker } from '../../../session/analytics/analytics-tracker';
 import { trackContentImpressed } from '../../../session/analytics/learner-events';
@@ -181,7 +182,7 @@ export function ContentBottomSheet({
         <ContentImage input={item} fillParent />
       </div>
       <p data-testid="metadata line" style={{ ...textStyleOf('labelSmall'), margin: '8px 0' }}>
-        {metadata}
+        <JoinedLine text={metadata} />
       </p>
       <ExpandableDescription
         title={titleOf(item)}

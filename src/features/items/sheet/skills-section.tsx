@@ -48,6 +48,7 @@ export function SkillsSection({ item }: { item: Input }) {
         {skills.map((skill, i) => (
           <li
             key={i}
+            dir="auto"
             style={{
               ...textStyleOf('titleSmall'),
               fontWeight: 600,

@@ -30,10 +30,11 @@ import { textStyleOf } from '../../../ui/theme/text-theme';
 import { PathwayActionsRow } from './pathway-actions-row';
 import { PathwayDetailsController } from './pathway-details-controller';
 import { PathwayLevelRow } from './pathway-levels';
-import { authorsText, pathwayStatusOf, type PathwayStatusLook } from './pathway-texts';
+import { authorNames, pathwayStatusOf, type PathwayStatusLook } from './pathway-texts';
 import { HeaderInfoItem } from '../plan/plan-header';
 import { DetailsLoadingView } from '../plan/plan-states';
 import { pathwayVisibilityLabel } from '../plan/plan-texts';
+import { JoinedLine } from '../../../ui/text/joined-pieces';
 
 export const PATHWAY_EMPTY_ILLUSTRATION = 'images/illustrations/completed.png';
 
@@ -65,7 +66,7 @@ export function PathwayStatusLine({
         data-testid="pathway status"
         style={{ ...textStyleOf('bodyMedium'), margin: 0, color: '#44464f', textAlign: 'start' }}
       >
-        {status.text}
+        <JoinedLine text={status.text} />
       </p>
     );
   }
@@ -120,6 +121,7 @@ export function PathwaySummaryTile({ title, summary }: { title: string; summary:
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <h2
+          dir="auto"
           style={{
             ...textStyleOf('titleLarge'),
             margin: 0,
@@ -240,7 +242,7 @@ export function PathwayBody({
           style={{ display: 'flex', gap: 24, overflowX: 'auto', scrollbarWidth: 'none' }}
         >
           {authors.length > 0 ? (
-            <HeaderInfoItem label={strings.collaborators} value={authorsText(authors)} />
+            <HeaderInfoItem label={strings.collaborators} value={authorNames(authors)} />
           ) : null}
           <HeaderInfoItem
             label={strings.visibility}

@@ -20,6 +20,7 @@ import {
   requiredStepCount,
 } from './pathway-texts';
 import { PlansServicesToken } from '../plans-services';
+import { JoinedLine, JoinedPieces } from '../../../ui/text/joined-pieces';
 
 const present = (text: string | null | undefined): text is string => text != null && text !== '';
 
@@ -155,7 +156,10 @@ export function PathwayLessonList({
             </span>
             {present(lesson.title) ? (
               <span style={{ ...textStyleOf('titleSmall'), fontWeight: 700, ...clamp(2) }}>
-                {`${levelNumber}.${lesson.number ?? ''} ${lesson.title}`}
+                <JoinedPieces
+                  pieces={[`${levelNumber}.${lesson.number ?? ''}`, lesson.title ?? '']}
+                  separator=" "
+                />
               </span>
             ) : null}
             {present(lesson.description) ? (
@@ -246,7 +250,7 @@ export function PathwayLevelBlock({
           aria-label={title}
           style={{ ...textStyleOf('titleMedium'), fontWeight: 700, ...clamp(2) }}
         >
-          {title}
+          <JoinedPieces pieces={[`${levelNumber}.`, level.title ?? '']} separator=" " />
         </span>
       }
       description={level.description ?? ''}
@@ -275,7 +279,7 @@ export function PathwayLevelRow({
         aria-label={meta}
         style={{ ...textStyleOf('bodySmall'), color: '#5b737f' }}
       >
-        {meta}
+        <JoinedLine text={meta} />
       </span>
       <PathwayLevelBlock level={level} levelNumber={levelNumber} />
     </section>

@@ -7,7 +7,7 @@ import { parsePathwayDetailsAuthors } from '../../../model/pathway-details-autho
 import { parsePathwayDetailsLevels } from '../../../model/pathway-details-levels';
 import { parsePathwayDetailsLevelsLessonsSteps } from '../../../model/pathway-details-levels-lessons-steps';
 import {
-  authorsText,
+  authorNames,
   completedOfCountText,
   ofWordText,
   pathwayLevelMetaText,
@@ -21,7 +21,7 @@ const strings = currentAppStrings();
 const authors = (...names: (string | null)[]) =>
   names.map((name) => parsePathwayDetailsAuthors({ Name: name }));
 
-describe('authorsText', () => {
+describe('authorNames', () => {
   it.each<[string, ReturnType<typeof authors> | null, string]>([
     ['no list', null, ''],
     ['no authors', authors(), ''],
@@ -36,7 +36,7 @@ describe('authorsText', () => {
     ],
     ['only unnamed ones', authors(null, null), ''],
   ])('%s', (_name, list, text) => {
-    expect(authorsText(list)).toBe(text);
+    expect(authorNames(list).join(', ')).toBe(text);
   });
 });
 

@@ -7,12 +7,12 @@ import { itemsCountText } from '../plan/plan-texts';
 import { focusSkillsCountText } from '../skills/skill-list-functions';
 
 /** The collaborators' names: two at most, then "+" and how many more have a name. */
-export function authorsText(
+export function authorNames(
   authors: readonly (PathwayDetailsAuthors | null)[] | null | undefined,
-): string {
+): string[] {
   const names = (authors ?? []).flatMap((author) => (author?.name == null ? [] : [author.name]));
-  if (names.length <= 2) return names.join(', ');
-  return `${names[0]}, ${names[1]}, +${names.length - 2}`;
+  if (names.length <= 2) return names;
+  return [names[0], names[1], `+${names.length - 2}`];
 }
 
 /** "Completed 1 of 3 " (the blank at its end is the catalogue's). */

@@ -24,6 +24,7 @@ import {
   planPictureText,
   targetToInput,
 } from './plan-texts';
+import { JoinedPieces } from '../../../ui/text/joined-pieces';
 
 const ADD_ICON = 0xe047;
 const CHECK_ICON = 0xe156;
@@ -32,15 +33,30 @@ const MORE_ICON = 0xe404;
 /** The audience line of every plan; the service names no other. */
 export const PLAN_TARGET_AUDIENCE = 'Everyone at Varnelo';
 
-/** A value over its label; "--" for no value. */
-export function HeaderInfoItem({ label, value }: { label: string; value?: string | null }) {
+/**
+ * A value over its label; "--" for no value. The value comes from the service (a date, a name)
+ * and reads in its own direction; a list of names keeps each name in its own.
+ */
+export function HeaderInfoItem({
+  label,
+  value,
+}: {
+  label: string;
+  value?: string | readonly string[] | null;
+}) {
   return (
     <div
       data-testid={`header info ${label}`}
       style={{ display: 'flex', flexDirection: 'column', flex: 'none', justifyContent: 'center' }}
     >
       <span style={{ ...textStyleOf('labelLarge'), fontWeight: 700, whiteSpace: 'nowrap' }}>
-        {value ?? '--'}
+        {value == null ? (
+          '--'
+        ) : typeof value === 'string' ? (
+          <bdi>{value}</bdi>
+        ) : (
+          <JoinedPieces pieces={value} separator=", " />
+        )}
       </span>
       <span style={{ ...textStyleOf('bodySmall'), color: '#5b737f', whiteSpace: 'nowrap' }}>
         {label}
@@ -186,7 +202,9 @@ export function PlanHeader({ target, itemCount }: { target: Target; itemCount: n
           color: '#5b737f',
         }}
       >
-        {`${strings.plan} • ${profile?.orgName ?? ''} • ${itemsCountText(strings, itemCount)}`}
+        <JoinedPieces
+          pieces={[strings.plan, profile?.orgName ?? '', itemsCountText(strings, itemCount)]}
+        />
       </p>
       <div style={{ borderRadius: 16, overflow: 'hidden', height: 192 }}>
         {picture === '' ? (

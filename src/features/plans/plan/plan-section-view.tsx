@@ -332,7 +332,10 @@ export function LinkButton({ label, onTap }: { label: string; onTap: () => void 
       }}
     >
       <GlyphIcon glyph={LINK_ICON} size={20} color={LINK_COLOR} />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        dir="auto"
+        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
         {label}
       </span>
     </button>

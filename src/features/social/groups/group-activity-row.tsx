@@ -85,6 +85,7 @@ export function GroupActivityRow({ activity, onOpen }: GroupActivityRowProps): R
             <HighlightedText
               text={heading}
               query={activity.user?.name}
+              dir="auto"
               style={textStyleOf('bodySmall')}
               highlightStyle={textStyleOf('labelMedium')}
             />

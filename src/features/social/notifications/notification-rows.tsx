@@ -247,10 +247,14 @@ export function NotificationItem({
         <HighlightedText
           text={notification.notificationText ?? ''}
           query={person?.fullName}
+          dir="auto"
           style={{ ...textStyleOf('bodyMedium'), color: '#0f1f2c', overflowWrap: 'anywhere' }}
         />
         {title && !isGroupNotificationType(notification.notificationType) ? (
-          <span style={{ ...textStyleOf('bodyMedium'), fontWeight: 700, ...clampedText(3) }}>
+          <span
+            dir="auto"
+            style={{ ...textStyleOf('bodyMedium'), fontWeight: 700, ...clampedText(3) }}
+          >
             {title}
           </span>
         ) : null}
@@ -259,13 +263,16 @@ export function NotificationItem({
             <UserAvatar picture={person.pictureUrl} size={28} />
             <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
               {p?.comment ? (
-                <span style={{ ...textStyleOf('bodySmall'), ...clampedText(4) }}>{p.comment}</span>
+                <span dir="auto" style={{ ...textStyleOf('bodySmall'), ...clampedText(4) }}>
+                  {p.comment}
+                </span>
               ) : null}
               {p?.post ? (
                 // The service sends the post's HTML with its characters escaped: once decoded,
                 // its bold, italic and line breaks are drawn, and any other tag is dropped.
                 <InlineMarkupText
                   testId="notification post"
+                  dir="auto"
                   html={decodeCharacterReferences(p.post)}
                   style={{ ...textStyleOf('bodySmall'), ...clampedText(4) }}
                 />

@@ -7,6 +7,9 @@ import { OwnProfileHeaderCard } from './profile-header';
 import { ProfileOverviewScreenForMenu } from './profile-overview-screen-for-menu';
 import { showProfilePage } from './profile-screens.test-support';
 
+const isolatedPieces = (line: HTMLElement) =>
+  [...line.querySelectorAll('bdi')].map((piece) => piece.textContent);
+
 beforeAll(async () => {
   await initLocalization(() => ['en-US']);
 });
@@ -28,6 +31,8 @@ describe('the own header card', () => {
         locator.registerFactory(GroupsController, () => new GroupsController(api.userApi)),
     });
     expect(screen.getByTestId('jobRole')).toHaveTextContent('London • Learning designer');
+    // Each of the learner's own texts reads in its own direction, in the layout's order.
+    expect(isolatedPieces(screen.getByTestId('jobRole'))).toEqual(['London', 'Learning designer']);
     expect(screen.getByTestId('follower-count')).toHaveTextContent('1 Follower');
     fireEvent.click(screen.getByTestId('follower-count'));
     await waitFor(() => expect(opened).toEqual(['FollowListScreen followers 101']));
@@ -53,6 +58,7 @@ describe('ProfileOverviewScreenForMenu', () => {
     const own = new User({ ...fields, vanityUrl: 'ada' });
     const { api, saveProfile } = showProfilePage(() => <ProfileOverviewScreenForMenu />, { own });
     expect(await screen.findByTestId('jobRole')).toHaveTextContent('Learning designer * London');
+    expect(isolatedPieces(screen.getByTestId('jobRole'))).toEqual(['Learning designer', 'London']);
     act(() => saveProfile(new User({ ...fields, name: 'Ada King', location: null })));
     expect(screen.getByTestId('user-name')).toHaveTextContent('Ada King');
     expect(screen.getByTestId('jobRole')).toHaveTextContent(/^Learning designer$/);

@@ -9,6 +9,8 @@ import { useKitLocator } from '../../../ui/kit-services';
 import { pushPage } from '../../../ui/navigation/push-page';
 import { borderedCardDecoration } from '../../../ui/pictures/bordered-card-decoration';
 import { largeAvatarUrl } from '../../../ui/pictures/large-avatar-url';
+import { FitText } from '../../../ui/text/fit-text';
+import { JoinedPieces } from '../../../ui/text/joined-pieces';
 import { HighlightedText } from '../../../ui/text/highlighted-text';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { GroupsListScreen } from '../groups/groups-list-screen';
@@ -16,6 +18,7 @@ import { SocialServicesToken } from '../social-services';
 import {
   profileCountLabel,
   profileCountOf,
+  jobRoleSeparatorOf,
   profileJobRoleLine,
   type ProfileCountKind,
   type ProfileHeaderForm,
@@ -78,9 +81,12 @@ export function CountLabel({ user, kind, weight, onTap }: CountLabelProps) {
   const strings = useAppStrings();
   const count = profileCountOf(user, kind);
   const text = profileCountLabel(strings, kind, count);
-  const style: CSSProperties = { color: linkColor, fontSize: 14, fontWeight: weight };
+  const style: CSSProperties = { color: linkColor, fontWeight: weight, display: 'inline' };
+  // One line: a longer word for the count is drawn smaller rather than wrapped.
   const label = (
-    <HighlightedText text={text} query={String(count)} style={style} highlightStyle={style} />
+    <FitText text={text} size={14} floor={9}>
+      <HighlightedText text={text} query={String(count)} style={style} highlightStyle={style} />
+    </FitText>
   );
   const box: CSSProperties = { maxWidth: labelWidths[kind], minWidth: 0, textAlign: 'center' };
   const testId =
@@ -137,7 +143,11 @@ function JobRoleLine({
       data-testid="jobRole"
       style={{ ...lineStyle, ...style, ...clampLines(4), minHeight: '1.4em' }}
     >
-      {line}
+      {/* The location and the job role each in its own direction, in the layout's order. */}
+      <JoinedPieces
+        pieces={line.split(jobRoleSeparatorOf(form))}
+        separator={jobRoleSeparatorOf(form)}
+      />
     </p>
   );
 }
@@ -146,7 +156,7 @@ function Bio({ user }: { user: User }) {
   const bio = user.bio ?? '';
   if (bio === '') return null;
   return (
-    <p data-testid="bio" style={{ ...bioStyle, whiteSpace: 'pre-line' }}>
+    <p data-testid="bio" dir="auto" style={{ ...bioStyle, whiteSpace: 'pre-line' }}>
       {bio}
     </p>
   );
@@ -154,7 +164,7 @@ function Bio({ user }: { user: User }) {
 
 function Name({ user }: { user: User }) {
   return (
-    <h2 data-testid="user-name" style={nameStyle}>
+    <h2 data-testid="user-name" dir="auto" style={nameStyle}>
       {user.name ?? ''}
     </h2>
   );

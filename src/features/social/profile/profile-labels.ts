@@ -9,14 +9,19 @@ export type ProfileHeaderForm = 'ownCard' | 'menu' | 'overview';
  * forms put the location first, joined by " • ". With neither value the own card and the menu
  * keep an empty line and the overview hides it (null).
  */
+/** What the form puts between the job role and the location. */
+export function jobRoleSeparatorOf(form: ProfileHeaderForm): string {
+  return form === 'menu' ? ' * ' : ' • ';
+}
+
 export function profileJobRoleLine(
   form: ProfileHeaderForm,
   user: Pick<User, 'jobRole' | 'location'>,
 ): string | null {
   const jobRole = user.jobRole ?? '';
   const location = user.location ?? '';
-  const [first, second, separator] =
-    form === 'menu' ? [jobRole, location, ' * '] : [location, jobRole, ' • '];
+  const separator = jobRoleSeparatorOf(form);
+  const [first, second] = form === 'menu' ? [jobRole, location] : [location, jobRole];
   if (first !== '' && second !== '') return `${first}${separator}${second}`;
   const line = first !== '' ? first : second;
   if (line === '' && form === 'overview') return null;
