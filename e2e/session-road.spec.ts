@@ -71,8 +71,16 @@ test('a host deep link to a foreign host opens no web session', async ({ page })
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
   const before = (await sessionStats(page)).contentAccessTokens;
 
-  // The dashboard opens a deep link from the host: a foreign one goes to the browser as it is.
-  const foreign = 'https://evil.example/plan/12';
+  // A plan link routes by its path on any host: the plan page opens, no token is asked for.
+  expect(await host(page, HOST_CHANNEL, 'setDeepLink', 'https://evil.example/plan/42')).toBe(true);
+  await expect(page.getByTestId('plan details')).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.__opened ?? [])).toEqual([]);
+  expect((await sessionStats(page)).contentAccessTokens).toBe(before);
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+
+  // A foreign link the app cannot route goes to the browser as it is.
+  const foreign = 'https://evil.example/groups/12';
   expect(await host(page, HOST_CHANNEL, 'setDeepLink', foreign)).toBe(true);
   await expect.poll(() => page.evaluate(() => window.__opened)).toEqual([foreign]);
   expect((await sessionStats(page)).contentAccessTokens).toBe(before);
