@@ -141,15 +141,6 @@ function readFlag(locator: ServiceLocator) {
     locator.get(FeatureFlagClient).readFeatureFlag(key, fallback);
 }
 
-/** The origin of an address of the build (the help centre's setting may carry a path). */
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return address;
-  }
-}
-
 function mainMenuServices(
   locator: ServiceLocator,
   environment: EnvironmentConfig,
@@ -164,9 +155,9 @@ function mainMenuServices(
       return get(InstalledAppInfoToken);
     },
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
-    openInBrowser: (address) => get(BrowserLauncher).openInBrowser(address),
+    openInExternalApplication: (address) => get(BrowserLauncher).openInExternalApplication(address),
     hosts: {
-      helpCentre: originOf(environment.helpCentreUrl),
+      helpCentre: environment.helpCentreUrl,
       content: settings.VITE_CONTENT_HOST_URL?.trim() || 'https://www.varnelo.com',
       defaultService: environment.serviceHostUrl,
     },
