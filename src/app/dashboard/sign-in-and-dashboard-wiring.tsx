@@ -31,6 +31,7 @@ import { LinkRouter } from '../../session/links/link-router';
 import type { Group } from '../../model/group';
 import {
   handleSharedLink,
+  linkFromSharedText,
   markSharedLinkComplete,
   saveSharedLinkToQueue,
 } from './shared-link-loader';
@@ -194,6 +195,7 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
       void saveSharedLinkToQueue(navigator, controller, link),
     markSharedLinkComplete: (navigator, controller, link) =>
       void markSharedLinkComplete(navigator, controller, link),
+    linkFromSharedText,
     createLearningListController: () => get(signedIn(locator).LearningListController),
   };
 }
