@@ -22,6 +22,7 @@ import { itemActionRoutes } from './routes/item-actions';
 import { skillRoutes } from './routes/skills';
 import { sharedLinkRoutes } from './routes/shared-links';
 import { onboardingRoutes } from './routes/onboarding';
+import { aboutRoutes } from './routes/about';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -57,6 +58,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...profileRoutes(db),
     ...notificationRoutes(db),
     ...flagRoutes(db),
+    ...aboutRoutes(db),
     ...blobRoutes(db),
   ];
   // The request log and the faults see every request first.
