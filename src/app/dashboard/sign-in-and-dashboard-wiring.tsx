@@ -36,6 +36,8 @@ import {
   saveSharedLinkToQueue,
 } from './shared-link-loader';
 import { CrashScreen } from '../screens/crash-screen';
+import { LaunchLook } from '../startup/placeholder-app';
+import { preloadablePage } from './preloadable-page';
 import { SignedInDependencies } from '../registrations/signed-in-dependencies';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -48,9 +50,24 @@ const ResetPasswordScreen = lazy(() =>
     default: m.ResetPasswordScreen,
   })),
 );
-const DashboardScreen = lazy(() =>
-  import('./dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
+const dashboardScreen = preloadablePage(() =>
+  import('./dashboard-screen').then((m) => m.DashboardScreen),
 );
+const DashboardScreen = dashboardScreen.Page;
+
+/**
+ * Fetches what the dashboard's first frame draws: its own code, the signed-in app's and the
+ * home tab's. The launch decision starts it while the learner waits on the launch look.
+ */
+export async function preloadDashboard(locator: ServiceLocator): Promise<void> {
+  await Promise.all([
+    dashboardScreen.preload(),
+    locator
+      .get(SignedInDependencies)
+      .ready()
+      .then(() => locator.get(SignedInDependencies).wiring.preloadHomeTab()),
+  ]);
+}
 const MainMenuSheet = lazy(() =>
   import('../main-menu/main-menu-sheet').then((m) => ({ default: m.MainMenuSheet })),
 );
@@ -275,13 +292,15 @@ export const signInAndDashboardPages = {
   ),
   [RouteNames.loginToOrg]: () => <LoginToOrgScreen />,
   [RouteNames.resetPassword]: () => loading(<ResetPasswordScreen />),
-  [RouteNames.dashboard]: (route: MatchedRoute) =>
-    loading(
+  // Until its code is in, the dashboard keeps the launch look rather than a blank page.
+  [RouteNames.dashboard]: (route: MatchedRoute) => (
+    <Suspense fallback={<LaunchLook testId="dashboard loading" />}>
       <DashboardScreen
         args={argsOfType(route, DashboardScreenRouteArgs)}
         services={serviceLocator.get(DashboardServicesToken)}
-      />,
-    ),
+      />
+    </Suspense>
+  ),
   [RouteNames.profileMenuNew]: () =>
     loading(<MainMenuSheet services={serviceLocator.get(MainMenuServicesToken)} />),
 } as const;

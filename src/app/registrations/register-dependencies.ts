@@ -24,6 +24,7 @@ import type { InstalledAppInfo } from '../../platform/device/installed-app-info'
 import { AppEventBus } from '../../session/app-event-bus';
 import type { EnvironmentConfig } from '../environment-config';
 import {
+  preloadDashboard,
   profileMenuControllerFactory,
   registerSignInAndDashboard,
   signInControllerFactories,
@@ -207,6 +208,7 @@ export function registerDependencies(
       logout: (api, startedByUser) => signOut.logout(api, startedByUser),
       defaultContentUrl: road.settings.defaultContentUrl,
       signedInCode: () => get(SignedInDependencies).ready(),
+      dashboardCode: () => preloadDashboard(locator),
     });
   });
   // 35

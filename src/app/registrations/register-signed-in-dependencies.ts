@@ -66,7 +66,7 @@ import { GroupsController } from '../../features/social/groups/groups-controller
 import type { EnvironmentConfig } from '../environment-config';
 import { routeSearchResult } from '../../features/search/route-search-result';
 import { groupFeedPage, groupsListPage } from '../dashboard/groups-wiring';
-import { learnerHomeTab, registerHomeServices } from '../dashboard/home-wiring';
+import { learnerHomeTab, preloadHomeTab, registerHomeServices } from '../dashboard/home-wiring';
 import { registerItemsServices } from '../dashboard/items-wiring';
 import { myLearningTab } from '../dashboard/my-learning-wiring';
 import { notificationListPage, openNotificationsList } from '../dashboard/notifications-wiring';
@@ -102,6 +102,7 @@ export const signedInWiring = {
   openNotificationsList,
   pathwayDetailsPage,
   planDetailsPage,
+  preloadHomeTab,
   profileOverviewForMenuPage,
   profileOverviewPage,
   profileTabPage,
