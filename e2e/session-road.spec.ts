@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ADA, callHost, HOST_CHANNEL, MESSAGING_CHANNEL, startSignedIn, test } from './support/app';
+import { whiteFramesUntil } from './support/frames';
 
 const GRACE = { email: 'grace@demo.varnelo.test', password: 'learn-grace-1' };
 const MARY = { email: 'mary@demo.varnelo.test', password: 'learn-mary-1' };
@@ -52,6 +53,25 @@ test('a learner whose organisation demands it accepts the privacy policy after r
   await accept.click();
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
   expect((await sessionStats(page)).privacyAcceptances).toContain(103);
+});
+
+test('from the privacy acceptance to the dashboard the screen is never plain white', async ({
+  page,
+}) => {
+  await startSignedIn(page, GRACE);
+  const dialog = page.getByTestId('data privacy dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  const body = dialog.getByTestId('privacy body');
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const accept = dialog.getByTestId('accept and continue');
+  await expect(accept).toBeEnabled();
+  const white = await whiteFramesUntil(
+    page,
+    'privacy-road',
+    () => accept.click(),
+    page.getByText('Hello, Grace'),
+  );
+  expect(white).toEqual([]);
 });
 
 test('declining the privacy policy asks first, then signs the learner out', async ({ page }) => {

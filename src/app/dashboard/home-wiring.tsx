@@ -4,7 +4,7 @@ import { HomeServicesToken } from '../../features/home/home-services';
 import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
 import { featuredPlanPage } from './plans-wiring';
 import { serviceWebDomains } from './my-learning-wiring';
-import { preloadablePage } from './preloadable-page';
+import { preloadablePage } from '../../platform/preloadable-page';
 
 // The home tab is its own chunk: the signed-out learner's first download does not carry it.
 const homeScreen = preloadablePage(() =>

@@ -37,7 +37,7 @@ import {
 } from './shared-link-loader';
 import { CrashScreen } from '../screens/crash-screen';
 import { LaunchLook } from '../startup/placeholder-app';
-import { preloadablePage } from './preloadable-page';
+import { preloadablePage } from '../../platform/preloadable-page';
 import { SignedInDependencies } from '../registrations/signed-in-dependencies';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
