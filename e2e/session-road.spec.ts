@@ -50,21 +50,7 @@ test('a learner whose organisation demands it accepts the privacy policy after r
   await expect(accept).toBeEnabled();
   await page.screenshot({ path: 'e2e/artifacts/session-privacy-dialog-read.png' });
 
-  await accept.click();
-  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
-  expect((await sessionStats(page)).privacyAcceptances).toContain(103);
-});
-
-test('from the privacy acceptance to the dashboard the screen is never plain white', async ({
-  page,
-}) => {
-  await startSignedIn(page, GRACE);
-  const dialog = page.getByTestId('data privacy dialog');
-  await expect(dialog).toBeVisible({ timeout: 10_000 });
-  const body = dialog.getByTestId('privacy body');
-  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const accept = dialog.getByTestId('accept and continue');
-  await expect(accept).toBeEnabled();
+  // From the acceptance to the dashboard the screen is never plain white.
   const white = await whiteFramesUntil(
     page,
     'privacy-road',
@@ -72,6 +58,8 @@ test('from the privacy acceptance to the dashboard the screen is never plain whi
     page.getByText('Hello, Grace'),
   );
   expect(white).toEqual([]);
+  await expect(dashboard(page)).toBeVisible();
+  expect((await sessionStats(page)).privacyAcceptances).toContain(103);
 });
 
 test('declining the privacy policy asks first, then signs the learner out', async ({ page }) => {
