@@ -11,7 +11,10 @@ import {
   type DashboardServices,
 } from './dashboard-screen';
 import { dashboardTabs } from './dashboard-tabs';
-import { linkFromSharedText, type SharedLinkQueue } from '../../features/items/shared-link-actions';
+import {
+  linkFromSharedText,
+  type SharedLinkQueue,
+} from '../../features/items/shared-links/shared-link-actions';
 
 let frames: (() => void)[] = [];
 beforeEach(() => {

@@ -1,14 +1,14 @@
 import { Suspense, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { HomeServicesToken } from '../../features/home/home-services';
-import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { FeaturedPlanController } from '../../features/plans/featured/featured-plan-controller';
 import { featuredPlanPage } from './plans-wiring';
 import { serviceWebDomains } from './my-learning-wiring';
 import { preloadablePage } from '../../platform/preloadable-page';
 
 // The home tab is its own chunk: the signed-out learner's first download does not carry it.
 const homeScreen = preloadablePage(() =>
-  import('../../features/home/learner-home-screen').then((m) => m.LearnerHomeScreen),
+  import('../../features/home/feed/learner-home-screen').then((m) => m.LearnerHomeScreen),
 );
 const LearnerHomeScreen = homeScreen.Page;
 
