@@ -76,10 +76,16 @@ test('the browse plan brings Discover and Featured tabs; going back loads nothin
 });
 
 test('a learner with nothing to continue sees "Good job!"', async ({ page }) => {
+  await clearSandboxRequests(page.request);
   await signIn(page, HEDY);
   await expect(page.getByText('Good job!')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('tab')).toHaveCount(0);
   await settle(page);
+  // Her organisation has no browse plan: no plan is asked for.
+  const planRequests = (await sandboxRequests(page.request)).filter((r) =>
+    r.path.startsWith('/api/mobile/v2/targets/'),
+  );
+  expect(planRequests).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/home-empty.png' });
 });
 

@@ -39,3 +39,23 @@ test.describe('with an unsupported browser language', () => {
     expect(requested).toEqual([]);
   });
 });
+
+test.describe('with the browser set to German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a catalogue whose first request fails is fetched again and the texts turn German', async ({
+    page,
+  }) => {
+    let requests = 0;
+    await page.route(/\/assets\/de-[\w-]{8}\.js$/, (route) =>
+      requests++ === 0 ? route.abort('failed') : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('first screen')).toBeVisible();
+    await expect(page.getByText('Willkommen bei Varnelo')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Welcome to Varnelo')).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    expect(requests).toBe(2);
+    await page.screenshot({ path: 'e2e/artifacts/l10n-german-after-retry.png' });
+  });
+});

@@ -8,6 +8,7 @@ import {
   startSignedIn,
   test,
 } from './support/app';
+import { whiteFramesUntil } from './support/frames';
 import { seriousAxeFindings } from './support/axe';
 
 const KATHERINE = { email: 'katherine@demo.varnelo.test', password: 'learn-katherine-1' };
@@ -193,6 +194,24 @@ test('a new learner passes the tour once: role, skills with the search, and the 
   await page.reload();
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
   await expect(tour(page)).toHaveCount(0);
+});
+
+test('from "Start Learning" to the home tab the screen is never plain white', async ({ page }) => {
+  await startTour(page);
+  await mainButton(page).click();
+  await expect(tour(page)).toHaveAttribute('data-step', '1');
+  await expectSelectedFirst(page);
+  await mainButton(page).click();
+  await expect(tour(page)).toHaveAttribute('data-step', '2');
+  await expect(mainButton(page)).toHaveText('Start Learning');
+  await expect(mainButton(page)).toBeEnabled();
+  const white = await whiteFramesUntil(
+    page,
+    'onboarding-road',
+    () => mainButton(page).click(),
+    page.getByText('Hello, Katherine'),
+  );
+  expect(white).toEqual([]);
 });
 
 test('a failed save says so and keeps the learner on the skills page with the choices', async ({

@@ -9,6 +9,7 @@ import {
   startSignedIn,
   test,
 } from './support/app';
+import { whiteFramesUntil } from './support/frames';
 
 const GRACE = { email: 'grace@demo.varnelo.test', password: 'learn-grace-1' };
 const MARY = { email: 'mary@demo.varnelo.test', password: 'learn-mary-1' };
@@ -58,8 +59,15 @@ test('a learner whose organisation demands it accepts the privacy policy after r
   await expect(accept).toBeEnabled();
   await page.screenshot({ path: 'e2e/artifacts/session-privacy-dialog-read.png' });
 
-  await accept.click();
-  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  // From the acceptance to the dashboard the screen is never plain white.
+  const white = await whiteFramesUntil(
+    page,
+    'privacy-road',
+    () => accept.click(),
+    page.getByText('Hello, Grace'),
+  );
+  expect(white).toEqual([]);
+  await expect(dashboard(page)).toBeVisible();
   await expect.poll(async () => (await sessionStats(page)).privacyAcceptances).toContain(103);
 });
 
@@ -80,8 +88,16 @@ test('a host deep link to a foreign host opens no web session', async ({ page })
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
   const before = (await sessionStats(page)).contentAccessTokens;
 
-  // The dashboard opens a deep link from the host: a foreign one goes to the browser as it is.
-  const foreign = 'https://evil.example/plan/12';
+  // A plan link routes by its path on any host: the plan page opens, no token is asked for.
+  expect(await host(page, HOST_CHANNEL, 'setDeepLink', 'https://evil.example/plan/42')).toBe(true);
+  await expect(page.getByTestId('plan details')).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.__opened ?? [])).toEqual([]);
+  expect((await sessionStats(page)).contentAccessTokens).toBe(before);
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+
+  // A foreign link the app cannot route goes to the browser as it is.
+  const foreign = 'https://evil.example/groups/12';
   expect(await host(page, HOST_CHANNEL, 'setDeepLink', foreign)).toBe(true);
   await expect.poll(() => page.evaluate(() => window.__opened)).toEqual([foreign]);
   expect((await sessionStats(page)).contentAccessTokens).toBe(before);

@@ -12,6 +12,7 @@ import {
   tripleTapWithTwoFingers,
   typeEmail,
 } from './support/app';
+import { whiteFramesUntil } from './support/frames';
 
 const EDSGER = { email: 'edsger@sso.varnelo.test', password: 'learn-edsger-1' };
 
@@ -231,4 +232,17 @@ test('three two-finger taps on the logo open the developer demo screen', async (
   await settle(page);
   await tripleTapWithTwoFingers(page, loginPage(page).getByTestId('org logo'));
   await expect(page.getByTestId('developer demo screen')).toBeVisible();
+});
+
+test('from "Log in" to the dashboard the screen is never plain white', async ({ page }) => {
+  await openApp(page);
+  await typeEmail(page, ADA.email);
+  await page.getByTestId('password field').fill(ADA.password);
+  const white = await whiteFramesUntil(
+    page,
+    'sign-in-road',
+    () => page.getByTestId('continue button').click(),
+    page.getByText('Hello, Ada'),
+  );
+  expect(white).toEqual([]);
 });

@@ -23,6 +23,7 @@ import { itemActionRoutes } from './routes/item-actions';
 import { skillRoutes } from './routes/skills';
 import { sharedLinkRoutes } from './routes/shared-links';
 import { onboardingRoutes } from './routes/onboarding';
+import { aboutRoutes } from './routes/about';
 
 /**
  * The platform API stand-in: one set of handlers, served by msw/node in unit tests
@@ -58,6 +59,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...profileRoutes(db),
     ...notificationRoutes(db),
     ...flagRoutes(db),
+    ...aboutRoutes(db),
     ...blobRoutes(db),
     ...opportunityPageRoutes(),
   ];

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { NavigatorView } from '../platform/navigator-view';
 import { OverlayHost } from '../platform/overlay-host';
 import type { ServiceLocator } from '../platform/service-locator';
-import { LocalizationProvider } from '../l10n';
+import { LocalizationProvider, useAppStrings } from '../l10n';
 import { supportedAppLocales } from '../l10n/locale-resolution';
 import { KitLocatorProvider } from '../ui/kit-services';
 import { AppRouter } from './router/app-router';
@@ -53,6 +53,21 @@ function afterFirstPage(router: AppRouter) {
   };
 }
 
+/**
+ * The page stack and the overlays. Pages read many texts through the message lookup rather
+ * than from the strings object, so each new strings object (a locale switch, or a catalogue
+ * that arrived late) renders every page again, keeping its state.
+ */
+function RoutedApp({ router }: { router: AppRouter }) {
+  const strings = useAppStrings();
+  return (
+    <div className="root-app" data-testid="first screen" style={{ minHeight: '100vh' }}>
+      <NavigatorView navigator={router.navigator} epoch={strings} />
+      <OverlayHost />
+    </div>
+  );
+}
+
 /** The top of the app: the restart wrapper, the app shell, and the routed application. */
 export function RootApp({ router, appShellKey, locator }: RootAppProps) {
   useEffect(() => {
@@ -67,10 +82,7 @@ export function RootApp({ router, appShellKey, locator }: RootAppProps) {
         builder={() => (
           <KitLocatorProvider locator={locator}>
             <LocalizationProvider>
-              <div className="root-app" data-testid="first screen" style={{ minHeight: '100vh' }}>
-                <NavigatorView navigator={router.navigator} />
-                <OverlayHost />
-              </div>
+              <RoutedApp router={router} />
             </LocalizationProvider>
           </KitLocatorProvider>
         )}

@@ -68,7 +68,8 @@ export const messageLoaders: ReadonlyMap<string, () => Promise<void>> = new Map(
     name,
     async () => {
       if (!isTranslated(name) || loadedModules.has(name)) return;
-      const module = (await importers[name]()).default;
+      const module = (await importers[name]()).default as CatalogueModule | undefined;
+      if (!module) throw new Error(`The "${name}" chunk holds no catalogue`);
       loadedModules.set(name, module);
     },
   ]),

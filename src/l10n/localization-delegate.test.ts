@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../platform/service-locator';
 import { findExactCatalogue } from './catalogue-table';
 import { currentLocaleName, setCurrentLocaleName } from './current-locale';
@@ -9,6 +9,8 @@ import {
   initializeMessages,
   loadAppStrings,
   resolveDeviceLocale,
+  setCatalogueRetry,
+  subscribeAppStrings,
 } from './localization-delegate';
 import { localizedMessage, localizedPlural, messageRegistry } from './message-registry';
 
@@ -33,12 +35,17 @@ vi.mock('./catalogues/de', async () => {
     },
   };
 });
-vi.mock('./catalogues/cs', () => {
-  throw new Error('chunk failed to load');
-});
+// Every request of the Czech chunk fails, the retries' too: it brings no catalogue.
+vi.mock('./catalogues/cs', () => ({ default: undefined }));
 vi.mock('./catalogues/fr', async () => {
   await frenchGate.opened;
   return { default: { localeName: 'fr', entries: { continueLearning: 'Continuer' } } };
+});
+// A Danish chunk whose first request fails and whose second one arrives.
+const danishTries = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./catalogues/da', () => {
+  if (danishTries.count++ === 0) throw new Error('chunk failed to load');
+  return { default: { localeName: 'da', entries: { continueLearning: 'Fortsæt med at lære' } } };
 });
 // Canadian French is built from the French chunk, which waits above; its own stand-in arrives at once.
 vi.mock('./catalogues/fr-ca', () => ({
@@ -46,6 +53,9 @@ vi.mock('./catalogues/fr-ca', () => ({
 }));
 
 const load = (...languages: string[]) => loadAppStrings(resolveDeviceLocale(languages));
+const retryWaits: number[] = [];
+beforeAll(() => setCatalogueRetry({ wait: async (ms) => void retryWaits.push(ms) }));
+afterAll(() => setCatalogueRetry());
 const registeredFor = () => messageRegistry()?.currentCatalogue()?.localeName;
 
 describe('before the first load', () => {
@@ -127,13 +137,45 @@ describe('loading a locale', () => {
     expect(strings.countFollowing(1)).toBe('1 Following');
   });
 
-  it('registers nothing when a chunk fails, and English shows', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('fetches a failed chunk again and switches the texts when it arrives', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const changes = vi.fn();
+    const unsubscribe = subscribeAppStrings(changes);
+    const first = await load('da-DK');
+    expect(first.continueLearning).toBe('Continue Learning');
+    await vi.waitFor(() =>
+      expect(currentAppStrings().continueLearning).toBe('Fortsæt med at lære'),
+    );
+    expect(danishTries.count).toBe(2);
+    expect(messageRegistry()?.has('da')).toBe(true);
+    expect(changes).toHaveBeenCalledTimes(2);
+    unsubscribe();
+    warn.mockRestore();
+  });
+
+  it('registers nothing when a chunk fails, tries it again with growing pauses, then keeps English', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const gaveUp = (times: number) =>
+      vi.waitFor(() =>
+        expect(
+          warn.mock.calls.filter(
+            ([text]) => text === 'messages for "cs" could not be loaded; the English texts stay',
+          ),
+        ).toHaveLength(times),
+      );
+    retryWaits.length = 0;
     expect(await initializeMessages('cs')).toBe(false);
+    await gaveUp(1);
+    expect(retryWaits).toEqual([500, 1000, 2000, 4000]);
+
     const strings = await load('cs-CZ');
     expect(currentLocaleName()).toBe('cs');
     expect(messageRegistry()?.has('cs')).toBe(false);
     expect(strings.continueLearning).toBe('Continue Learning');
+    await gaveUp(2);
+    expect(messageRegistry()?.has('cs')).toBe(false);
+    expect(currentAppStrings().continueLearning).toBe('Continue Learning');
+    warn.mockRestore();
   });
 
   it('makes only the locale requested last current when loads overlap', async () => {

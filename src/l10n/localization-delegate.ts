@@ -14,24 +14,74 @@ let current: AppStrings | undefined;
 let currentName: string | undefined;
 let latestRequest = 0;
 let latestRequestedName: string | undefined;
+let latestRequestedLocale: AppLocale | undefined;
 const listeners = new Set<() => void>();
+
+/** The pauses before each new try of a catalogue whose chunk failed to load, growing. */
+export const CATALOGUE_RETRY_PAUSES_MS: readonly number[] = [500, 1000, 2000, 4000];
+let retryPauses: readonly number[] = CATALOGUE_RETRY_PAUSES_MS;
+let retryWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const retrying = new Map<string, Promise<boolean>>();
+
+/** Tests only: the pauses and the wait of the catalogue retries; no argument restores both. */
+export function setCatalogueRetry(
+  options: { pauses?: readonly number[]; wait?: (ms: number) => Promise<void> } = {},
+): void {
+  retryPauses = options.pauses ?? CATALOGUE_RETRY_PAUSES_MS;
+  retryWait =
+    options.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+function loaderNameOf(localeName: string): string | undefined {
+  return resolveLocaleName(localeName, hasLoaderFor, () => undefined);
+}
 
 /**
  * Fetches and registers the catalogue for a locale name. False when the name
  * resolves to no loader ("en") or its chunk fails to load; then nothing is
- * registered and the call sites' English shows.
+ * registered and the call sites' English shows. A chunk that failed is fetched
+ * again in the background, and the texts switch when it arrives.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const name = resolveLocaleName(localeName, hasLoaderFor, () => undefined);
+  const name = loaderNameOf(localeName);
   if (name === undefined) return false;
   try {
     await messageLoaders.get(name)!();
   } catch (error) {
-    console.warn(`messages for "${name}" could not be loaded`, error);
+    console.warn(`messages for "${name}" could not be loaded; trying again`, error);
+    void retryCatalogue(name);
     return false;
   }
   ensureMessageRegistry().register(name, findCatalogueFor);
   return true;
+}
+
+/**
+ * Tries a catalogue's chunk again after each pause (a network that dropped one request
+ * usually answers the next); once it is in, the locale asked for last loads again, so
+ * its texts replace the English ones. One retry run per catalogue at a time.
+ */
+function retryCatalogue(name: string): Promise<boolean> {
+  const running = retrying.get(name);
+  if (running) return running;
+  const run = (async () => {
+    for (const pause of retryPauses) {
+      await retryWait(pause);
+      try {
+        await messageLoaders.get(name)!();
+      } catch {
+        continue;
+      }
+      const wanted =
+        latestRequestedName === undefined ? undefined : loaderNameOf(latestRequestedName);
+      if (wanted === name && latestRequestedLocale) await loadAppStrings(latestRequestedLocale);
+      return true;
+    }
+    console.warn(`messages for "${name}" could not be loaded; the English texts stay`);
+    return false;
+  })().finally(() => retrying.delete(name));
+  retrying.set(name, run);
+  return run;
 }
 
 const RIGHT_TO_LEFT = new Set(['ar', 'he', 'iw']);
@@ -62,6 +112,7 @@ export async function loadAppStrings(locale: AppLocale): Promise<AppStrings> {
   const name = canonicalLocaleName(loadNameOf(locale));
   const request = ++latestRequest;
   latestRequestedName = name;
+  latestRequestedLocale = locale;
   await initializeMessages(name);
   const strings = createAppStrings();
   if (request !== latestRequest) return strings;

@@ -80,6 +80,27 @@ describe('NavigatorView', () => {
     expect(layer('confirm')!.dataset.kind).toBe('dialog');
   });
 
+  it('renders every entry again, keeping its state, when its epoch changes', () => {
+    let text = 'Welcome';
+    function Page() {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount((n) => n + 1)}>
+          {text} {count}
+        </button>
+      );
+    }
+    const navigator = new PageNavigator();
+    navigator.start({ name: 'A', render: () => <Page /> });
+    const view = render(<NavigatorView navigator={navigator} history={false} epoch={1} />);
+    fireEvent.click(screen.getByRole('button'));
+    text = 'Willkommen';
+    view.rerender(<NavigatorView navigator={navigator} history={false} epoch={1} />);
+    expect(screen.getByRole('button').textContent).toBe('Welcome 1');
+    view.rerender(<NavigatorView navigator={navigator} history={false} epoch={2} />);
+    expect(screen.getByRole('button').textContent).toBe('Willkommen 1');
+  });
+
   it('says whether it is mounted', () => {
     const navigator = new PageNavigator();
     expect(navigator.navigatorMounted.value).toBe(false);

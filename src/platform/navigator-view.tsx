@@ -100,7 +100,8 @@ function prune(track: Track, now: number): Track {
   };
 }
 
-const EntryContent = memo(function EntryContent({ entry }: { entry: RouteEntry }) {
+// `epoch` is not read: a new value only renders the entry again (see `NavigatorViewProps`).
+const EntryContent = memo(function EntryContent({ entry }: { entry: RouteEntry; epoch: unknown }) {
   return entry.render(entry);
 });
 
@@ -110,6 +111,11 @@ export interface NavigatorViewProps {
   history?: boolean;
   /** Escape makes a pop request. */
   escapeKey?: boolean;
+  /**
+   * Every entry renders again (keeping its state) when this value changes: for what pages
+   * read outside React's data flow, such as the texts of a locale that loaded late.
+   */
+  epoch?: unknown;
 }
 
 /**
@@ -117,7 +123,12 @@ export interface NavigatorViewProps {
  * sheets and dialogs leave what is below them visible. Only the top entry takes input. Each
  * entry renders inside an error boundary.
  */
-export function NavigatorView({ navigator, history = true, escapeKey = true }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  history = true,
+  escapeKey = true,
+  epoch,
+}: NavigatorViewProps) {
   const entries = useSyncExternalStore(
     navigator.subscribe,
     () => navigator.entries,
@@ -222,7 +233,7 @@ export function NavigatorView({ navigator, history = true, escapeKey = true }: N
             >
               <RouteEntryContext.Provider value={entry}>
                 <ErrorBoundary>
-                  <EntryContent entry={entry} />
+                  <EntryContent entry={entry} epoch={epoch} />
                 </ErrorBoundary>
               </RouteEntryContext.Provider>
             </div>

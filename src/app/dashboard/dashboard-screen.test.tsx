@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IncomingLinkType } from '../../model/enums';
 import { DashboardScreenRouteArgs } from '../../model/route-args';
 import { setFrameScheduler } from '../../platform/lifecycle';
@@ -11,7 +11,10 @@ import {
   type DashboardServices,
 } from './dashboard-screen';
 import { dashboardTabs } from './dashboard-tabs';
-import type { SharedLinkQueue } from '../../features/items/shared-links/shared-link-actions';
+import {
+  linkFromSharedText,
+  type SharedLinkQueue,
+} from '../../features/items/shared-links/shared-link-actions';
 
 let frames: (() => void)[] = [];
 beforeEach(() => {
@@ -59,6 +62,7 @@ function fakeServices(flags: Record<string, boolean> = {}) {
       calls.push('new list controller');
       return listController;
     },
+    linkFromSharedText: async (text) => linkFromSharedText(text),
   };
   return { services, calls };
 }
@@ -114,6 +118,20 @@ describe('DashboardScreen', () => {
     expect(calls.filter((c) => c === 'track User Logged On')).toHaveLength(1);
   });
 
+  it('a tap on the tab already shown rebuilds it and refetches the session data each time', async () => {
+    const { services, calls } = fakeServices();
+    renderDashboard(services);
+    await nextFrame();
+    expect(calls.filter((c) => c === 'refresh')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('nav home'));
+    await nextFrame();
+    expect(calls.filter((c) => c === 'refresh')).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('nav home'));
+    await nextFrame();
+    expect(calls.filter((c) => c === 'refresh')).toHaveLength(3);
+    expect(screen.getByTestId('dashboard tab home').hidden).toBe(false);
+  });
+
   it.each([
     [true, 'search'],
     [false, 'groups'],
@@ -140,6 +158,50 @@ describe('DashboardScreen', () => {
     await nextFrame();
     await nextFrame();
     expect(calls.filter((c) => c.startsWith('open '))).toEqual(['open https://org.test/plan/7']);
+  });
+
+  it.each([
+    [
+      'words around the link',
+      'Look at this https://news.example/story-one',
+      'https://news.example/story-one',
+    ],
+    ['only the link', 'https://news.test/a', 'https://news.test/a'],
+  ])(
+    'with share-to-app off, a shared text with %s offers the actions for its link',
+    async (_name, text, link) => {
+      const { services, calls } = fakeServices();
+      const navigator = renderDashboard(
+        services,
+        new DashboardScreenRouteArgs({ incomingLinkType: IncomingLinkType.sharedLink, uri: text }),
+      );
+      await nextFrame();
+      await nextFrame();
+      await nextFrame();
+      await vi.waitFor(() => expect(navigator.top?.name).toBe('ActionSheet'));
+      fireEvent.click(screen.getByText('Save for later'));
+      expect(calls).toContain(`save ${link} list`);
+    },
+  );
+
+  it('with share-to-app off, a shared text without a link offers nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { services } = fakeServices();
+    const navigator = renderDashboard(
+      services,
+      new DashboardScreenRouteArgs({
+        incomingLinkType: IncomingLinkType.sharedLink,
+        uri: 'hello there',
+      }),
+    );
+    await nextFrame();
+    await nextFrame();
+    await nextFrame();
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('A shared text without a link was ignored'),
+    );
+    expect(navigator.entries).toHaveLength(1);
+    warn.mockRestore();
   });
 
   it.each([

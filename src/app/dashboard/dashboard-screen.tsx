@@ -26,6 +26,8 @@ export interface SharedLinkActions {
   saveSharedLinkToQueue(navigator: PageNavigator, controller: SharedLinkQueue, link: URL): void;
   markSharedLinkComplete(navigator: PageNavigator, controller: SharedLinkQueue, link: URL): void;
   createLearningListController(): SharedLinkQueue;
+  /** The link in a shared text, which may hold words around it; none without one. */
+  linkFromSharedText(text: string): Promise<URL | null>;
 }
 
 /** What the dashboard takes from the app's services. */
@@ -104,15 +106,17 @@ export function DashboardScreen({
         s.handleSharedLink(nav, uri);
         return;
       }
-      let link: URL;
-      try {
-        link = new URL(uri);
-      } catch {
-        console.warn('A shared link that is not an address was ignored');
-        return;
-      }
-      const actions = buildSharedLinkActions(nav, link, s);
-      void showMenuSheet(nav, actions).catch(warn('The shared-link sheet'));
+      // Apps share a text that may hold words around the link, as the share-to-app road knows.
+      void s
+        .linkFromSharedText(uri)
+        .then((link) => {
+          if (link === null) {
+            console.warn('A shared text without a link was ignored');
+            return;
+          }
+          return showMenuSheet(nav, buildSharedLinkActions(nav, link, s));
+        })
+        .catch(warn('The shared-link sheet'));
     });
   };
 
@@ -173,10 +177,16 @@ export function DashboardScreen({
     };
   }, []);
 
-  // The session data: when the page shows (skipped right after launch) and on every tab change.
+  // The session data: when the page shows (skipped right after launch) and on every tap of
+  // the bottom bar, the tab already shown included: each tap rebuilds the page.
+  const [taps, setTaps] = useState(0);
+  const selectTab = (index: number) => {
+    setTabIndex(index);
+    setTaps((count) => count + 1);
+  };
   useEffect(() => {
     void setup.current.services.refreshSessionData().catch(warn('Refreshing the session data'));
-  }, [tabIndex]);
+  }, [taps]);
 
   const withSearch = newSearchTabs !== false;
   const tabs = dashboardTabs(withSearch);
@@ -219,7 +229,7 @@ export function DashboardScreen({
             </section>
           ))}
       </div>
-      <BottomNavBar tabIndex={tabIndex} onTabSelected={setTabIndex} />
+      <BottomNavBar tabIndex={tabIndex} onTabSelected={selectTab} />
     </div>
   );
 }

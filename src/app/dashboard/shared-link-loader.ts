@@ -26,3 +26,8 @@ export async function markSharedLinkComplete(
 ): Promise<void> {
   await (await actions()).markSharedLinkComplete(...args);
 }
+
+/** The link in a text shared into the app, which may hold words around it; none without one. */
+export async function linkFromSharedText(text: string): Promise<URL | null> {
+  return (await actions()).linkFromSharedText(text);
+}

@@ -31,10 +31,13 @@ import { LinkRouter } from '../../session/links/link-router';
 import type { Group } from '../../model/group';
 import {
   handleSharedLink,
+  linkFromSharedText,
   markSharedLinkComplete,
   saveSharedLinkToQueue,
 } from './shared-link-loader';
 import { CrashScreen } from '../screens/crash-screen';
+import { LaunchLook } from '../startup/placeholder-app';
+import { preloadablePage } from '../../platform/preloadable-page';
 import { SignedInDependencies } from '../registrations/signed-in-dependencies';
 
 export const DashboardServicesToken = createToken<DashboardServices>('DashboardServices');
@@ -47,9 +50,24 @@ const ResetPasswordScreen = lazy(() =>
     default: m.ResetPasswordScreen,
   })),
 );
-const DashboardScreen = lazy(() =>
-  import('./dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
+const dashboardScreen = preloadablePage(() =>
+  import('./dashboard-screen').then((m) => m.DashboardScreen),
 );
+const DashboardScreen = dashboardScreen.Page;
+
+/**
+ * Fetches what the dashboard's first frame draws: its own code, the signed-in app's and the
+ * home tab's. The launch decision starts it while the learner waits on the launch look.
+ */
+export async function preloadDashboard(locator: ServiceLocator): Promise<void> {
+  await Promise.all([
+    dashboardScreen.preload(),
+    locator
+      .get(SignedInDependencies)
+      .ready()
+      .then(() => locator.get(SignedInDependencies).wiring.preloadHomeTab()),
+  ]);
+}
 const MainMenuSheet = lazy(() =>
   import('../main-menu/main-menu-sheet').then((m) => ({ default: m.MainMenuSheet })),
 );
@@ -141,15 +159,6 @@ function readFlag(locator: ServiceLocator) {
     locator.get(FeatureFlagClient).readFeatureFlag(key, fallback);
 }
 
-/** The origin of an address of the build (the help centre's setting may carry a path). */
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return address;
-  }
-}
-
 function mainMenuServices(
   locator: ServiceLocator,
   environment: EnvironmentConfig,
@@ -164,9 +173,9 @@ function mainMenuServices(
       return get(InstalledAppInfoToken);
     },
     trackEvent: (event) => get(AnalyticsTracker).trackEvent(event),
-    openInBrowser: (address) => get(BrowserLauncher).openInBrowser(address),
+    openInExternalApplication: (address) => get(BrowserLauncher).openInExternalApplication(address),
     hosts: {
-      helpCentre: originOf(environment.helpCentreUrl),
+      helpCentre: environment.helpCentreUrl,
       content: settings.VITE_CONTENT_HOST_URL?.trim() || 'https://www.varnelo.com',
       defaultService: environment.serviceHostUrl,
     },
@@ -203,6 +212,7 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
       void saveSharedLinkToQueue(navigator, controller, link),
     markSharedLinkComplete: (navigator, controller, link) =>
       void markSharedLinkComplete(navigator, controller, link),
+    linkFromSharedText,
     createLearningListController: () => get(signedIn(locator).LearningListController),
   };
 }
@@ -284,13 +294,15 @@ export const signInAndDashboardPages = {
   ),
   [RouteNames.loginToOrg]: () => <LoginToOrgScreen />,
   [RouteNames.resetPassword]: () => loading(<ResetPasswordScreen />),
-  [RouteNames.dashboard]: (route: MatchedRoute) =>
-    loading(
+  // Until its code is in, the dashboard keeps the launch look rather than a blank page.
+  [RouteNames.dashboard]: (route: MatchedRoute) => (
+    <Suspense fallback={<LaunchLook testId="dashboard loading" />}>
       <DashboardScreen
         args={argsOfType(route, DashboardScreenRouteArgs)}
         services={serviceLocator.get(DashboardServicesToken)}
-      />,
-    ),
+      />
+    </Suspense>
+  ),
   [RouteNames.profileMenuNew]: () =>
     loading(<MainMenuSheet services={serviceLocator.get(MainMenuServicesToken)} />),
 } as const;

@@ -42,12 +42,12 @@ function setUp(flags: Record<string, boolean> = {}) {
     }),
     trackEvent: async (event) =>
       void calls.push(`track ${event.eventName} ${String(event.properties?.Location)}`),
-    openInBrowser: async (address) => {
+    openInExternalApplication: async (address) => {
       calls.push(`open ${address}`);
       return true;
     },
     hosts: {
-      helpCentre: 'https://help.test',
+      helpCentre: 'https://help.test/hc/en-us/sections/1',
       content: 'https://content.test',
       defaultService: 'https://api.test',
     },

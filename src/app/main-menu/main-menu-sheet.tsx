@@ -10,17 +10,22 @@ import { Spinner } from '../../ui/controls/spinner';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { MenuCard, MenuCardItem } from '../../ui/menu/menu-card';
 import type { ProfileMenuController } from '../../session/user/profile-menu-controller';
+import {
+  helpCentreAddress,
+  KNOWLEDGE_CENTER_PATH,
+} from '../../session/browser/help-centre-address';
 
 /** Key of the flag that shows the account settings (the preferred content languages). */
 export const ACCOUNT_SETTINGS_FLAG_KEY = 'mobile-preferred-content-language';
 
-export const KNOWLEDGE_CENTER_PATH = '/hc/en-us/sections/360009458533';
+export { KNOWLEDGE_CENTER_PATH };
 export const PRIVACY_POLICY_PATH =
   '/content/privacy-policy/varnelo-privacy-policy-en-us.pdf?v=10869840969166135';
 export const COOKIE_NOTICE_PATH = '/api/about/cookienotice';
 
 /** The fixed hosts of the build that the menu's documents live on. */
 export interface MainMenuHosts {
+  /** The build's help-centre setting; only its host counts. */
   readonly helpCentre: string;
   readonly content: string;
   /** The build's own service host (not the organisation's). */
@@ -32,7 +37,8 @@ export interface MainMenuServices {
   readFlag(key: string, defaultValue: boolean): Promise<boolean>;
   readPackageInfo(): Promise<InstalledAppInfo>;
   trackEvent(event: AnalyticsEvent): Promise<void>;
-  openInBrowser(address: string): Promise<boolean>;
+  /** Hands an address to the device's external application as it is (no managed scheme). */
+  openInExternalApplication(address: string): Promise<boolean>;
   hosts: MainMenuHosts;
   profileOverview(): ReactNode;
   accountSettingsScreen(): ReactNode;
@@ -108,8 +114,12 @@ export function MainMenuSheet({ services }: { services: MainMenuServices }) {
     };
   }, [services]);
 
-  const open = (address: string) => {
-    void services.openInBrowser(address).catch(() => false);
+  const open = (address: string | null) => {
+    if (address === null) {
+      console.warn('The help-centre setting is not a secure address; nothing was opened');
+      return;
+    }
+    void services.openInExternalApplication(address).catch(() => false);
   };
   const notifications = (
     <MenuCard testId="notification" onTap={() => services.openNotificationsList(navigator)}>
@@ -201,7 +211,7 @@ export function MainMenuSheet({ services }: { services: MainMenuServices }) {
         <div data-testid="profile menu _knowledgeCenter" style={{ flex: 'none' }}>
           <MenuCard
             testId="knowledge center button"
-            onTap={() => open(joinUrl(services.hosts.helpCentre, KNOWLEDGE_CENTER_PATH))}
+            onTap={() => open(helpCentreAddress(services.hosts.helpCentre, KNOWLEDGE_CENTER_PATH))}
           >
             <MenuCardItem
               title={localizedMessage('Knowledge Center', 'knowledgeCenter')}

@@ -24,6 +24,7 @@ import type { InstalledAppInfo } from '../../platform/device/installed-app-info'
 import { AppEventBus } from '../../session/app-event-bus';
 import type { EnvironmentConfig } from '../environment-config';
 import {
+  preloadDashboard,
   profileMenuControllerFactory,
   registerDashboardAndKit,
 } from '../dashboard/sign-in-and-dashboard-wiring';
@@ -209,6 +210,7 @@ export function registerDependencies(
       logout: (api, startedByUser) => signOut.logout(api, startedByUser),
       defaultContentUrl: road.settings.defaultContentUrl,
       signedInCode: () => get(SignedInDependencies).ready(),
+      dashboardCode: () => preloadDashboard(locator),
     });
   });
   // 35

@@ -5,7 +5,7 @@ import { ShareToVarneloController } from '../../features/items/shared-links/shar
 import { routeSearchResult } from '../../features/search/page/route-search-result';
 import type { EnvironmentConfig } from '../environment-config';
 import { groupFeedPage, groupsListPage } from '../dashboard/groups-wiring';
-import { learnerHomeTab } from '../dashboard/home-wiring';
+import { learnerHomeTab, preloadHomeTab } from '../dashboard/home-wiring';
 import { myLearningTab } from '../dashboard/my-learning-wiring';
 import { notificationListPage, openNotificationsList } from '../dashboard/notifications-wiring';
 import { pathwayDetailsPage, planDetailsPage } from '../dashboard/plans-wiring';
@@ -36,6 +36,7 @@ export const signedInWiring = {
   openNotificationsList,
   pathwayDetailsPage,
   planDetailsPage,
+  preloadHomeTab,
   profileOverviewForMenuPage,
   profileOverviewPage,
   profileTabPage,

@@ -5,6 +5,7 @@ import {
   type BuildErrorDetails,
 } from '../../session/crash/crash-reporter';
 import { BrowserLauncher } from '../../session/browser/browser-launcher';
+import { helpCentreAddress } from '../../session/browser/help-centre-address';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { StartGlyphs } from '../../ui/icons/glyph-paths';
 import { useKitLocator } from '../../ui/kit-services';
@@ -18,9 +19,9 @@ const CrashInfoSheet = lazy(() => import('./crash-info-sheet'));
 
 const TICKET_FORM_PATH = '/hc/en-us/requests/new?ticket_form_id=360001430940';
 
-/** The help-centre host's ticket form. */
-export function supportTicketAddress(helpCentreUrl: string): string {
-  return new URL(helpCentreUrl).origin + TICKET_FORM_PATH;
+/** The help-centre host's ticket form; none when the help-centre setting is not usable. */
+export function supportTicketAddress(helpCentreUrl: string): string | null {
+  return helpCentreAddress(helpCentreUrl, TICKET_FORM_PATH);
 }
 
 export interface CrashScreenProps {
@@ -52,10 +53,15 @@ export function CrashScreen({ errorDetails }: CrashScreenProps) {
   }, [locator, errorDetails]);
 
   const contactSupport = () => {
-    if (!isEnvironmentSet()) return;
+    const address = isEnvironmentSet() ? supportTicketAddress(environment().helpCentreUrl) : null;
+    if (address === null) {
+      // The screen is the last resort of a failure: it must not fail in turn.
+      console.warn('The help-centre setting is not a secure address; nothing was opened');
+      return;
+    }
     void locator
       .get(BrowserLauncher)
-      .openInBrowser(supportTicketAddress(environment().helpCentreUrl))
+      .openInBrowser(address)
       .catch(() => {});
   };
 

@@ -20,7 +20,7 @@ import { productionEnvironmentFrom, setEnvironment } from '../environment-config
 import { AppRestarter } from '../shell/app-restarter';
 import { AppShell } from '../shell/app-shell';
 import { AppShellKey } from '../shell/app-shell-key';
-import { CrashScreen } from './crash-screen';
+import { CrashScreen, supportTicketAddress } from './crash-screen';
 import type { LaunchScreenController } from './launch-controller-port';
 import { LaunchScreen } from './launch-screen';
 import { LaunchController } from '../../session/launch/launch-controller';
@@ -209,6 +209,21 @@ describe('CrashScreen', () => {
       ]),
     );
   });
+
+  it.each([
+    [
+      'https://help.example.test/hc/en-us/x',
+      'https://help.example.test/hc/en-us/requests/new?ticket_form_id=360001430940',
+    ],
+    ['', null],
+    ['help centre', null],
+    ['http://help.example.test', null],
+  ])(
+    'the support address for the help-centre setting %j is %j, never a failure',
+    (setting, address) => {
+      expect(supportTicketAddress(setting)).toBe(address);
+    },
+  );
 
   it('"Restart App" builds the app below the restarter anew', () => {
     const { locator } = crashLocator();

@@ -12,6 +12,8 @@ import { buildFeatureFlagContext } from '../../session/flags/feature-flag-contex
 import { endApiSession, SignOut } from '../../session/sign-out/sign-out';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
 import { BoxKeyStore, wipeSecureStorage } from '../../session/stores/box-key-store';
+import { AUTH_DATA_BOX } from '../../session/stores/boxes';
+import { CrashReporter, recordUncaughtError } from '../../session/crash/crash-reporter';
 import { UserPreferencesStore } from '../../session/stores/user-preferences-store';
 import type { EnvironmentConfig } from '../environment-config';
 import { AppRouter } from '../router/app-router';
@@ -42,6 +44,8 @@ export function createSignOut(
     trackEvent: (event, options) => get(AnalyticsTracker).trackEvent(event, options),
     endApiSession: () => endApiSession(get(ApiClientFactory)),
     clearAuthData: () => get(AuthDataStore).clearAuthData(),
+    discardAuthData: () => get(BoxKeyStore).discardBox(AUTH_DATA_BOX),
+    reportFailure: (error) => recordUncaughtError(get(CrashReporter), error),
     clearContentAccessToken: () => get(ContentAccessTokenService).clearContentAccessToken(),
     clearUserRepository: () => get(UserRepository).clearUserRepository(),
     clearUserPreferences: async () => {

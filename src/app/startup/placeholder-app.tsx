@@ -6,8 +6,13 @@ import { LAUNCH_LOGO_ADDRESS } from '../screens/shell-logos';
  * so replacing that markup changes no pixel.
  */
 export function PlaceholderHome() {
+  return <LaunchLook testId="placeholder" />;
+}
+
+/** The launch look: the logo on the brand blue, while what comes next is not drawn yet. */
+export function LaunchLook({ testId }: { testId: string }) {
   return (
-    <div className="launch-look" data-testid="placeholder" lang="en-US" aria-busy="true">
+    <div className="launch-look" data-testid={testId} lang="en-US" aria-busy="true">
       <span className="launch-look__circle">
         <img
           className="launch-look__logo"

@@ -98,18 +98,33 @@ export class EncryptedBox {
 
   /**
    * Seals the whole box under a new key: the rewrite is queued behind the writes already
-   * issued, and every later write uses the new key.
+   * issued, and every later write uses the new key, even when the rewrite fails: the old
+   * key is gone by then, so only writes under the new one can be read again.
    */
   rekey(rawKey: Uint8Array): Promise<void> {
     const next = importAesKey(rawKey);
     return this.enqueue(async () => {
       const key = await next;
-      const records: SealedRecords = new Map();
-      for (const [name, value] of this.values) {
-        records.set(name, await sealText(key, JSON.stringify(value)));
+      try {
+        const records: SealedRecords = new Map();
+        for (const [name, value] of this.values) {
+          records.set(name, await sealText(key, JSON.stringify(value)));
+        }
+        await this.backend.replaceAll(records);
+      } finally {
+        this.key = key;
       }
-      await this.backend.replaceAll(records);
-      this.key = key;
+    });
+  }
+
+  /**
+   * Takes a new key for the writes issued from now on and leaves the disk alone: what is
+   * stored under the old key can no longer be read once that key is gone.
+   */
+  adoptKey(rawKey: Uint8Array): Promise<void> {
+    const next = importAesKey(rawKey);
+    return this.enqueue(async () => {
+      this.key = await next;
     });
   }
 

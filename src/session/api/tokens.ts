@@ -27,3 +27,22 @@ export async function saveTokens(
   if (options.hostUrl !== undefined) writes.push(store.setHostUrl(options.hostUrl));
   await Promise.all(writes);
 }
+
+/** A token answer of a sign-in that lacks the access or the refresh token. */
+export class IncompleteTokenAnswerError extends Error {
+  constructor() {
+    super('The token answer carries no access token or no refresh token');
+    this.name = 'IncompleteTokenAnswerError';
+  }
+}
+
+/**
+ * The tokens of a sign-in: an answer without both tokens would store nothing and leave the
+ * learner signed out without a word, so it fails the sign-in instead.
+ */
+export function requireSignInTokens<T extends TokenAnswer>(response: T): T {
+  if (response.accessToken == null || response.refreshToken == null) {
+    throw new IncompleteTokenAnswerError();
+  }
+  return response;
+}

@@ -166,6 +166,35 @@ describe('the launch decision', () => {
     expect(dashboardCalls()).toHaveLength(1);
   });
 
+  it("fetches the dashboard's code during the 2 s wait and opens the dashboard only once it is in", async () => {
+    await h.signInAs('ada@demo.varnelo.test');
+    let started = 0;
+    let codeIn!: () => void;
+    const code = new Promise<void>((resolve) => (codeIn = resolve));
+    const controller = h.launchController(undefined, () => {
+      started++;
+      return code;
+    });
+    const run = controller.runLaunchDecision();
+    await vi.waitFor(() => expect(h.repository.initialData).not.toBeNull());
+    // Asked for before the wait, not after it.
+    expect(started).toBe(1);
+    for (let turn = 0; turn < 300; turn++) await vi.advanceTimersByTimeAsync(10);
+    expect(dashboardCalls()).toEqual([]);
+    expect(controller.state).toBe(LaunchState.loading);
+    codeIn();
+    await runToEnd(run);
+    expect(dashboardCalls()).toEqual([[IncomingLinkType.none, '']]);
+    expect(started).toBe(1);
+  });
+
+  it('opens the dashboard all the same when its code could not be fetched', async () => {
+    await h.signInAs('ada@demo.varnelo.test');
+    const controller = h.launchController(undefined, () => Promise.reject(new Error('offline')));
+    await runToEnd(controller.runLaunchDecision());
+    expect(dashboardCalls()).toEqual([[IncomingLinkType.none, '']]);
+  });
+
   it.each([
     ['declines', false, [true], 0],
     ['closes the page otherwise', null, [true], 0],

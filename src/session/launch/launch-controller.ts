@@ -58,6 +58,11 @@ export interface LaunchControllerOptions {
    * learner is taken anywhere past this screen.
    */
   signedInCode?: () => Promise<void>;
+  /**
+   * Fetches what the dashboard's first frame needs; started once the learner is known to be
+   * signed in and awaited before the dashboard opens, so the launch look stays until then.
+   */
+  dashboardCode?: () => Promise<void>;
 }
 
 export const PUSH_PLATFORM_NAME = 'Android';
@@ -116,6 +121,10 @@ export class LaunchController extends StateHolder<LaunchState> {
       return;
     }
     await this.signedInCode();
+    // Fetched during the waits below; a failure is the dashboard's own to show.
+    const dashboardCode = (this.options.dashboardCode?.() ?? Promise.resolve()).catch(
+      () => undefined,
+    );
 
     if (authData.blobBaseUrl === '') {
       await authData.setBlobBaseUrl(await userApi.fetchBlobBaseUrl());
@@ -163,6 +172,7 @@ export class LaunchController extends StateHolder<LaunchState> {
       await sleep(ONBOARDING_WAIT_MS);
     }
 
+    await dashboardCode;
     goToDashboard(router, IncomingLinkType.none, '');
 
     void push.wirePushListeners().catch(() => undefined);

@@ -100,7 +100,10 @@ export async function createSessionRoadHarness() {
   const logouts: boolean[] = [];
   const shell = { refreshes: 0, refreshBranding: () => void shell.refreshes++ };
 
-  function launchController(signedInCode?: () => Promise<void>): LaunchController {
+  function launchController(
+    signedInCode?: () => Promise<void>,
+    dashboardCode?: () => Promise<void>,
+  ): LaunchController {
     return new LaunchController({
       authData: h.authData,
       router,
@@ -116,6 +119,7 @@ export async function createSessionRoadHarness() {
       defaultContentUrl: DEFAULT_CONTENT_URL,
       preferences,
       signedInCode,
+      dashboardCode,
     });
   }
 

@@ -134,8 +134,23 @@ describe('incoming links', () => {
   });
 
   it.each([
-    ['another host', 'https://evil.example/plan/123'],
-    ['the service host over http', 'http://org.example.test/plan/123'],
+    ['a plan on another host', 'https://evil.example/plan/123', 'PlanDetailsPage 123'],
+    ['the browse plan over http', 'http://org.example.test/explore/5000', 'BrowsePlanPage'],
+    [
+      'a pathway on another host',
+      `https://news.example/pathway/${PATHWAY_6001}?utm=x`,
+      'PathwayDetailsScreen 6001 Pathway New manager essentials',
+    ],
+  ])('%s opens in the app by its path, and no token is asked for', async (_name, link, page) => {
+    await router.openIncomingLink(link);
+    expect(pushed).toEqual([page]);
+    expect(opened).toEqual([]);
+    expect(sessionStatsOf(h.db).contentAccessTokens).toBe(0);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/groups/123'],
+    ['the service host over http', 'http://org.example.test/groups/123'],
     ['the service host with user info', 'https://user@org.example.test/groups/1'],
     ['a password in user info', 'https://a:b@org.example.test/groups/1'],
     ['the service host on another port', 'https://org.example.test:8443/groups/1'],
@@ -178,18 +193,18 @@ describe('incoming links', () => {
     [
       'an http service host on a loopback address',
       'http://127.0.0.1:5180',
-      'http://127.0.0.1:5180/plan/5',
-      ['PlanDetailsPage 5'],
+      'http://127.0.0.1:5180/groups/5',
+      'http://127.0.0.1:5180/mobile/redirect?token=cat-1&redirectUri=http%3A%2F%2F127.0.0.1%3A5180%2Fgroups%2F5',
     ],
     [
       'an http service host elsewhere',
       'http://org.example.test',
-      'http://org.example.test/plan/5',
-      [],
+      'http://org.example.test/groups/5',
+      'http://org.example.test/groups/5',
     ],
   ])(
-    'with %s, its own links route in the app only on loopback',
-    async (_name, hostUrl, link, pages) => {
+    'with %s, its own links get a web session only on loopback',
+    async (_name, hostUrl, link, address) => {
       const local = new LinkRouter({
         authData: { hostUrl },
         contentAccessTokens: { contentAccessTokenParameter: async () => 'cat-1' },
@@ -210,8 +225,8 @@ describe('incoming links', () => {
       });
       await local.openIncomingLink(link);
       await settle();
-      expect(pushed).toEqual(pages);
-      expect(opened).toEqual(pages.length ? [] : [link]);
+      expect(pushed).toEqual([]);
+      expect(opened).toEqual([address]);
     },
   );
 

@@ -36,11 +36,10 @@ export interface LinkRouterOptions {
 }
 
 /**
- * Decides what a link opens: the single-sign-on return is left to sign-in; the service's
- * own plan, explore and pathway links open inside the app; other links of the service open
- * in the browser inside a web session. A link that came from outside and is not on the
- * service host opens in the browser without a token: a web session is never minted for an
- * address someone else chose.
+ * Decides what a link opens: the single-sign-on return is left to sign-in; plan, explore
+ * and pathway links open inside the app by their path, on any host; other links of the
+ * service open in the browser inside a web session. Any other link opens in the browser
+ * without a token: a web session is never minted for an address off the service host.
  */
 export class LinkRouter {
   constructor(private readonly options: LinkRouterOptions) {}
@@ -66,15 +65,16 @@ export class LinkRouter {
       return;
     }
     if (isOAuthReturnLink(uri)) return;
-    if (!this.isServiceLink(uri)) {
-      void this.options.browser.openInBrowser(uri.href).catch(logOpenFailure);
-      return;
-    }
+    // Only the path decides the in-app page, whatever the host: opening a page of the app
+    // hands nothing to the link's host.
     const browseTargetId = this.options.userRepository.orgSettings?.BrowseTargetId ?? null;
-    if (!(await this.routeLinkInApp(pathSegmentsOf(uri), browseTargetId))) {
-      // The address that was checked, never the raw text: another parser may read a
-      // backslash, a blank or a newline in it as pointing somewhere else.
+    if (await this.routeLinkInApp(pathSegmentsOf(uri), browseTargetId)) return;
+    // The address that was checked, never the raw text: another parser may read a
+    // backslash, a blank or a newline in it as pointing somewhere else.
+    if (this.isServiceLink(uri)) {
       void this.openWithWebSession(uri.href).catch(logOpenFailure);
+    } else {
+      void this.options.browser.openInBrowser(uri.href).catch(logOpenFailure);
     }
   }
 

@@ -378,6 +378,16 @@ describe('the password sign-in', () => {
       () => HttpResponse.json('tokens'),
       signInMessages.communicationError,
     ],
+    [
+      'a success without a refresh token',
+      () => HttpResponse.json({ access_token: 'at-1', expires_in: 60 }),
+      signInMessages.communicationError,
+    ],
+    [
+      'a success without an access token',
+      () => HttpResponse.json({ refresh_token: 'rt-1', expires_in: 60 }),
+      signInMessages.communicationError,
+    ],
   ])('%s shows its message and keeps what was typed', async (_name, answer, message) => {
     h.server.use(http.post('*/oauth/token', answer));
     const controller = makeController();
@@ -389,6 +399,8 @@ describe('the password sign-in', () => {
     expect(controller.state.password).toBe('secret-1');
     expect(controller.state.loading).toBe(false);
     expect(h.authData.accessToken).toBeUndefined();
+    expect(h.authData.refreshToken).toBeUndefined();
+    expect(routes).toEqual([]);
   });
 
   it("shows the sandbox's refusals by their codes", async () => {
@@ -468,6 +480,39 @@ describe('the single-sign-on return', () => {
     const { handler, state } = await pendingController();
     await handler('setDeepLink', link(state));
     expect(exchanges()).toHaveLength(count);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['no refresh token', { access_token: 'at-sso', expires_in: 60 }],
+    ['no access token', { refresh_token: 'rt-sso', expires_in: 60 }],
+  ])(
+    'an exchange answered with %s shows the communication error and stores nothing',
+    async (_name, body) => {
+      h.server.use(http.post('*/oauth/token', () => HttpResponse.json(body)));
+      const { controller, handler, state } = await pendingController();
+      await handler('setDeepLink', `varnelo://authorize?code=X&state=${state}`);
+      expect(exchanges()).toHaveLength(1);
+      expect(controller.state.errorText).toBe(signInMessages.communicationError());
+      expect(controller.state.loading).toBe(false);
+      expect(h.authData.accessToken).toBeUndefined();
+      expect(h.authData.refreshToken).toBeUndefined();
+      expect(routes).toEqual([]);
+    },
+  );
+
+  it('refuses a return when its attempt is gone, and tells the learner to try again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { controller, handler } = await pendingController();
+    // The host recreated the page: the attempt kept for the session is gone.
+    controller.ssoAttempts.clear();
+    await handler('setDeepLink', 'varnelo://authorize?code=X&state=0000');
+    expect(exchanges()).toHaveLength(0);
+    expect(controller.state).toMatchObject({
+      showError: true,
+      errorText: signInMessages.communicationError(),
+      loading: false,
+    });
     warn.mockRestore();
   });
 

@@ -14,7 +14,7 @@ import {
 } from '../../platform/storage/shared-preferences';
 import type { ApiClientFactory } from '../api/api-client-factory';
 import { formBody } from '../api/query-string';
-import { saveTokens } from '../api/tokens';
+import { requireSignInTokens, saveTokens } from '../api/tokens';
 import {
   SessionRouteNames,
   logNavigationError,
@@ -260,10 +260,8 @@ export class LoginController extends StateHolder<LoginState> {
     this.update({ loading: true });
     try {
       const host = await this.remoteHost();
-      const tokens = await this.requestPasswordGrant(
-        this.state.username,
-        this.state.password,
-        host,
+      const tokens = requireSignInTokens(
+        await this.requestPasswordGrant(this.state.username, this.state.password, host),
       );
       await saveTokens(tokens, this.options.authData, host === null ? {} : { hostUrl: host });
       await (await this.preferences()).remove(SharedPreferenceKeys.savedOrgName);
@@ -363,7 +361,7 @@ export class LoginController extends StateHolder<LoginState> {
           ['scope', this.options.scope],
         ]),
       );
-      const tokens = parseLoginResponse(jsonObject(answer.data));
+      const tokens = requireSignInTokens(parseLoginResponse(jsonObject(answer.data)));
       await saveTokens(tokens, this.options.authData, host === null ? {} : { hostUrl: host });
       this.goToLaunch();
     } catch (error) {

@@ -3,7 +3,7 @@ import { ResetPasswordState } from '../../model/reset-password-state';
 import { StateHolder } from '../../platform/state-holder';
 import type { ApiClientFactory } from '../api/api-client-factory';
 import { formBody } from '../api/query-string';
-import { saveTokens } from '../api/tokens';
+import { requireSignInTokens, saveTokens } from '../api/tokens';
 import {
   SessionRouteNames,
   logNavigationError,
@@ -70,12 +70,8 @@ export class ResetPasswordController extends StateHolder<ResetPasswordState> {
           ['code', code],
         ]),
       );
-      const tokens = await requestPasswordGrant(
-        this.options.clients,
-        this.options.scope,
-        email,
-        password,
-        null,
+      const tokens = requireSignInTokens(
+        await requestPasswordGrant(this.options.clients, this.options.scope, email, password, null),
       );
       await saveTokens(tokens, this.options.authData);
       void this.options.router

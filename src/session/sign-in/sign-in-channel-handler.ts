@@ -5,7 +5,12 @@ import {
 } from '../../platform/storage/shared-preferences';
 import { isOAuthReturnLink, parseLink } from '../links/link-router';
 import { SharedPreferenceKeys } from '../stores/shared-preference-keys';
-import type { LoginController } from './login-controller';
+import { signInMessages, type LoginController } from './login-controller';
+
+type SignInChannelController = Pick<
+  LoginController,
+  'exchangeAuthorizationCode' | 'applyAuthError' | 'ssoAttempts'
+>;
 
 export interface SignInChannelOptions {
   /** The login page shows the host's sign-in errors; the organisation page ignores them. */
@@ -20,7 +25,7 @@ export interface SignInChannelOptions {
  * that carries another attempt's `state` is refused.
  */
 export function createSignInChannelHandler(
-  controller: Pick<LoginController, 'exchangeAuthorizationCode' | 'applyAuthError' | 'ssoAttempts'>,
+  controller: SignInChannelController,
   options: SignInChannelOptions,
 ): MethodCallHandler {
   const preferences = options.preferences ?? sharedPreferencesInstance;
@@ -52,13 +57,13 @@ export function createSignInChannelHandler(
   };
 }
 
-async function completeSsoReturn(
-  controller: Pick<LoginController, 'exchangeAuthorizationCode' | 'ssoAttempts'>,
-  uri: URL,
-): Promise<void> {
+async function completeSsoReturn(controller: SignInChannelController, uri: URL): Promise<void> {
   const verdict = controller.ssoAttempts.take(uri.searchParams.get('state'));
   if (verdict === 'noAttempt') {
+    // The attempt may be gone with the page (the host recreated it): the learner is told
+    // to try again rather than left waiting on a sign-in that will not finish.
     console.warn('A sign-in return arrived with no sign-in pending; it was refused');
+    controller.applyAuthError(signInMessages.communicationError());
     return;
   }
   if (verdict === 'mismatch') {

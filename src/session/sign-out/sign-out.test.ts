@@ -5,7 +5,12 @@ import { EncryptedBox } from '../../platform/storage/encrypted-box';
 import type { AnalyticsEvent } from '../analytics/analytics-event';
 import { createSessionRoadHarness } from '../launch/session-road-harness.test-support';
 import { BoxKeyStore, STORAGE_KEY_ENTRY } from '../stores/box-key-store';
-import { NOTIFICATION_PREFS_BOX, USER_PREFS_BOX, USER_REPO_BOX } from '../stores/boxes';
+import {
+  AUTH_DATA_BOX,
+  NOTIFICATION_PREFS_BOX,
+  USER_PREFS_BOX,
+  USER_REPO_BOX,
+} from '../stores/boxes';
 import { NotificationPreferencesStore } from '../stores/notification-preferences-store';
 import { UserPreferencesStore } from '../stores/user-preferences-store';
 import { ContentAccessTokenService } from '../web-session/content-access-token-service';
@@ -36,6 +41,8 @@ type Harness = Awaited<ReturnType<typeof createSessionRoadHarness>>;
 describe('the order of sign-out and its guarded steps', () => {
   function fakes(failing?: string) {
     const log: string[] = [];
+    const reports: string[] = [];
+    let clearTries = 0;
     const events: AnalyticsEvent[] = [];
     const work = (name: string) => async () => {
       if (name === failing) throw new Error(`${name} failed`);
@@ -58,7 +65,13 @@ describe('the order of sign-out and its guarded steps', () => {
         await work('trackEvent')();
       },
       endApiSession: work('endApiSession'),
-      clearAuthData: work('clearAuthData'),
+      clearAuthData: async () => {
+        clearTries++;
+        await work('clearAuthData')();
+      },
+      discardAuthData: async () => void log.push('(discarded)'),
+      reportFailure: (error) => void reports.push(String(error)),
+      retryPause: async (retry) => void log.push(`(pause ${retry})`),
       clearContentAccessToken: work('clearContentAccessToken'),
       clearUserRepository: work('clearUserRepository'),
       clearUserPreferences: work('clearUserPreferences'),
@@ -90,7 +103,16 @@ describe('the order of sign-out and its guarded steps', () => {
         if (failing === 'unregisterDevice') throw new Error('offline');
       },
     };
-    return { deps, log, events, router, userApi, unregistered };
+    return {
+      deps,
+      log,
+      events,
+      router,
+      userApi,
+      unregistered,
+      reports,
+      clearTries: () => clearTries,
+    };
   }
 
   it('runs its steps in order and ends on the login screen with the reason', async () => {
@@ -103,16 +125,38 @@ describe('the order of sign-out and its guarded steps', () => {
     expect(f.unregistered).toEqual(['']);
   });
 
-  it.each(STEPS.filter((step) => step !== 'showLoginScreen' && step !== 'showLogoutScreen'))(
-    'when %s fails, every later step still runs and the login screen opens',
-    async (failing) => {
-      const f = fakes(failing);
-      await new SignOut(f.deps).logout(f.userApi, true);
-      expect(f.log).toEqual(STEPS);
-      expect(f.router.routes.at(-1)).toBe('LoginScreenRoute');
-      expect(f.router.lastArgs).toMatchObject({ logoutReason: null });
-    },
-  );
+  it.each(
+    STEPS.filter(
+      (step) => !['showLoginScreen', 'showLogoutScreen', 'clearAuthData'].includes(step),
+    ),
+  )('when %s fails, every later step still runs and the login screen opens', async (failing) => {
+    const f = fakes(failing);
+    await new SignOut(f.deps).logout(f.userApi, true);
+    expect(f.log).toEqual(STEPS);
+    expect(f.router.routes.at(-1)).toBe('LoginScreenRoute');
+    expect(f.router.lastArgs).toMatchObject({ logoutReason: null });
+    expect(f.reports).toEqual([]);
+  });
+
+  it('when emptying the stored session keeps failing, it tries three times with a growing pause, discards it, reports it and goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const f = fakes('clearAuthData');
+    await new SignOut(f.deps).logout(f.userApi, true);
+    expect(f.clearTries()).toBe(3);
+    const at = STEPS.indexOf('clearAuthData');
+    expect(f.log).toEqual([
+      ...STEPS.slice(0, at + 1),
+      '(pause 1)',
+      '(pause 2)',
+      'discardAuthData',
+      '(discarded)',
+      'reportFailure',
+      ...STEPS.slice(at + 1),
+    ]);
+    expect(f.reports).toEqual(['Error: clearAuthData failed']);
+    expect(f.router.routes.at(-1)).toBe('LoginScreenRoute');
+    warn.mockRestore();
+  });
 
   it('waits at most 2 s for the sign-out event', async () => {
     vi.useFakeTimers();
@@ -161,7 +205,12 @@ describe('what sign-out leaves behind', () => {
   });
   afterEach(() => h.server.close());
 
+  let reports: unknown[];
+  let pauses: number[];
+  let onRetry: () => void = () => {};
   async function signedInSession() {
+    reports = [];
+    pauses = [];
     await h.signInAs('ada@demo.varnelo.test');
     await h.repository.fetchInitialData();
     const userPreferences = new UserPreferencesStore();
@@ -182,6 +231,12 @@ describe('what sign-out leaves behind', () => {
       trackEvent: async () => {},
       endApiSession: () => endApiSession(h.factory),
       clearAuthData: () => h.authData.clearAuthData(),
+      discardAuthData: () => h.keyStore.discardBox(AUTH_DATA_BOX),
+      reportFailure: (error) => void reports.push(error),
+      retryPause: async (retry) => {
+        pauses.push(retry);
+        onRetry();
+      },
       clearContentAccessToken: () => tokens.clearContentAccessToken(),
       clearUserRepository: () => h.repository.clearUserRepository(),
       clearUserPreferences: async () => void userPreferences.clearUserPreferences(),
@@ -242,5 +297,55 @@ describe('what sign-out leaves behind', () => {
     h.server.use(http.all('*', () => HttpResponse.error()));
     await signOut.logout(h.userApi, true);
     await expectNothingLeft(tokens, oldKey);
+  });
+
+  describe('with a store whose writes fail', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      onRetry = () => {};
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it('a clear that fails once is tried again and leaves nothing behind, with no report', async () => {
+      const { signOut, tokens } = await signedInSession();
+      const oldKey = h.secureStorage.entries.get(STORAGE_KEY_ENTRY) ?? null;
+      h.boxStore.failWrites.add(AUTH_DATA_BOX);
+      onRetry = () => h.boxStore.failWrites.delete(AUTH_DATA_BOX);
+      await signOut.logout(h.userApi, true);
+      expect(pauses).toEqual([1]);
+      expect(h.boxStore.disks.get(AUTH_DATA_BOX)?.size).toBe(0);
+      expect(reports).toEqual([]);
+      await expectNothingLeft(tokens, oldKey);
+    });
+
+    it('a clear that keeps failing: the login page, a report, and the next start finds no session', async () => {
+      const { signOut, tokens } = await signedInSession();
+      const oldKey = h.secureStorage.entries.get(STORAGE_KEY_ENTRY) ?? null;
+      h.boxStore.failWrites.add(AUTH_DATA_BOX);
+      await signOut.logout(h.userApi, true);
+      expect(pauses).toEqual([1, 2]);
+      expect(reports).toHaveLength(1);
+      expect(String(reports[0])).toContain('write to authDataBox failed');
+      // The store recovers (a new start): the records still there cannot be read.
+      h.boxStore.failWrites.clear();
+      expect(h.boxStore.disks.get(AUTH_DATA_BOX)?.size).toBeGreaterThan(0);
+      await expectNothingLeft(tokens, oldKey);
+    });
+
+    it('the next sign-in of the same run is still there after a restart', async () => {
+      const { signOut } = await signedInSession();
+      h.boxStore.failWrites.add(AUTH_DATA_BOX);
+      await signOut.logout(h.userApi, true);
+      h.boxStore.failWrites.clear();
+      await h.authData.setAccessToken('at-next');
+      await h.authData.setRefreshToken('rt-next');
+      const restarted = new BoxKeyStore(h.secureStorage, h.boxStore);
+      const box = await EncryptedBox.open(
+        h.boxStore,
+        AUTH_DATA_BOX,
+        await restarted.loadStorageKey(),
+      );
+      expect([box.get('accessToken'), box.get('refreshToken')]).toEqual(['at-next', 'rt-next']);
+    });
   });
 });

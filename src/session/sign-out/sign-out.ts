@@ -17,6 +17,12 @@ import { describeError } from '../user/user-api';
 
 export const SESSION_PATH = '/api/mobile/session';
 export const ANALYTICS_WAIT_MS = 2000;
+/** How often emptying the stored session is tried before the fallback. */
+export const CLEAR_AUTH_DATA_TRIES = 3;
+
+function growingPause(retry: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 250 * 2 ** (retry - 1)));
+}
 
 /** Ends the session on the service. */
 export async function endApiSession(
@@ -36,6 +42,15 @@ export interface SignOutDependencies {
   trackEvent: (event: AnalyticsEvent, options: { timeout: number }) => Promise<void>;
   endApiSession: () => Promise<void>;
   clearAuthData: () => Promise<void>;
+  /**
+   * Makes the stored session unreadable by a road that does not write to its box (the box
+   * key deleted, that box not sealed again): for when emptying the box failed.
+   */
+  discardAuthData: () => Promise<void>;
+  /** Records a sign-out that could not empty the stored session (a non-fatal crash report). */
+  reportFailure: (error: unknown) => void | Promise<void>;
+  /** The pause before retry `n` (from 1) of a failed clear; a growing one by default. */
+  retryPause?: (retry: number) => Promise<void>;
   clearContentAccessToken: () => void | Promise<void>;
   clearUserRepository: () => Promise<void>;
   clearUserPreferences: () => Promise<void>;
@@ -114,7 +129,14 @@ export class SignOut {
       withTimeout(deps.trackEvent(event, { timeout: ANALYTICS_WAIT_MS }), ANALYTICS_WAIT_MS),
     );
     await step('endApiSession', () => deps.endApiSession());
-    await step('clearAuthData', () => deps.clearAuthData());
+    deps.onStep?.('clearAuthData');
+    const clearFailure = await this.clearAuthDataWithRetries();
+    if (clearFailure !== null) {
+      // The tokens may still be on disk, where the next start would sign this learner in
+      // again: they are made unreadable another way, and the developers hear of it.
+      await step('discardAuthData', () => deps.discardAuthData());
+      await step('reportFailure', () => deps.reportFailure(clearFailure.error));
+    }
     await step('clearContentAccessToken', () => deps.clearContentAccessToken());
     await step('clearUserRepository', () => deps.clearUserRepository());
     await step('clearUserPreferences', () => deps.clearUserPreferences());
@@ -126,6 +148,26 @@ export class SignOut {
     await step('refreshBranding', () => deps.refreshBranding());
     deps.onStep?.('showLoginScreen');
     void deps.router.replaceAllRoutes([loginRoute(logoutReason)]).catch(logNavigationError);
+  }
+
+  /** Empties "authDataBox", trying again after a growing pause; the last failure, or null. */
+  private async clearAuthDataWithRetries(): Promise<{ error: unknown } | null> {
+    const pause = this.deps.retryPause ?? growingPause;
+    let failure: { error: unknown } | null = null;
+    for (let attempt = 1; attempt <= CLEAR_AUTH_DATA_TRIES; attempt++) {
+      if (attempt > 1) await pause(attempt - 1);
+      try {
+        await this.deps.clearAuthData();
+        return null;
+      } catch (error) {
+        failure = { error };
+        console.warn(
+          `Sign-out could not empty the stored session (try ${attempt})`,
+          describeError(error),
+        );
+      }
+    }
+    return failure;
   }
 }
 

@@ -52,6 +52,24 @@ export class BoxKeyStore {
     });
   }
 
+  /**
+   * Makes what one box holds on disk unreadable without writing to that box (for when its
+   * store refuses writes): the box key is deleted and a new one stored; the other open boxes
+   * are sealed again under it, while this box only takes it for its later writes. Its old
+   * records, sealed under a key that is gone, are dropped when the box is next opened.
+   */
+  discardBox(name: string): Promise<void> {
+    return this.exclusive(async () => {
+      await this.secureStorage.delete(STORAGE_KEY_ENTRY);
+      const key = await this.readOrCreateKey();
+      await Promise.all(
+        [...this.openBoxes].map(([boxName, box]) =>
+          boxName === name ? box.adoptKey(key) : box.rekey(key),
+        ),
+      );
+    });
+  }
+
   private async readOrCreateKey(): Promise<Uint8Array> {
     let text = await this.secureStorage.read(STORAGE_KEY_ENTRY);
     if (text === null) {

@@ -24,8 +24,6 @@ describe('FeaturedPlanController.loadFeaturedPlan', () => {
   it.each<[string, Record<string, unknown> | null, string, number | null, boolean]>([
     ['the browse plan', { BrowseTargetId: 5000 }, '/api/mobile/v2/targets/5000', 2, false],
     ['a plan without sections', { BrowseTargetId: 4900 }, '/api/mobile/v2/targets/4900', 0, false],
-    ['no BrowseTargetId', {}, '/api/mobile/v2/targets/0', null, true],
-    ['no settings', null, '/api/mobile/v2/targets/0', null, true],
   ])('%s', async (_name, settings, path, sectionCount, failed) => {
     const controller = new FeaturedPlanController(userApi);
     const loading: boolean[] = [];
@@ -38,10 +36,22 @@ describe('FeaturedPlanController.loadFeaturedPlan', () => {
     expect(loading.at(-1)).toBe(false);
   });
 
+  it.each([
+    ['no BrowseTargetId', {}],
+    ['a null BrowseTargetId', { BrowseTargetId: null }],
+    ['no settings', null],
+  ])('with %s asks for nothing and shows no plan and no error', async (_name, settings) => {
+    const controller = new FeaturedPlanController(userApi);
+    await controller.loadFeaturedPlan(settings && parseOrgSettings(settings));
+    expect(paths).toEqual([]);
+    expect(controller.state).toMatchObject({ loading: false, error: null, planDetails: null });
+  });
+
   it('ignores a call while one runs and emits nothing after close', async () => {
     const controller = new FeaturedPlanController(userApi);
-    const first = controller.loadFeaturedPlan(null);
-    await controller.loadFeaturedPlan(null);
+    const settings = parseOrgSettings({ BrowseTargetId: 4242 });
+    const first = controller.loadFeaturedPlan(settings);
+    await controller.loadFeaturedPlan(settings);
     await controller.close();
     await first;
     expect(paths).toHaveLength(1);

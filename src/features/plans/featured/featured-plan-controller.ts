@@ -13,8 +13,11 @@ export class FeaturedPlanController extends StateHolder<FeatureState> {
     super(new FeatureState());
   }
 
+  /** Loads the browse plan; an organisation without one asks for nothing and shows no plan. */
   async loadFeaturedPlan(orgSettings: OrgSettings | null | undefined): Promise<void> {
-    const planId = String(orgSettings?.BrowseTargetId ?? 0);
+    const browseTargetId = orgSettings?.BrowseTargetId ?? null;
+    if (browseTargetId === null) return;
+    const planId = String(browseTargetId);
     if (this.state.loading) return;
     this.emit(this.state.copyWith({ loading: true, error: null }));
     try {

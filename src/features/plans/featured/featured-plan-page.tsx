@@ -35,15 +35,21 @@ export function FeaturedPlanPage() {
     const settings = locator.isServiceRegistered(UserRepository)
       ? locator.get(UserRepository).orgSettings
       : null;
-    return String(settings?.BrowseTargetId ?? 0);
+    const id = settings?.BrowseTargetId ?? null;
+    return id === null ? null : String(id);
   });
-  const controller = usePageHolder(PlanController, (holder) => void holder.loadPlan(planId), {
-    locator,
-  });
+  // An organisation without a browse plan has nothing to ask for.
+  const controller = usePageHolder(
+    PlanController,
+    (holder) => void (planId !== null && holder.loadPlan(planId)),
+    { locator },
+  );
   const state = useHolderState(controller);
   const target = state?.planDetails?.target;
   let body;
-  if (controller && state && target && !state.loading) {
+  if (planId === null) {
+    body = <PlanEmptyState onRefresh={async () => {}} />;
+  } else if (controller && state && target && !state.loading) {
     const sections = state.planDetails?.sections ?? [];
     const map = state.referenceMap;
     body = (

@@ -16,6 +16,7 @@ import {
   OnboardingController,
   OnboardingStep,
 } from './onboarding-controller';
+import { preloadOnboardingCreatingScreen } from './onboarding-pages';
 import { OnboardingRolePage } from './onboarding-role-page';
 import { OnboardingSkillsPage } from './onboarding-skills-page';
 import { OnboardingWelcomePage } from './onboarding-welcome-page';
@@ -39,6 +40,7 @@ function OnboardingPager({ controller }: { controller: OnboardingController }) {
   const strings = useAppStrings();
   const state = useHolderState(controller);
   usePopGuard(() => controller.stepBackOnboarding());
+  useEffect(preloadOnboardingCreatingScreen, []);
 
   useEffect(() => {
     let previous: unknown = controller.state.saveError;

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '../../../l10n';
 import { User } from '../../../model/user';
 import { setFrameScheduler } from '../../../platform/lifecycle';
-import { AccountMenuScreen, secureHelpCentreUrl } from './account-menu-screen';
+import { AccountMenuScreen } from './account-menu-screen';
 import { ProfileOverviewScreen } from './profile-overview-screen';
 import { ProfileTabScreen } from './profile-tab-screen';
 import { ADA, showProfilePage } from './profile-screens.test-support';
@@ -112,24 +112,18 @@ describe('AccountMenuScreen', () => {
     expect(row('profile settings button')).toHaveTextContent('Ada King');
   });
 
-  it('opens the help centre outside the app only as an https address, and signs out', async () => {
+  it("opens the help centre's section on its host outside the app, and signs out", async () => {
+    // The setting carries a path of its own: only its host counts, as in the main menu.
     const { browserOpened, signOuts, tracked } = showProfilePage(() => <AccountMenuScreen />, {
       own: OWN,
     });
     fireEvent.click(await screen.findByTestId('knowledge center button'));
-    await waitFor(() => expect(browserOpened).toEqual(['https://help.example.test/hc/en-us']));
+    await waitFor(() =>
+      expect(browserOpened).toEqual(['https://help.example.test/hc/en-us/sections/360009458533']),
+    );
     fireEvent.click(row('sign out button'));
     await waitFor(() => expect(signOuts).toEqual(['logout']));
     expect(tracked).toContain('User Logged Off Mobile Navigation Menu Clicked');
-  });
-
-  it.each([
-    ['https://help.example.test/hc', 'https://help.example.test/hc'],
-    ['http://help.example.test/hc', null],
-    ['javascript:alert(1)', null],
-    ['', null],
-  ])('secureHelpCentreUrl(%j) is %j', (address, expected) => {
-    expect(secureHelpCentreUrl(address)).toBe(expected);
   });
 });
 

@@ -7,6 +7,10 @@ import { usePageLifecycle } from '../../../platform/lifecycle';
 import { useNavigator } from '../../../platform/navigator-view';
 import { useHolderState } from '../../../platform/state-holder';
 import { BrowserLauncher } from '../../../session/browser/browser-launcher';
+import {
+  helpCentreAddress,
+  KNOWLEDGE_CENTER_PATH,
+} from '../../../session/browser/help-centre-address';
 import { ProfileMenuController } from '../../../session/user/profile-menu-controller';
 import { MultiTapDetector } from '../../../ui/controls/multi-tap-detector';
 import { Glyphs } from '../../../ui/icons/glyphs';
@@ -20,15 +24,6 @@ import { FollowListScreen } from '../follow/follow-list-screen';
 import { GroupsListScreen } from '../groups/groups-list-screen';
 import { ProfilePathwaysScreen, ProfilePlansScreen } from '../lists/profile-list-screens';
 import { SocialServicesToken, type SocialServices } from '../social-services';
-
-/** The help centre's address when it is a secure web address; null otherwise. */
-export function secureHelpCentreUrl(address: string): string | null {
-  try {
-    return new URL(address).protocol === 'https:' ? address : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The account overview: the learner, the menu, the help centre, sign-out and the version. */
 export function AccountMenuScreen() {
@@ -266,8 +261,14 @@ export function KnowledgeCenterCard(_props: CardProps) {
   const strings = useAppStrings();
   const locator = useKitLocator();
   const open = () => {
-    const address = secureHelpCentreUrl(locator.get(SocialServicesToken).helpCentreUrl);
-    if (address === null) return;
+    const address = helpCentreAddress(
+      locator.get(SocialServicesToken).helpCentreUrl,
+      KNOWLEDGE_CENTER_PATH,
+    );
+    if (address === null) {
+      console.warn('The help-centre setting is not a secure address; nothing was opened');
+      return;
+    }
     void locator.get(BrowserLauncher).openInExternalApplication(address);
   };
   return (
