@@ -52,6 +52,8 @@ const row = (page: Page, type: string) =>
 
 async function openList(page: Page) {
   await bell(page).click();
+  // A list page closed just before may still be on its way out.
+  await expect(page.getByTestId('notification list')).toHaveCount(1, { timeout: 10_000 });
   await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
 }
 

@@ -19,10 +19,6 @@ import {
 } from './support/app';
 import { test } from './support/production-app';
 
-// Each scenario serves a build of its own from a sandbox of its own: they run spread over the
-// workers.
-test.describe.configure({ mode: 'parallel' });
-
 const COMMUNICATION_ERROR =
   'An error has occurred while trying to communicate with our servers. Please check your network connection and try again.';
 const CONNECTION_PROBLEMS = 'Unable to establish a secure network connection. Please try again.';
