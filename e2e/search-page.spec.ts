@@ -222,6 +222,57 @@ test('each tab pages on its own as its list is scrolled to the end', async ({ pa
   expect(await skipsOf(page, SEARCH_PATHS[0])).toEqual(['20', '40']);
 });
 
+/** Waits until the searches of the log are the five first pages for `term`, and nothing else. */
+async function onlySearchesFor(page: Page, term: string) {
+  await expect
+    .poll(async () => (await searches(page)).map((r) => `${r.path} ${termOf(r)}`).sort())
+    .toEqual(SEARCH_PATHS.map((path) => `${path} ${term}`).sort());
+  expect((await searches(page)).filter((r) => (r.query['skip'] ?? '0') !== '0')).toEqual([]);
+}
+
+/** Scrolls the tab's list to its end and back, as a thumb does, `times` times. */
+async function scrollOver(page: Page, index: number, times: number) {
+  for (let i = 0; i < times; i++) {
+    await scrollToEnd(page, index);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    await tabList(page, index).evaluate((list) => list.scrollTo({ top: 0 }));
+  }
+}
+
+test('a search that finds nothing asks for no further page, with or without filters', async ({
+  page,
+}) => {
+  await searchJava(page);
+  await submit(page, 'leadership');
+  await screen(page).getByTestId('show filters button').click();
+  const filters = page.getByTestId('search filters page');
+  await filters.getByRole('button', { name: 'Articles' }).click();
+  await filters.getByRole('button', { name: 'Videos' }).click();
+  await filters.getByRole('button', { name: 'Show Results' }).click();
+  await expect(tabList(page, 0).getByText('No Results')).toBeVisible();
+  await expect
+    .poll(async () => (await searches(page)).filter((r) => r.query['facets']).length)
+    .toBe(1);
+
+  await clearSandboxRequests(page.request);
+  await scrollOver(page, 0, 6);
+  // The next search is all the log holds since the scrolls: no page was asked over "No Results".
+  await submit(page, 'zzzz');
+  await onlySearchesFor(page, 'zzzz');
+  await expect(tabList(page, 0).getByText('No Results')).toBeVisible();
+
+  await screen(page).getByTestId('reset filters button').click();
+  await expect(screen(page).getByTestId('reset filters button')).toHaveText('Reset Filters');
+  await expect
+    .poll(async () => (await searches(page)).filter((r) => r.path === SEARCH_PATHS[0]).length)
+    .toBe(2);
+  await expect(tabList(page, 0).getByText('No Results')).toBeVisible();
+  await clearSandboxRequests(page.request);
+  await scrollOver(page, 0, 6);
+  await submit(page, 'zzzy');
+  await onlySearchesFor(page, 'zzzy');
+});
+
 test('filters narrow the learning list only, and reset searches every tab again', async ({
   page,
 }) => {

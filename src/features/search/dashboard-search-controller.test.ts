@@ -195,7 +195,8 @@ describe('page loads', () => {
     ['learning', 20, 0, 23, 2],
     ['learning', 19, 0, 22, -1],
     ['learning', 0, 0, 3, -1],
-    ['filtered', 0, 0, 3, 2],
+    ['filtered', 3, 0, 6, 2],
+    ['filtered', 0, 0, 3, -1],
     ['opportunities', 20, 3, 23, 2],
     ['groups', 20, 3, 20, 2],
     ['people', 19, 0, 22, -1],
@@ -246,6 +247,25 @@ describe('page loads', () => {
     void controller.dispatchSearch('java', 1, []);
     await releaseAll('java');
     expect(controller.nextPageOf(SearchTab.groups)).toBe(1);
+  });
+
+  it.each([
+    ['without filters', [] as string[], 'searchResources'],
+    ['with filters', ['article', 'video'], 'searchResourcesWithFacets'],
+  ])('a search answered with no results asks for no page, %s', async (_, filters, request) => {
+    const { controller, calls, release, releaseAll } = setUp();
+    void controller.dispatchSearch('leadership', 1, filters);
+    await release(request, answers[request](0));
+    await releaseAll('leadership', 0);
+    expect(controller.nextPageOf(SearchTab.learning)).toBe(-1);
+    for (let scroll = 0; scroll < 3; scroll++) {
+      if (filters.length > 0)
+        await controller.loadMoreLearningWithFilters('leadership', 1, filters);
+      else
+        await controller.loadMoreLearning('leadership', controller.nextPageOf(SearchTab.learning));
+    }
+    expect(calls).toEqual([]);
+    expect(controller.state.loading).toBe(false);
   });
 
   it('a failed load keeps the list and the page; the next asks the same page', async () => {

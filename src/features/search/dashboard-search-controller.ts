@@ -165,7 +165,10 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
     });
   }
 
-  /** With filters the last page is never known: every load asks for the next one. */
+  /**
+   * With filters a short page does not tell the last one: every load asks for the next page
+   * until one comes back empty.
+   */
   async loadMoreLearningWithFilters(
     query: string,
     organizationId: number,
@@ -179,7 +182,7 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
       request: async (p) =>
         (await this.searchApi.searchResourcesWithFacets(filters, organizationId, query, p)).Items,
       list: 'searchResult',
-      next: () => this.#nextPages[SearchTab.learning] + 1,
+      next: (answered) => (answered.length === 0 ? -1 : this.#nextPages[SearchTab.learning] + 1),
     });
   }
 
@@ -235,12 +238,13 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
     try {
       const items = await search.request();
       if (this.state.currentQuery === query) {
-        this.#nextPages[search.tab] = 1;
+        // An empty first page ends the paging of this search: no page follows "No Results".
+        this.#nextPages[search.tab] = items.length === 0 ? -1 : 1;
         this.#update({
           displayQuery: this.state.currentQuery,
           [search.list]: [...items],
           [search.count]: items.length,
-          nextPageNumber: 1,
+          nextPageNumber: this.#nextPages[search.tab],
           ...search.extra,
         });
       }
