@@ -273,6 +273,60 @@ test('a search that finds nothing asks for no further page, with or without filt
   await onlySearchesFor(page, 'zzzy');
 });
 
+test('a failed search shows the error view, and "Try Again" runs that search again', async ({
+  page,
+}) => {
+  await searchJava(page);
+  await addFault(page.request, { method: 'GET', path: SEARCH_PATHS[0], status: 503, times: 1 });
+  await submit(page, 'leadership');
+  const learning = tabList(page, 0);
+  await expect(learning.getByTestId('error state full')).toBeVisible();
+  await expect(learning.getByText('Check Internet Connection')).toBeVisible();
+  await expect(learning.getByText('No Results')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-failed-search.png' });
+
+  await clearSandboxRequests(page.request);
+  await learning.getByRole('button', { name: 'Try Again' }).click();
+  await expect(learning.getByRole('button', { name: /^item1of\d+$/ })).toBeVisible();
+  await expect(learning.getByTestId('error state full')).toHaveCount(0);
+  await expect
+    .poll(async () => (await searches(page)).map((r) => `${r.path} ${termOf(r)}`))
+    .toEqual([`${SEARCH_PATHS[0]} leadership`]);
+
+  // Another tab: its own error view and its own search again.
+  await addFault(page.request, { method: 'GET', path: SEARCH_PATHS[1], status: 503, times: 1 });
+  await submit(page, 'guild');
+  await selectTab(page, 'Groups');
+  const groups = tabList(page, 3);
+  await expect(groups.getByTestId('error state full')).toBeVisible();
+  await groups.getByRole('button', { name: 'Try Again' }).click();
+  await expect(groups.getByTestId('group card').first()).toBeVisible();
+  await expect(groups.getByTestId('error state full')).toHaveCount(0);
+
+  // A search that really finds nothing still says so.
+  await selectTab(page, 'Learning');
+  await submit(page, 'zzzz');
+  await expect(learning.getByText('No Results')).toBeVisible();
+  await expect(learning.getByTestId('error state full')).toHaveCount(0);
+});
+
+test('a failed page keeps the list and shows the compact error row', async ({ page }) => {
+  await searchJava(page);
+  await addFault(page.request, { method: 'GET', path: SEARCH_PATHS[0], status: 503, times: 1 });
+  await scrollToEnd(page, 0);
+  const learning = tabList(page, 0);
+  await expect(learning.getByTestId('error state compact')).toBeVisible();
+  await expect(learning.getByRole('button', { name: /^item\d+of20$/ })).toHaveCount(20);
+  // Scrolling again would ask for the page again too; the row's own button does here.
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-failed-page.png' });
+  await learning.getByRole('button', { name: 'Try Again' }).click();
+  await expect(learning.getByRole('button', { name: /^item\d+of40$/ })).toHaveCount(40);
+  await expect(learning.getByTestId('error state compact')).toHaveCount(0);
+  expect(await skipsOf(page, SEARCH_PATHS[0])).toEqual(['20', '20']);
+});
+
 test('filters narrow the learning list only, and reset searches every tab again', async ({
   page,
 }) => {

@@ -151,6 +151,36 @@ describe('dispatchSearch', () => {
     expect(controller.state[cleared as 'loading']).toBe(false);
   });
 
+  it('marks the tab whose search failed, until its search runs again for the current query', async () => {
+    const { controller, calls, release, releaseAll } = setUp();
+    void controller.dispatchSearch('leadership', 1, ['article']);
+    await release('searchResourcesWithFacets', new Error('503'));
+    await release('searchPeopleRequest', new Error('503'));
+    await releaseAll('leadership');
+    expect(
+      [SearchTab.learning, SearchTab.skills, SearchTab.people].map((t) => controller.failureOf(t)),
+    ).toEqual(['search', null, 'search']);
+
+    void controller.searchTabAgain(SearchTab.learning, 1, ['article']);
+    expect(controller.failureOf(SearchTab.learning)).toBeNull();
+    void controller.searchTabAgain(SearchTab.people, 1, []);
+    expect(calls.map((call) => [call.name, ...call.args])).toEqual([
+      ['searchResourcesWithFacets', ['article'], 1, 'leadership'],
+      ['searchPeopleRequest', 'leadership', 1],
+    ]);
+    await releaseAll('leadership');
+    expect(controller.state.searchResult).toHaveLength(3);
+    expect(controller.failureOf(SearchTab.people)).toBeNull();
+  });
+
+  it('drops the failure of a search for an older query', async () => {
+    const { controller, release } = setUp();
+    void controller.searchGroupsTab('java', 1);
+    void controller.searchGroupsTab('kotlin', 1);
+    await release('searchGroupsRequest', new Error('503'), 'java');
+    expect(controller.failureOf(SearchTab.groups)).toBeNull();
+  });
+
   it('keeps a tab search error for the current query, and counts the answer', async () => {
     const { controller, release } = setUp();
     void controller.dispatchSearch('java', 1, []);
@@ -276,6 +306,7 @@ describe('page loads', () => {
     expect(controller.state.searchError).toBe(error);
     expect(controller.state.skillsResult).toHaveLength(3);
     expect(controller.state.loading).toBe(false);
+    expect(controller.failureOf(SearchTab.skills)).toBe('page');
     void controller.loadMoreSkills('java', controller.nextPageOf(SearchTab.skills));
     expect(calls.map((call) => call.args[1])).toEqual([1]);
   });

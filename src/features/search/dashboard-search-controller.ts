@@ -22,6 +22,9 @@ export const SearchTab = {
 } as const;
 export type SearchTab = (typeof SearchTab)[keyof typeof SearchTab];
 
+/** How a tab's last request failed: its first page, a further page, or not at all. */
+export type TabFailure = 'search' | 'page' | null;
+
 /** A full page of the tabbed searches; a shorter answer is the tab's last page. */
 const PAGE_SIZE = 20;
 
@@ -61,6 +64,8 @@ const nextAfterPage = (answered: readonly unknown[], page: number) =>
 export class DashboardSearchController extends StateHolder<DashboardSearchState> {
   /** The page each tab loads next; -1 once its last page came. A tab search sets it to 1. */
   readonly #nextPages: number[] = [0, 0, 0, 0, 0];
+  /** Each tab's failure, until its next search or page load starts. */
+  readonly #failures: TabFailure[] = [null, null, null, null, null];
 
   constructor(
     readonly userApi: UserApi,
@@ -73,6 +78,37 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
   /** The page the tab's next page load asks for. */
   nextPageOf(tab: SearchTab): number {
     return this.#nextPages[tab];
+  }
+
+  /**
+   * Whether the tab's search for the current query failed (the tab shows the error view, not
+   * "No Results") or its last page load did (the list stays, with the compact error row).
+   */
+  failureOf(tab: SearchTab): TabFailure {
+    return this.#failures[tab];
+  }
+
+  /** The tab's "Try Again" after its search failed: that tab's search for the current query. */
+  searchTabAgain(
+    tab: SearchTab,
+    organizationId: number,
+    filters: readonly string[],
+  ): Promise<void> {
+    const query = this.state.currentQuery ?? '';
+    switch (tab) {
+      case SearchTab.skills:
+        return this.searchSkillsTab(query);
+      case SearchTab.people:
+        return this.searchPeopleTab(query, organizationId);
+      case SearchTab.groups:
+        return this.searchGroupsTab(query, organizationId);
+      case SearchTab.opportunities:
+        return this.searchOpportunitiesTab(query, organizationId);
+      default:
+        return filters.length > 0
+          ? this.searchLearningTabWithFilters(query, organizationId, filters)
+          : this.searchLearningTab(query);
+    }
   }
 
   async dispatchSearch(
@@ -234,6 +270,7 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
   }
 
   async #searchTab<T>(query: string, search: TabSearch<T>): Promise<void> {
+    this.#failures[search.tab] = null;
     this.#update({ currentQuery: query, [search.list]: [], [search.flag]: true });
     try {
       const items = await search.request();
@@ -249,13 +286,17 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
         });
       }
     } catch (error) {
-      if (this.state.currentQuery === query) this.#update({ searchError: error });
+      if (this.state.currentQuery === query) {
+        this.#failures[search.tab] = 'search';
+        this.#update({ searchError: error });
+      }
     }
     this.#update({ [search.flag]: false });
   }
 
   async #loadPage<T>(load: PageLoad<T>): Promise<void> {
     if (load.page < 0 || this.#nextPages[load.tab] === -1) return;
+    this.#failures[load.tab] = null;
     this.#update({ loading: true });
     try {
       const answered = await load.request(load.page);
@@ -272,6 +313,7 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
         loading: false,
       });
     } catch (error) {
+      this.#failures[load.tab] = 'page';
       this.#update({ searchError: error, loading: false });
     }
   }
