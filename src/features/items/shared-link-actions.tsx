@@ -2,6 +2,7 @@ import { localizedMessage } from '../../l10n';
 import { showDraggableSheet } from '../../ui/sheets/draggable-sheet';
 import { showAddToProfileSheet } from './add-to-profile-sheet';
 import { AddedItemSheet } from './added-item-sheet';
+import { saveFailedSnackBar } from './save-failed-snack-bar';
 import { SHARED_LINK_MEDIA_PATH, SHARED_LINK_OS, SHARED_LINK_QUEUE_PATH } from './link-api';
 import type { ShareToVarneloController } from './share-to-varnelo-controller';
 import { showShareLinkScreen } from './share-link-screen';
@@ -13,11 +14,7 @@ import { tilesWithLeading, type ActionSheetAction } from '../../ui/sheets/action
 import { InputActionType, itemActionLabel } from '../../ui/sheets/input-action-type';
 import { showMenuSheet } from '../../ui/sheets/show-menu-sheet';
 import { showSnackBar } from '../../ui/feedback/show-snack-bar';
-import {
-  SnackBarStatus,
-  StatusSnackBarContent,
-  successSnackBar,
-} from '../../ui/feedback/status-snack-bar-content';
+import { successSnackBar } from '../../ui/feedback/status-snack-bar-content';
 
 export { SHARED_LINK_MEDIA_PATH, SHARED_LINK_OS, SHARED_LINK_QUEUE_PATH };
 
@@ -89,15 +86,6 @@ function stillShown(navigator: PageNavigator, host: RouteEntry | undefined): boo
   return host !== undefined && navigator.entries.includes(host);
 }
 
-function failedToSave() {
-  return (
-    <StatusSnackBarContent
-      message={localizedMessage('Failed to save. Please try again.', 'saveError')}
-      {...SnackBarStatus.error}
-    />
-  );
-}
-
 /** Runs one of the flag-off actions and, while its page is still shown, says how it went. */
 async function reportSharedLinkAction(
   navigator: PageNavigator,
@@ -107,7 +95,7 @@ async function reportSharedLinkAction(
   const host = hostPage(navigator);
   const succeeded = await action;
   if (!stillShown(navigator, host)) return;
-  void showSnackBar(succeeded ? successSnackBar(successMessage()) : failedToSave());
+  void showSnackBar(succeeded ? successSnackBar(successMessage()) : saveFailedSnackBar());
 }
 
 /** "Save for later" on a shared link: queues it and says how that went. */
