@@ -12,7 +12,7 @@ import type { UserApi } from '../../session/user/user-api';
 import { AppIcon } from '../../ui/icons/app-icon';
 import { tilesWithLeading, type ActionSheetAction } from '../../ui/sheets/action-sheet-action';
 import { InputActionType, itemActionLabel } from '../../ui/sheets/input-action-type';
-import { showMenuSheet } from '../../ui/sheets/show-menu-sheet';
+import { closeActionSheet, showMenuSheet } from '../../ui/sheets/show-menu-sheet';
 import { showSnackBar } from '../../ui/feedback/show-snack-bar';
 import { successSnackBar } from '../../ui/feedback/status-snack-bar-content';
 
@@ -155,7 +155,16 @@ export function openLinkShare(navigator: PageNavigator, link: URL): void {
   void showShareLinkScreen(navigator, link.href);
 }
 
-function leadingButton(icon: OutlineIcon, label: string, onTap: () => void) {
+/**
+ * The row's leading icon: runs the row's action as the row's own tap does, closing the action
+ * sheet first so that the next sheet does not open over a stale one.
+ */
+function leadingButton(
+  navigator: PageNavigator,
+  icon: OutlineIcon,
+  label: string,
+  onTap: () => void,
+) {
   return (
     <button
       type="button"
@@ -163,6 +172,7 @@ function leadingButton(icon: OutlineIcon, label: string, onTap: () => void) {
       onClick={(event) => {
         // The row runs the same action; one tap must not run it twice.
         event.stopPropagation();
+        closeActionSheet(navigator);
         onTap();
       }}
       style={{ background: 'none', border: 'none', padding: 8, margin: -8, cursor: 'pointer' }}
@@ -188,11 +198,15 @@ export function buildLinkShareActions(
   const addLabel = itemActionLabel(InputActionType.addToProfile);
   const shareLabel = itemActionLabel(InputActionType.shareToPeopleGroup);
   return [
-    { label: addLabel, onTap: add, leading: leadingButton(OutlineIcon.plus, addLabel, add) },
+    {
+      label: addLabel,
+      onTap: add,
+      leading: leadingButton(navigator, OutlineIcon.plus, addLabel, add),
+    },
     {
       label: shareLabel,
       onTap: share,
-      leading: leadingButton(OutlineIcon.arrowUpTray, shareLabel, share),
+      leading: leadingButton(navigator, OutlineIcon.arrowUpTray, shareLabel, share),
     },
   ];
 }
