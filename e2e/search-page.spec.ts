@@ -222,6 +222,45 @@ test('each tab pages on its own as its list is scrolled to the end', async ({ pa
   expect(await skipsOf(page, SEARCH_PATHS[0])).toEqual(['20', '40']);
 });
 
+test("a skill found on the Learning tab opens as the learner's own, as on the Skills tab", async ({
+  page,
+}) => {
+  await openSearchTab(page);
+  await submit(page, 'Data Analysis');
+  const found = tabList(page, 0).getByRole('button', { name: /^item\d+of\d+$/ });
+  const skillResult = found.filter({ hasText: 'Data Analysis' }).filter({ hasText: 'Skill' });
+  await expect(skillResult).toBeVisible();
+  await clearSandboxRequests(page.request);
+  await skillResult.click();
+
+  const ratings = page.getByTestId('skill ratings');
+  /** The rating screen as the learner's own record shows it: on the profile, in focus, rated. */
+  const showsAdasRecord = async () => {
+    await expect(ratings.getByRole('button', { name: 'Added to Profile' })).toBeVisible();
+    await expect(ratings.getByRole('button', { name: 'Focus skill' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(ratings.getByRole('group', { name: 'Self Rating Update' })).toBeVisible();
+  };
+  await showsAdasRecord();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-skill-from-learning.png' });
+  // One request for the learner's skills; nothing is added to the profile.
+  const skillRequests = async () =>
+    (await sandboxRequests(page.request))
+      .filter((r) => r.path.startsWith('/api/mobile/user/skills'))
+      .map((r) => `${r.method} ${r.path}`);
+  await expect.poll(skillRequests).toEqual(['GET /api/mobile/user/skills']);
+
+  await page.getByTestId('app bar back button').last().click();
+  await expect(ratings).toHaveCount(0);
+  await selectTab(page, 'Skills');
+  await tabList(page, 1).getByTestId('skill card').filter({ hasText: 'Data Analysis' }).click();
+  await showsAdasRecord();
+  expect((await skillRequests()).filter((r) => r.startsWith('POST'))).toEqual([]);
+});
+
 /** Waits until the searches of the log are the five first pages for `term`, and nothing else. */
 async function onlySearchesFor(page: Page, term: string) {
   await expect

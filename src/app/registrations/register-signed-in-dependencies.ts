@@ -365,7 +365,10 @@ export function registerSignedInDependencies(
       (navigator, resource) => get(ItemsServicesToken).openReference(navigator, resource),
     ),
   );
-  locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) }));
+  locator.registerLazySingleton(SearchServicesToken, () => ({
+    router: get(AppRouter),
+    ownSkill: (tagId: number) => get(SkillsListController).ownSkill(tagId),
+  }));
   registerHomeServices(locator);
   registerItemsServices(locator);
   registerSocialServices(locator, environment);

@@ -326,16 +326,18 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
 }
 
 /**
- * The tap of a skill card among the search results: opens the skill's rating list and, when
- * it closes with a changed skill, shows that skill in place of the one tapped.
+ * The tap of a skill card among the search results: opens the skill's rating list (for the
+ * learner's own record of it, when `ownRecord` finds one) and, when it closes with a changed
+ * skill, shows that skill in place of the one tapped.
  */
 export async function openSkillDetailsAndReload(
   controller: DashboardSearchController,
   skill: Tag,
+  ownRecord: (found: Tag) => Promise<Tag> = async (found) => found,
 ): Promise<void> {
   const result = await controller.router.pushRouteForResult({
     name: 'SkillRatingListScreenRoute',
-    args: new SkillRatingListScreenRouteArgs({ skill }),
+    args: new SkillRatingListScreenRouteArgs({ skill: await ownRecord(skill) }),
   });
   if (!(result instanceof Tag)) return;
   await controller.userApi.clearUserSkillsCache();

@@ -12,6 +12,7 @@ import { listItemLabel, ResourceCard, resourceKind } from '../../ui/cards/resour
 import { TapTarget } from '../../ui/cards/tap-target';
 import { SkillCard } from '../../ui/cards/skill-card';
 import { buildSkillsLoading } from '../../ui/cards/skills-loading';
+import { useKitLocator } from '../../ui/kit-services';
 import { LoadingSheen, PlaceholderBox } from '../../ui/painters/loading-sheen';
 import { assetUrl } from '../../ui/states/empty-state-view';
 import { ErrorStateView } from '../../ui/states/error-state-view';
@@ -21,7 +22,7 @@ import {
   type DashboardSearchController,
   type TabFailure,
 } from './dashboard-search-controller';
-import { routeSearchResult } from './route-search-result';
+import { learnersOwnSkill, routeSearchResult } from './route-search-result';
 import { searchResultToInput } from './search-result-to-input';
 
 /** One entry of the Learning tab. */
@@ -314,6 +315,7 @@ export function SkillsResultsTab({
   onScroll?: () => void;
   retry?: TabRetry;
 }) {
+  const locator = useKitLocator();
   const view = skillsTabView(state, retry.failure);
   return (
     <div
@@ -332,7 +334,11 @@ export function SkillsResultsTab({
                 mode={SkillCardMode.addRemove}
                 type={SkillCardType.landscape}
                 levelCount={state.ratingScale}
-                onTap={() => void openSkillDetailsAndReload(controller, skill)}
+                onTap={() =>
+                  void openSkillDetailsAndReload(controller, skill, (found) =>
+                    learnersOwnSkill(locator, found),
+                  )
+                }
               />
             ))}
           </CardFormatScope>
