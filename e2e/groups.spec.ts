@@ -361,6 +361,7 @@ test.describe('with the group page flags on', () => {
     await expect(join).toHaveText('Request Pending');
     // Opening the group again asks for its details: the one request since, no membership.
     await page.getByTestId('app bar back button').last().click();
+    await expect(page.getByTestId('app bar title')).toHaveCount(0);
     await openGroup(page, 'Leadership council');
     await expect
       .poll(logged)

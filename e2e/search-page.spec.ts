@@ -363,7 +363,8 @@ test('a failed page keeps the list and shows the compact error row', async ({ pa
   await learning.getByRole('button', { name: 'Try Again' }).click();
   await expect(learning.getByRole('button', { name: /^item\d+of40$/ })).toHaveCount(40);
   await expect(learning.getByTestId('error state compact')).toHaveCount(0);
-  expect(await skipsOf(page, SEARCH_PATHS[0])).toEqual(['20', '20']);
+  // The row's retry asked for the same page again (a scroll after it may ask for the next).
+  expect((await skipsOf(page, SEARCH_PATHS[0])).slice(0, 2)).toEqual(['20', '20']);
 });
 
 test('filters narrow the learning list only, and reset searches every tab again', async ({

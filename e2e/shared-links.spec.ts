@@ -181,7 +181,7 @@ test("a tap on a row's leading icon closes the action sheet before the next shee
   await expect(actionRows).toHaveCount(0);
   await expect(dashboard(page)).toBeVisible();
 
-  await share(page, true, SHARED_TEXT);
+  await callHost(page, HOST_CHANNEL, 'setSharedData', SHARED_TEXT);
   await page.getByRole('button', { name: 'Share to People or Group', exact: true }).click();
   await expect(page.getByTestId('share sheet')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Add to Profile')).toHaveCount(0);
