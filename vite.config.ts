@@ -4,17 +4,30 @@ import { defineConfig } from 'vite';
 import { launchLook } from './scripts/launch-look-plugin.ts';
 import { lazyFetchProbe } from './scripts/lazy-fetch-probe-plugin.ts';
 import { moduleGraph } from './scripts/module-graph-plugin.ts';
+import { appFilesWorker } from './scripts/app-files-worker-plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   config: { buildNumber: string };
 };
+// A deployment pipeline may number its builds itself; package.json holds the default.
+const buildNumber = process.env.APP_BUILD_NUMBER || pkg.config.buildNumber;
+// The test build carries hooks that the browser scenarios drive; a worker keeping the app's
+// files would keep one scenario's build for the next, so that build goes without one.
+const testHooks = process.env.VITE_TEST_HOOKS === '1';
 
 export default defineConfig({
-  plugins: [react(), launchLook(), moduleGraph(), lazyFetchProbe()],
+  plugins: [
+    react(),
+    launchLook(),
+    moduleGraph(),
+    lazyFetchProbe(),
+    ...appFilesWorker({ enabled: !testHooks }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD_NUMBER__: JSON.stringify(pkg.config.buildNumber),
+    __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),
+    __APP_FILES_WORKER__: JSON.stringify(!testHooks),
   },
   build: {
     manifest: true,

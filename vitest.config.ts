@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 const define = {
   __APP_VERSION__: '"4.2.0"',
   __APP_BUILD_NUMBER__: '"512"',
+  __APP_FILES_WORKER__: 'false',
   __LAUNCH_LOGO__: '"/images/Varnelo Logo.png"',
 };
 

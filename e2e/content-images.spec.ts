@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
+import { test } from './support/app';
 
 const PARAMS = {
   largeVideo: 'w_303,h_170,c_fill,g_faces:center,f_webp,q_auto,dpr_2.0',

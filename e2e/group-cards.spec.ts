@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/app';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

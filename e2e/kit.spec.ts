@@ -1,8 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { test } from './support/app';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { openApp } from './support/app';
+import { openApp, test } from './support/app';
+
+// The gallery's scenarios share nothing: they run spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 // The component gallery exists only in test builds (VITE_TEST_HOOKS=1).
 const GALLERY = '/__test/kit';

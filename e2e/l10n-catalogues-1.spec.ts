@@ -1,4 +1,3 @@
-import { test } from '@playwright/test';
 import { completeCatalogues } from '../src/l10n/catalogue-check';
 import type { CatalogueModule } from '../src/l10n/catalogue-module';
 import sv from '../src/l10n/catalogues/sv';
@@ -8,6 +7,10 @@ import vi from '../src/l10n/catalogues/vi';
 import zh from '../src/l10n/catalogues/zh';
 import zhTw from '../src/l10n/catalogues/zh-tw';
 import { walkCatalogueRoad } from './support/l10n';
+import { test } from './support/app';
+
+// Each locale's road starts from its own sign-in: the roads run spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 const roads: [deviceLocale: string, catalogue: CatalogueModule | undefined, lang: string][] = [
   ['zh-TW', zhTw, 'zh-TW'],

@@ -1,4 +1,3 @@
-import { test } from '@playwright/test';
 import { completeCatalogues } from '../src/l10n/catalogue-check';
 import type { CatalogueModule } from '../src/l10n/catalogue-module';
 import nl from '../src/l10n/catalogues/nl';
@@ -8,6 +7,10 @@ import ptBr from '../src/l10n/catalogues/pt-br';
 import ro from '../src/l10n/catalogues/ro';
 import ru from '../src/l10n/catalogues/ru';
 import { walkCatalogueRoad } from './support/l10n';
+import { test } from './support/app';
+
+// Each locale's road starts from its own sign-in: the roads run spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 const roads: [deviceLocale: string, catalogue: CatalogueModule, lang: string][] = [
   ['ru-RU', ru, 'ru'],

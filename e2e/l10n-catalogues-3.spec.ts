@@ -1,4 +1,3 @@
-import { test } from '@playwright/test';
 import { completeCatalogues } from '../src/l10n/catalogue-check';
 import type { CatalogueModule } from '../src/l10n/catalogue-module';
 import hu from '../src/l10n/catalogues/hu';
@@ -7,6 +6,10 @@ import it from '../src/l10n/catalogues/it';
 import ja from '../src/l10n/catalogues/ja';
 import ko from '../src/l10n/catalogues/ko';
 import { walkCatalogueRoad } from './support/l10n';
+import { test } from './support/app';
+
+// Each locale's road starts from its own sign-in: the roads run spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 // Each device locale walks the road once its catalogue is listed as complete.
 const roads: [deviceLocale: string, catalogue: CatalogueModule, lang: string][] = [

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { completeCatalogues } from '../src/l10n/catalogue-check';
 import type { CatalogueModule } from '../src/l10n/catalogue-module';
 import enGb from '../src/l10n/catalogues/en-gb';
@@ -8,6 +8,10 @@ import fr from '../src/l10n/catalogues/fr';
 import frCa from '../src/l10n/catalogues/fr-ca';
 import he from '../src/l10n/catalogues/he';
 import { roadTexts, walkCatalogueRoad } from './support/l10n';
+import { test } from './support/app';
+
+// Each locale's road starts from its own sign-in: the roads run spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 // Each device locale walks the road once its catalogue is listed as complete.
 const roads: [

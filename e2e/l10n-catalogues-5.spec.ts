@@ -1,4 +1,3 @@
-import { test } from '@playwright/test';
 import { completeCatalogues } from '../src/l10n/catalogue-check';
 import type { CatalogueModule } from '../src/l10n/catalogue-module';
 import ar from '../src/l10n/catalogues/ar';
@@ -7,6 +6,10 @@ import da from '../src/l10n/catalogues/da';
 import de from '../src/l10n/catalogues/de';
 import el from '../src/l10n/catalogues/el';
 import { walkCatalogueRoad } from './support/l10n';
+import { test } from './support/app';
+
+// Each locale's road starts from its own sign-in: the roads run spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 const roads: [deviceLocale: string, catalogue: CatalogueModule, lang: string][] = [
   ['el-GR', el, 'el'],

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { ADA, dashboard, openApp, settle, signInWithPassword } from './support/app';
+import { expect, type Page } from '@playwright/test';
+import { ADA, dashboard, openApp, settle, signInWithPassword, test } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
 const LOGO_PATH = '/blob/org/logo.png';

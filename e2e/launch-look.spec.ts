@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/app';
 
 /** The launch look's logo: where it sits and what the browser decoded. */
 async function logoBox(page: Page) {

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/app';
 
 // The gallery's pictures section, against the sandbox's blob store and its other origin.
 test('the gallery pictures load from the sandbox, fail to their error views and fall back without CORS', async ({

@@ -13,8 +13,6 @@ import {
   typeEmail,
 } from './support/app';
 
-const PORT = Number(process.env.PORT ?? 5190);
-const SECOND_HOST = `http://127.0.0.1:${Number(process.env.SECOND_HOST_PORT ?? PORT + 1)}`;
 const EDSGER = { email: 'edsger@sso.varnelo.test', password: 'learn-edsger-1' };
 
 const host = (page: Page, method: string, argument: unknown) =>
@@ -90,6 +88,7 @@ test('the mobile-refused organisation shows its message', async ({ page }) => {
 
 test('single sign-on through the service page returns signed in; replays are refused', async ({
   page,
+  sandbox,
 }) => {
   const sessionCalls: string[] = [];
   page.on('request', (request) => {
@@ -111,7 +110,7 @@ test('single sign-on through the service page returns signed in; replays are ref
   expect((await signInStats(page)).authorizationCode - before.authorizationCode).toBe(1);
 
   // The session runs on the organisation's own service host, on another origin.
-  await expect.poll(() => sessionCalls.some((url) => url.startsWith(SECOND_HOST))).toBe(true);
+  await expect.poll(() => sessionCalls.some((url) => url.startsWith(sandbox.secondUrl))).toBe(true);
 });
 
 test('a second return link is not exchanged again', async ({ page }) => {

@@ -3,6 +3,9 @@ import { expect, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loginPage, openApp, settle, test, tripleTapWithTwoFingers } from './support/app';
 
+// The style guide's scenarios share nothing: they run spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 const route = (page: Page, name: string) =>
   page.locator(`.page-stack__entry[data-route="${name}"]`);
 

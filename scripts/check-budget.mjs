@@ -33,7 +33,10 @@ console.log(
 // first screen of the app (the login page or the dashboard) waits for all of them.
 // The item sheet and the Markdown renderer are large and first needed when an item is opened;
 // a static import from anything the start-up code registers brings them in again.
-const BARRED = ['src/features/items/content-bottom-sheet.tsx', 'node_modules/react-markdown/'];
+const BARRED = [
+  'src/features/items/sheet/content-bottom-sheet.tsx',
+  'node_modules/react-markdown/',
+];
 
 const startup = new Set();
 const startupRoots = new Set();

@@ -2,7 +2,6 @@
 // Each runner writes a JSON report under reports/; the last step sums them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { CHROMIUM_HELP, findChromium } from './find-chromium.mjs';
 
 const REPORTS = 'reports';
@@ -12,24 +11,20 @@ mkdirSync(REPORTS, { recursive: true });
 
 const results = []; // { step, passed, failed }
 
+const timings = []; // { step, seconds }
+const started = Date.now();
+const seconds = (since) => Math.round((Date.now() - since) / 100) / 10;
+
 function run(step, command, args, env = {}) {
   console.log(`\n== ${step}: ${command} ${args.join(' ')}`);
+  const since = Date.now();
   const r = spawnSync(command, args, {
     stdio: 'inherit',
     env: { ...process.env, FORCE_COLOR: '0', ...env },
   });
+  timings.push({ step, seconds: seconds(since) });
+  console.log(`== ${step}: ${timings.at(-1).seconds} s`);
   return r.status === 0;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 function readJson(file) {
@@ -94,11 +89,8 @@ if (!chromium) {
   );
   results.push({ step: 'test build', passed: testBuilt ? 1 : 0, failed: testBuilt ? 0 : 1 });
   if (testBuilt) {
-    const port = await freePort();
-    const port2 = await freePort();
+    // Each worker starts a sandbox of its own on free loopback ports.
     run('end-to-end', 'npx', ['playwright', 'test'], {
-      PORT: String(port),
-      SECOND_HOST_PORT: String(port2),
       CHROMIUM_PATH: chromium,
       APP_DIST: E2E_DIST,
       PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,
@@ -114,6 +106,9 @@ if (!chromium) {
   }
 }
 
+console.log('');
+for (const t of timings) console.log(`${t.step}: ${t.seconds} s`);
+console.log(`all steps: ${seconds(started)} s`);
 console.log('');
 for (const r of results) console.log(`${r.step}: ${r.passed} passed, ${r.failed} failed`);
 const passed = results.reduce((n, r) => n + r.passed, 0);

@@ -1,4 +1,5 @@
 import { main } from './app/main';
+import { reloadOnMissingChunk, startOnWaitingBuild } from './app/startup/app-files-worker';
 import { initLocalization } from './l10n';
 
 const localizationReady = initLocalization();
@@ -11,5 +12,18 @@ if (import.meta.env.VITE_TEST_HOOKS === '1' && location.pathname === '/__test/ki
   });
 } else {
   // The strings of the device's locale load while start-up runs; the root app waits for them.
-  main({ localizationReady });
+  const start = () => main({ localizationReady });
+  if (__APP_FILES_WORKER__) {
+    // A running app stays on the build it started with. A newer build that waits is taken
+    // before the app starts, and a chunk gone from the server reloads into the newer build.
+    reloadOnMissingChunk(window, {
+      fetch: (input, init) => fetch(input, init),
+      reload: () => location.reload(),
+      guard: sessionStorage,
+    });
+    const workers = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+    const switching = startOnWaitingBuild(workers, () => location.reload());
+    if (switching === false) start();
+    else void switching.then((switched) => !switched && start());
+  } else start();
 }

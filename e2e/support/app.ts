@@ -8,9 +8,50 @@ import {
   type Page,
 } from '@playwright/test';
 import type { ActiveFault, Fault, LoggedRequest } from '../../sandbox/routes/test-side';
+import { startSandbox, type RunningSandbox } from '../../sandbox/start-sandbox';
 
-/** Every scenario's `test`: the faults a scenario sets are cleared when it ends, pass or fail. */
-export const test = base.extend<{ clearedFaults: void }>({
+// The scenario file whose world this worker's sandbox holds.
+let worldOf: string | null = null;
+
+/**
+ * Every scenario's `test`. Each worker has a sandbox of its own on free loopback ports (its
+ * `baseURL`), so scenarios in other workers never see its demo world, log, faults or mailbox.
+ * Each scenario file starts from a fresh demo world: scenarios of one file may build on each
+ * other's changes, never on another file's. The faults a scenario sets are cleared when it ends,
+ * pass or fail.
+ */
+export const test = base.extend<
+  { clearedFaults: void; freshWorldPerFile: void },
+  { sandbox: RunningSandbox }
+>({
+  sandbox: [
+    // The runner reads a fixture's needs from its first parameter, so it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sandbox = await startSandbox({
+        port: 0,
+        secondPort: 0,
+        dist: process.env.APP_DIST ?? 'dist-e2e',
+      });
+      if (!sandbox.servesApp) throw new Error('No test build: run the test build first.');
+      await use(sandbox);
+      await sandbox.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, provide) => {
+    await provide(sandbox.url);
+  },
+  freshWorldPerFile: [
+    async ({ sandbox }, provide, testInfo) => {
+      if (worldOf !== testInfo.file) {
+        sandbox.reset();
+        worldOf = testInfo.file;
+      }
+      await provide();
+    },
+    { auto: true },
+  ],
   clearedFaults: [
     async ({ request }, use) => {
       await use();

@@ -13,7 +13,7 @@ import {
 } from '../data/session-learners';
 import { announcementOf } from '../data/my-learning';
 import { notificationCountsOf } from './notifications';
-import { authStateOf, requireBearer } from './auth';
+import { authStateOf, bearerGuarded, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
 import { uploadedPictureOf } from './profile-photo';
@@ -170,15 +170,7 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
     if (!db.learners.some((known) => known.userId === learner.userId)) db.learners.push(learner);
   }
   const seen = sessionStatsOf(db);
-  const guarded =
-    (
-      answer: (learner: DemoLearner, request: Request, params: Record<string, unknown>) => unknown,
-    ) =>
-    async ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
-      const auth = requireBearer(db, request);
-      if ('refusal' in auth) return auth.refusal;
-      return answer(auth.learner, request, params) as Response | Promise<Response>;
-    };
+  const guarded = bearerGuarded(db);
 
   return [
     http.get(

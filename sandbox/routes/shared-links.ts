@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
-import content from '../data/content.json';
+import content from '../data/content.json' with { type: 'json' };
 import { requireBearer } from './auth';
 
 type Json = Record<string, unknown>;

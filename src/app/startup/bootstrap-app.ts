@@ -52,6 +52,8 @@ export interface StartupPlatform extends Omit<RegistrationPlatform, 'boxStore' |
   localizationReady: Promise<unknown>;
   runRootApp(props: RootAppProps): void;
   requestSettings?: ApiRequestSettings;
+  /** Registers the worker that keeps the app's own files on the device (production builds). */
+  keepAppFiles?(): void;
   /** Told before each step starts, with its number (tests follow the order with it). */
   onStep?(step: number, name: string): void;
 }
@@ -157,7 +159,8 @@ export async function bootstrapApp(
   const rootApp = initialiseRootApp(locator);
   platform.runRootApp(rootApp);
   // Once the first page is in, so that its chunks do not share the network with that page.
-  rootApp.router.navigator.afterFirstArrival(() =>
-    signedInCode.loadWhenIdle(SIGNED_IN_CODE_IDLE_WAIT_MS),
-  );
+  rootApp.router.navigator.afterFirstArrival(() => {
+    signedInCode.loadWhenIdle(SIGNED_IN_CODE_IDLE_WAIT_MS);
+    platform.keepAppFiles?.();
+  });
 }

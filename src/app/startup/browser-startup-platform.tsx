@@ -13,6 +13,7 @@ import { BrowserCrashSink } from '../../session/crash/crash-sink';
 import { browserFlagVendor } from '../../session/flags/feature-flag-client';
 import type { EnvironmentConfig } from '../environment-config';
 import { RootApp } from '../root-app';
+import { registerAppFilesWorker } from './app-files-worker';
 import type { StartupPlatform } from './bootstrap-app';
 import { PlaceholderHome, StartupFailure } from './placeholder-app';
 
@@ -54,6 +55,11 @@ export function browserStartupPlatform(
     // Rendered as a transition: React yields to the browser every few milliseconds while it
     // builds the first page, so the page stays responsive instead of blocking in one long task.
     runRootApp: (props) => startTransition(() => root.render(<RootApp {...props} />)),
+    keepAppFiles: () => {
+      if (__APP_FILES_WORKER__) {
+        registerAppFilesWorker('serviceWorker' in navigator ? navigator.serviceWorker : undefined);
+      }
+    },
     showStartupFailure: () => root.render(<StartupFailure onRetry={() => location.reload()} />),
   };
 }
