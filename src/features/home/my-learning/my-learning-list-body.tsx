@@ -78,7 +78,8 @@ export interface MyLearningListBodyProps {
  * A my-learning list in one scroll view with pull-to-refresh: the rows and their last row,
  * placeholders while the first page loads, the empty state or the full error view. Pulling
  * refreshes only while nothing loads; the end of the list asks for the next page while there
- * are more and the last load did not fail (after a failure, "Try Again" asks again).
+ * are more, none is loading and the last load did not fail (after a failure, "Try Again" asks
+ * again).
  */
 export function MyLearningListBody({
   state,
@@ -118,7 +119,9 @@ export function MyLearningListBody({
   }
   return (
     <PullToRefresh
-      canLoadMore={state.hasMorePages && state.error === null}
+      // Not while a page loads: the list measured may still be the rows from before that page
+      // came in (the state moves on before the screen does), and would ask for the one after.
+      canLoadMore={!state.loading && state.hasMorePages && state.error === null}
       onLoadMore={() => load(false)}
       refreshEnabled={!state.loading}
       onRefresh={() => load(true)}

@@ -141,6 +141,24 @@ describe('the Learn tabs', () => {
     else expect(last.getAttribute('data-testid')).toBe(lastRow);
   });
 
+  it.each<[string, Partial<ConstructorParameters<typeof AssignmentsState>[0]>, string[]]>([
+    ['more pages, none loading', { hasMorePages: true }, ['assignments']],
+    // What the list measures may still be the rows from before the page in flight came in.
+    ['a page loading', { hasMorePages: true, loading: true }, []],
+    ['a failed next page', { hasMorePages: true, error: new Error('down') }, []],
+    ['the last page', { hasMorePages: false }, []],
+  ])('ask for the next page at the end of the rows: %s', async (_name, fields, asked) => {
+    listState = new AssignmentsState({ items: [item(1), item(2)], ...fields });
+    renderPage(<MyLearningScreen isPage={false} />);
+    const scroller = await screen.findByTestId('learn list assignments');
+    for (const [key, value] of Object.entries({ scrollHeight: 1000, clientHeight: 600 })) {
+      Object.defineProperty(scroller, key, { configurable: true, value });
+    }
+    scroller.scrollTop = 400;
+    fireEvent.scroll(scroller);
+    expect(lists[0].loads.filter((l) => !l.endsWith('refresh'))).toEqual(asked);
+  });
+
   it('retry a failed next page without a refresh', async () => {
     listState = new AssignmentsState({ items: [item(1)], error: new Error('down') });
     renderPage(<MyLearningScreen isPage={false} />);
