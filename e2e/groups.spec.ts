@@ -368,6 +368,9 @@ test.describe('with the group page flags on', () => {
     await expect(join).toHaveText('Join');
     await page.unroute('**/api/mobile/groups/702/members*');
 
+    await expect(page.getByTestId('group count line')).toHaveText('Group • 3 Members');
+    await expect(page.getByTestId('post to group field')).toHaveCount(0);
+    await clearSandboxRequests(page.request);
     await join.click();
     await expect(join).toHaveText('Joined');
     await expect(activities(page).first()).toBeVisible();
@@ -379,6 +382,17 @@ test.describe('with the group page flags on', () => {
           ?.postDataJSON(),
       )
       .toEqual({ groupId: 702 });
+    // The page is a member's at once: the details are asked for again after the join.
+    await expect(page.getByTestId('group count line')).toHaveText('Group • 4 Members');
+    await expect(page.getByRole('tab', { name: 'Members (4)' })).toBeVisible();
+    await expect(page.getByTestId('post to group field')).toBeVisible();
+    const logged = (await sandboxRequests(page.request)).map((r) => `${r.method} ${r.path}`);
+    expect(logged.filter((r) => r === 'POST /api/mobile/groups/702/members')).toHaveLength(1);
+    expect(logged.indexOf('GET /api/mobile/groups/702')).toBeGreaterThan(
+      logged.indexOf('POST /api/mobile/groups/702/members'),
+    );
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page-joined.png' });
     await join.click();
     await expect(join).toHaveText('Join');
     await expect
@@ -402,6 +416,7 @@ test.describe('with the group page flags on', () => {
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/group-page-private.png' });
     expect(await seriousAxeFindings(page)).toEqual([]);
+    await clearSandboxRequests(page.request);
     await join.click();
     await expect(join).toHaveText('Request Pending');
     await expect
@@ -410,5 +425,26 @@ test.describe('with the group page flags on', () => {
       )
       .toBe(1);
     expect(requests.filter((r) => pathOf(r) === 'GET /api/mobile/groups/44/feed')).toHaveLength(0);
+    // The details, asked for again after the request, say it is pending: a second tap sends
+    // nothing.
+    const logged = async () =>
+      (await sandboxRequests(page.request)).map((r) => `${r.method} ${r.path}`);
+    await expect
+      .poll(logged)
+      .toEqual(['POST /api/mobile/groups/44/membership', 'GET /api/mobile/groups/44']);
+    await join.click();
+    await expect(join).toHaveText('Request Pending');
+    // Opening the group again asks for its details: the one request since, no membership.
+    await page.getByTestId('app bar back button').last().click();
+    await expect(page.getByTestId('app bar title')).toHaveCount(0);
+    await openGroup(page, 'Leadership council');
+    await expect
+      .poll(logged)
+      .toEqual([
+        'POST /api/mobile/groups/44/membership',
+        'GET /api/mobile/groups/44',
+        'GET /api/mobile/groups/44',
+      ]);
+    await expect(join).toHaveText('Request Pending');
   });
 });

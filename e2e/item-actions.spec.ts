@@ -189,6 +189,30 @@ test('report a problem: sent from the sheet, thanked, closed; a failure keeps th
   });
 });
 
+test("a report sent again after a failure: the thanks take the error's place at once", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openArticle(page);
+  await moreOption(page, 'Report a problem');
+  const field = page.getByTestId('report description field');
+  await addFault(page.request, {
+    method: 'POST',
+    path: '/api/mobile/report/content/problem',
+    status: 500,
+    times: 1,
+  });
+  await field.fill('The audio drops out.');
+  await page.getByTestId('send report button').click();
+  await expect(snackBar(page)).toHaveText('There was an error sending the report.');
+  await page.getByTestId('send report button').click();
+  await expect(field).toHaveCount(0);
+  // The form is gone; the error bar went with the send that succeeded, not 4 s after it.
+  expect(await snackBar(page).allTextContents()).toEqual(['Message sent, thanks!']);
+  await expect(sheet(page)).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/report-retried.png' });
+});
+
 test('share: one search for "ann", groups first, chips, the body, "Shared", the recipient sees it', async ({
   page,
 }) => {

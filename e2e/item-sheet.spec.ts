@@ -175,6 +175,38 @@ test('save, remove, fault and complete', async ({ page }) => {
   expect(await requests(page, 'GET', FEED)).toEqual([]);
 });
 
+test('a save or completion that fails says so once; a retry that succeeds takes it away', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFirstContinueLearning(page);
+  const save = page.getByTestId('save button');
+  const bar = page.getByTestId('snack bar');
+  await addFault(page.request, {
+    method: 'POST',
+    path: '/api/mobile/user/queue',
+    status: 503,
+    times: 1,
+  });
+  await save.click();
+  await expect(bar).toHaveText(['Failed to save. Please try again.']);
+  await expect(save).toHaveAttribute('data-look', 'unsaved');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/item-sheet-save-failed.png' });
+
+  await save.click();
+  await expect(save).toHaveAttribute('data-look', 'saved');
+  await expect(bar).toHaveCount(0);
+  await save.click();
+  await expect(save).toHaveAttribute('data-look', 'unsaved');
+
+  // A dropped connection on a completion: the same bar, and the control back as it was.
+  await addFault(page.request, { method: 'POST', path: '/api/mobile/user/collection', drop: true });
+  await sheet(page).getByRole('button', { name: 'Mark complete' }).click();
+  await expect(bar).toHaveText(['Failed to save. Please try again.']);
+  await expect(sheet(page).getByRole('button', { name: 'Mark complete' })).toBeVisible();
+});
+
 test('saved, then dragged below half, the sheet closes and the feed loads again', async ({
   page,
 }) => {

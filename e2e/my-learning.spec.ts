@@ -281,6 +281,32 @@ test('the home cards: assigned learning opens the Assignments page; the announce
   await expect(page.getByTestId('announcement card')).toHaveCount(0);
 });
 
+test('a closed announcement stays closed while the feed loads again', async ({ page }) => {
+  await signInToSettledHome(page);
+  await page
+    .getByTestId('announcement card')
+    .last()
+    .getByTestId('announcement close button')
+    .click();
+  await expect(page.getByTestId('announcement card')).toHaveCount(0);
+
+  // A pull shows the loading view in place of the feed; the feed that comes back has no card.
+  await clearSandboxRequests(page.request);
+  await pullDown(page, 'home feed');
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(page.request)).some(
+        (r) => r.path === '/api/mobile/learnerhome/continuelearning',
+      ),
+    )
+    .toBe(true);
+  await expect(page.getByTestId('home feed').last().getByText('Hello, Ada')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await settle(page);
+  await expect(page.getByTestId('announcement card')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/home-announcement-closed-after-refresh.png' });
+});
+
 test("a foreign announcement link opens in the service's web session", async ({ page }) => {
   await signInToSettledHome(page, ALAN);
   const announcement = page.getByTestId('announcement card').last();

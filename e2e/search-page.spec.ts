@@ -224,6 +224,151 @@ test('each tab pages on its own as its list is scrolled to the end', async ({ pa
   expect(await skipsOf(page, SEARCH_PATHS[0])).toEqual(['20', '40']);
 });
 
+test("a skill found on the Learning tab opens as the learner's own, as on the Skills tab", async ({
+  page,
+}) => {
+  await openSearchTab(page);
+  await submit(page, 'Data Analysis');
+  const found = tabList(page, 0).getByRole('button', { name: /^item\d+of\d+$/ });
+  const skillResult = found.filter({ hasText: 'Data Analysis' }).filter({ hasText: 'Skill' });
+  await expect(skillResult).toBeVisible();
+  await clearSandboxRequests(page.request);
+  await skillResult.click();
+
+  const ratings = page.getByTestId('skill ratings');
+  /** The rating screen as the learner's own record shows it: on the profile, in focus, rated. */
+  const showsAdasRecord = async () => {
+    await expect(ratings.getByRole('button', { name: 'Added to Profile' })).toBeVisible();
+    await expect(ratings.getByRole('button', { name: 'Focus skill' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(ratings.getByRole('group', { name: 'Self Rating Update' })).toBeVisible();
+  };
+  await showsAdasRecord();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-skill-from-learning.png' });
+  // One request for the learner's skills; nothing is added to the profile.
+  const skillRequests = async () =>
+    (await sandboxRequests(page.request))
+      .filter((r) => r.path.startsWith('/api/mobile/user/skills'))
+      .map((r) => `${r.method} ${r.path}`);
+  await expect.poll(skillRequests).toEqual(['GET /api/mobile/user/skills']);
+
+  await page.getByTestId('app bar back button').last().click();
+  await expect(ratings).toHaveCount(0);
+  await selectTab(page, 'Skills');
+  await tabList(page, 1).getByTestId('skill card').filter({ hasText: 'Data Analysis' }).click();
+  await showsAdasRecord();
+  expect((await skillRequests()).filter((r) => r.startsWith('POST'))).toEqual([]);
+});
+
+/** Waits until the searches of the log are the five first pages for `term`, and nothing else. */
+async function onlySearchesFor(page: Page, term: string) {
+  await expect
+    .poll(async () => (await searches(page)).map((r) => `${r.path} ${termOf(r)}`).sort())
+    .toEqual(SEARCH_PATHS.map((path) => `${path} ${term}`).sort());
+  expect((await searches(page)).filter((r) => (r.query['skip'] ?? '0') !== '0')).toEqual([]);
+}
+
+/** Scrolls the tab's list to its end and back, as a thumb does, `times` times. */
+async function scrollOver(page: Page, index: number, times: number) {
+  for (let i = 0; i < times; i++) {
+    await scrollToEnd(page, index);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    await tabList(page, index).evaluate((list) => list.scrollTo({ top: 0 }));
+  }
+}
+
+test('a search that finds nothing asks for no further page, with or without filters', async ({
+  page,
+}) => {
+  await searchJava(page);
+  await submit(page, 'leadership');
+  await screen(page).getByTestId('show filters button').click();
+  const filters = page.getByTestId('search filters page');
+  await filters.getByRole('button', { name: 'Articles' }).click();
+  await filters.getByRole('button', { name: 'Videos' }).click();
+  await filters.getByRole('button', { name: 'Show Results' }).click();
+  await expect(tabList(page, 0).getByText('No Results')).toBeVisible();
+  await expect
+    .poll(async () => (await searches(page)).filter((r) => r.query['facets']).length)
+    .toBe(1);
+
+  await clearSandboxRequests(page.request);
+  await scrollOver(page, 0, 6);
+  // The next search is all the log holds since the scrolls: no page was asked over "No Results".
+  await submit(page, 'zzzz');
+  await onlySearchesFor(page, 'zzzz');
+  await expect(tabList(page, 0).getByText('No Results')).toBeVisible();
+
+  await screen(page).getByTestId('reset filters button').click();
+  await expect(screen(page).getByTestId('reset filters button')).toHaveText('Reset Filters');
+  await expect
+    .poll(async () => (await searches(page)).filter((r) => r.path === SEARCH_PATHS[0]).length)
+    .toBe(2);
+  await expect(tabList(page, 0).getByText('No Results')).toBeVisible();
+  await clearSandboxRequests(page.request);
+  await scrollOver(page, 0, 6);
+  await submit(page, 'zzzy');
+  await onlySearchesFor(page, 'zzzy');
+});
+
+test('a failed search shows the error view, and "Try Again" runs that search again', async ({
+  page,
+}) => {
+  await searchJava(page);
+  await addFault(page.request, { method: 'GET', path: SEARCH_PATHS[0], status: 503, times: 1 });
+  await submit(page, 'leadership');
+  const learning = tabList(page, 0);
+  await expect(learning.getByTestId('error state full')).toBeVisible();
+  await expect(learning.getByText('Check Internet Connection')).toBeVisible();
+  await expect(learning.getByText('No Results')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-failed-search.png' });
+
+  await clearSandboxRequests(page.request);
+  await learning.getByRole('button', { name: 'Try Again' }).click();
+  await expect(learning.getByRole('button', { name: /^item1of\d+$/ })).toBeVisible();
+  await expect(learning.getByTestId('error state full')).toHaveCount(0);
+  await expect
+    .poll(async () => (await searches(page)).map((r) => `${r.path} ${termOf(r)}`))
+    .toEqual([`${SEARCH_PATHS[0]} leadership`]);
+
+  // Another tab: its own error view and its own search again.
+  await addFault(page.request, { method: 'GET', path: SEARCH_PATHS[1], status: 503, times: 1 });
+  await submit(page, 'guild');
+  await selectTab(page, 'Groups');
+  const groups = tabList(page, 3);
+  await expect(groups.getByTestId('error state full')).toBeVisible();
+  await groups.getByRole('button', { name: 'Try Again' }).click();
+  await expect(groups.getByTestId('group card').first()).toBeVisible();
+  await expect(groups.getByTestId('error state full')).toHaveCount(0);
+
+  // A search that really finds nothing still says so.
+  await selectTab(page, 'Learning');
+  await submit(page, 'zzzz');
+  await expect(learning.getByText('No Results')).toBeVisible();
+  await expect(learning.getByTestId('error state full')).toHaveCount(0);
+});
+
+test('a failed page keeps the list and shows the compact error row', async ({ page }) => {
+  await searchJava(page);
+  await addFault(page.request, { method: 'GET', path: SEARCH_PATHS[0], status: 503, times: 1 });
+  await scrollToEnd(page, 0);
+  const learning = tabList(page, 0);
+  await expect(learning.getByTestId('error state compact')).toBeVisible();
+  await expect(learning.getByRole('button', { name: /^item\d+of20$/ })).toHaveCount(20);
+  // Scrolling again would ask for the page again too; the row's own button does here.
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-failed-page.png' });
+  await learning.getByRole('button', { name: 'Try Again' }).click();
+  await expect(learning.getByRole('button', { name: /^item\d+of40$/ })).toHaveCount(40);
+  await expect(learning.getByTestId('error state compact')).toHaveCount(0);
+  // The row's retry asked for the same page again (a scroll after it may ask for the next).
+  expect((await skipsOf(page, SEARCH_PATHS[0])).slice(0, 2)).toEqual(['20', '20']);
+});
+
 test('filters narrow the learning list only, and reset searches every tab again', async ({
   page,
 }) => {

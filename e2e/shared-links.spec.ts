@@ -175,6 +175,27 @@ test.describe('adding a shared link to the profile', () => {
   });
 });
 
+test("a tap on a row's leading icon closes the action sheet before the next sheet opens", async ({
+  page,
+}) => {
+  const actionRows = page.getByText('Share to People or Group');
+  await share(page, true, SHARED_TEXT);
+  await page.getByRole('button', { name: 'Add to Profile', exact: true }).click();
+  await expect(form(page)).toBeVisible({ timeout: 10_000 });
+  await expect(actionRows).toHaveCount(0);
+  await page.getByTestId('add to profile button').click();
+  await expect(sheet(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(actionRows).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+
+  await callHost(page, HOST_CHANNEL, 'setSharedData', SHARED_TEXT);
+  await page.getByRole('button', { name: 'Share to People or Group', exact: true }).click();
+  await expect(page.getByTestId('share sheet')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Add to Profile')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/share-link-from-icon.png' });
+});
+
 test('"Share to People or Group" shares the link through the share sheet', async ({ page }) => {
   await share(page, true, SHARED_TEXT);
   await page.getByText('Share to People or Group').click();

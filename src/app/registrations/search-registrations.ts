@@ -5,6 +5,7 @@ import { UserPreferencesStore } from '../../session/stores/user-preferences-stor
 import { BrowseController } from '../../features/search/browse/browse-controller';
 import { BrowseFilterController } from '../../features/search/browse/browse-filter-controller';
 import { DashboardSearchController } from '../../features/search/page/dashboard-search-controller';
+import { SkillsListController } from '../../features/plans/skills/skills-list-controller';
 import { SearchServicesToken } from '../../features/search/search-services';
 import { AppRouter } from '../router/app-router';
 import { commonReaders, type AreaRegistration } from './area-registration';
@@ -52,6 +53,9 @@ export function searchRegistration(locator: ServiceLocator): AreaRegistration {
       ],
     ],
     services: () =>
-      locator.registerLazySingleton(SearchServicesToken, () => ({ router: get(AppRouter) })),
+      locator.registerLazySingleton(SearchServicesToken, () => ({
+        router: get(AppRouter),
+        ownSkill: (tagId: number) => get(SkillsListController).ownSkill(tagId),
+      })),
   };
 }

@@ -1,3 +1,4 @@
+import type { Tag } from '../../model/tag';
 import { createToken } from '../../platform/service-locator';
 
 /** A route of the app's route table by name, with its argument record. */
@@ -17,6 +18,8 @@ export interface SearchRouter {
 /** What the search and browse screens take from the app. */
 export interface SearchServices {
   readonly router: SearchRouter;
+  /** The learner's own record of a skill, null when the learner does not have it. */
+  readonly ownSkill?: (tagId: number) => Promise<Tag | null>;
 }
 
 export const SearchServicesToken = createToken<SearchServices>('SearchServices');

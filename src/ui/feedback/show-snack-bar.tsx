@@ -28,7 +28,7 @@ function SnackBarSlot({ queue }: { queue: SnackBarQueue<ReactNode> }) {
   );
 }
 
-/** A snack-bar queue shown in an overlay layer; the slot is added at the first bar. */
+/** The snack bars shown in an overlay layer; the slot is added at the first bar. */
 export class SnackBarMessenger {
   readonly queue: SnackBarQueue<ReactNode>;
   private handle: OverlayHandle | null = null;
@@ -40,13 +40,16 @@ export class SnackBarMessenger {
     this.queue = new SnackBarQueue<ReactNode>(durationMs);
   }
 
-  /** Queues a bar (a `StatusSnackBarContent`); settles when it has left the screen. */
+  /**
+   * Shows a bar (a `StatusSnackBarContent`) in place of the one on screen; settles when it has
+   * left the screen.
+   */
   show(bar: ReactNode): Promise<void> {
     this.handle ??= this.layer.show(<SnackBarSlot queue={this.queue} />);
     return this.queue.show(bar);
   }
 
-  /** Hides the bar on screen; the next one waiting follows. */
+  /** Hides the bar on screen. */
   hideCurrent(): void {
     this.queue.hideCurrent();
   }
@@ -56,10 +59,10 @@ export class SnackBarMessenger {
   }
 }
 
-/** The app's snack-bar queue. */
+/** The app's snack bars. */
 export const appSnackBars = new SnackBarMessenger();
 
-/** Queues a snack bar on the app's queue. */
+/** Shows a snack bar in the app's slot, replacing the one showing. */
 export function showSnackBar(bar: ReactNode): Promise<void> {
   return appSnackBars.show(bar);
 }

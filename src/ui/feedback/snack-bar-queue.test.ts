@@ -5,71 +5,53 @@ describe('SnackBarQueue', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows one bar at a time, each for 4 s after it reaches the front', async () => {
+  it('shows a bar for 4 s, then nothing', async () => {
     const q = new SnackBarQueue<string>();
     const seen: (string | null)[] = [];
     q.subscribe((bar) => seen.push(bar?.content ?? null));
-    const first = vi.fn();
-    void q.show('Saved').then(first);
-    vi.advanceTimersByTime(1000);
-    void q.show('Completed');
+    const left = vi.fn();
+    void q.show('Saved').then(left);
+    await vi.advanceTimersByTimeAsync(3999);
     expect(q.current?.content).toBe('Saved');
-    expect(q.pending).toBe(1);
-
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(q.current?.content).toBe('Saved');
-    expect(first).not.toHaveBeenCalled();
+    expect(left).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(first).toHaveBeenCalled();
-    expect(q.current?.content).toBe('Completed');
-
-    vi.advanceTimersByTime(3999);
-    expect(q.current?.content).toBe('Completed');
-    vi.advanceTimersByTime(1);
+    expect(left).toHaveBeenCalled();
     expect(q.current).toBeNull();
-    expect(seen).toEqual(['Saved', 'Completed', null]);
+    expect(seen).toEqual(['Saved', null]);
   });
 
-  it('a bar queued later starts its 4 s only when it reaches the front', () => {
+  it('a new bar replaces the one showing at once and gets its own full 4 s', async () => {
     const q = new SnackBarQueue<string>();
-    void q.show('A');
-    vi.advanceTimersByTime(4000);
-    expect(q.current).toBeNull();
-    void q.show('B');
+    const seen: (string | null)[] = [];
+    q.subscribe((bar) => seen.push(bar?.content ?? null));
+    const errorLeft = vi.fn();
+    void q.show('There was an error sending the report.').then(errorLeft);
+    vi.advanceTimersByTime(1000);
+    void q.show('Message sent, thanks!');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(errorLeft).toHaveBeenCalled();
+    expect(q.current?.content).toBe('Message sent, thanks!');
+
+    // The first bar's timer is gone with it: it does not take the second one down early.
     vi.advanceTimersByTime(3999);
-    expect(q.current?.content).toBe('B');
+    expect(q.current?.content).toBe('Message sent, thanks!');
     vi.advanceTimersByTime(1);
     expect(q.current).toBeNull();
+    expect(seen).toEqual(['There was an error sending the report.', 'Message sent, thanks!', null]);
   });
 
-  it('clear removes shown and waiting bars and settles their promises', async () => {
+  it('hideCurrent and clear take the bar away and settle its promise', async () => {
     const q = new SnackBarQueue<string>();
     const settled = vi.fn();
     void q.show('A').then(settled);
+    q.hideCurrent();
     void q.show('B').then(settled);
     q.clear();
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toHaveBeenCalledTimes(2);
     expect(q.current).toBeNull();
+    q.hideCurrent();
     vi.advanceTimersByTime(10000);
-    expect(q.current).toBeNull();
-  });
-
-  it('hideCurrent takes the bar in front away; the next one gets its full 4 s', async () => {
-    const q = new SnackBarQueue<string>();
-    const settled = vi.fn();
-    void q.show('A').then(settled);
-    void q.show('B');
-    vi.advanceTimersByTime(3000);
-    q.hideCurrent();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toHaveBeenCalledTimes(1);
-    expect(q.current?.content).toBe('B');
-    vi.advanceTimersByTime(3999);
-    expect(q.current?.content).toBe('B');
-    vi.advanceTimersByTime(1);
-    expect(q.current).toBeNull();
-    q.hideCurrent();
     expect(q.current).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-/** How long a snack bar stays once it has reached the front of the queue. */
+/** How long a snack bar stays on screen. */
 export const snackBarDurationMs = 4000;
 
 export interface QueuedSnackBar<T> {
@@ -7,15 +7,17 @@ export interface QueuedSnackBar<T> {
 }
 
 /**
- * One screen's snack bars: shown one at a time, each for 4 s after it reaches the front;
- * later bars wait their turn. Listeners hear of every change of the bar in front.
+ * The app's snack bars: one on screen at a time, for 4 s. A new bar replaces the one showing
+ * at once rather than waiting behind it, so that a message no longer true (the error of a
+ * send whose retry then succeeded) never stays up beside, or ahead of, the newer word.
+ * Listeners hear of every change of the bar on screen.
  */
 export class SnackBarQueue<T> {
-  private readonly waiting: QueuedSnackBar<T>[] = [];
   private shown: QueuedSnackBar<T> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private readonly listeners = new Set<(bar: QueuedSnackBar<T> | null) => void>();
+  private readonly done = new Map<number, () => void>();
 
   constructor(private readonly durationMs = snackBarDurationMs) {}
 
@@ -23,63 +25,46 @@ export class SnackBarQueue<T> {
     return this.shown;
   }
 
-  get pending(): number {
-    return this.waiting.length;
-  }
-
   subscribe(listener: (bar: QueuedSnackBar<T> | null) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  /** Queues a bar; resolves once it has left the screen. */
+  /** Shows a bar in place of the one on screen; resolves once it has left the screen. */
   show(content: T): Promise<void> {
     const bar = { id: this.nextId++, content };
     return new Promise<void>((resolve) => {
       this.done.set(bar.id, resolve);
-      this.waiting.push(bar);
-      if (!this.shown) this.advance();
+      this.takeDown();
+      this.shown = bar;
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.hideCurrent();
+      }, this.durationMs);
+      this.emit();
     });
   }
 
-  /** Takes the bar in front off the screen at once; the next one waiting follows. */
+  /** Takes the bar on screen away at once. */
   hideCurrent(): void {
-    const bar = this.shown;
-    if (!bar) return;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.finish(bar.id);
-    this.advance();
+    if (!this.shown) return;
+    this.takeDown();
+    this.emit();
   }
 
-  /** Removes every bar, shown or waiting. */
+  /** Removes the bar on screen, if any. */
   clear(): void {
+    this.hideCurrent();
+  }
+
+  private takeDown(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    const all = [...(this.shown ? [this.shown] : []), ...this.waiting];
-    this.waiting.length = 0;
-    this.shown = null;
-    for (const bar of all) this.finish(bar.id);
-    this.emit();
-  }
-
-  private readonly done = new Map<number, () => void>();
-
-  private finish(id: number): void {
-    this.done.get(id)?.();
-    this.done.delete(id);
-  }
-
-  private advance(): void {
-    this.shown = this.waiting.shift() ?? null;
-    this.emit();
     const bar = this.shown;
+    this.shown = null;
     if (!bar) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.finish(bar.id);
-      this.advance();
-    }, this.durationMs);
+    this.done.get(bar.id)?.();
+    this.done.delete(bar.id);
   }
 
   private emit(): void {

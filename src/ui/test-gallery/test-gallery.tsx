@@ -141,13 +141,18 @@ function Triggers() {
         testId="show snack bars"
         size={ButtonSize.small}
         onPress={() => {
-          void showSnackBar(<StatusSnackBarContent message="Saved" {...SnackBarStatus.success} />);
+          // A new bar replaces the one showing: the second follows once the first has gone.
           void showSnackBar(
-            <StatusSnackBarContent
-              message="Informative message"
-              {...SnackBarStatus.information}
-              action={{ label: 'Undo', onPress: () => {} }}
-            />,
+            <StatusSnackBarContent message="Saved" {...SnackBarStatus.success} />,
+          ).then(
+            () =>
+              void showSnackBar(
+                <StatusSnackBarContent
+                  message="Informative message"
+                  {...SnackBarStatus.information}
+                  action={{ label: 'Undo', onPress: () => {} }}
+                />,
+              ),
           );
         }}
       />

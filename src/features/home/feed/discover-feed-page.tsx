@@ -58,11 +58,15 @@ function FeedBody({
   state,
   firstName,
   orgSettings,
+  announcementDismissed,
+  onDismissAnnouncement,
 }: {
   controller: HomeFeedController;
   state: DiscoverStateNew;
   firstName: string;
   orgSettings: OrgSettings | null;
+  announcementDismissed: boolean;
+  onDismissAnnouncement: () => void;
 }) {
   const strings = useAppStrings();
   const locator = useKitLocator();
@@ -121,6 +125,8 @@ function FeedBody({
       <OrgAnnouncementCard
         settings={orgSettings}
         announcement={orgSettings?.orgAnnouncement ?? null}
+        dismissed={announcementDismissed}
+        onDismiss={onDismissAnnouncement}
         onTakeMeThere={takeMeThere(locator)}
       />
       {rows}
@@ -139,6 +145,8 @@ export function DiscoverFeedPage() {
   const [controller, setController] = useState<HomeFeedController | null>(null);
   const [orgSettings, setOrgSettings] = useState<OrgSettings | null>(null);
   const [firstName, setFirstName] = useState('');
+  // Above the loading switch: the feed body, and the card with it, goes while a load runs.
+  const [announcementDismissed, setAnnouncementDismissed] = useState(false);
 
   useEffect(() => {
     // Made once: a second run of the effect keeps the first holder.
@@ -173,6 +181,8 @@ export function DiscoverFeedPage() {
         state={state}
         firstName={firstName}
         orgSettings={orgSettings}
+        announcementDismissed={announcementDismissed}
+        onDismissAnnouncement={() => setAnnouncementDismissed(true)}
       />
     );
   } else if (state.loading) {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useAppStrings } from '../../../l10n';
 import type { OrgAnnouncement } from '../../../model/org-announcement';
 import type { OrgSettings } from '../../../model/org-settings';
@@ -41,23 +40,28 @@ function CloseButton({ onPress }: { onPress: () => void }) {
 
 /**
  * The organisation's announcement: its picture, title, description and "Take me there". The
- * close button hides it until the home page is made again; nothing is stored. Without a title
- * there is nothing to show; without a picture the card starts with its texts.
+ * close button calls `onDismiss`; the page keeps the flag, since the card itself goes whenever
+ * the page shows its loading view, and the announcement must stay hidden until the page is
+ * made again (nothing is stored). Without a title there is nothing to show; without a picture
+ * the card starts with its texts.
  */
 export function OrgAnnouncementCard({
   settings,
   announcement,
+  dismissed,
+  onDismiss,
   onTakeMeThere,
 }: {
   settings: OrgSettings | null;
   announcement: OrgAnnouncement | null;
+  dismissed: boolean;
+  onDismiss: () => void;
   onTakeMeThere: (settings: OrgSettings | null, announcement: OrgAnnouncement) => void;
 }) {
   const strings = useAppStrings();
-  const [dismissed, setDismissed] = useState(false);
   if (!announcement || announcement.title == null || dismissed) return null;
   const hasPicture = !isBlank(announcement.imageUrl);
-  const close = <CloseButton onPress={() => setDismissed(true)} />;
+  const close = <CloseButton onPress={onDismiss} />;
   return (
     <div style={{ padding: '0 16px 12px' }}>
       <section

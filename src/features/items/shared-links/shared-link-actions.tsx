@@ -2,6 +2,7 @@ import { localizedMessage } from '../../../l10n';
 import { showDraggableSheet } from '../../../ui/sheets/draggable-sheet';
 import { showAddToProfileSheet } from '../add-to-profile/add-to-profile-sheet';
 import { AddedItemSheet } from './added-item-sheet';
+import { saveFailedSnackBar } from '../toggles/save-failed-snack-bar';
 import { SHARED_LINK_MEDIA_PATH, SHARED_LINK_OS, SHARED_LINK_QUEUE_PATH } from './link-api';
 import type { ShareToVarneloController } from './share-to-varnelo-controller';
 import { showShareLinkScreen } from './share-link-screen';
@@ -11,13 +12,9 @@ import type { UserApi } from '../../../session/user/user-api';
 import { AppIcon } from '../../../ui/icons/app-icon';
 import { tilesWithLeading, type ActionSheetAction } from '../../../ui/sheets/action-sheet-action';
 import { InputActionType, itemActionLabel } from '../../../ui/sheets/input-action-type';
-import { showMenuSheet } from '../../../ui/sheets/show-menu-sheet';
+import { closeActionSheet, showMenuSheet } from '../../../ui/sheets/show-menu-sheet';
 import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
-import {
-  SnackBarStatus,
-  StatusSnackBarContent,
-  successSnackBar,
-} from '../../../ui/feedback/status-snack-bar-content';
+import { successSnackBar } from '../../../ui/feedback/status-snack-bar-content';
 
 export { SHARED_LINK_MEDIA_PATH, SHARED_LINK_OS, SHARED_LINK_QUEUE_PATH };
 
@@ -89,15 +86,6 @@ function stillShown(navigator: PageNavigator, host: RouteEntry | undefined): boo
   return host !== undefined && navigator.entries.includes(host);
 }
 
-function failedToSave() {
-  return (
-    <StatusSnackBarContent
-      message={localizedMessage('Failed to save. Please try again.', 'saveError')}
-      {...SnackBarStatus.error}
-    />
-  );
-}
-
 /** Runs one of the flag-off actions and, while its page is still shown, says how it went. */
 async function reportSharedLinkAction(
   navigator: PageNavigator,
@@ -107,7 +95,7 @@ async function reportSharedLinkAction(
   const host = hostPage(navigator);
   const succeeded = await action;
   if (!stillShown(navigator, host)) return;
-  void showSnackBar(succeeded ? successSnackBar(successMessage()) : failedToSave());
+  void showSnackBar(succeeded ? successSnackBar(successMessage()) : saveFailedSnackBar());
 }
 
 /** "Save for later" on a shared link: queues it and says how that went. */
@@ -167,7 +155,16 @@ export function openLinkShare(navigator: PageNavigator, link: URL): void {
   void showShareLinkScreen(navigator, link.href);
 }
 
-function leadingButton(icon: OutlineIcon, label: string, onTap: () => void) {
+/**
+ * The row's leading icon: runs the row's action as the row's own tap does, closing the action
+ * sheet first so that the next sheet does not open over a stale one.
+ */
+function leadingButton(
+  navigator: PageNavigator,
+  icon: OutlineIcon,
+  label: string,
+  onTap: () => void,
+) {
   return (
     <button
       type="button"
@@ -175,6 +172,7 @@ function leadingButton(icon: OutlineIcon, label: string, onTap: () => void) {
       onClick={(event) => {
         // The row runs the same action; one tap must not run it twice.
         event.stopPropagation();
+        closeActionSheet(navigator);
         onTap();
       }}
       style={{ background: 'none', border: 'none', padding: 8, margin: -8, cursor: 'pointer' }}
@@ -200,11 +198,15 @@ export function buildLinkShareActions(
   const addLabel = itemActionLabel(InputActionType.addToProfile);
   const shareLabel = itemActionLabel(InputActionType.shareToPeopleGroup);
   return [
-    { label: addLabel, onTap: add, leading: leadingButton(OutlineIcon.plus, addLabel, add) },
+    {
+      label: addLabel,
+      onTap: add,
+      leading: leadingButton(navigator, OutlineIcon.plus, addLabel, add),
+    },
     {
       label: shareLabel,
       onTap: share,
-      leading: leadingButton(OutlineIcon.arrowUpTray, shareLabel, share),
+      leading: leadingButton(navigator, OutlineIcon.arrowUpTray, shareLabel, share),
     },
   ];
 }

@@ -14,6 +14,7 @@ import { contentIdOf, contentTypeOf } from '../item-facts';
 import { MarkCompleteController } from '../toggles/mark-complete-controller';
 import { PermissionService } from '../permission-service';
 import { SaveButton } from '../toggles/save-button';
+import { dropSaveFailed, showSaveFailed } from '../toggles/save-failed-snack-bar';
 import { openReportAProblem, openShareSheet } from '../share/share-and-report';
 
 /** Sharing an item with people of the organisation from its sheet. */
@@ -67,7 +68,12 @@ export function ItemActionBar({ completed, saved, item }: ItemActionBarProps) {
     void controller
       .toggleCompleted(contentIdOf(item), contentTypeOf(item), item, next)
       .then((ok) => {
-        if (!ok) setLocalCompleted(!next);
+        if (ok) {
+          dropSaveFailed();
+          return;
+        }
+        setLocalCompleted(!next);
+        showSaveFailed();
       });
   };
 

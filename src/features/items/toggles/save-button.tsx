@@ -8,6 +8,7 @@ import { Glyphs } from '../../../ui/icons/glyphs';
 import { useKitLocator } from '../../../ui/kit-services';
 import { BookMarkController } from './book-mark-controller';
 import { contentIdOf, contentTypeOf } from '../item-facts';
+import { dropSaveFailed, showSaveFailed } from './save-failed-snack-bar';
 
 export interface SaveButtonProps {
   saved: boolean;
@@ -58,8 +59,10 @@ export function SaveButton({
       .then((outcome) => {
         if (!outcome.ok) {
           setLocalSaved(!next);
+          showSaveFailed();
           return;
         }
+        dropSaveFailed();
         ownEntry.current = next ? (outcome.queueItemId ?? null) : null;
       });
     onChanged?.(next);

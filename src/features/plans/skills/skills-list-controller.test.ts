@@ -315,3 +315,27 @@ describe('RatingLevelsCache', () => {
     expect(requests.filter((r) => r.endsWith('/ratinglevels'))).toHaveLength(2);
   });
 });
+
+describe('SkillsListController.ownSkill', () => {
+  it('answers the held record without a request once the lists are loaded', async () => {
+    const { controller } = makeController();
+    await controller.loadUserSkills();
+    requests = [];
+    const skill = await controller.ownSkill(301);
+    expect([skill?.title, skill?.isFollowing, skill?.isFocused]).toEqual([
+      'Data Analysis',
+      true,
+      true,
+    ]);
+    expect(skill?.ratings.map((rating) => rating.type)).toEqual(['Self', 'Goal', 'Manager']);
+    expect(requests).toEqual([]);
+  });
+
+  it("asks once for the learner's skills when the lists hold nothing; null for one not had", async () => {
+    const { controller } = makeController();
+    expect((await controller.ownSkill(302))?.title).toBe('Statistics');
+    expect(requests).toEqual(['GET /api/mobile/user/skills']);
+    expect(await controller.ownSkill(42)).toBeNull();
+    expect(controller.state.otherSkills).toEqual([]);
+  });
+});

@@ -48,6 +48,20 @@ export class SkillsListController extends StateHolder<SkillsListState> {
     return new Promise((resolve) => this.loadEnded.push(resolve));
   }
 
+  /**
+   * The learner's own record of a skill (on the profile or not, focus, ratings): from the lists
+   * held once any running load has ended, else from one request for the learner's skills.
+   * Null when the learner does not have the skill; the lists held are not changed.
+   */
+  async ownSkill(tagId: number): Promise<Tag | null> {
+    await this.whenLoadEnds();
+    const held = [...this.state.focusSkills, ...this.state.otherSkills];
+    const found = held.find((skill) => skill.id === tagId);
+    if (found) return found;
+    const skills = await fetchUserSkills(this.userApi);
+    return skills.find((skill) => skill.id === tagId) ?? null;
+  }
+
   async loadUserSkills(named: { refresh?: boolean } = {}): Promise<void> {
     await this.runLoad(async () => {
       if (named.refresh) {

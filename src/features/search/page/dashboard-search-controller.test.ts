@@ -151,6 +151,36 @@ describe('dispatchSearch', () => {
     expect(controller.state[cleared as 'loading']).toBe(false);
   });
 
+  it('marks the tab whose search failed, until its search runs again for the current query', async () => {
+    const { controller, calls, release, releaseAll } = setUp();
+    void controller.dispatchSearch('leadership', 1, ['article']);
+    await release('searchResourcesWithFacets', new Error('503'));
+    await release('searchPeopleRequest', new Error('503'));
+    await releaseAll('leadership');
+    expect(
+      [SearchTab.learning, SearchTab.skills, SearchTab.people].map((t) => controller.failureOf(t)),
+    ).toEqual(['search', null, 'search']);
+
+    void controller.searchTabAgain(SearchTab.learning, 1, ['article']);
+    expect(controller.failureOf(SearchTab.learning)).toBeNull();
+    void controller.searchTabAgain(SearchTab.people, 1, []);
+    expect(calls.map((call) => [call.name, ...call.args])).toEqual([
+      ['searchResourcesWithFacets', ['article'], 1, 'leadership'],
+      ['searchPeopleRequest', 'leadership', 1],
+    ]);
+    await releaseAll('leadership');
+    expect(controller.state.searchResult).toHaveLength(3);
+    expect(controller.failureOf(SearchTab.people)).toBeNull();
+  });
+
+  it('drops the failure of a search for an older query', async () => {
+    const { controller, release } = setUp();
+    void controller.searchGroupsTab('java', 1);
+    void controller.searchGroupsTab('kotlin', 1);
+    await release('searchGroupsRequest', new Error('503'), 'java');
+    expect(controller.failureOf(SearchTab.groups)).toBeNull();
+  });
+
   it('keeps a tab search error for the current query, and counts the answer', async () => {
     const { controller, release } = setUp();
     void controller.dispatchSearch('java', 1, []);
@@ -195,7 +225,8 @@ describe('page loads', () => {
     ['learning', 20, 0, 23, 2],
     ['learning', 19, 0, 22, -1],
     ['learning', 0, 0, 3, -1],
-    ['filtered', 0, 0, 3, 2],
+    ['filtered', 3, 0, 6, 2],
+    ['filtered', 0, 0, 3, -1],
     ['opportunities', 20, 3, 23, 2],
     ['groups', 20, 3, 20, 2],
     ['people', 19, 0, 22, -1],
@@ -248,6 +279,25 @@ describe('page loads', () => {
     expect(controller.nextPageOf(SearchTab.groups)).toBe(1);
   });
 
+  it.each([
+    ['without filters', [] as string[], 'searchResources'],
+    ['with filters', ['article', 'video'], 'searchResourcesWithFacets'],
+  ])('a search answered with no results asks for no page, %s', async (_, filters, request) => {
+    const { controller, calls, release, releaseAll } = setUp();
+    void controller.dispatchSearch('leadership', 1, filters);
+    await release(request, answers[request](0));
+    await releaseAll('leadership', 0);
+    expect(controller.nextPageOf(SearchTab.learning)).toBe(-1);
+    for (let scroll = 0; scroll < 3; scroll++) {
+      if (filters.length > 0)
+        await controller.loadMoreLearningWithFilters('leadership', 1, filters);
+      else
+        await controller.loadMoreLearning('leadership', controller.nextPageOf(SearchTab.learning));
+    }
+    expect(calls).toEqual([]);
+    expect(controller.state.loading).toBe(false);
+  });
+
   it('a failed load keeps the list and the page; the next asks the same page', async () => {
     const { controller, calls, release } = await searched();
     const error = new Error('offline');
@@ -256,6 +306,7 @@ describe('page loads', () => {
     expect(controller.state.searchError).toBe(error);
     expect(controller.state.skillsResult).toHaveLength(3);
     expect(controller.state.loading).toBe(false);
+    expect(controller.failureOf(SearchTab.skills)).toBe('page');
     void controller.loadMoreSkills('java', controller.nextPageOf(SearchTab.skills));
     expect(calls.map((call) => call.args[1])).toEqual([1]);
   });

@@ -22,6 +22,9 @@ export const SearchTab = {
 } as const;
 export type SearchTab = (typeof SearchTab)[keyof typeof SearchTab];
 
+/** How a tab's last request failed: its first page, a further page, or not at all. */
+export type TabFailure = 'search' | 'page' | null;
+
 /** A full page of the tabbed searches; a shorter answer is the tab's last page. */
 const PAGE_SIZE = 20;
 
@@ -61,6 +64,8 @@ const nextAfterPage = (answered: readonly unknown[], page: number) =>
 export class DashboardSearchController extends StateHolder<DashboardSearchState> {
   /** The page each tab loads next; -1 once its last page came. A tab search sets it to 1. */
   readonly #nextPages: number[] = [0, 0, 0, 0, 0];
+  /** Each tab's failure, until its next search or page load starts. */
+  readonly #failures: TabFailure[] = [null, null, null, null, null];
 
   constructor(
     readonly userApi: UserApi,
@@ -73,6 +78,37 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
   /** The page the tab's next page load asks for. */
   nextPageOf(tab: SearchTab): number {
     return this.#nextPages[tab];
+  }
+
+  /**
+   * Whether the tab's search for the current query failed (the tab shows the error view, not
+   * "No Results") or its last page load did (the list stays, with the compact error row).
+   */
+  failureOf(tab: SearchTab): TabFailure {
+    return this.#failures[tab];
+  }
+
+  /** The tab's "Try Again" after its search failed: that tab's search for the current query. */
+  searchTabAgain(
+    tab: SearchTab,
+    organizationId: number,
+    filters: readonly string[],
+  ): Promise<void> {
+    const query = this.state.currentQuery ?? '';
+    switch (tab) {
+      case SearchTab.skills:
+        return this.searchSkillsTab(query);
+      case SearchTab.people:
+        return this.searchPeopleTab(query, organizationId);
+      case SearchTab.groups:
+        return this.searchGroupsTab(query, organizationId);
+      case SearchTab.opportunities:
+        return this.searchOpportunitiesTab(query, organizationId);
+      default:
+        return filters.length > 0
+          ? this.searchLearningTabWithFilters(query, organizationId, filters)
+          : this.searchLearningTab(query);
+    }
   }
 
   async dispatchSearch(
@@ -165,7 +201,10 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
     });
   }
 
-  /** With filters the last page is never known: every load asks for the next one. */
+  /**
+   * With filters a short page does not tell the last one: every load asks for the next page
+   * until one comes back empty.
+   */
   async loadMoreLearningWithFilters(
     query: string,
     organizationId: number,
@@ -179,7 +218,7 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
       request: async (p) =>
         (await this.searchApi.searchResourcesWithFacets(filters, organizationId, query, p)).Items,
       list: 'searchResult',
-      next: () => this.#nextPages[SearchTab.learning] + 1,
+      next: (answered) => (answered.length === 0 ? -1 : this.#nextPages[SearchTab.learning] + 1),
     });
   }
 
@@ -231,27 +270,33 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
   }
 
   async #searchTab<T>(query: string, search: TabSearch<T>): Promise<void> {
+    this.#failures[search.tab] = null;
     this.#update({ currentQuery: query, [search.list]: [], [search.flag]: true });
     try {
       const items = await search.request();
       if (this.state.currentQuery === query) {
-        this.#nextPages[search.tab] = 1;
+        // An empty first page ends the paging of this search: no page follows "No Results".
+        this.#nextPages[search.tab] = items.length === 0 ? -1 : 1;
         this.#update({
           displayQuery: this.state.currentQuery,
           [search.list]: [...items],
           [search.count]: items.length,
-          nextPageNumber: 1,
+          nextPageNumber: this.#nextPages[search.tab],
           ...search.extra,
         });
       }
     } catch (error) {
-      if (this.state.currentQuery === query) this.#update({ searchError: error });
+      if (this.state.currentQuery === query) {
+        this.#failures[search.tab] = 'search';
+        this.#update({ searchError: error });
+      }
     }
     this.#update({ [search.flag]: false });
   }
 
   async #loadPage<T>(load: PageLoad<T>): Promise<void> {
     if (load.page < 0 || this.#nextPages[load.tab] === -1) return;
+    this.#failures[load.tab] = null;
     this.#update({ loading: true });
     try {
       const answered = await load.request(load.page);
@@ -268,6 +313,7 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
         loading: false,
       });
     } catch (error) {
+      this.#failures[load.tab] = 'page';
       this.#update({ searchError: error, loading: false });
     }
   }
@@ -280,16 +326,18 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
 }
 
 /**
- * The tap of a skill card among the search results: opens the skill's rating list and, when
- * it closes with a changed skill, shows that skill in place of the one tapped.
+ * The tap of a skill card among the search results: opens the skill's rating list (for the
+ * learner's own record of it, when `ownRecord` finds one) and, when it closes with a changed
+ * skill, shows that skill in place of the one tapped.
  */
 export async function openSkillDetailsAndReload(
   controller: DashboardSearchController,
   skill: Tag,
+  ownRecord: (found: Tag) => Promise<Tag> = async (found) => found,
 ): Promise<void> {
   const result = await controller.router.pushRouteForResult({
     name: 'SkillRatingListScreenRoute',
-    args: new SkillRatingListScreenRouteArgs({ skill }),
+    args: new SkillRatingListScreenRouteArgs({ skill: await ownRecord(skill) }),
   });
   if (!(result instanceof Tag)) return;
   await controller.userApi.clearUserSkillsCache();

@@ -6,6 +6,7 @@ import {
   UserDetailsScreenRouteArgs,
 } from '../../../model/route-args';
 import type { SearchResult } from '../../../model/search-result';
+import type { Tag } from '../../../model/tag';
 import { tagFromResource } from '../../../model/tag-from-resource';
 import type { PageNavigator } from '../../../platform/navigator';
 import { serviceLocator, type ServiceLocator } from '../../../platform/service-locator';
@@ -41,6 +42,22 @@ function storedHostUrl(locator: ServiceLocator): string {
 
 function warn(what: string) {
   return (error: unknown) => debugLog(`${what} failed: ${String(error)}`);
+}
+
+/**
+ * The skill as the learner has it (on the profile, focus, ratings), so that a skill opens the
+ * same wherever it was found; the skill as found when the learner does not have it, or when
+ * the learner's skills cannot be read.
+ */
+export async function learnersOwnSkill(locator: ServiceLocator, found: Tag): Promise<Tag> {
+  const lookUp = locator.get(SearchServicesToken).ownSkill;
+  if (!lookUp) return found;
+  try {
+    return (await lookUp(found.id)) ?? found;
+  } catch (error) {
+    debugLog(`The learner's own skill ${found.id} could not be read: ${String(error)}`);
+    return found;
+  }
 }
 
 /**
@@ -84,14 +101,16 @@ export function routeSearchResult(
       }
       return;
     }
-    case 'Tag':
-      push({
-        name: SearchResultRoutes.skillRatingList,
-        args: new SkillRatingListScreenRouteArgs({
-          skill: tagFromResource(searchResultToInput(result).reference),
+    case 'Tag': {
+      const found = tagFromResource(searchResultToInput(result).reference);
+      void learnersOwnSkill(locator, found).then((skill) =>
+        push({
+          name: SearchResultRoutes.skillRatingList,
+          args: new SkillRatingListScreenRouteArgs({ skill }),
         }),
-      });
+      );
       return;
+    }
     case 'Opportunities':
     case 'Opportunity': {
       const link = hostLink(reference?.url, reference?.internalUrl, storedHostUrl(locator));

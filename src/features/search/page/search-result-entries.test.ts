@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SearchResult } from '../../../model/search-result';
 import { DashboardSearchState } from '../../../model/states/dashboard-search-state';
 import { Tag } from '../../../model/tag';
+import type { TabFailure } from './dashboard-search-controller';
 import { learningEntries, listTabView, skillsTabView } from './search-result-entries';
 
 const results = (count: number) =>
@@ -33,6 +34,26 @@ describe('the Learning entries', () => {
     },
   );
 
+  // loading, results, query, failure → the entries' kinds
+  it.each<[boolean, number, string, TabFailure, string[]]>([
+    [false, 0, 'leadership', 'search', ['searchError']],
+    [false, 0, '', 'search', ['searchError']],
+    [true, 0, 'leadership', 'search', ['pageSkeleton']],
+    [false, 0, 'leadership', null, ['noResults']],
+    [false, 2, 'java', 'page', ['result', 'result', 'pageError']],
+    [true, 2, 'java', 'page', ['result', 'result', 'pageSkeleton']],
+  ])(
+    'loading %s, %i results for "%s", failure %s: %j',
+    (loading, count, currentQuery, failure, kinds) => {
+      const state = new DashboardSearchState().copyWith({
+        loading,
+        currentQuery,
+        searchResult: results(count),
+      });
+      expect(learningEntries(state, 1, failure).map((entry) => entry.kind)).toEqual(kinds);
+    },
+  );
+
   it('hands each row its result and position', () => {
     const state = new DashboardSearchState().copyWith({ searchResult: results(2) });
     expect(learningEntries(state, 1)).toEqual([
@@ -52,17 +73,29 @@ describe('the People, Groups and Opportunities entries', () => {
   ])('busy %s with %i entries shows %s', (busy, count, view) => {
     expect(listTabView(busy, count)).toBe(view);
   });
+
+  it.each<[boolean, number, TabFailure, string]>([
+    [false, 0, 'search', 'error'],
+    [true, 0, 'search', 'skeletons'],
+    [false, 3, 'page', 'rows'],
+    [false, 0, 'page', 'noResults'],
+  ])('busy %s with %i entries after a failed %s shows %s', (busy, count, failure, view) => {
+    expect(listTabView(busy, count, failure)).toBe(view);
+  });
 });
 
 describe('the Skills tab', () => {
-  it.each<[string, boolean, number, string]>([
+  it.each<[string, boolean, number, string, TabFailure?]>([
     ['skills found while a search runs', true, 2, 'list'],
     ['skills found', false, 1, 'list'],
     ['none yet while the search runs', true, 0, 'loading'],
     ['none found', false, 0, 'noResults'],
-  ])('with %s', (_name, searchSkill, count, view) => {
+    ['a failed search', false, 0, 'error', 'search'],
+    ['a failed search asked again', true, 0, 'loading', 'search'],
+    ['skills found and a failed page', false, 2, 'list', 'page'],
+  ])('with %s', (_name, searchSkill, count, view, failure: TabFailure = null) => {
     const skillsResult = Array.from({ length: count }, (_, id) => new Tag({ id }));
     const state = new DashboardSearchState().copyWith({ searchSkill, skillsResult });
-    expect(skillsTabView(state)).toBe(view);
+    expect(skillsTabView(state, failure)).toBe(view);
   });
 });

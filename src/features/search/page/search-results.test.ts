@@ -8,7 +8,9 @@ import {
   SkillRatingListScreenRouteArgs,
   UserDetailsScreenRouteArgs,
 } from '../../../model/route-args';
+import { Rating } from '../../../model/rating';
 import { parseSearchResult } from '../../../model/search-result';
+import { Tag } from '../../../model/tag';
 import { PageNavigator } from '../../../platform/navigator';
 import { ServiceLocator } from '../../../platform/service-locator';
 import { LinkRouter } from '../../../session/links/link-router';
@@ -87,6 +89,7 @@ describe('routeSearchResult', () => {
   let locator: ServiceLocator;
   let navigator: PageNavigator;
   let restoreDebug: (message: string) => void;
+  let ownSkill: ((tagId: number) => Promise<Tag | null>) | undefined;
 
   beforeEach(() => {
     pushed = [];
@@ -95,12 +98,16 @@ describe('routeSearchResult', () => {
     debug = [];
     restoreDebug = setDebugLogSink((line) => debug.push(line));
     locator = new ServiceLocator();
+    ownSkill = undefined;
     locator.registerSingleton(SearchServicesToken, {
       router: {
         pushRouteForResult: async (route) => {
           pushed.push(route);
           return null;
         },
+      },
+      get ownSkill() {
+        return ownSkill;
       },
     });
     locator.registerSingleton(LinkRouter, {
@@ -186,14 +193,43 @@ describe('routeSearchResult', () => {
     ]);
   });
 
-  it('opens the rating list of the skill the result stands for', () => {
-    route({ ReferenceType: 'Tag', ReferenceId: 310, Reference: { Title: 'Java' } });
-    expect(pushed).toHaveLength(1);
-    const args = pushed[0].args as SkillRatingListScreenRouteArgs;
-    expect(pushed[0].name).toBe('SkillRatingListScreenRoute');
-    expect(args.skill.id).toBe(310);
-    expect(args.skill.name).toBe('Java');
-    expect(args.onToggleFocus).toBeNull();
+  describe('a skill', () => {
+    const tag = { ReferenceType: 'Tag', ReferenceId: 301, Reference: { Title: 'Data Analysis' } };
+    const own = new Tag({
+      id: 301,
+      title: 'Data Analysis',
+      isFollowing: true,
+      isFocused: true,
+      ratings: [new Rating({ type: 'Self', level: 3 })],
+    });
+    const withOwnSkill = (lookUp: (id: number) => Promise<Tag | null>) => {
+      ownSkill = lookUp;
+    };
+    const pushedSkill = async () => {
+      await vi.waitFor(() => expect(pushed).toHaveLength(1));
+      expect(pushed[0].name).toBe('SkillRatingListScreenRoute');
+      const args = pushed[0].args as SkillRatingListScreenRouteArgs;
+      expect(args.onToggleFocus).toBeNull();
+      return args.skill;
+    };
+
+    it("opens with the learner's own record of it", async () => {
+      const asked: number[] = [];
+      withOwnSkill(async (id) => (asked.push(id), own));
+      route(tag);
+      expect(await pushedSkill()).toBe(own);
+      expect(asked).toEqual([301]);
+    });
+
+    it.each<[string, () => Promise<Tag | null>]>([
+      ['the learner does not have it', async () => null],
+      ["the learner's skills cannot be read", () => Promise.reject(new Error('offline'))],
+    ])('opens the skill the result stands for when %s', async (_name, ownSkill) => {
+      withOwnSkill(ownSkill);
+      route({ ReferenceType: 'Tag', ReferenceId: 310, Reference: { Title: 'Java' } });
+      const skill = await pushedSkill();
+      expect([skill.id, skill.name, skill.isFollowing]).toEqual([310, 'Java', false]);
+    });
   });
 
   it.each(['Target', 'Pathway'])('opens nothing for a %s without any id', (type) => {

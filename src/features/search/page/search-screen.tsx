@@ -34,6 +34,7 @@ import {
   OpportunityEntries,
   PeopleEntries,
   SkillsResultsTab,
+  type TabRetry,
 } from './search-result-entries';
 
 /** How close to its end a tab's list must be scrolled before its next page loads. */
@@ -347,8 +348,14 @@ export function SearchScreen() {
     strings.groups,
     strings.opportunities,
   ].slice(0, tabCount);
-  const pageOf = (tab: number): ReactNode => {
+  const retryOf = (tab: SearchTab): TabRetry => ({
+    failure: controller.failureOf(tab),
+    onRetrySearch: () => void controller.searchTabAgain(tab, organisationId(locator), [...filters]),
+    onRetryPage: () => loadNextPage(tab),
+  });
+  const pageOf = (tab: SearchTab): ReactNode => {
     const onScroll = () => onTabScrolled(tab);
+    const retry = retryOf(tab);
     if (tab === SearchTab.skills) {
       return (
         <SkillsResultsTab
@@ -356,24 +363,31 @@ export function SearchScreen() {
           controller={controller}
           scrollRef={scrollRefs[tab]}
           onScroll={onScroll}
+          retry={retry}
         />
       );
     }
     return (
       <TabList index={tab} scrollRef={scrollRefs[tab]} onScroll={onScroll}>
         {tab === SearchTab.learning ? (
-          <LearningEntries state={state} nextPage={controller.nextPageOf(SearchTab.learning)} />
+          <LearningEntries
+            state={state}
+            nextPage={controller.nextPageOf(SearchTab.learning)}
+            retry={retry}
+          />
         ) : tab === SearchTab.people ? (
-          <PeopleEntries state={state} />
+          <PeopleEntries state={state} retry={retry} />
         ) : tab === SearchTab.groups ? (
-          <GroupEntries state={state} />
+          <GroupEntries state={state} retry={retry} />
         ) : (
-          <OpportunityEntries state={state} />
+          <OpportunityEntries state={state} retry={retry} />
         )}
       </TabList>
     );
   };
-  const shownPages = tabbed ? tabLabels.map((_, i) => i) : [SearchTab.learning];
+  const shownPages: SearchTab[] = tabbed
+    ? tabLabels.map((_, i) => i as SearchTab)
+    : [SearchTab.learning];
   const resetLabel =
     filters.length > 0 ? `${strings.resetFilters} (${filters.length})` : strings.resetFilters;
 

@@ -237,12 +237,15 @@ describe('GroupFeedController', () => {
       const before = calls.length;
       expect(await controller.changeGroupMembership(42, join, isPrivate)).toBe(true);
       expect(states[0]).toMatchObject({ loading: true });
-      expect(states.slice(1).map((s) => s.toggleEnrolled)).toEqual(
-        expected.map((e) => e.toggleEnrolled),
+      const changes = states.slice(1, 1 + expected.length);
+      expect(changes.map((s) => s.toggleEnrolled)).toEqual(expected.map((e) => e.toggleEnrolled));
+      changes.forEach((state, i) => expect(state).toMatchObject(expected[i]));
+      expect(sentBefore.slice(0, 1 + expected.length).every((count) => count === before)).toBe(
+        true,
       );
-      states.slice(1).forEach((state, i) => expect(state).toMatchObject(expected[i]));
-      expect(sentBefore.every((count) => count === before)).toBe(true);
-      expect(calls.at(-1)).toBe(request);
+      // Once the change went through, the group's details are asked for again, afresh.
+      expect(calls.slice(before)).toEqual([request, 'purge details', 'fetchGroup']);
+      expect(controller.state).toMatchObject({ ...expected.at(-1), groupDetails: details });
     },
   );
 
@@ -259,6 +262,7 @@ describe('GroupFeedController', () => {
       error: failure,
       isMemberAdded: false,
       loading: false,
+      groupDetails: null,
     });
     const posting = new GroupFeedController(new Group({ groupId: 42 }), api);
     expect(await posting.postGroupMessage(42, 'Hi')).toBe(false);

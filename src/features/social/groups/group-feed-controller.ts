@@ -181,10 +181,26 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
         emit({ toggleEnrolled: 'requestJoinGroup' });
         await this.groupApi.requestGroupMembership(groupId);
       }
-      return true;
     } catch (error) {
       emit({ error });
       return false;
+    }
+    await this.reloadGroupDetails(groupId);
+    return true;
+  }
+
+  /**
+   * The group's details after a membership change went through: what the learner may do there
+   * now (post, see the members), how many members it has and whether a request is pending.
+   * A failure keeps the details from before; the change itself has been made.
+   */
+  private async reloadGroupDetails(groupId: number): Promise<void> {
+    try {
+      await this.groupApi.purgeGroupDetailsCache(groupId);
+      const details = await this.groupApi.fetchGroup(groupId);
+      this.emitIfOpen(this.state.copyWith({ groupDetails: details }));
+    } catch (error) {
+      console.warn('The group details after a membership change failed', String(error));
     }
   }
 }
