@@ -97,7 +97,11 @@ const layerRule = {
   },
 };
 
-/** Import cycles between files at run time; type-only imports vanish from the build. */
+/**
+ * Import cycles between files, through dynamic and type-only imports too: a type that points
+ * back still ties the two files together for a reader, and a page loaded on demand still
+ * depends on the holder that pushes it.
+ */
 const cycleRule = {
   settings: {
     'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -107,7 +111,7 @@ const cycleRule = {
   rules: {
     'import-x/no-cycle': [
       'error',
-      { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false },
+      { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false, includeTypes: true },
     ],
   },
 };

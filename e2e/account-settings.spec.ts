@@ -63,6 +63,9 @@ test('Account Settings: the content language and the additional languages are ch
   await dialog(page).getByTestId('languages save button').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(contentField(page)).toHaveText('Deutsch');
+  await expect
+    .poll(() => requests.some((r) => pathOf(r) === 'POST /api/mobile/user/profile'))
+    .toBe(true);
   const saved = requests.filter((r) => pathOf(r) === 'POST /api/mobile/user/profile');
   expect(saved.map((r) => r.postDataJSON())).toEqual([
     {
@@ -73,8 +76,9 @@ test('Account Settings: the content language and the additional languages are ch
       AdditionalContentLanguages: ['yy', 'fr'],
     },
   ]);
-  const after = requests.slice(requests.indexOf(saved[0]) + 1).map(pathOf);
-  expect(after).toContain('GET /api/mobile/user/initialdata');
+  await expect
+    .poll(() => requests.slice(requests.indexOf(saved[0]) + 1).map(pathOf))
+    .toContain('GET /api/mobile/user/initialdata');
 
   // French off, then Spanish and German on: the codes go in the order checked.
   requests.length = 0;
@@ -88,6 +92,9 @@ test('Account Settings: the content language and the additional languages are ch
   await dialog(page).getByTestId('languages save button').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(additionalField(page)).toHaveText('Español, Deutsch');
+  await expect
+    .poll(() => requests.some((r) => pathOf(r) === 'POST /api/mobile/user/profile'))
+    .toBe(true);
   expect(
     requests
       .filter((r) => pathOf(r) === 'POST /api/mobile/user/profile')
@@ -147,7 +154,7 @@ test('Account Settings: the push switches load under the sheen, follow the maste
   await expect(page.getByTestId('snack bar')).toHaveText('Failed to save. Please try again.');
   await expect(toggle('GroupInvite')).toHaveAttribute('aria-checked', 'true');
   await expect(toggle('GroupInvite')).toBeEnabled();
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/account-settings-push-failed.png' });
 });
 

@@ -8,6 +8,7 @@ import {
   loginPage,
   openApp,
   pullDown,
+  quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
@@ -111,6 +112,7 @@ test('the empty box: placeholders, then the sections in page order from one comb
     'Podcasts',
     'Groups',
   ]);
+  await expect.poll(async () => (await requestsTo(page, COMBINED)).length).toBe(1);
   const combined = await requestsTo(page, COMBINED);
   expect(combined).toHaveLength(1);
   expect(combined[0].query).toMatchObject({ types: ALL_TYPES, terms: '', count: '10' });
@@ -141,21 +143,23 @@ test('the Articles carousel pages near its end; the Opportunities carousel never
   await expect(articles.getByTestId('browse loading tile')).toBeVisible();
   await shot(page, 'articles-loading');
   await expect(articles.getByRole('listitem')).toHaveCount(21, { timeout: 5000 });
-  let pages = await requestsTo(page, `${COMBINED}/Article`);
-  expect(pages.map((r) => r.query['skip'])).toEqual(['10']);
+  await expect
+    .poll(async () => (await requestsTo(page, `${COMBINED}/Article`)).map((r) => r.query['skip']))
+    .toEqual(['10']);
   await scrollToEnd(articles, 'x');
   await expect(articles.getByRole('listitem')).toHaveCount(25, { timeout: 5000 });
-  pages = await requestsTo(page, `${COMBINED}/Article`);
-  expect(pages.map((r) => r.query['skip'])).toEqual(['10', '20']);
+  await expect
+    .poll(async () => (await requestsTo(page, `${COMBINED}/Article`)).map((r) => r.query['skip']))
+    .toEqual(['10', '20']);
   await expect(articles.getByTestId('browse loading tile')).toHaveCount(0);
   await scrollToEnd(articles, 'x');
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   expect(await requestsTo(page, `${COMBINED}/Article`)).toHaveLength(2);
 
   await clearFaults(page.request);
   const opportunities = carousel(page, 'Opportunities');
   await scrollToEnd(opportunities, 'x');
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   await expect(opportunities.getByTestId('browse loading tile')).toHaveCount(0);
   expect(await requestsTo(page, '/api/mobile/search/opportunities')).toEqual([]);
 });
@@ -175,9 +179,9 @@ test('"View all": Articles page in large cards near the end, the directory lists
   expect(await seriousAxeFindings(page)).toEqual([]);
   await scrollToEnd(list, 'y');
   await expect(list.getByRole('listitem')).toHaveCount(21, { timeout: 5000 });
-  expect((await requestsTo(page, `${COMBINED}/Article`)).map((r) => r.query['skip'])).toEqual([
-    '10',
-  ]);
+  await expect
+    .poll(async () => (await requestsTo(page, `${COMBINED}/Article`)).map((r) => r.query['skip']))
+    .toEqual(['10']);
   await page.getByTestId('app bar back button').last().click();
 
   await section(page, 'Browse by topic').getByTestId('view all').click();
@@ -185,7 +189,7 @@ test('"View all": Articles page in large cards near the end, the directory lists
   await expect(directory.getByRole('listitem')).toHaveCount(13);
   await scrollToEnd(directory, 'y');
   await expect(directory.getByRole('listitem')).toHaveCount(12);
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   await expect(directory.getByRole('listitem')).toHaveCount(12);
   expect(await requestsTo(page, '/api/mobile/resources/directories')).toEqual([]);
   await shot(page, 'directory-list');
@@ -203,19 +207,20 @@ test('typing "java" searches once after the pause, over the old sections, and fi
   await box.pressSequentially('java', { delay: 120 });
   // The typing resolves 120 ms after the last key goes down, so the box's 500 ms wait has
   // about 380 ms left; the look leaves room for the log's own round trip.
-  await page.waitForTimeout(100);
+  await quietFor(page, 100);
   expect(await requestsTo(page, COMBINED)).toEqual([]);
-  await page.waitForTimeout(600);
   const bar = page.getByTestId('loading bar fill').first();
   await expect(bar).toHaveCSS('width', '64px');
   await expect(section(page, 'Opportunities')).toBeVisible();
   await shot(page, 'typing-loading');
   await waitForSections(page);
   await expect(section(page, 'People')).toBeVisible();
-  const terms = (await requestsTo(page, COMBINED)).map((r) => r.query['terms']);
-  expect(terms).toEqual(['java']);
-  const people = await browsePeopleRequests(page);
-  expect(people.map((r) => r.query['terms'])).toEqual(['java']);
+  await expect
+    .poll(async () => (await requestsTo(page, COMBINED)).map((r) => r.query['terms']))
+    .toEqual(['java']);
+  await expect
+    .poll(async () => (await browsePeopleRequests(page)).map((r) => r.query['terms']))
+    .toEqual(['java']);
   expect((await carousel(page, 'People').boundingBox())!.height).toBe(222);
   const pathways = section(page, 'Pathways');
   await expect(pathways.getByText('Java from zero')).toBeVisible();
@@ -241,7 +246,7 @@ test('the filter screen: a switch off and back reloads once, no change reloads n
   await settle(page);
   await page.getByTestId('app bar back button').last().click();
   await expect(page.getByTestId('browse filter screen')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await quietFor(page, 500);
   const api = (await sandboxRequests(page.request)).filter((r) => r.path.startsWith('/api/'));
   expect(api).toEqual([]);
 
@@ -337,8 +342,9 @@ test('a pull down the list with "java" in the box shows placeholders, then asks 
   await expect(
     page.locator('[data-testid="browse page"] [role="progressbar"][aria-hidden="false"]'),
   ).toHaveCount(0);
-  const people = await browsePeopleRequests(page);
-  expect(people.map((r) => r.query['terms'])).toEqual(['java']);
+  await expect
+    .poll(async () => (await browsePeopleRequests(page)).map((r) => r.query['terms']))
+    .toEqual(['java']);
 });
 
 test('signed out, the demo screen opens a browse page without sections and without a crash', async ({

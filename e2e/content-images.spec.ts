@@ -69,19 +69,23 @@ test('content images load from blob paths, resized addresses and SVG once each, 
     `${origin}/blob/providers/academy.svg`,
   ];
   for (const url of once) {
-    expect(requested.filter((r) => r === url).length, url).toBe(1);
+    await expect.poll(() => requested.filter((r) => r === url).length, { message: url }).toBe(1);
   }
   // The crop of an older picture document, as written and through the resizing service.
   const crop = `${origin}/image/fetch/pg_1/w_240,h_135,c_crop,x_120,y_40/w_240,h_135/${origin}/blob/items/5003.jpg`;
-  expect(requested.filter((r) => r === crop).length).toBe(1);
-  expect(
-    requested.filter(
-      (r) => r === `${origin}/image/fetch/pg_1/${PARAMS.largeVideo}/${encodeURIComponent(crop)}`,
-    ).length,
-  ).toBe(1);
+  await expect.poll(() => requested.filter((r) => r === crop).length).toBe(1);
+  await expect
+    .poll(
+      () =>
+        requested.filter(
+          (r) =>
+            r === `${origin}/image/fetch/pg_1/${PARAMS.largeVideo}/${encodeURIComponent(crop)}`,
+        ).length,
+    )
+    .toBe(1);
   // The picture without CORS headers: the refused read, then the picture element.
   const noCors = await cached('content no cors').locator('img').getAttribute('src');
-  expect(requested.filter((r) => r === noCors).length).toBe(2);
+  await expect.poll(() => requested.filter((r) => r === noCors).length).toBe(2);
 
   // Frames: 16:9 inside the clip, the parent's size, or the wrapper's.
   const framed = await box(section.getByTestId('content blob').locator('.content-image'));

@@ -50,7 +50,9 @@ test('the dashboard with the Search tab keeps its tabs alive and opens the menu'
 }) => {
   const before = (await trackedEvents(page)).filter((e) => e === 'User Logged On').length;
   await signIn(page);
-  expect(await tabLabels(page)).toEqual(['home', 'learn', 'search', 'groups', 'profile']);
+  await expect
+    .poll(() => tabLabels(page))
+    .toEqual(['home', 'learn', 'search', 'groups', 'profile']);
   await expect(page.getByTestId('dashboard tab home')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-home.png' });

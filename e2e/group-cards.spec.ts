@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test } from './support/app';
+import { settle, test } from './support/app';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -66,7 +66,7 @@ test("a group card opens its group's page, whose back arrow returns", async ({ p
   await expect(bar.getByRole('heading', { level: 1 })).toHaveText('Design guild');
   // Measured during the page transition, the height can carry a rounding remainder.
   expect((await box(bar)).height).toBeCloseTo(56, 1);
-  await page.waitForTimeout(350);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/kit-ltr-group-page.png' });
   await bar.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('gallery group page')).toHaveCount(0);

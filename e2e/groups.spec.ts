@@ -4,6 +4,7 @@ import {
   clearSandboxRequests,
   dashboard,
   openApp,
+  quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
@@ -36,10 +37,17 @@ const groupCard = (page: Page, name: string) =>
 /** Opens a group from Ada's list, scrolling the list until its card shows. */
 async function openGroup(page: Page, name: string) {
   const list = page.getByTestId('groups list');
-  for (let i = 0; i < 10 && (await groupCard(page, name).count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 2000));
-    await page.waitForTimeout(300);
-  }
+  // Each look that does not find it scrolls on, so the next page comes in.
+  await expect
+    .poll(
+      async () => {
+        if ((await groupCard(page, name).count()) > 0) return true;
+        await list.evaluate((el) => el.scrollBy(0, 2000));
+        return false;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   await groupCard(page, name).scrollIntoViewIfNeeded();
   await groupCard(page, name).click();
   await expect(page.getByTestId('app bar title')).toHaveText(name);
@@ -100,17 +108,20 @@ test('Groups tab: Ada pages to her second page of groups, and the view is logged
   await page.getByTestId('groups list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(groupCard(page, 'Data guild')).toBeVisible();
   await expect(groupsTab(page).getByTestId('group card')).toHaveCount(15);
-  const lists = (await sandboxRequests(page.request)).filter(
-    (r) => r.path === '/api/mobile/v2/user/groups',
-  );
-  expect(lists.map((r) => [r.query.take, r.query.skip, r.query.memberTake])).toEqual([
-    ['10', '0', '5'],
-    ['10', '10', '5'],
-  ]);
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(page.request))
+        .filter((r) => r.path === '/api/mobile/v2/user/groups')
+        .map((r) => [r.query.take, r.query.skip, r.query.memberTake]),
+    )
+    .toEqual([
+      ['10', '0', '5'],
+      ['10', '10', '5'],
+    ]);
   await expect.poll(() => tracked(page, 'Profile Groups Viewed')).toBe(before + 1);
   await page.getByTestId('nav home').click();
   await page.getByTestId('nav groups').click();
-  await page.waitForTimeout(500);
+  await quietFor(page, 500);
   expect(await tracked(page, 'Profile Groups Viewed')).toBe(before + 1);
 });
 
@@ -127,6 +138,63 @@ test('Groups tab: Alan is in no group, and pulling down asks again', async ({ pa
     .poll(() => requests.filter((r) => pathOf(r) === 'GET /api/mobile/v2/user/groups').length)
     .toBe(1);
 });
+
+/**
+ * A post's line break breaks the line and its bold is drawn; a picture tag with a handler is
+ * dropped and never runs; no tag shows as text.
+ */
+async function expectPostMarkupDrawn(page: Page) {
+  const ran: string[] = [];
+  page.on('dialog', (dialog) => {
+    ran.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await feedList(page).evaluate((el) => el.scrollTo(0, 0));
+  const postBody = (text: string) =>
+    activities(page).filter({ hasText: text }).first().getByTestId('post card body');
+  const broken = postBody('Line one');
+  await broken.scrollIntoViewIfNeeded();
+  expect(await broken.innerText()).toBe('Line one\nline two, after a break.');
+  const lines = await broken.locator('p').evaluate((p) => {
+    const range = document.createRange();
+    range.selectNodeContents(p);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(2);
+  const marked = postBody('The quarter closes on Friday');
+  await expect(marked).toHaveText('The quarter closes on Friday: update your forecast.');
+  await expect(marked.locator('strong')).toHaveText('update your forecast');
+  await expect(marked.locator('img')).toHaveCount(0);
+  await expect(feedList(page).getByText(/<\/?(b|br|p|img)\b/)).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/group-feed-post-markup.png' });
+  expect(ran).toEqual([]);
+}
+
+/**
+ * The shared article's card spans the feed like the post cards around it (12 of margin against
+ * their 15 to the frame), and its header starts at the card's start edge.
+ */
+async function expectArticleCardAsWideAsPosts(page: Page) {
+  await feedList(page).evaluate((el) => el.scrollTo(0, 0));
+  const article = page.getByTestId('activity card').first().getByTestId('input-5001');
+  await article.scrollIntoViewIfNeeded();
+  const card = (await article.boundingBox())!;
+  const post = (await page.getByTestId('post card box').first().boundingBox())!;
+  expect(card.x).toBe(12);
+  expect(card.width).toBe(390 - 24);
+  expect(Math.abs(card.width - post.width)).toBeLessThanOrEqual(10);
+  const reason = (await article
+    .getByTestId('activity header')
+    .getByText('Oscar Lindqvist')
+    .boundingBox())!;
+  expect(reason.x).toBeLessThan(card.x + 80);
+  const comment = article.getByTestId('activity comment');
+  await expect(comment).toHaveText('Worth ten minutes before your next review.');
+  expect(await comment.evaluate((el) => getComputedStyle(el).textAlign)).not.toBe('center');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/group-feed-article-card.png' });
+}
 
 test('Plain layout: Sales Leaders pages its feed by ten and opens the article in the item sheet', async ({
   page,
@@ -146,10 +214,10 @@ test('Plain layout: Sales Leaders pages its feed by ten and opens the article in
   await expect(activities(page)).toHaveCount(25);
   await expect(page.getByTestId('feed extra row')).toHaveCount(0);
   await scrollFeedToEnd(page);
-  await page.waitForTimeout(500);
+  await quietFor(page, 500);
   expect(requests.filter((r) => pathOf(r) === 'GET /api/mobile/groups/42/feed')).toHaveLength(3);
-  // The markup of a post shows as its text.
-  await expect(page.getByText('<img src=x onerror=alert(1)> closes the quarter')).toHaveCount(1);
+  await expectPostMarkupDrawn(page);
+  await expectArticleCardAsWideAsPosts(page);
 
   await feedList(page).evaluate((el) => el.scrollTo(0, 0));
   await page.getByTestId('activity card').first().click();
@@ -161,7 +229,7 @@ test('Plain layout: Sales Leaders pages its feed by ten and opens the article in
   const listsBefore = requests.filter((r) => pathOf(r) === 'GET /api/mobile/v2/user/groups').length;
   await page.getByTestId('app bar back button').click();
   await expect(page.getByTestId('groups list screen')).toBeVisible();
-  await page.waitForTimeout(500);
+  await quietFor(page, 500);
   expect(requests.filter((r) => pathOf(r) === 'GET /api/mobile/v2/user/groups')).toHaveLength(
     listsBefore,
   );
@@ -240,12 +308,13 @@ test.describe('with the group page flags on', () => {
     await expect(rows).toHaveCount(40);
     await scrollFeedToEnd(page);
     await expect(rows).toHaveCount(45);
-    const members = requests.filter((r) => pathOf(r) === 'GET /api/mobile/groups/42/members');
-    expect(members.map((r) => new URL(r.url()).searchParams.get('skip'))).toEqual([
-      null,
-      '20',
-      '40',
-    ]);
+    await expect
+      .poll(() =>
+        requests
+          .filter((r) => pathOf(r) === 'GET /api/mobile/groups/42/members')
+          .map((r) => new URL(r.url()).searchParams.get('skip')),
+      )
+      .toEqual([null, '20', '40']);
     await expect(rows.filter({ hasText: 'Nadia Haddad' })).toHaveCount(2);
     await rows.filter({ hasText: 'Ann Fischer' }).click();
     await expect(page.getByTestId('app bar title').last()).toHaveText('Ann Fischer');
@@ -302,8 +371,14 @@ test.describe('with the group page flags on', () => {
     await join.click();
     await expect(join).toHaveText('Joined');
     await expect(activities(page).first()).toBeVisible();
-    const posted = requests.filter((r) => pathOf(r) === 'POST /api/mobile/groups/702/members');
-    expect(posted.at(-1)?.postDataJSON()).toEqual({ groupId: 702 });
+    await expect
+      .poll(() =>
+        requests
+          .filter((r) => pathOf(r) === 'POST /api/mobile/groups/702/members')
+          .at(-1)
+          ?.postDataJSON(),
+      )
+      .toEqual({ groupId: 702 });
     await join.click();
     await expect(join).toHaveText('Join');
     await expect

@@ -7,6 +7,7 @@ import {
   dashboard,
   openApp,
   pullDown,
+  quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
@@ -47,8 +48,8 @@ test('Ada sees her greeting and three rows, loaded ten at a time', async ({ page
   await page.waitForLoadState('networkidle');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/home-feed.png' });
-  const sent = await sectionRequests(page);
-  for (const section of SECTIONS) expect(sent).toContain(`${section}?take=10&skip=0`);
+  for (const section of SECTIONS)
+    await expect.poll(() => sectionRequests(page)).toContain(`${section}?take=10&skip=0`);
   expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
@@ -70,7 +71,7 @@ test('the browse plan brings Discover and Featured tabs; going back loads nothin
   expect(await seriousAxeFindings(page)).toEqual([]);
   await tabs.nth(0).click();
   await expect(discover(page).getByText('Hello, Ada')).toBeInViewport();
-  await settle(page);
+  await quietFor(page, 700);
   expect(await sectionRequests(page)).toEqual([]);
 });
 
@@ -107,7 +108,7 @@ test('a pull asks for the three sections again', async ({ page }) => {
   await pullDown(page, 'home feed');
   await expect.poll(async () => (await sectionRequests(page)).length).toBeGreaterThanOrEqual(3);
   for (const section of SECTIONS)
-    expect(await sectionRequests(page)).toContain(`${section}?take=10&skip=0`);
+    await expect.poll(() => sectionRequests(page)).toContain(`${section}?take=10&skip=0`);
 });
 
 test('"View all" lists a section; a card tap is tracked and opens the item', async ({ page }) => {
@@ -123,7 +124,9 @@ test('"View all" lists a section; a card tap is tracked and opens the item', asy
   await page.waitForLoadState('networkidle');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/home-list.png' });
-  expect(await sectionRequests(page)).toContain('continuelearning?take=100&skip=0');
+  await expect
+    .poll(() => sectionRequests(page), { timeout: 10_000 })
+    .toContain('continuelearning?take=100&skip=0');
   expect(await seriousAxeFindings(page)).toEqual([]);
   await page.getByTestId('app bar back button').click();
   await expect(list).toHaveCount(0);

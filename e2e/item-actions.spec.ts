@@ -5,6 +5,7 @@ import {
   clearSandboxRequests,
   dashboard,
   openApp,
+  quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
@@ -48,12 +49,23 @@ async function logged(page: Page, method: string, prefix: string) {
   );
 }
 
-/** The recipient picker, from the open sheet: types quickly and waits out the pause. */
+/** Waits until the requests a method and path prefix match have reached the sandbox. */
+async function untilLogged(page: Page, method: string, prefix: string) {
+  await expect.poll(async () => (await logged(page, method, prefix)).length).toBeGreaterThan(0);
+  return logged(page, method, prefix);
+}
+
+/**
+ * The recipient picker, from the open sheet: types quickly and waits out the pause, until the
+ * search for the whole text has gone out.
+ */
 async function search(page: Page, text: string) {
+  const asked = async () => (await logged(page, 'GET', `/api/mobile/recommendees/${text}`)).length;
+  const before = await asked();
   const field = page.getByTestId('recipient search field');
   await field.fill('');
   await field.pressSequentially(text, { delay: 80 });
-  await page.waitForTimeout(500);
+  await expect.poll(asked).toBeGreaterThan(before);
 }
 
 async function chooseRecipients(page: Page, picks: [string, string][]) {
@@ -96,6 +108,16 @@ test('comments: the list, a comment sent with one POST and two GETs, "Added", no
   await page.getByTestId('comment field').fill('Clear and short, thank you.');
   await page.getByTestId('post comment button').click();
   await expect(toast(page)).toHaveText('Added');
+  // A toast sits in the middle of the screen and lets taps through to what is under it.
+  const shown = (await toast(page).boundingBox())!;
+  const [cx, cy] = [shown.x + shown.width / 2, shown.y + shown.height / 2];
+  expect([Math.round(cx), Math.round(cy)]).toEqual([195, 422]);
+  expect(
+    await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') ?? null,
+      [cx, cy],
+    ),
+  ).toBeNull();
   await expect(page.getByTestId('comment card')).toHaveCount(3);
   await expect(page.getByTestId('comment field')).toHaveCount(0);
   // The second load starts with the toast; its request may reach the log a moment later.
@@ -156,7 +178,7 @@ test('report a problem: sent from the sheet, thanked, closed; a failure keeps th
   });
   await expect(field).toHaveCount(0);
   await expect(sheet(page)).toBeVisible();
-  const [report] = await logged(page, 'POST', '/api/mobile/report/content/problem');
+  const [report] = await untilLogged(page, 'POST', '/api/mobile/report/content/problem');
   expect(report.body).toEqual({
     emailBody: 'The video stops at 2:10.',
     source: 'Mobile: Content Sheet Generic',
@@ -178,9 +200,9 @@ test('share: one search for "ann", groups first, chips, the body, "Shared", the 
   await page.getByTestId('pick recipients button').click();
   await clearSandboxRequests(page.request);
   await search(page, 'ann');
-  expect((await logged(page, 'GET', '/api/mobile/recommendees/')).map((r) => r.path)).toEqual([
-    '/api/mobile/recommendees/ann',
-  ]);
+  await expect
+    .poll(async () => (await logged(page, 'GET', '/api/mobile/recommendees/')).map((r) => r.path))
+    .toEqual(['/api/mobile/recommendees/ann']);
   const results = page.getByTestId('recipient result');
   await expect(results.first()).toContainText('Annual planning panel');
   await expect(results.first()).toContainText('Group');
@@ -203,7 +225,7 @@ test('share: one search for "ann", groups first, chips, the body, "Shared", the 
   await page.getByTestId('share button').click();
   await expect(toast(page)).toHaveText('Shared');
   await expect(shareSheet(page)).toHaveCount(0);
-  const [share] = await logged(page, 'POST', '/api/mobile/recommendations');
+  const [share] = await untilLogged(page, 'POST', '/api/mobile/recommendations');
   expect(share.body).toMatchObject({
     Comment: 'Good before the budget talks.',
     GroupIds: [760],
@@ -246,7 +268,7 @@ test('assign with a date sends the date and the assignment type; "Assigned"', as
   await clearSandboxRequests(page.request);
   await page.getByTestId('share button').click();
   await expect(toast(page)).toHaveText('Assigned');
-  const [share] = await logged(page, 'POST', '/api/mobile/recommendations');
+  const [share] = await untilLogged(page, 'POST', '/api/mobile/recommendations');
   expect(share.body).toMatchObject({ DateDue: date, RecommendationType: 'RequiredLearning' });
 });
 
@@ -273,7 +295,7 @@ test('Escape, back and a tap beside it leave the sheet open; Cancel closes it', 
   await page.keyboard.press('Escape');
   await page.goBack();
   await page.mouse.click(12, 12);
-  await page.waitForTimeout(400);
+  await quietFor(page, 400);
   await expect(shareSheet(page)).toBeVisible();
   await page.getByTestId('cancel button').click();
   await expect(shareSheet(page)).toHaveCount(0);
@@ -317,7 +339,7 @@ test('the invite sheet offers people only and sends the invite', async ({ page }
   await invite.getByTestId('share button').click();
   await expect(snackBar(page)).toHaveText('Completed');
   await expect(invite).toHaveCount(0);
-  const [sent] = await logged(page, 'POST', '/api/mobile/groups/');
+  const [sent] = await untilLogged(page, 'POST', '/api/mobile/groups/');
   expect(sent.path).toBe('/api/mobile/groups/700/invite');
   expect(sent.body).toEqual({
     CustomMessage: '',

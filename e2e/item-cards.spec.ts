@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { openApp, test } from './support/app';
+import { openApp, settle, test } from './support/app';
 
 // The component gallery exists only in test builds (VITE_TEST_HOOKS=1).
 const GALLERY = '/__test/kit';
@@ -49,7 +49,9 @@ test('an opportunity opens only its web address; a script link or none opens not
     await card.click();
   };
   await tap('https opportunity portrait');
-  expect(await page.evaluate(() => window.__opened)).toEqual(['https://jobs.example.com/7101']);
+  await expect
+    .poll(() => page.evaluate(() => window.__opened))
+    .toEqual(['https://jobs.example.com/7101']);
   for (const testId of [
     'javascript opportunity portrait',
     'javascript opportunity landscape',
@@ -60,10 +62,9 @@ test('an opportunity opens only its web address; a script link or none opens not
   }
   expect(await page.evaluate(() => window.__opened)).toEqual(['https://jobs.example.com/7101']);
   await tap('https opportunity landscape');
-  expect(await page.evaluate(() => window.__opened)).toEqual([
-    'https://jobs.example.com/7101',
-    'https://jobs.example.com/7101',
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => window.__opened))
+    .toEqual(['https://jobs.example.com/7101', 'https://jobs.example.com/7101']);
 });
 
 test("a person card opens the person's profile page", async ({ page }) => {
@@ -74,7 +75,7 @@ test("a person card opens the person's profile page", async ({ page }) => {
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await expect(page.getByTestId('user details slug')).toHaveText('ada');
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/item-cards-person-page.png' });
   const results = await new AxeBuilder({ page })
     .include('[data-testid="user details page"]')

@@ -5,6 +5,7 @@ import {
   clearSandboxRequests,
   dashboard,
   openApp,
+  quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
@@ -134,9 +135,9 @@ test('save, remove, fault and complete', async ({ page }) => {
   await expect(save).toHaveCSS('background-color', 'rgb(0, 98, 227)');
   await save.click();
   await expect(save).toHaveAttribute('data-look', 'unsaved');
-  expect(await requests(page, 'DELETE', '/api/mobile/user/queue/')).toEqual([
-    `/api/mobile/user/queue/${entry}`,
-  ]);
+  await expect
+    .poll(() => requests(page, 'DELETE', '/api/mobile/user/queue/'))
+    .toEqual([`/api/mobile/user/queue/${entry}`]);
 
   await addFault(page.request, { method: 'POST', path: '/api/mobile/user/queue', status: 500 });
   await save.click();
@@ -170,7 +171,7 @@ test('save, remove, fault and complete', async ({ page }) => {
   await clearSandboxRequests(page.request);
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await quietFor(page, 1500);
   expect(await requests(page, 'GET', FEED)).toEqual([]);
 });
 
@@ -193,9 +194,9 @@ test('saved, then dragged below half, the sheet closes and the feed loads again'
   await clearSandboxRequests(page.request);
   await save.click();
   await expect(save).toHaveAttribute('data-look', 'unsaved');
-  expect(await requests(page, 'DELETE', '/api/mobile/user/queue/')).toEqual([
-    `/api/mobile/user/queue/${entry}`,
-  ]);
+  await expect
+    .poll(() => requests(page, 'DELETE', '/api/mobile/user/queue/'))
+    .toEqual([`/api/mobile/user/queue/${entry}`]);
 });
 
 test('Open goes to the web session', async ({ page }) => {
@@ -258,7 +259,7 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
     .getByTestId('skill card')
     .click();
   await expect(page.getByTestId('skill ratings')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(700);
+  await quietFor(page, 700);
   expect(await clicks()).toBe(before);
   await expect(sheet(page)).toHaveCount(0);
   await expect(pathwayPage).toHaveCount(0);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { openApp, test } from './support/app';
+import { openApp, settle, test } from './support/app';
 
 // The gallery's scenarios share nothing: they run spread over the workers.
 test.describe.configure({ mode: 'parallel' });
@@ -122,7 +122,7 @@ for (const dir of ['ltr', 'rtl'] as const) {
     const sheet = page.getByRole('dialog', { name: 'Item options' });
     await expect(sheet).toBeVisible();
     await expect(sheet).toBeFocused();
-    await page.waitForTimeout(400);
+    await settle(page);
     await page.screenshot({ path: `e2e/artifacts/kit-${dir}-sheet.png` });
     expect(await seriousViolations(page, `sheet ${dir}`)).toEqual([]);
     await page.keyboard.press('Escape');
@@ -142,7 +142,8 @@ for (const dir of ['ltr', 'rtl'] as const) {
     await expect(page.getByTestId('last sheet action')).toHaveText('share');
 
     await page.getByTestId('open cancel sheet').click();
-    await page.waitForTimeout(400);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await settle(page);
     await page.screenshot({ path: `e2e/artifacts/kit-${dir}-cancel-sheet.png` });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toBeHidden();
@@ -150,7 +151,7 @@ for (const dir of ['ltr', 'rtl'] as const) {
     await page.getByTestId('open dialog').click();
     const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
     await expect(dialog).toBeFocused();
-    await page.waitForTimeout(300);
+    await settle(page);
     await page.screenshot({ path: `e2e/artifacts/kit-${dir}-dialog.png` });
     expect(await seriousViolations(page, `dialog ${dir}`)).toEqual([]);
     await page.getByRole('button', { name: 'Yes, log out' }).click();
@@ -163,7 +164,15 @@ for (const dir of ['ltr', 'rtl'] as const) {
     await page.screenshot({ path: `e2e/artifacts/kit-${dir}-snack-bar-action.png` });
 
     await page.getByTestId('push clip screen').click();
-    await page.waitForTimeout(150);
+    await expect(page.getByRole('heading', { name: 'Revealed page' })).toBeAttached();
+    // Half way: the reveal has run at least half its course (or ended).
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => {
+        const { duration, iterations } = animation.effect?.getComputedTiming() ?? {};
+        if (typeof duration !== 'number' || !Number.isFinite(iterations ?? 1)) return true;
+        return Number(animation.currentTime ?? duration) >= duration / 2;
+      }),
+    );
     await page.screenshot({ path: `e2e/artifacts/kit-${dir}-clip-half.png` });
     await expect(page.getByRole('heading', { name: 'Revealed page' })).toBeVisible();
     await page.getByTestId('back button').last().click();
@@ -190,6 +199,7 @@ test('three two-finger taps open the hidden gesture', async ({ page }) => {
   for (let i = 0; i < 3; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The spacing is what is being played: taps as a hand makes them, within the gesture's window.
     await page.waitForTimeout(120);
   }
   await expect(area).toContainText('Three two-finger taps: 1');

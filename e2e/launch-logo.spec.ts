@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { ADA, dashboard, openApp, settle, signInWithPassword, test } from './support/app';
+import { ADA, dashboard, openApp, quietFor, settle, signInWithPassword, test } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
 const LOGO_PATH = '/blob/org/logo.png';
@@ -73,6 +73,7 @@ test("the launch screen's logo is downloaded once, kept across reloads and empti
   await expect(shown.picture).toHaveAttribute('data-picture-state', 'shown');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/launch-logo-organisation.png' });
+  await quietFor(page, 700);
   expect(requests).toHaveLength(1);
   expect(await seriousAxeFindings(page, { skip: ['color-contrast'] })).toEqual([]);
 
@@ -88,14 +89,14 @@ test("the launch screen's logo is downloaded once, kept across reloads and empti
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByTestId('main menu').getByTestId('sign out button').click();
   await expect(page.getByTestId('login page')).toBeVisible({ timeout: 15_000 });
-  expect(await cacheStorageEntries(page)).toBe(0);
+  await expect.poll(() => cacheStorageEntries(page)).toBe(0);
 
   const before = requests.length;
   await signIn(page);
   await reloadSignedIn(page);
   shown = await showLaunchScreen(page);
   await expect(shown.picture).toHaveAttribute('data-picture-state', 'shown');
-  expect(requests.length).toBeGreaterThan(before);
+  await expect.poll(() => requests.length).toBeGreaterThan(before);
 });
 
 test('a logo address that answers 404 leaves the default logo in its place', async ({ page }) => {

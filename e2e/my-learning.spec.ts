@@ -7,6 +7,7 @@ import {
   dashboard,
   openApp,
   pullDown,
+  quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
@@ -133,10 +134,12 @@ test('"Completed" lists the completed assignments', async ({ page }) => {
   await expect(assignments.getByText('Meetings that end on time')).toBeVisible();
   await expect(dueSoon).toHaveCount(0);
   await expect(assignments.getByText('Overdue')).toHaveCount(0);
-  expect((await queries(page, ASSIGNMENTS)).map((q) => q['completed'])).toEqual(['true']);
+  await expect
+    .poll(async () => (await queries(page, ASSIGNMENTS)).map((q) => q['completed']))
+    .toEqual(['true']);
   // The selected segment does nothing more.
   await learnTab(page).getByRole('button', { name: 'Completed' }).click();
-  await settle(page);
+  await quietFor(page, 700);
   expect(await queries(page, ASSIGNMENTS)).toHaveLength(1);
 });
 
@@ -171,6 +174,7 @@ test('an item saved from its sheet shows on Saved; removed there, the tab reload
   await expect(sheet(page)).toHaveCount(0);
   await expect(saved.getByText('Running a useful one-to-one')).toHaveCount(0);
   await expect(saved.getByRole('listitem')).toHaveCount(savedCount - 1);
+  await expect.poll(async () => (await queries(page, QUEUE)).length).toBeGreaterThan(0);
   expect((await queries(page, QUEUE))[0]).not.toHaveProperty('skip');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/learn-saved.png' });
@@ -189,6 +193,25 @@ test('the learner without shared items sees the Shared empty state', async ({ pa
   expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
+test("the Learn badge counts the learner's open assignments that are overdue or due soon", async ({
+  page,
+}) => {
+  const learnBadge = page.getByTestId('nav learn').getByTestId('count badge');
+  // Ada: three overdue and one due soon, as her assigned-learning card says.
+  await signInToSettledHome(page);
+  await expect(page.getByTestId('assigned learning card').last()).toContainText('3 OVERDUE');
+  await expect(learnBadge).toHaveText('4');
+  await page.evaluate(() => window.__varneloSession!.signOut());
+  await expect(page.getByTestId('login page')).toBeVisible({ timeout: 10_000 });
+  // Hedy has nothing assigned, saved or shared: no badge.
+  await signInWithPassword(page, HEDY);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('nav learn')).toBeVisible();
+  await expect(learnBadge).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/learn-badge-hedy.png' });
+});
+
 test('250 assignments: the end of the list asks for the next page; its failure shows the compact error', async ({
   page,
 }) => {
@@ -202,13 +225,17 @@ test('250 assignments: the end of the list asks for the next page; its failure s
   await expect(assignments.getByTestId('error state compact')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/learn-next-page-error.png' });
-  expect((await queries(page, ASSIGNMENTS)).map((q) => q['skip'])).toEqual(['200']);
+  await expect
+    .poll(async () => (await queries(page, ASSIGNMENTS)).map((q) => q['skip']))
+    .toEqual(['200']);
   await expect(assignments.getByRole('listitem')).toHaveCount(200);
 
   await clearFaults(page.request);
   await assignments.getByRole('button', { name: 'Try Again' }).click();
   await expect(assignments.getByRole('listitem')).toHaveCount(250);
-  expect((await queries(page, ASSIGNMENTS)).map((q) => q['skip'])).toEqual(['200', '200']);
+  await expect
+    .poll(async () => (await queries(page, ASSIGNMENTS)).map((q) => q['skip']))
+    .toEqual(['200', '200']);
 });
 
 test('a pull on a tab asks for its list again', async ({ page }) => {

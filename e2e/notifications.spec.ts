@@ -5,6 +5,7 @@ import {
   dashboard,
   MESSAGING_CHANNEL,
   openApp,
+  quietFor,
   settle,
   signInWithPassword,
   test,
@@ -62,7 +63,7 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
   await expect(bell(page).getByTestId('count badge')).toBeVisible();
   await openList(page);
   await expect(page.getByTestId('required learning banner')).toHaveText(
-    'You have 2 Required Learning items',
+    'You have 3 Required Learning items',
   );
   // Nine rows of the first ten: a comment like without its comment takes no room.
   await expect(rows(page)).toHaveCount(9);
@@ -73,9 +74,13 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
     'data-glyph',
     'e2ee',
   );
-  await expect(page.getByTestId('notification post')).toHaveText(
-    'Q1 pipeline & forecast review: bring your <b>top three</b> deals.',
-  );
+  // The post's escaped markup is drawn, not shown: "top three" in bold, no tag as text.
+  const post = page.getByTestId('notification post');
+  await expect(post).toHaveText('Q1 pipeline & forecast review: bring your top three deals.');
+  await expect(post.locator('strong')).toHaveText('top three');
+  expect(
+    await post.locator('strong').evaluate((el) => Number(getComputedStyle(el).fontWeight)),
+  ).toBeGreaterThanOrEqual(600);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/notifications-list.png' });
   expect(await seriousAxeFindings(page)).toEqual([]);
@@ -85,10 +90,19 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
   await expect(bell(page).getByTestId('count badge')).toHaveCount(0);
   await openList(page);
   const scroller = page.getByTestId('notification list');
-  for (let i = 0; i < 6; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
+  // To the end until every page is in, then once more: no page follows the last.
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return rows(page).count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(13);
+  await expect(page.getByTestId('notification placeholder')).toHaveCount(0);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await quietFor(page, 300);
   await expect(rows(page)).toHaveCount(13);
   await expect(rows(page).last()).toHaveAttribute('data-position', 'bottom');
   await expect(page.getByTestId('notification placeholder')).toHaveCount(0);
@@ -98,7 +112,7 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
   );
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/notifications-list-end.png' });
-  expect(requests.filter((r) => r === 'POST read')).toHaveLength(1);
+  await expect.poll(() => requests.filter((r) => r === 'POST read').length).toBe(1);
   const pages = requests.filter((r) => r.startsWith('GET'));
   expect(pages[0]).toBe('GET count=10 skip=null');
   expect(new Set(pages)).toEqual(
@@ -205,7 +219,7 @@ test('Alan, with no notifications, sees the banner of his required items', async
   await signIn(page, ALAN);
   await bell(page).click();
   await expect(page.getByTestId('required learning banner')).toHaveText(
-    'You have 3 Required Learning items',
+    'You have 250 Required Learning items',
   );
   await expect(rows(page)).toHaveCount(0);
 });

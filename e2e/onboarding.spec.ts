@@ -2,7 +2,9 @@ import { expect, type Page } from '@playwright/test';
 import {
   addFault,
   clearSandboxRequests,
+  quietFor,
   sandboxRequests,
+  settle,
   startSignedIn,
   test,
 } from './support/app';
@@ -58,7 +60,7 @@ test('a new learner passes the tour once: role, skills with the search, and the 
 }) => {
   await startTour(page);
   await expect(tour(page).getByTestId('onboarding welcome page')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-welcome.png' });
   expect(await seriousAxeFindings(page)).toEqual([]);
 
@@ -69,7 +71,7 @@ test('a new learner passes the tour once: role, skills with the search, and the 
   await mainButton(page).click();
   await expect(tour(page)).toHaveAttribute('data-step', '1');
   await expectSelectedFirst(page);
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-role.png' });
   expect(await seriousAxeFindings(page)).toEqual([]);
 
@@ -83,21 +85,25 @@ test('a new learner passes the tour once: role, skills with the search, and the 
   await clearSandboxRequests(page.request);
   const box = rolePage(page).getByTestId('role search');
   await box.pressSequentially('eng', { delay: 80 });
-  await page.waitForTimeout(150);
+  await quietFor(page, 150);
   await expect(rolePage(page).getByTestId('role-1')).toBeVisible();
   await expect(rolePage(page).getByTestId('role-1')).toHaveCount(0);
   await expect(rolePage(page).getByTestId('role-2')).toContainText('Data Engineer');
-  const terms = (await sandboxRequests(page.request))
-    .filter((r) => r.path === '/api/mobile/orgs/roles')
-    .map((r) => r.query['term']);
   // Only the settled text is searched (the job role's search may come from the cache).
-  expect(terms.filter((term) => term !== 'Product Designer')).toEqual(['eng']);
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(page.request))
+        .filter((r) => r.path === '/api/mobile/orgs/roles')
+        .map((r) => r.query['term'])
+        .filter((term) => term !== 'Product Designer'),
+    )
+    .toEqual(['eng']);
 
   await box.fill('xyz');
   const noMatches = rolePage(page).getByTestId('no matches');
   await expect(noMatches).toContainText('No roles matching "xyz"');
   await expect(noMatches.locator('[data-piece="inserted"]')).toHaveText(['xyz']);
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-role-no-match.png' });
 
   await box.fill('');
@@ -110,19 +116,19 @@ test('a new learner passes the tour once: role, skills with the search, and the 
     await expect(chip(page, id)).toHaveAttribute('aria-pressed', 'true');
   await expect(skillsPage(page)).toContainText('Based on your Product Designer job role');
   await expect(mainButton(page)).toHaveText('Start Learning');
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-skills.png' });
   expect(await seriousAxeFindings(page)).toEqual([]);
 
   await recommended.getByTestId('skill chip 42').click();
   await expect(skillsPage(page).getByTestId('skills notice warning')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-skills-warning.png' });
   await recommended.getByTestId('skill chip 41').click();
   await recommended.getByTestId('skill chip 43').click();
   await expect(skillsPage(page).getByTestId('skills notice error')).toBeVisible();
   await expect(mainButton(page)).toBeDisabled();
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-skills-error.png' });
 
   // The skill search: "User research" (recommended) and one more.
@@ -138,7 +144,7 @@ test('a new learner passes the tour once: role, skills with the search, and the 
     'aria-pressed',
     'true',
   );
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-skill-search.png' });
   expect(await seriousAxeFindings(page)).toEqual([]);
   await searchScreen(page).getByTestId('skill search done').click();
@@ -150,14 +156,14 @@ test('a new learner passes the tour once: role, skills with the search, and the 
   await expect
     .poll(() => skillsPage(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
     .toBeLessThan(2);
-  await page.waitForTimeout(700);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-skills-additional.png' });
 
   await clearSandboxRequests(page.request);
   const started = Date.now();
   await mainButton(page).click();
   await expect(creating(page)).toBeVisible();
-  await page.waitForTimeout(900);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/onboarding-creating.png' });
   expect(await seriousAxeFindings(page)).toEqual([]);
   // Back is refused while the experience is created.
@@ -168,12 +174,14 @@ test('a new learner passes the tour once: role, skills with the search, and the 
 
   // Katherine holds "User research" already: its POST is answered "Existing user skill", and
   // the save went on past it to the dashboard.
-  expect(onboardingCalls(await sandboxRequests(page.request))).toEqual([
-    ['PUT', '/api/mobile/user/role', { JobRole: 'Product Designer' }],
-    ['POST', '/api/mobile/user/skills', { tagId: 41, name: 'User research' }],
-    ['POST', '/api/mobile/user/skills', { tagId: 303, name: 'Communication' }],
-    ['POST', '/api/mobile/user/onboarded', null],
-  ]);
+  await expect
+    .poll(async () => onboardingCalls(await sandboxRequests(page.request)))
+    .toEqual([
+      ['PUT', '/api/mobile/user/role', { JobRole: 'Product Designer' }],
+      ['POST', '/api/mobile/user/skills', { tagId: 41, name: 'User research' }],
+      ['POST', '/api/mobile/user/skills', { tagId: 303, name: 'Communication' }],
+      ['POST', '/api/mobile/user/onboarded', null],
+    ]);
   // Once the start-up data has been loaded again, a restart goes straight to the dashboard.
   await expect
     .poll(async () => {

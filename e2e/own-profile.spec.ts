@@ -52,6 +52,12 @@ test('the Profile tab shows the overview with the own card, then Skills and Coll
   await expect(tab.getByRole('tab')).toHaveText(['Overview', 'Skills', 'Collection']);
   await expect(tab.getByTestId('profile header card')).toContainText('Ada Lovelace');
   await expect(tab.getByRole('button', { name: 'More options' })).toBeVisible();
+  // The card keeps 16 of room on both sides, as another learner's overview card does.
+  const card = (await tab.getByTestId('profile header card').boundingBox())!;
+  expect([card.x, 390 - (card.x + card.width)]).toEqual([16, 16]);
+  const more = (await tab.getByRole('button', { name: 'More options' }).boundingBox())!;
+  expect(more.x + more.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(more.y).toBeGreaterThanOrEqual(card.y);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/own-profile-tab-overview.png' });
   expect(await seriousAxeFindings(page)).toEqual([]);

@@ -110,19 +110,23 @@ test('Follow enrols and hides the save control; Following leaves again', async (
   await followButton(page).click();
   await expect(followButton(page)).toHaveAccessibleName('Following');
   await expect(page.getByTestId('save button')).toHaveCount(0);
-  const follow = (await sandboxRequests(page.request)).find(
-    (r) => r.method === 'POST' && r.path === '/api/mobile/user/pathways',
-  );
-  expect(follow?.body).toEqual({ ExplicitEnrollment: true, PathId: '7' });
+  await expect
+    .poll(
+      async () =>
+        (await sandboxRequests(page.request)).find(
+          (r) => r.method === 'POST' && r.path === '/api/mobile/user/pathways',
+        )?.body,
+    )
+    .toEqual({ ExplicitEnrollment: true, PathId: '7' });
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/pathway-following.png' });
 
   await clearSandboxRequests(page.request);
   await followButton(page).click();
   await expect(followButton(page)).toHaveAccessibleName('Follow');
-  expect((await sandboxRequests(page.request)).map((r) => `${r.method} ${r.path}`)).toContainEqual(
-    'DELETE /api/mobile/user/pathways/7',
-  );
+  await expect
+    .poll(async () => (await sandboxRequests(page.request)).map((r) => `${r.method} ${r.path}`))
+    .toContainEqual('DELETE /api/mobile/user/pathways/7');
 });
 
 test('a failed follow leaves the button as it was, and the next tap asks again', async ({
@@ -135,15 +139,24 @@ test('a failed follow leaves the button as it was, and the next tap asks again',
     status: 500,
     times: 1,
   });
+  await clearSandboxRequests(page.request);
   await followButton(page).click();
-  await page.waitForTimeout(800);
+  // The failed follow has been asked for and answered: the button is no longer busy.
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(page.request)).some(
+        (r) => r.method === 'POST' && r.path === '/api/mobile/user/pathways',
+      ),
+    )
+    .toBe(true);
+  await expect(followButton(page)).not.toHaveAttribute('aria-busy', 'true');
   await expect(followButton(page)).toHaveAccessibleName('Follow');
   await clearSandboxRequests(page.request);
   await followButton(page).click();
   await expect(followButton(page)).toHaveAccessibleName('Following');
-  expect((await sandboxRequests(page.request)).map((r) => `${r.method} ${r.path}`)).toContain(
-    'POST /api/mobile/user/pathways',
-  );
+  await expect
+    .poll(async () => (await sandboxRequests(page.request)).map((r) => `${r.method} ${r.path}`))
+    .toContain('POST /api/mobile/user/pathways');
   await followButton(page).click();
   await expect(followButton(page)).toHaveAccessibleName('Follow');
 });

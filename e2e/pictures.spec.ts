@@ -18,7 +18,7 @@ test('the gallery pictures load from the sandbox, fail to their error views and 
   await expect(stateOf('picture missing bare')).toHaveAttribute('data-picture-state', 'failed');
   await expect(stateOf('picture network bitmap')).toHaveAttribute('data-picture-state', 'shown');
   await expect(stateOf('picture podcast')).toHaveAttribute('data-picture-state', 'shown');
-  expect(requested).toContain('/blob/podcasts/calm-manager-large/900x900bb.jpg');
+  await expect.poll(() => requested).toContain('/blob/podcasts/calm-manager-large/900x900bb.jpg');
   await expect(section.getByTestId('picture network svg').locator('img')).toHaveJSProperty(
     'complete',
     true,

@@ -9,10 +9,12 @@ import {
   HOST_CHANNEL,
   openApp,
   pullDown,
+  quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
   test,
+  untilPageIn,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
@@ -48,14 +50,24 @@ async function resourcePages(page: Page, node: string): Promise<string[]> {
     .map((r) => `skip=${String(r.query['skip'])}`);
 }
 
-/** Scrolls a paged list to its end until it shows `count` rows or stops growing. */
+/**
+ * Scrolls a paged list to its end until it shows `count` rows, then once more: the caller's
+ * count after a quiet moment proves that no page follows the last.
+ */
 async function scrollUntil(page: Page, testId: string, count: number) {
   const list = page.getByTestId(testId);
   const rows = list.getByRole('listitem');
-  for (let i = 0; i < 12 && (await rows.count()) < count; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
-  }
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return rows.count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(count);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await quietFor(page, 800);
 }
 
 test.afterEach(async ({ request }) => {
@@ -118,15 +130,20 @@ test('View all of a section pages to its end; a pull shows each reference once',
   await expect(page.getByTestId('app bar title').last()).toHaveText('Core reading');
   await scrollUntil(page, 'plan section list', 23);
   await expect(page.getByTestId('plan section list').getByRole('listitem')).toHaveCount(23);
-  expect(await resourcePages(page, '/1/')).toEqual(
-    expect.arrayContaining(['skip=0', 'skip=10', 'skip=20']),
-  );
+  await expect
+    .poll(() => resourcePages(page, '/1/'))
+    .toEqual(expect.arrayContaining(['skip=0', 'skip=10', 'skip=20']));
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/plan-section-list.png' });
   expect(await seriousAxeFindings(page, { skip: ['color-contrast'] })).toEqual([]);
   await page.getByTestId('plan section list').evaluate((el) => el.scrollTo(0, 0));
+  const firstPages = async () =>
+    (await resourcePages(page, '/1/')).filter((p) => p === 'skip=0').length;
+  const before = await firstPages();
   await pullDown(page, 'plan section list');
-  await page.waitForTimeout(1000);
+  // The list is asked for again; the rows that answer it must not add to those shown.
+  await expect.poll(firstPages).toBeGreaterThan(before);
+  await quietFor(page, 500);
   await expect(page.getByTestId('plan section list').getByRole('listitem')).toHaveCount(23);
 });
 
@@ -142,7 +159,7 @@ test('the opportunities list grows by 12 and stops at 48 of 50', async ({ page }
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/plan-opportunities.png' });
   expect(await seriousAxeFindings(page, { skip: ['color-contrast'] })).toEqual([]);
-  await scrollUntil(page, 'opportunities list', 60);
+  await scrollUntil(page, 'opportunities list', 48);
   await expect(rows).toHaveCount(48);
 });
 
@@ -166,8 +183,15 @@ test('Follow turns into Following, kept after reopening; a failed follow keeps t
   await expect(page.getByTestId('plan follow button')).toHaveAccessibleName('Follow');
 
   await addFault(page.request, { method: 'POST', path: '/api/mobile/targets', status: 500 });
+  const follows = async () =>
+    (await sandboxRequests(page.request)).filter(
+      (r) => r.method === 'POST' && r.path === '/api/mobile/targets',
+    ).length;
+  const followsBefore = await follows();
   await page.getByTestId('plan follow button').click();
-  await page.waitForTimeout(800);
+  // The failed follow has been asked for and answered: the button is no longer busy.
+  await expect.poll(follows).toBeGreaterThan(followsBefore);
+  await expect(page.getByTestId('plan follow button')).not.toHaveAttribute('aria-busy', 'true');
   await expect(page.getByTestId('plan follow button')).toHaveAccessibleName('Follow');
   await expect(page.getByTestId('snack bar')).toHaveCount(0);
   await clearFaults(page.request);
@@ -178,7 +202,7 @@ test('More options: Report a problem, and Share with the flag on; links and item
 }) => {
   await page.request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: true } });
   await openPlan(page);
-  await page.waitForTimeout(500);
+  await untilPageIn(planPage(page));
   await page.getByRole('button', { name: 'More options' }).click();
   await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
   await settle(page);

@@ -51,6 +51,11 @@ test('the settings open filled; an edit shows Save, saves and reaches the overvi
   await settings.getByTestId('first-name').fill('Rosa');
   await settings.getByTestId('bio').fill('Crystallographer');
   await expect(page.getByTestId('save')).toBeVisible();
+  const save = (await page.getByTestId('save').boundingBox())!;
+  expect(save.width).toBeGreaterThanOrEqual(48);
+  expect(save.height).toBeGreaterThanOrEqual(48);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/profile-settings-save.png' });
   // Leaving asks; Cancel keeps the edits.
   await page.keyboard.press('Escape');
   await expect(page.getByText('Unsaved changes')).toBeVisible();
@@ -67,6 +72,7 @@ test('the settings open filled; an edit shows Save, saves and reaches the overvi
   });
   await page.getByTestId('save').click();
   await expect(page.getByTestId('save')).toHaveCount(0);
+  await expect.poll(() => posted.length).toBeGreaterThan(0);
   expect(JSON.parse(posted[0])).toEqual({
     FirstName: 'Rosa',
     LastName: null,

@@ -27,17 +27,18 @@ test('a token request failed once through the sandbox shows its message and is l
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/sandbox-fault-sign-in.png' });
 
-  const tokenRequests = (await sandboxRequests(page.request)).filter(
-    (request) => request.path === '/oauth/token',
-  );
-  expect(tokenRequests).toEqual([
-    {
-      method: 'POST',
-      path: '/oauth/token',
-      query: { localeId: 'en-US' },
-      body: expect.objectContaining({ grant_type: 'password', username: ADA.email }),
-    },
-  ]);
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(page.request)).filter((request) => request.path === '/oauth/token'),
+    )
+    .toEqual([
+      {
+        method: 'POST',
+        path: '/oauth/token',
+        query: { localeId: 'en-US' },
+        body: expect.objectContaining({ grant_type: 'password', username: ADA.email }),
+      },
+    ]);
 
   // The fault was for one request: the next attempt signs in.
   await page.getByTestId('continue button').click();

@@ -5,6 +5,7 @@ import {
   clearSandboxRequests,
   dashboard,
   openApp,
+  quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
@@ -163,6 +164,7 @@ test('the other tabs list their results without asking again and open them', asy
   await expect(tabList(page, 4).getByRole('button').first()).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/search-page-opportunities.png' });
+  await quietFor(page, 700);
   expect(await searches(page)).toEqual([]);
 
   await selectTab(page, 'People');
@@ -205,7 +207,7 @@ test('each tab pages on its own as its list is scrolled to the end', async ({ pa
   await expect(tabList(page, 0).getByRole('button', { name: /^item\d+of40$/ })).toHaveCount(40, {
     timeout: 10_000,
   });
-  expect(await skipsOf(page, SEARCH_PATHS[0])).toEqual(['20']);
+  await expect.poll(() => skipsOf(page, SEARCH_PATHS[0])).toEqual(['20']);
 
   await selectTab(page, 'People');
   await expect(tabList(page, 2).getByTestId('person row').first()).toBeVisible();
@@ -218,7 +220,7 @@ test('each tab pages on its own as its list is scrolled to the end', async ({ pa
     timeout: 10_000,
   });
   await scrollToEnd(page, 0);
-  await page.waitForTimeout(500);
+  await quietFor(page, 500);
   expect(await skipsOf(page, SEARCH_PATHS[0])).toEqual(['20', '40']);
 });
 
@@ -239,6 +241,9 @@ test('filters narrow the learning list only, and reset searches every tab again'
 
   await expect(screen(page).getByTestId('reset filters button')).toHaveText('Reset Filters (2)');
   await expect(tabList(page, 0).getByRole('button', { name: /^item\d+of17$/ })).toHaveCount(17);
+  await expect
+    .poll(async () => (await searches(page)).map((r) => r.path))
+    .toEqual([SEARCH_PATHS[0]]);
   const sent = await searches(page);
   expect(sent.map((r) => r.path)).toEqual([SEARCH_PATHS[0]]);
   expect(String(sent[0].query['facets'])).toContain('["article", "video"]');

@@ -1,5 +1,14 @@
 import { expect, type Page } from '@playwright/test';
-import { ADA, callHost, HOST_CHANNEL, MESSAGING_CHANNEL, startSignedIn, test } from './support/app';
+import {
+  ADA,
+  callHost,
+  HOST_CHANNEL,
+  MESSAGING_CHANNEL,
+  quietFor,
+  settle,
+  startSignedIn,
+  test,
+} from './support/app';
 
 const GRACE = { email: 'grace@demo.varnelo.test', password: 'learn-grace-1' };
 const MARY = { email: 'mary@demo.varnelo.test', password: 'learn-mary-1' };
@@ -20,7 +29,7 @@ const host = callHost;
 test('a signed-in learner starts on the dashboard', async ({ page }) => {
   await startSignedIn(page, ADA);
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/session-dashboard.png' });
 });
 
@@ -41,7 +50,7 @@ test('a learner whose organisation demands it accepts the privacy policy after r
 
   const body = dialog.getByTestId('privacy body');
   await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 40 }));
-  await page.waitForTimeout(200);
+  await quietFor(page, 200);
   await expect(accept).toBeDisabled();
   await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 10 }));
   await expect(accept).toBeEnabled();
@@ -51,7 +60,7 @@ test('a learner whose organisation demands it accepts the privacy policy after r
 
   await accept.click();
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
-  expect((await sessionStats(page)).privacyAcceptances).toContain(103);
+  await expect.poll(async () => (await sessionStats(page)).privacyAcceptances).toContain(103);
 });
 
 test('declining the privacy policy asks first, then signs the learner out', async ({ page }) => {
@@ -60,7 +69,7 @@ test('declining the privacy policy asks first, then signs the learner out', asyn
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await dialog.getByTestId('privacy cancel').click();
   await expect(page.getByText('You will be logged out of the Varnelo app.')).toBeVisible();
-  await page.waitForTimeout(700);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/session-privacy-decline.png' });
   await page.getByRole('button', { name: 'Yes, log out' }).click();
   await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible({ timeout: 10_000 });
@@ -84,7 +93,7 @@ test('a host deep link to a foreign host opens no web session', async ({ page })
   const redirect = new URL((await page.evaluate(() => window.__opened!))[1]);
   expect(redirect.pathname).toBe('/mobile/redirect');
   expect(redirect.searchParams.get('redirectUri')).toBe(`${origin}/groups/7`);
-  expect((await sessionStats(page)).contentAccessTokens).toBe(before + 1);
+  await expect.poll(async () => (await sessionStats(page)).contentAccessTokens).toBe(before + 1);
 
   // Arguments of the wrong kind are refused.
   expect(await host(page, HOST_CHANNEL, 'setDeepLink', { href: foreign })).toBe(false);
@@ -106,7 +115,7 @@ test('a push message shown while the app is open opens the notification list whe
   await host(page, MESSAGING_CHANNEL, 'message', message);
   const banner = page.getByTestId('notification banner');
   await expect(banner).toContainText('New learning for you');
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/session-push-banner.png' });
   await banner.click();
   const list = page.locator('[data-route="NotificationListScreenRoute"]');

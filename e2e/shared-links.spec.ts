@@ -7,6 +7,7 @@ import {
   dashboard,
   HOST_CHANNEL,
   openApp,
+  quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
@@ -46,7 +47,7 @@ test.describe('a text shared into the app with the share-to-app sheet on', () =>
 
   test('a bare host shows nothing', async ({ page }) => {
     await share(page, true, 'https://news.example');
-    await page.waitForTimeout(1500);
+    await quietFor(page, 1500);
     await expect(page.getByText('Add to Profile')).toHaveCount(0);
     await expect(page.getByText('Share to People or Group')).toHaveCount(0);
   });
@@ -69,15 +70,21 @@ async function openForm(page: Page) {
 test.describe('adding a shared link to the profile', () => {
   test('loads what the link holds and the content types, then shows the form', async ({ page }) => {
     await openForm(page);
-    const metadata = (await sandboxRequests(page.request)).filter(
-      (r) => r.path === '/api/mobile/v2/media/metadata',
-    );
-    expect(metadata.map((r) => r.query['url'])).toEqual(['https://news.example/a?x=1&y=2']);
-    expect(
-      (await sandboxRequests(page.request)).filter(
-        (r) => r.path === '/api/mobile/inputs/contenttypes',
-      ),
-    ).toHaveLength(1);
+    await expect
+      .poll(async () =>
+        (await sandboxRequests(page.request))
+          .filter((r) => r.path === '/api/mobile/v2/media/metadata')
+          .map((r) => r.query['url']),
+      )
+      .toEqual(['https://news.example/a?x=1&y=2']);
+    await expect
+      .poll(
+        async () =>
+          (await sandboxRequests(page.request)).filter(
+            (r) => r.path === '/api/mobile/inputs/contenttypes',
+          ).length,
+      )
+      .toBe(1);
     await expect(form(page).getByTestId('link preview')).toContainText('The remote work playbook');
     await expect(form(page).getByTestId('content type button')).toHaveText('Article');
     await expect(page.getByTestId('mark complete switch')).toHaveAttribute('aria-checked', 'true');
@@ -109,7 +116,7 @@ test.describe('adding a shared link to the profile', () => {
     await page.getByTestId('add to profile button').click();
     await expect(sheet(page)).toHaveCount(0, { timeout: 10_000 });
     await expect(snackBar(page)).toContainText('Added to profile');
-    const [added] = await postsTo(page, '/api/mobile/userinputs');
+    const [added] = await postedTo(page, '/api/mobile/userinputs');
     expect(added.body).toMatchObject({
       InputType: 'Article',
       Url: 'https://news.example/a?x=1&y=2',
@@ -131,7 +138,7 @@ test.describe('adding a shared link to the profile', () => {
     await clearSandboxRequests(page.request);
     await page.getByTestId('add to profile button').click();
     await expect(snackBar(page)).toContainText('Saved for later', { timeout: 10_000 });
-    const [saved] = await postsTo(page, '/api/mobile/user/queue');
+    const [saved] = await postedTo(page, '/api/mobile/user/queue');
     expect(saved.body).toMatchObject({
       Url: 'https://news.example/a?x=1&y=2',
       OS: 'Android',
@@ -186,7 +193,7 @@ test('"Share to People or Group" shares the link through the share sheet', async
   await clearSandboxRequests(page.request);
   await page.getByTestId('share button').click();
   await expect(page.getByTestId('toast')).toHaveText('Shared', { timeout: 10_000 });
-  const [shared] = await postsTo(page, '/api/mobile/recommendations');
+  const [shared] = await postedTo(page, '/api/mobile/recommendations');
   expect(shared.body).toMatchObject({
     UserKeys: [102],
     Input: { Url: 'https://news.example/a?x=1&y=2', Title: 'The remote work playbook' },
@@ -199,6 +206,12 @@ async function postsTo(page: Page, path: string) {
   );
 }
 
+/** The POSTs to a path, once at least one has reached the sandbox. */
+async function postedTo(page: Page, path: string) {
+  await expect.poll(async () => (await postsTo(page, path)).length).toBeGreaterThan(0);
+  return postsTo(page, path);
+}
+
 const snackBar = (page: Page) => page.getByTestId('snack bar');
 
 test.describe('a link shared into the app with the share-to-app sheet off', () => {
@@ -206,7 +219,7 @@ test.describe('a link shared into the app with the share-to-app sheet off', () =
     await shareWithFlagOff(page);
     await page.getByText('Save for later').click();
     await expect(snackBar(page)).toHaveText('Saved', { timeout: 10_000 });
-    const [queued] = await postsTo(page, '/api/mobile/user/queue');
+    const [queued] = await postedTo(page, '/api/mobile/user/queue');
     expect(JSON.stringify(queued.body)).toMatch(
       /^\{"Url":"https:\/\/news\.example\/story","organizationId":\d+,"OS":"Android"\}$/,
     );
@@ -218,7 +231,7 @@ test.describe('a link shared into the app with the share-to-app sheet off', () =
     await shareWithFlagOff(page);
     await page.getByText('Mark complete').click();
     await expect(snackBar(page)).toHaveText('Completed', { timeout: 10_000 });
-    expect(await postsTo(page, '/api/mobile/user/media')).toHaveLength(1);
+    await expect.poll(async () => (await postsTo(page, '/api/mobile/user/media')).length).toBe(1);
   });
 
   for (const [label, path] of [

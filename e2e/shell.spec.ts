@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { sandboxRequests, test } from './support/app';
+import { quietFor, sandboxRequests, settle, test } from './support/app';
 
 declare global {
   interface Window {
@@ -56,16 +56,15 @@ test('a cold start shows the placeholder, then the launch screen on the brand co
   page,
 }) => {
   await openApp(page);
-  expect(await page.evaluate(() => window.__seen!.slice(0, 2))).toEqual([
-    'placeholder',
-    'launch screen',
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => window.__seen!.slice(0, 2)))
+    .toEqual(['placeholder', 'launch screen']);
   await expect(page).toHaveTitle('Varnelo');
   await page.evaluate(() => window.__varnelo.pushScriptedLaunchScreen());
   const launch = page.locator('[data-route="ScriptedLaunchScreen"]');
   await expect(launch.getByTestId('background')).toHaveCSS('background-color', 'rgb(0, 87, 204)');
   await expect(launch.getByTestId('launch logo')).toBeVisible();
-  await page.waitForTimeout(700);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/shell-launch-loading.png' });
 });
 
@@ -135,7 +134,7 @@ test('a part that fails to render shows the crash screen in its place only, repo
   await expect(broken.getByTestId('still usable')).toBeEnabled();
   await expect(broken.getByText('Something Went Wrong')).toBeVisible();
   await expect.poll(() => fatalReports(page)).toBe(1);
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/shell-crash-screen.png' });
 
   // The information sheet.
@@ -166,7 +165,7 @@ test('the logging-out screen pulses its logo and refuses back', async ({ page })
     'infinite',
   );
   await page.goBack();
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   expect((await page.evaluate(() => window.__varnelo.stack())).at(-1)).toBe('LogoutScreenRoute');
   await page.screenshot({ path: 'e2e/artifacts/shell-logout.png' });
 });
@@ -178,7 +177,7 @@ test('a page whose required record is missing shows the crash screen as the whol
   await page.evaluate(() => window.__varnelo.pushPath('/pathwayDetails'));
   const pathway = page.locator('[data-route="PathwayDetailsScreenRoute"]');
   await expect(pathway.getByTestId('crash screen')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/shell-crash-page.png' });
 });
 

@@ -107,7 +107,9 @@ test('single sign-on through the service page returns signed in; replays are ref
   const before = await signInStats(page);
   await host(page, 'setDeepLink', returnLink);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-  expect((await signInStats(page)).authorizationCode - before.authorizationCode).toBe(1);
+  await expect
+    .poll(async () => (await signInStats(page)).authorizationCode - before.authorizationCode)
+    .toBe(1);
 
   // The session runs on the organisation's own service host, on another origin.
   await expect.poll(() => sessionCalls.some((url) => url.startsWith(sandbox.secondUrl))).toBe(true);
@@ -126,6 +128,9 @@ test('a second return link is not exchanged again', async ({ page }) => {
   const before = await signInStats(page);
   await Promise.all([host(page, 'setDeepLink', returnLink), host(page, 'setDeepLink', returnLink)]);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await signInStats(page)).authorizationCode - before.authorizationCode)
+    .toBe(1);
   const after = await signInStats(page);
   expect(after.authorizationCode - before.authorizationCode).toBe(1);
   expect(after.refusedCodes).toBe(before.refusedCodes);

@@ -133,10 +133,13 @@ test('a skill opens its ratings; a self rating of 4 is posted and comes back to 
   await clearSandboxRequests(request);
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(screen.getByRole('group', { name: 'Self Rating Update' })).toContainText('Level 4');
-  const posted = (await sandboxRequests(request)).filter(
-    (r) => r.method === 'POST' && r.path.endsWith('/ratings'),
-  );
-  expect(posted.map((r) => r.body)).toEqual([{ Type: 'Self', Level: 4 }]);
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(request))
+        .filter((r) => r.method === 'POST' && r.path.endsWith('/ratings'))
+        .map((r) => r.body),
+    )
+    .toEqual([{ Type: 'Self', Level: 4 }]);
 
   await systemBack(page);
   const card = skillsList(page).getByTestId('skill card').filter({ hasText: 'Data Analysis' });
@@ -156,11 +159,14 @@ test('"Add Skills" searches after a pause, adds a skill, and the skill is on the
   await clearSandboxRequests(request);
   await field.pressSequentially('data', { delay: 60 });
   await expect(page.getByTestId('skill results').getByText('Data Analysis')).toBeVisible();
-  await page.waitForTimeout(500);
-  const searches = (await sandboxRequests(request)).filter((r) =>
-    r.path.endsWith('/skills/search'),
-  );
-  expect(searches.map((r) => r.query['term'])).toEqual(['data']);
+  // Only the settled text is searched.
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(request))
+        .filter((r) => r.path.endsWith('/skills/search'))
+        .map((r) => r.query['term']),
+    )
+    .toEqual(['data']);
   await expect(page.getByTestId('skill results').getByTestId('skill card')).toHaveCount(1);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/skill-search.png' });

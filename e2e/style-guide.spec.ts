@@ -132,7 +132,7 @@ test('the demo screen opens the style guide, the crash screen without a report, 
     const height = await scroller.evaluate((el) => el.scrollHeight / el.clientHeight);
     for (let screen = 1; screen < Math.min(height, 6); screen++) {
       await scroller.evaluate((el, s) => (el.scrollTop = s * el.clientHeight), screen);
-      await page.waitForTimeout(250);
+      await settle(page);
       await page.screenshot({ path: `e2e/artifacts/style-guide-${name}-${screen + 1}.png` });
     }
     expect(await seriousViolations(page, name)).toEqual([]);
@@ -158,7 +158,7 @@ test('the index and the cards page right to left', async ({ page }) => {
   await page.screenshot({ path: 'e2e/artifacts/style-guide-rtl-cards.png' });
   const scroller = route(page, 'StyleGuideCardsPage').getByTestId('style guide list');
   await scroller.evaluate((el) => (el.scrollTop = el.clientHeight * 2));
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/style-guide-rtl-cards-2.png' });
 });
 
@@ -208,6 +208,19 @@ test('disabled buttons show disabled and ignore taps', async ({ page }) => {
     'data-route',
     'StyleGuideButtonsPage',
   );
+});
+
+test('the filled tonal buttons draw dark labels on their pale fill', async ({ page }) => {
+  const buttons = await openStyleGuidePage(page, 'Buttons', 'StyleGuideButtonsPage');
+  const tonal = buttons.getByTestId('tonal button plain').getByRole('button');
+  await tonal.scrollIntoViewIfNeeded();
+  const look = await tonal.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { fill: style.backgroundColor, label: style.color };
+  });
+  expect(look).toEqual({ fill: 'rgb(220, 226, 249)', label: 'rgb(0, 25, 69)' });
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/style-guide-tonal-buttons.png' });
 });
 
 test('two taps on Show Example show the snack bar twice, one after the other', async ({ page }) => {
@@ -321,6 +334,23 @@ test('the menu sheet reports the chosen tile and the alert dialog closes by its 
   await page.screenshot({ path: 'e2e/artifacts/style-guide-menu-sheet.png' });
   await sheet.getByText('Archive').click();
   await expect(page.getByText("You tapped 'Archive'")).toBeVisible();
+});
+
+test('the Markdown sample draws its table, struck text and bare address', async ({ page }) => {
+  const demo = await openStyleGuidePage(page, 'Markdown', 'MarkdownDemoScreen');
+  const pane = demo.getByTestId('white pane');
+  const table = pane.locator('table');
+  await expect(table.locator('th')).toHaveText(['Header A', 'Header B', 'Header C']);
+  await expect(table.locator('tbody tr')).toHaveCount(3);
+  await expect(pane.locator('del').first()).toHaveText('Strikethrough');
+  await expect(pane.getByRole('link', { name: /^https?:\/\// })).toHaveCount(1);
+  await expect(pane.getByText('| Header A')).toHaveCount(0);
+  // The table stays inside the pane: a wide one scrolls in its own box.
+  const [tableBox, paneBox] = [await table.boundingBox(), await pane.boundingBox()];
+  expect(tableBox!.x + tableBox!.width).toBeLessThanOrEqual(paneBox!.x + paneBox!.width);
+  await table.scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/style-guide-markdown-table.png' });
 });
 
 test('the Markdown panes scroll together and stand side by side in landscape', async ({ page }) => {

@@ -3,6 +3,7 @@ import { createDemoDb, type SandboxDb } from './db';
 import { authRoutes } from './routes/auth';
 import { searchRoutes } from './routes/search';
 import { blobRoutes } from './routes/blob';
+import { opportunityPageRoutes } from './routes/opportunity-pages';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { flagRoutes } from './routes/flags';
@@ -58,6 +59,7 @@ export function createHandlers(db: SandboxDb = createDemoDb()): RequestHandler[]
     ...notificationRoutes(db),
     ...flagRoutes(db),
     ...blobRoutes(db),
+    ...opportunityPageRoutes(),
   ];
   // The request log and the faults see every request first.
   return [...testSideRoutes(db, api), ...api];

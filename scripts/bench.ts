@@ -125,7 +125,7 @@ benchInputPage();
 // Loads alternate between two feeds, so each load brings items the state does not hold yet;
 // a load whose answers equal the shown ones also pays for the state holder's deep comparison.
 async function benchHomeFeed(): Promise<void> {
-  const { HomeFeedController } = await import('../src/features/home/home-feed-controller');
+  const { HomeFeedController } = await import('../src/features/home/feed/home-feed-controller');
   const { ValueNotifier } = await import('../src/platform/value-notifier');
   const { PageNavigator } = await import('../src/platform/navigator');
   const { UserApi } = await import('../src/session/user/user-api');
@@ -199,7 +199,8 @@ await benchHomeFeed();
 // `loadAssignmentsPage` (the answer's text parsed as the client would, decoded, appended and
 // emitted), against `JSON.parse` of that page alone.
 async function benchAssignmentsPage(): Promise<void> {
-  const { LearningListController } = await import('../src/features/home/learning-list-controller');
+  const { LearningListController } =
+    await import('../src/features/home/my-learning/learning-list-controller');
   const { UserApi } = await import('../src/session/user/user-api');
   const ROUNDS_PAGE = 200;
   const demo = JSON.parse(

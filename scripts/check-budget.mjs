@@ -31,9 +31,15 @@ console.log(
 // The page's own markup paints the launch look before any script runs; once it is on screen
 // the initial chunk is fetched, and the start-up code and the flag client's beside it. The
 // first screen of the app (the login page or the dashboard) waits for all of them.
-// The item sheet and the Markdown renderer are large and first needed when an item is opened;
-// a static import from anything the start-up code registers brings them in again.
-const BARRED = ['src/features/items/content-bottom-sheet.tsx', 'node_modules/react-markdown/'];
+// The item sheet and the Markdown renderer (with its GitHub-flavoured extension) are large and
+// first needed when an item is opened; a static import from anything the start-up code
+// registers brings them in again.
+const BARRED = [
+  'src/features/items/sheet/content-bottom-sheet.tsx',
+  'node_modules/react-markdown/',
+  'node_modules/remark-gfm/',
+  'node_modules/micromark-extension-gfm/',
+];
 
 const startup = new Set();
 const startupRoots = new Set();

@@ -19,6 +19,9 @@ const TREE: Record<string, string> = {
   'src/session/store.ts': 'export const store = 1;\n',
   'src/features/search/search-page.ts': 'export const searchPage = 1;\n',
   'src/features/items/item-actions.ts': 'export const itemActions = 1;\n',
+  // Rooms: folders inside an area, which belong to their area.
+  'src/features/plans/skills/skill-api.ts': 'export const skillApi = 1;\n',
+  'src/features/home/feed/feed-page.ts': 'export const feedPage = 1;\n',
   'src/app/main.ts': 'export const main = 1;\n',
   'sandbox/node.ts': 'export const sandbox = 1;\n',
   // Two files that import each other at run time, and two that only share types.
@@ -30,6 +33,11 @@ const TREE: Record<string, string> = {
     "import type { Second } from './second';\nexport interface First { next?: Second }\n",
   'src/platform/types/second.ts':
     "import type { First } from './first';\nexport interface Second { back?: First }\n",
+  // A holder that pushes a page loaded on demand, whose screen takes the holder's type.
+  'src/platform/lazy/holder.ts':
+    "export const page = () => import('./screen');\nexport class Holder {}\n",
+  'src/platform/lazy/screen.ts':
+    "import type { Holder } from './holder';\nexport const screen = (h: Holder) => h;\n",
 };
 
 let root: string;
@@ -68,6 +76,12 @@ describe('the layer rule', () => {
     ],
     ['a product file importing sandbox/', 'src/ui/probe.ts', '../../sandbox/node', /\(sandbox\)/],
     ['a lower layer importing app/', 'src/l10n/probe.ts', '../app/main', /l10n .*\(app\)/],
+    [
+      'a room of features/plans importing a room of features/home',
+      'src/features/plans/onboarding/probe.ts',
+      '../../home/feed/feed-page',
+      /features\/plans .*\(features\/home\).*except features\/items/,
+    ],
   ])('refuses %s, naming the file, the import and the rule', async (_, path, source, reason) => {
     const { file, messages } = await findings(
       path,
@@ -98,6 +112,11 @@ describe('the layer rule', () => {
       ['../sandbox/node', '../src/ui/kit'],
     ],
     [
+      'a room importing another room of its area and features/items',
+      'src/features/plans/onboarding/probe.ts',
+      ['../skills/skill-api', '../../items/item-actions'],
+    ],
+    [
       'the app importing every layer',
       'src/app/probe.ts',
       ['../features/search/search-page', '../l10n/strings'],
@@ -119,8 +138,16 @@ describe('the cycle rule', () => {
     ]);
   });
 
-  it('leaves out imports of types only', async () => {
-    const [result] = await eslint.lintFiles([join(root, 'src/platform/types/first.ts')]);
-    expect(result.messages).toEqual([]);
+  it.each([
+    ['two files that import only types of each other', 'src/platform/types/first.ts'],
+    [
+      'a page loaded on demand that imports back the type of its holder',
+      'src/platform/lazy/holder.ts',
+    ],
+  ])('refuses %s', async (_, path) => {
+    const [result] = await eslint.lintFiles([join(root, path)]);
+    expect(result.messages).toEqual([
+      expect.objectContaining({ ruleId: 'import-x/no-cycle', line: 1 }),
+    ]);
   });
 });

@@ -138,9 +138,35 @@ export async function startSignedIn(page: Page, learner: Learner): Promise<void>
   await page.waitForFunction(() => typeof window.__varneloSession === 'object');
 }
 
-/** Lets page transitions and the message slot's animation finish before a screenshot. */
+/**
+ * Waits until the screen holds still, before a screenshot or a look at where things are: every
+ * page of the stack in place, no animation or transition that has an end still running (the
+ * spinners and placeholder sheens loop for ever and do not count), and the fonts in. Two frames
+ * first, so that what the last step started has begun.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(page.locator('.page-stack__entry:not([data-phase="idle"])')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          !Number.isFinite(animation.effect?.getTiming().iterations ?? 1),
+      ),
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/**
+ * Lets `ms` pass with nothing to wait for. Only for proving an absence: that something does NOT
+ * happen (a request, a change) within that window, so no condition can end the wait sooner.
+ */
+export async function quietFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
 }
 
 export const loginPage = (page: Page) => page.getByTestId('login page');
@@ -207,6 +233,7 @@ export async function tripleTapWithTwoFingers(page: Page, target: Locator): Prom
   for (let i = 0; i < 3; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The spacing is what is being played: taps as a hand makes them, within the gesture's window.
     await page.waitForTimeout(120);
   }
 }

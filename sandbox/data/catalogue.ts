@@ -430,8 +430,10 @@ export const CATALOGUE_OPPORTUNITIES: readonly Json[] = [
     Title: title,
     Summary:
       i % 4 === 0 ? 'Four weeks.\nTwo hours a week.' : 'A few hours a week, alongside your work.',
-    Url: `https://demo.varnelo.test/opportunities/${8103 + i}`,
-    ImageUrl: null,
+    // The organisation's own opportunities live on its web site: the service host's pages.
+    Url: null,
+    InternalUrl: `/opportunities/${8103 + i}`,
+    ImageUrl: '~/opportunities/project.jpg',
     Opportunity: 8103 + i,
     LocationName: i % 2 === 0 ? 'Remote' : 'Lisbon',
     MatchingSkills: 1,

@@ -255,7 +255,13 @@ function salesLeadersFeed(): Json[] {
       );
     } else if (i === 6) {
       feed.push(
-        post(id, i, author, '<img src=x onerror=alert(1)> closes the quarter', SALES_LEADERS_ID),
+        post(
+          id,
+          i,
+          author,
+          '<img src=x onerror=alert(1)>The quarter closes on Friday: <b>update your forecast</b>.',
+          SALES_LEADERS_ID,
+        ),
       );
     } else {
       feed.push(post(id, i, author, POST_TEXTS[i % POST_TEXTS.length], SALES_LEADERS_ID));

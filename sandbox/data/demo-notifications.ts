@@ -163,14 +163,6 @@ export const ADA_NOTIFICATIONS: readonly Json[] = [
   ),
 ];
 
-/** What each demo learner's counts hold before any read mark. */
-export const DEMO_COUNTS: Readonly<Record<number, { unread: number; required: number }>> = {
-  [ADA_ID]: { unread: 3, required: 2 },
-  [ALAN_ID]: { unread: 0, required: 3 },
-  // Dorothy has neither notifications nor required learning.
-  106: { unread: 0, required: 0 },
-};
-
 /** The notifications of a learner (only Ada has any). */
 export function notificationsOf(userId: number): readonly Json[] {
   return userId === ADA_ID ? ADA_NOTIFICATIONS : [];

@@ -1,7 +1,8 @@
 // What each demo learner has in my learning: assignments (some overdue, some completed),
 // items shared with them, and the items in their saved queue when the run starts. Due dates
 // follow the serving day. Ada's open assignments match her home card (3 overdue, 1 due soon);
-// Alan has 250 open assignments, more than one page; Hedy has nothing at all.
+// Alan has 250 open assignments, more than one page; Dorothy no required learning; Hedy has
+// nothing at all. The badge counts of each learner are counted from these lists.
 import { CATALOGUE_ITEMS } from './catalogue';
 import { OVERDUE_ARTICLE } from './item-sheet-items';
 
@@ -19,6 +20,7 @@ export interface LearnerLearning {
 export const ADA_ID = 101;
 export const ALAN_ID = 102;
 export const HEDY_ID = 107;
+export const DOROTHY_ID = 106;
 
 /** Open assignments of the learner with more than one page of them. */
 export const LONG_ASSIGNMENTS_COUNT = 250;
@@ -100,6 +102,17 @@ export function learningOf(userId: number, today: Date = new Date()): LearnerLea
       ],
     };
   }
+  // Dorothy has no required learning: one recommended item open, one finished.
+  if (userId === DOROTHY_ID) {
+    return {
+      assignments: [
+        assigned(catalogueItem(5116), today, 20, false),
+        completed(catalogueItem(5003), today),
+      ],
+      shared: [sharedBy(catalogueItem(5121), 'Ada Lovelace', 'We use this in planning.')],
+      saved: [{ queueItemId: 9000 + userId * 10, item: catalogueItem(5001) }],
+    };
+  }
   if (userId === ALAN_ID) {
     return {
       assignments: [
@@ -129,14 +142,24 @@ export function assignedCountsOf(
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   const soon = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 31);
   const counts = { overdue: 0, dueSoon: 0, incomplete: 0 };
-  for (const item of learningOf(userId, today).assignments) {
-    if (item['IsCompleted'] === true) continue;
+  for (const item of openAssignmentsOf(userId, today)) {
     const due = new Date(String(item['DateDue']));
     if (due < start) counts.overdue++;
     else if (due < soon) counts.dueSoon++;
     else counts.incomplete++;
   }
   return counts;
+}
+
+function openAssignmentsOf(userId: number, today: Date): Json[] {
+  return learningOf(userId, today).assignments.filter((item) => item['IsCompleted'] !== true);
+}
+
+/** How many of a learner's open assignments are required learning. */
+export function requiredCountOf(userId: number, today: Date = new Date()): number {
+  return openAssignmentsOf(userId, today).filter(
+    (item) => item['RecommendationType'] === 'RequiredLearning',
+  ).length;
 }
 
 /** The plan Ada's announcement links to (a plan page, not the browse plan). */

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_HELP, findChromium } from '../../scripts/find-chromium.mjs';
 import { CATALOGUE_PEOPLE } from '../data/catalogue';
+import { GROUP_ONLY_PEOPLE } from '../data/demo-groups';
 import { DEMO_PROFILES } from '../data/profiles';
 
 interface Picture {
@@ -78,6 +79,9 @@ const SCENES: [string, string, number][] = [
   ['blob/plans/java.jpg', 'Java plan', 15],
   ['blob/pathways/java.jpg', 'Java pathway', 100],
   ['blob/pathways/skills.jpg', 'Skills pathway', 300],
+  ['blob/opportunities/mentoring.jpg', 'Mentoring', 75],
+  ['blob/opportunities/project.jpg', 'Project', 110],
+  ['blob/opportunities/shadowing.jpg', 'Shadowing', 320],
 ];
 
 /** Book covers stand upright and episode artwork is square: both are shown fitted inside. */
@@ -96,6 +100,14 @@ const CATALOGUE_FACES = CATALOGUE_PEOPLE.flatMap((entry) => {
   return [
     { path: `blob/${match[1]}`, initials, hue: (Number(profile['UserProfileKey']) * 47) % 360 },
   ];
+});
+
+/** The people of the groups whom the people search does not list, likewise. */
+const GROUP_FACES = GROUP_ONLY_PEOPLE.flatMap((person) => {
+  const match = /^~\/(people\/\d+\.jpg)$/.exec(person.picture ?? '');
+  if (!match) return [];
+  const initials = `${person.firstName[0]}${person.lastName[0]}`;
+  return [{ path: `blob/${match[1]}`, initials, hue: (person.userProfileKey * 47) % 360 }];
 });
 
 /** The platform's picture of a person who uploaded none. */
@@ -135,7 +147,7 @@ const PICTURES: Picture[] = [
     height,
     html: scene(title, hue),
   })),
-  ...CATALOGUE_FACES.map(({ path, initials, hue }) => ({
+  ...[...CATALOGUE_FACES, ...GROUP_FACES].map(({ path, initials, hue }) => ({
     path,
     width: 96,
     height: 96,

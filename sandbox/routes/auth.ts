@@ -72,6 +72,22 @@ export function requireBearer(
   return { learner: issued.learner };
 }
 
+/**
+ * A handler that answers only a request with a valid Bearer token, for its learner; `P` is
+ * the shape of the path parameters its answer reads.
+ */
+export function bearerGuarded<P extends Record<string, unknown> = Record<string, unknown>>(
+  db: SandboxDb,
+) {
+  return (
+      answer: (learner: DemoLearner, request: Request, params: P) => Response | Promise<Response>,
+    ) =>
+    ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
+      const auth = requireBearer(db, request);
+      return 'refusal' in auth ? auth.refusal : answer(auth.learner, request, params as P);
+    };
+}
+
 function basicClientMatches(request: Request): boolean {
   const header = request.headers.get('authorization') ?? '';
   if (!header.startsWith('Basic ')) return false;

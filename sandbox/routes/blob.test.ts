@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as catalogue from '../data/catalogue';
+import { GROUP_ONLY_PEOPLE } from '../data/demo-groups';
+import { DEMO_PLAN_REFERENCES, DEMO_PLANS } from '../data/demo-plans';
 import { LEARNER_PICTURES } from '../data/session-learners';
 import { createTestSandbox } from '../node';
 
@@ -12,8 +14,8 @@ afterAll(() => server.close());
 const DATA = new URL('../data/', import.meta.url);
 
 /**
- * Every blob path ("~/…") that the demo answers, the generated search catalogue and the
- * learners' pictures name.
+ * Every blob path ("~/…") that the demo answers, the generated search catalogue, the plan
+ * pages, the groups' people and the learners' pictures name.
  */
 function namedBlobPaths(): string[] {
   const paths = new Set(Object.values(LEARNER_PICTURES));
@@ -22,6 +24,8 @@ function namedBlobPaths(): string[] {
       .filter((name) => name.endsWith('.json'))
       .map((file) => readFileSync(new URL(file, DATA), 'utf8')),
     JSON.stringify(catalogue),
+    JSON.stringify([GROUP_ONLY_PEOPLE, DEMO_PLANS]),
+    JSON.stringify([...DEMO_PLAN_REFERENCES.values()].map((sections) => [...sections])),
   ];
   for (const text of texts) {
     for (const [path] of text.matchAll(/~\/[^"\\]+/g)) paths.add(path);
@@ -62,6 +66,8 @@ describe('the blob store of the sandbox', () => {
         '~/people/default-profile.png',
         '~/plans/java.jpg',
         '~/pathways/skills.jpg',
+        '~/people/242.jpg',
+        '~/opportunities/shadowing.jpg',
       ]),
     );
     const missing: string[] = [];
@@ -113,5 +119,31 @@ describe('the image-resizing stand-in', () => {
   ])('answers 404 for %s', async (_name, path) => {
     const answer = await fetch(`${HOST}${path}`);
     expect(answer.status).toBe(404);
+  });
+});
+
+describe("the organisation's opportunity pages", () => {
+  const opportunities = [
+    ...catalogue.CATALOGUE_OPPORTUNITIES,
+    ...[...DEMO_PLAN_REFERENCES.values()]
+      .flatMap((sections) => [...sections.values()].flat())
+      .filter((reference) => reference['ReferenceType'] === 'Opportunity')
+      .map((reference) => reference['Reference'] as Record<string, unknown>),
+  ];
+
+  it('hold a page on the service host for every opportunity a card opens', async () => {
+    const unserved: string[] = [];
+    for (const opportunity of opportunities) {
+      // A card opens the opportunity's own address, else the service host's page of it.
+      const address = String(opportunity['Url'] ?? `${HOST}${String(opportunity['InternalUrl'])}`);
+      if (!address.startsWith(`${HOST}/`) || (await fetch(address)).status !== 200) {
+        unserved.push(`${String(opportunity['Title'])}: ${address}`);
+      }
+    }
+    expect(unserved).toEqual([]);
+  });
+
+  it.each(['/opportunities/1', '/opportunities/x'])('answer 404 for %s', async (path) => {
+    expect((await fetch(`${HOST}${path}`)).status).toBe(404);
   });
 });

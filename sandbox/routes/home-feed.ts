@@ -3,7 +3,7 @@ import { CATALOGUE_ITEMS } from '../data/catalogue';
 import homeFeed from '../data/home-feed.json' with { type: 'json' };
 import { DEFAULT_SESSION_PROFILE, SESSION_PROFILES } from '../data/session-learners';
 import type { DemoLearner, SandboxDb } from '../db';
-import { requireBearer } from './auth';
+import { bearerGuarded } from './auth';
 import { ITEM_SHEET_ITEMS, OVERDUE_ARTICLE } from '../data/item-sheet-items';
 import { withLearnerItemState } from './items';
 import { ADA_ID, assignedCountsOf, dueIn } from '../data/my-learning';
@@ -97,13 +97,7 @@ function page(query: URLSearchParams, items: readonly Json[]): Json[] {
 
 /** The learner home sections, the insight cards and one plan's details. */
 export function homeFeedRoutes(db: SandboxDb): RequestHandler[] {
-  const guarded =
-    (answer: (learner: DemoLearner, request: Request, params: Json) => Response) =>
-    ({ request, params }: { request: Request; params: Json }) => {
-      const auth = requireBearer(db, request);
-      if ('refusal' in auth) return auth.refusal;
-      return answer(auth.learner, request, params);
-    };
+  const guarded = bearerGuarded(db);
   const section = (path: string, pick: (feed: LearnerHomeFeed) => readonly Json[]) =>
     http.get(
       `*/api/mobile/learnerhome/${path}`,

@@ -1,7 +1,4 @@
 import type { DemoLearner, SandboxDb } from '../db';
-import { requireBearer } from './auth';
-
-type Json = Record<string, unknown>;
 
 /**
  * A record of what each learner chose in this run (a plan followed, a pathway enrolled in),
@@ -21,19 +18,3 @@ export function learnerChoices(): (db: SandboxDb, learner: DemoLearner) => Map<n
 /** A path's id as a number when it is decimal digits only, else null. */
 export const decimalIdOf = (text: unknown): number | null =>
   /^\d+$/.test(String(text)) ? Number(text) : null;
-
-/** A handler that answers only a request with a valid Bearer token, for its learner. */
-export function bearerGuarded(db: SandboxDb) {
-  return (
-      answer: (
-        learner: DemoLearner,
-        request: Request,
-        params: Json,
-      ) => Response | Promise<Response>,
-    ) =>
-    ({ request, params }: { request: Request; params: Json }) => {
-      const auth = requireBearer(db, request);
-      if ('refusal' in auth) return auth.refusal;
-      return answer(auth.learner, request, params);
-    };
-}

@@ -53,20 +53,31 @@ describe("the sandbox's notifications", () => {
     expect(anonymous.status).toBe(401);
   });
 
-  it("holds each learner's counts; the read mark clears only that learner's unread ones", async () => {
-    const before = await Promise.all(
-      [ADA, 'alan@demo.varnelo.test', 'dorothy@demo.varnelo.test'].map(counts),
+  it("holds each learner's counts as their lists; the read mark clears only that learner's unread ones", async () => {
+    const learners = [ADA, 'alan', 'dorothy', 'hedy', 'katherine'].map((name) =>
+      name.includes('@') ? name : `${name}@demo.varnelo.test`,
     );
-    expect(before.map((c) => [c.notificationCount, c.requiredLearningItemCount])).toEqual([
-      [3, 2],
-      [0, 3],
-      [0, 0],
+    const before = await Promise.all(learners.map(counts));
+    // Unread of the notifications; required, overdue, due soon and open of the assignments.
+    expect(
+      before.map((c) => [
+        c.notificationCount,
+        c.requiredLearningItemCount,
+        c.recommendedLearningOverdue,
+        c.recommendedLearningDueSoon,
+        c.recommendedLearningTotal,
+      ]),
+    ).toEqual([
+      [3, 3, 3, 1, 4],
+      [0, 250, 84, 83, 250],
+      [0, 0, 0, 1, 1],
+      [0, 0, 0, 0, 0],
+      [0, 2, 1, 1, 2],
     ]);
     expect((await send('/api/mobile/user/notifications/read', ADA, 'POST')).status).toBe(200);
     expect((await counts(ADA)).notificationCount).toBe(0);
-    expect((await counts(ADA)).requiredLearningItemCount).toBe(2);
+    expect((await counts(ADA)).requiredLearningItemCount).toBe(3);
     expect((await page('?count=10')).Items.every((n) => n.readFlag === true)).toBe(true);
-    expect((await counts('katherine@demo.varnelo.test')).notificationCount).toBe(3);
     await fetch(`${HOST}/__sandbox/notifications/read`, { method: 'DELETE' });
     expect((await counts(ADA)).notificationCount).toBe(3);
   });

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
-import { DEMO_COUNTS, notificationsOf } from '../data/demo-notifications';
+import { notificationsOf } from '../data/demo-notifications';
+import { requiredCountOf } from '../data/my-learning';
 import { requireBearer } from './auth';
 
 interface NotificationState {
@@ -21,15 +22,17 @@ function stateOf(db: SandboxDb): NotificationState {
 }
 
 /**
- * The learner's unread notifications and required-learning items. Learners without demo
- * counts keep the counts every learner had before: 3 unread and userId % 5 required.
+ * The learner's unread notifications and open required-learning items, counted from the
+ * lists the app shows for them.
  */
 export function notificationCountsOf(
   db: SandboxDb,
   userId: number,
 ): { unread: number; required: number } {
-  const demo = DEMO_COUNTS[userId] ?? { unread: 3, required: userId % 5 };
-  return stateOf(db).read.has(userId) ? { ...demo, unread: 0 } : demo;
+  const unread = stateOf(db).read.has(userId)
+    ? 0
+    : notificationsOf(userId).filter((item) => item['ReadFlag'] !== true).length;
+  return { unread, required: requiredCountOf(userId) };
 }
 
 /** How many read marks the sandbox has taken (for tests). */

@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CATALOGUE_PATHWAYS, FEATURED_PATHWAYS } from '../data/catalogue';
+import pathways from '../data/pathways.json' with { type: 'json' };
+import { DEMO_PROFILES } from '../data/profiles';
 import { createTestSandbox } from '../node';
 import { issueTokens } from './auth';
 
@@ -62,5 +65,43 @@ describe('the pathway endpoints of the sandbox', () => {
     ['a text that is no id', { ExplicitEnrollment: true, PathId: 'seven' }],
   ])('refuse an enrolment whose "PathId" is %s', async (_name, body) => {
     expect((await enrol(body)).status).toBe(400);
+  });
+});
+
+type Json = Record<string, unknown>;
+const listOf = (value: unknown) => (Array.isArray(value) ? (value as (Json | null)[]) : []);
+const sum = (entries: (Json | null)[]) =>
+  entries.reduce((total, entry) => total + Number(entry?.['TotalSteps'] ?? 0), 0);
+
+describe('the demo pathways', () => {
+  // Every pathway a list, search or profile of the demo names, as a learner reaches it.
+  const listed = [
+    ...CATALOGUE_PATHWAYS,
+    ...FEATURED_PATHWAYS,
+    ...pathways.userPathways.EnrolledPathways,
+    ...DEMO_PROFILES.flatMap((p) => Object.values(p.pathways).flat()),
+  ].map((entry) => Number((entry as Json)['Id']));
+  const ids = [...new Set([...listed, ...pathways.pathwayDetails.map((p) => p.Id)])];
+
+  it.each(ids)('pathway %i counts its steps as the service does', async (id) => {
+    const answer = (await (await pathway(id)).json()) as Json;
+    const details = answer['Details'] as Json | null | undefined;
+    // Only an answer no list leads to may come without details (the screen's edge case).
+    if (listed.includes(id)) expect(details, 'details').toBeTruthy();
+    if (!details) return;
+    const levels = listOf(details['Levels']);
+    expect(typeof details['TotalSteps']).toBe('number');
+    if (levels.length > 0) expect(details['TotalSteps']).toBe(sum(levels));
+    for (const level of levels) {
+      const lessons = listOf(level?.['Lessons']);
+      expect(level?.['TotalSteps'], `level ${String(level?.['Title'])}`).toBe(sum(lessons));
+      for (const lesson of lessons.filter((l) => l !== null)) {
+        const name = `lesson ${String(lesson['Title'])}`;
+        expect(typeof lesson['TotalSteps'], name).toBe('number');
+        expect(typeof lesson['CompletedSteps'], name).toBe('number');
+        expect(lesson['TotalSteps'], name).toBe(listOf(lesson['Steps']).length);
+        expect(Number(lesson['CompletedSteps'])).toBeLessThanOrEqual(Number(lesson['TotalSteps']));
+      }
+    }
   });
 });

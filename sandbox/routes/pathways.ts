@@ -3,7 +3,8 @@ import { CATALOGUE_ITEMS, CATALOGUE_PATHWAYS } from '../data/catalogue';
 import pathways from '../data/pathways.json' with { type: 'json' };
 import { DEMO_PROFILES } from '../data/profiles';
 import type { SandboxDb } from '../db';
-import { bearerGuarded, decimalIdOf as idOf, learnerChoices } from './learner-choices';
+import { bearerGuarded } from './auth';
+import { decimalIdOf as idOf, learnerChoices } from './learner-choices';
 
 type Json = Record<string, unknown>;
 

@@ -4,7 +4,8 @@ import { DEMO_PLAN_REFERENCES, DEMO_PLANS } from '../data/demo-plans';
 import homeFeed from '../data/home-feed.json' with { type: 'json' };
 import plans from '../data/plans.json' with { type: 'json' };
 import type { SandboxDb } from '../db';
-import { bearerGuarded, decimalIdOf, learnerChoices } from './learner-choices';
+import { bearerGuarded } from './auth';
+import { decimalIdOf, learnerChoices } from './learner-choices';
 
 type Json = Record<string, unknown>;
 

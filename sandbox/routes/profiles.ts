@@ -10,7 +10,7 @@ import {
   LEARNER_PROFILE_DETAILS,
   type DemoProfile,
 } from '../data/profiles';
-import { requireBearer } from './auth';
+import { bearerGuarded } from './auth';
 import { initialDataOf } from './session';
 
 type Json = Record<string, unknown>;
@@ -183,18 +183,7 @@ function slice<T>(list: readonly T[], url: URL): { items: T[]; more: boolean } {
  * a person's collection, plans, pathways and follow lists by their `UserProfileKey`.
  */
 export function profileRoutes(db: SandboxDb): RequestHandler[] {
-  const guarded =
-    (
-      answer: (
-        learner: DemoLearner,
-        request: Request,
-        params: Json,
-      ) => Response | Promise<Response>,
-    ) =>
-    ({ request, params }: { request: Request; params: Json }) => {
-      const auth = requireBearer(db, request);
-      return 'refusal' in auth ? auth.refusal : answer(auth.learner, request, params);
-    };
+  const guarded = bearerGuarded(db);
   const byKey = (request: Request, key: unknown) => {
     const people = knownPeople(db, new URL(request.url).origin);
     return people.find((p) => String(p.user['UserProfileKey']) === String(key));

@@ -37,6 +37,25 @@ describe('the catalogue searches of the sandbox', () => {
     expect((await get(path.replace('java', 'zzzz'))).data[key]).toEqual([]);
   });
 
+  it('gives every learning result of the empty query a reference with a title', async () => {
+    const results = (await everyPage(
+      '/api/mobile/v2/search/resources?count=20&terms=',
+      'Results',
+      20,
+    )) as {
+      ReferenceType: string;
+      Reference: { Title?: string; Url?: string; InternalUrl?: string } | null;
+    }[];
+    const blank = results.filter((r) => !r.Reference?.Title);
+    expect(blank).toEqual([]);
+    // A provider opens its site: it names where.
+    const providers = results.filter((r) => r.ReferenceType === 'Provider');
+    expect(providers.length).toBeGreaterThan(0);
+    for (const { Reference } of providers) {
+      expect(Reference?.Url ?? Reference?.InternalUrl).toMatch(/^(https:\/\/|\/)/);
+    }
+  });
+
   it.each([
     ['Article', 25],
     ['Video', 12],

@@ -11,9 +11,9 @@ import {
   SESSION_LEARNERS,
   SESSION_PROFILES,
 } from '../data/session-learners';
-import { announcementOf } from '../data/my-learning';
+import { announcementOf, assignedCountsOf } from '../data/my-learning';
 import { notificationCountsOf } from './notifications';
-import { authStateOf, requireBearer } from './auth';
+import { authStateOf, bearerGuarded, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
 import { uploadedPictureOf } from './profile-photo';
@@ -170,15 +170,7 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
     if (!db.learners.some((known) => known.userId === learner.userId)) db.learners.push(learner);
   }
   const seen = sessionStatsOf(db);
-  const guarded =
-    (
-      answer: (learner: DemoLearner, request: Request, params: Record<string, unknown>) => unknown,
-    ) =>
-    async ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
-      const auth = requireBearer(db, request);
-      if ('refusal' in auth) return auth.refusal;
-      return answer(auth.learner, request, params) as Response | Promise<Response>;
-    };
+  const guarded = bearerGuarded(db);
 
   return [
     http.get(
@@ -193,12 +185,14 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
       guarded((learner) => {
         seen.countRequests++;
         const counts = notificationCountsOf(db, learner.userId);
+        // The learning counts are those of the learner's open assignments.
+        const learning = assignedCountsOf(learner.userId);
         return HttpResponse.json({
           NotificationCount: counts.unread,
           RequiredLearningItemCount: counts.required,
-          RecommendedLearningTotal: 4,
-          RecommendedLearningDueSoon: 1,
-          RecommendedLearningOverdue: 1,
+          RecommendedLearningTotal: learning.overdue + learning.dueSoon + learning.incomplete,
+          RecommendedLearningDueSoon: learning.dueSoon,
+          RecommendedLearningOverdue: learning.overdue,
         });
       }),
     ),

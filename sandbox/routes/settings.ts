@@ -5,7 +5,7 @@ import {
   LEARNER_CONTENT_LANGUAGES,
   SUPPORTED_CONTENT_LANGUAGES,
 } from '../data/content-languages';
-import { requireBearer } from './auth';
+import { bearerGuarded } from './auth';
 import { SESSION_PROFILES } from '../data/session-learners';
 
 interface PushPreferenceJson {
@@ -77,12 +77,7 @@ async function jsonObject(request: Request): Promise<Record<string, unknown> | n
  * the organisation offers, and profile changes, which the next start-up data carries.
  */
 export function settingsRoutes(db: SandboxDb): RequestHandler[] {
-  const guarded =
-    (answer: (learner: DemoLearner, request: Request) => Response | Promise<Response>) =>
-    ({ request }: { request: Request }) => {
-      const auth = requireBearer(db, request);
-      return 'refusal' in auth ? auth.refusal : answer(auth.learner, request);
-    };
+  const guarded = bearerGuarded(db);
   return [
     http.get(
       '*/api/mobile/user/push/preferences',

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { DemoLearner, SandboxDb } from '../db';
-import { requireBearer } from './auth';
+import { bearerGuarded } from './auth';
 
 type Json = Record<string, unknown>;
 
@@ -147,20 +147,7 @@ async function jsonObject(request: Request): Promise<Json | null> {
  * another user's skills seen by the learner, and the organisation's rating levels.
  */
 export function skillRoutes(db: SandboxDb): RequestHandler[] {
-  const guarded =
-    (
-      answer: (
-        learner: DemoLearner,
-        request: Request,
-        params: Record<string, string>,
-      ) => Response | Promise<Response>,
-    ) =>
-    ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
-      const auth = requireBearer(db, request);
-      return 'refusal' in auth
-        ? auth.refusal
-        : answer(auth.learner, request, params as Record<string, string>);
-    };
+  const guarded = bearerGuarded<Record<string, string>>(db);
   const levels = () => (stateOf(db).levelsOff ? [] : DEMO_RATING_LEVELS);
   const findOwn = (learner: DemoLearner, tagId: string) =>
     skillsOf(db, learner.userId).find((skill) => String(skill['TagId']) === tagId);

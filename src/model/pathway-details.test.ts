@@ -10,6 +10,8 @@ import {
   pathwayDetailsToJson,
 } from './pathway-details';
 import { parsePathwayDetailsItem, PathwayDetailsItem } from './pathway-details-item';
+import { PathwayDetailsLevels } from './pathway-details-levels';
+import { PathwayDetailsLevelsLessons } from './pathway-details-levels-lessons';
 import { parsePathwayDetailsLevelsLessonsSteps } from './pathway-details-levels-lessons-steps';
 import { parseUserPathwayResponse } from './user-pathway-response';
 import { inputFromPathway } from './pathway-details';
@@ -106,6 +108,51 @@ describe('PathwayDetailsItem lists', () => {
 
   it('writes every one of its 40 keys', () => {
     expect(Object.keys(PathwayDetailsItem.toJson(new PathwayDetailsItem()))).toHaveLength(40);
+  });
+});
+
+describe('levels and lessons', () => {
+  // The keys both carry, between the ones of their own.
+  const shared = [
+    'CompletedSteps',
+    'OptionalSteps',
+    'TotalSteps',
+    'Progress',
+    'Id',
+    'Node',
+    'Number',
+    'Title',
+    'Description',
+    'DurationUnits',
+    'DurationUnitType',
+    'DurationHours',
+    'DurationMinutes',
+    'Complete',
+    'IsRequired',
+    'PathId',
+  ];
+  it.each([
+    [
+      'a level',
+      (json: object) => PathwayDetailsLevels.toJson(PathwayDetailsLevels.parse(json)),
+      [
+        'Lessons',
+        'TotalLessonsWithItems',
+        'TotalLessons',
+        ...shared,
+        'DurationDisplay',
+        'ResourceType',
+      ],
+    ],
+    [
+      'a lesson',
+      (json: object) => PathwayDetailsLevelsLessons.toJson(PathwayDetailsLevelsLessons.parse(json)),
+      ['Steps', 'LevelNumber', 'LessonItemCount', ...shared],
+    ],
+  ])('%s writes its keys in the order of the answer', (_, roundTrip, keys) => {
+    const json = roundTrip({ Id: 4, Title: 'Basics', Progress: 50 });
+    expect(Object.keys(json)).toEqual(keys);
+    expect([json.Id, json.Title, json.Progress]).toEqual([4, 'Basics', 50]);
   });
 });
 

@@ -28,26 +28,25 @@ export const GroupFeedScreenRouteArgs = defineRecord({
 });
 export type GroupFeedScreenRouteArgs = RecordOf<typeof GroupFeedScreenRouteArgs>;
 
+// The two login pages take the same arguments.
+const loginPageFields = {
+  key: f.viewKey(),
+  // Shown as the login page's error message when it opens.
+  logoutReason: f.text().nullable(),
+  authCode: f.text().default(''),
+};
+
 export const LoginScreenRouteArgs = defineRecord({
   name: 'LoginScreenRouteArgs',
   family: 'route',
-  fields: {
-    key: f.viewKey(),
-    // Shown as the login screen's error message when it opens.
-    logoutReason: f.text().nullable(),
-    authCode: f.text().default(''),
-  },
+  fields: loginPageFields,
 });
 export type LoginScreenRouteArgs = RecordOf<typeof LoginScreenRouteArgs>;
 
 export const LoginToOrgRouteArgs = defineRecord({
   name: 'LoginToOrgRouteArgs',
   family: 'route',
-  fields: {
-    key: f.viewKey(),
-    logoutReason: f.text().nullable(),
-    authCode: f.text().default(''),
-  },
+  fields: loginPageFields,
 });
 export type LoginToOrgRouteArgs = RecordOf<typeof LoginToOrgRouteArgs>;
 

@@ -11,7 +11,7 @@ import {
   type DashboardServices,
 } from './dashboard-screen';
 import { dashboardTabs } from './dashboard-tabs';
-import type { SharedLinkQueue } from '../../features/items/shared-link-actions';
+import type { SharedLinkQueue } from '../../features/items/shared-links/shared-link-actions';
 
 let frames: (() => void)[] = [];
 beforeEach(() => {

@@ -11,7 +11,7 @@ import { BottomNavBar } from '../../ui/chrome/bottom-nav-bar';
 import { SearchBarButton } from '../../ui/chrome/search-bar-button';
 import type { ActionSheetAction } from '../../ui/sheets/action-sheet-action';
 import { showMenuSheet } from '../../ui/sheets/show-menu-sheet';
-import type { SharedLinkQueue } from '../../features/items/shared-link-actions';
+import type { SharedLinkQueue } from '../../features/items/shared-links/shared-link-actions';
 import {
   dashboardTabs,
   LOGIN_DASHBOARD_LOCATION,

@@ -1,13 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { HomeServicesToken } from '../../features/home/home-services';
-import { FeaturedPlanController } from '../../features/plans/featured-plan-controller';
+import { FeaturedPlanController } from '../../features/plans/featured/featured-plan-controller';
 import { featuredPlanPage } from './plans-wiring';
 import { serviceWebDomains } from './my-learning-wiring';
 
 // The home tab is its own chunk: the signed-out learner's first download does not carry it.
 const LearnerHomeScreen = lazy(() =>
-  import('../../features/home/learner-home-screen').then((m) => ({
+  import('../../features/home/feed/learner-home-screen').then((m) => ({
     default: m.LearnerHomeScreen,
   })),
 );

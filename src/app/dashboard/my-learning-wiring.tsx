@@ -4,7 +4,7 @@ import { AuthDataStore } from '../../session/stores/auth-data-store';
 
 // The Learn tab is its own chunk, like the home tab.
 const MyLearningScreen = lazy(() =>
-  import('../../features/home/my-learning-screen').then((m) => ({
+  import('../../features/home/my-learning/my-learning-screen').then((m) => ({
     default: m.MyLearningScreen,
   })),
 );

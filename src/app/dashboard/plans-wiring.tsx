@@ -2,16 +2,18 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { Input } from '../../model/input';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { PlansServicesToken } from '../../features/plans/plans-services';
-import { routeSearchResult } from '../../features/search/route-search-result';
+import { routeSearchResult } from '../../features/search/page/route-search-result';
 import { openReference, referenceOpeningFrom } from '../../features/social/open-reference';
-import { LearningListController } from '../../features/home/learning-list-controller';
+import { LearningListController } from '../../features/home/my-learning/learning-list-controller';
 
 // The plan pages are their own chunks: they load when a plan is first opened.
-const PlanDetailsPage = lazy(() => import('../../features/plans/plan-details-page'));
-const FeaturedPlanScreen = lazy(() => import('../../features/plans/featured-plan-page'));
-const PathwayDetailsScreen = lazy(() => import('../../features/plans/pathway-details-screen'));
+const PlanDetailsPage = lazy(() => import('../../features/plans/plan/plan-details-page'));
+const FeaturedPlanScreen = lazy(() => import('../../features/plans/featured/featured-plan-page'));
+const PathwayDetailsScreen = lazy(
+  () => import('../../features/plans/pathway/pathway-details-screen'),
+);
 const FeaturedPlanPage = lazy(() =>
-  import('../../features/plans/featured-plan-page').then((m) => ({
+  import('../../features/plans/featured/featured-plan-page').then((m) => ({
     default: m.FeaturedPlanPage,
   })),
 );

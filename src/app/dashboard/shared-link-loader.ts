@@ -1,8 +1,8 @@
 // The shared-link actions draw icons, sheets and snack bars: their code loads when a link is
 // first shared into the app, not with the sign-in pages. The parameters follow the module's own.
-type Actions = typeof import('../../features/items/shared-link-actions');
+type Actions = typeof import('../../features/items/shared-links/shared-link-actions');
 
-const actions = () => import('../../features/items/shared-link-actions');
+const actions = () => import('../../features/items/shared-links/shared-link-actions');
 
 const warn = (error: unknown) => console.warn('The shared-link actions failed', String(error));
 

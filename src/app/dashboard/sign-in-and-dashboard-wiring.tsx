@@ -12,7 +12,7 @@ import { LoginController } from '../../session/sign-in/login-controller';
 import { LoginScreen } from '../../features/sign-in/login-screen';
 import { LoginToOrgScreen } from '../../features/sign-in/login-to-org-screen';
 import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
-import { SignInPageServicesToken } from '../../features/sign-in/sign-in-page-services';
+import type { SignInPageServices } from '../../features/sign-in/sign-in-page-services';
 import { refreshSessionData } from '../../session/user/refresh-session-data';
 import { AuthDataStore } from '../../session/stores/auth-data-store';
 import { KitServices, type KitBadgeCounts } from '../../ui/kit-services';
@@ -207,16 +207,10 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
   };
 }
 
-/**
- * Registers what the sign-in pages, the dashboard and the kit's header and bottom bar take
- * from the app.
- */
-export function registerSignInAndDashboard(
-  locator: ServiceLocator,
-  environment: EnvironmentConfig,
-): void {
+/** What the sign-in pages take from the app. */
+export function signInPageServices(locator: ServiceLocator): SignInPageServices {
   const get = locator.get.bind(locator);
-  locator.registerLazySingleton(SignInPageServicesToken, () => ({
+  return {
     createLoginController: () => get(LoginController),
     createForgotPasswordController: () => get(ForgotPasswordController),
     createResetPasswordController: () => get(ResetPasswordController),
@@ -229,7 +223,15 @@ export function registerSignInAndDashboard(
           browsePage={() => loading(<BrowsePage />)}
         />,
       ),
-  }));
+  };
+}
+
+/** Registers what the dashboard and the kit's header and bottom bar take from the app. */
+export function registerDashboardAndKit(
+  locator: ServiceLocator,
+  environment: EnvironmentConfig,
+): void {
+  const get = locator.get.bind(locator);
   locator.registerSingleton(KitServices.readFlag, readFlag(locator));
   locator.registerLazySingleton(MainMenuServicesToken, () =>
     mainMenuServices(locator, environment),

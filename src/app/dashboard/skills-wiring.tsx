@@ -2,23 +2,25 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { Tag } from '../../model/tag';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { KitServices } from '../../ui/kit-services';
-import type { SkillScreens } from '../../features/plans/skill-screens';
-import { SkillsListController } from '../../features/plans/skills-list-controller';
+import type { SkillScreens } from '../../features/plans/skills/skill-screens';
+import { SkillsListController } from '../../features/plans/skills/skills-list-controller';
 
 // The skills pages are chunks of their own: each loads when it is first opened.
 const MySkillsPage = lazy(() =>
-  import('../../features/plans/my-skills-page').then((m) => ({ default: m.MySkillsPage })),
+  import('../../features/plans/skills/my-skills-page').then((m) => ({ default: m.MySkillsPage })),
 );
 const MySkillsScreen = lazy(() =>
-  import('../../features/plans/my-skills-page').then((m) => ({ default: m.MySkillsScreen })),
+  import('../../features/plans/skills/my-skills-page').then((m) => ({ default: m.MySkillsScreen })),
 );
 const UserSkillsPage = lazy(() =>
-  import('../../features/plans/my-skills-page').then((m) => ({ default: m.UserSkillsPage })),
+  import('../../features/plans/skills/my-skills-page').then((m) => ({ default: m.UserSkillsPage })),
 );
-const SkillRatingListScreen = lazy(() => import('../../features/plans/skill-rating-list-screen'));
-const SelfRatingScreen = lazy(() => import('../../features/plans/self-rating-screen'));
-const SkillSearchScreen = lazy(() => import('../../features/plans/skill-search-screen'));
-const SkillReferenceCard = lazy(() => import('../../features/plans/skill-reference-card'));
+const SkillRatingListScreen = lazy(
+  () => import('../../features/plans/skills/skill-rating-list-screen'),
+);
+const SelfRatingScreen = lazy(() => import('../../features/plans/skills/self-rating-screen'));
+const SkillSearchScreen = lazy(() => import('../../features/plans/skills/skill-search-screen'));
+const SkillReferenceCard = lazy(() => import('../../features/plans/skills/skill-reference-card'));
 
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;

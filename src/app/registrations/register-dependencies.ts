@@ -25,8 +25,7 @@ import { AppEventBus } from '../../session/app-event-bus';
 import type { EnvironmentConfig } from '../environment-config';
 import {
   profileMenuControllerFactory,
-  registerSignInAndDashboard,
-  signInControllerFactories,
+  registerDashboardAndKit,
 } from '../dashboard/sign-in-and-dashboard-wiring';
 import { AppRouter } from '../router/app-router';
 import { createPageBuilders } from '../router/page-builders';
@@ -51,15 +50,14 @@ import {
 import { createSignOut, installSignOut } from '../session-road/sign-out-wiring';
 import { InstalledAppInfoToken } from '../../platform/device/installed-app-info';
 import { InsightCardsNotifierToken } from '../../session/user/insight-cards-notifier';
-import { ForgotPasswordController } from '../../session/sign-in/forgot-password-controller';
-import { LoginController } from '../../session/sign-in/login-controller';
 import { ProfileMenuController } from '../../session/user/profile-menu-controller';
 import { ImageCacheManagerToken } from '../../platform/image-cache/image-cache-manager';
-import { ResetPasswordController } from '../../session/sign-in/reset-password-controller';
 import { ToastService } from '../../ui/feedback/toast-service';
 import { BrowserGalleryPicker, GalleryPickerToken } from '../../platform/gallery-picker';
 import { Announcer } from '../../platform/announcer';
+import { RegistrationTable } from './area-registration';
 import { SignedInDependencies } from './signed-in-dependencies';
+import { signInRegistration } from './sign-in-registrations';
 
 /** The platform pieces that the registrations build on; tests give fakes. */
 export interface RegistrationPlatform {
@@ -95,12 +93,16 @@ export function registerDependencies(
   const apiClientFactory = new ApiClientFactory({
     environment: platform.environment,
     settings: platform.requestSettings,
+    // The 401 refresh goes through the one registered auth API (row 5, over this factory).
+    authCalls: () => get(AuthApi),
   });
   const road =
     platform.sessionRoad ?? createSessionRoadPlatform(platform.environment.applicationId);
   const sessionPages = createSessionPages(() => get(AppRouter).navigator);
   const signOut = createSignOut(locator, platform.environment, platform.requestSettings);
-  const signIn = signInControllerFactories(locator, platform.environment);
+  // The sign-in area's rows are made at their places among the rows below.
+  const signIn = signInRegistration(locator, platform.environment);
+  const areaRows = new RegistrationTable([signIn]);
 
   // 1
   locator.registerLazySingleton(
@@ -188,7 +190,7 @@ export function registerDependencies(
     () => new DataPrivacyAcceptanceController(userApi(), userRepository(), router()),
   );
   // 31
-  locator.registerFactory(ForgotPasswordController, signIn.forgotPassword);
+  areaRows.through(31);
   // 34
   locator.registerFactory(LaunchController, () => {
     const shell = get(AppShellKey).currentState;
@@ -210,14 +212,14 @@ export function registerDependencies(
     });
   });
   // 35
-  locator.registerFactory(LoginController, signIn.login);
+  areaRows.through(35);
   // 45
   locator.registerFactory(
     ProfileMenuController,
     profileMenuControllerFactory(locator, () => signOut.logout(userApi(), true)),
   );
   // 48
-  locator.registerFactory(ResetPasswordController, signIn.resetPassword);
+  areaRows.through(48);
   // 63 – 65, 67
   locator.registerLazySingleton(ImageCacheManagerToken, defaultImageCacheManager);
   locator.registerLazySingleton(
@@ -259,7 +261,8 @@ export function registerDependencies(
   // The host method channel (the launch screen and the sign-in pages answer it) and sign-out.
   locator.registerSingleton(HostBridgeChannel, road.hostChannel);
   installSignOut(locator, signOut);
-  registerSignInAndDashboard(locator, platform.environment);
+  signIn.services();
+  registerDashboardAndKit(locator, platform.environment);
   // The signed-in app's rows, registered when their chunk has arrived.
   locator.registerSingleton(
     SignedInDependencies,

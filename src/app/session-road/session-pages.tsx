@@ -10,10 +10,12 @@ import { clipRouteTransition, pushScreen } from '../../ui/navigation/push-screen
 const DataPrivacyDialog = lazy(() =>
   import('../privacy/data-privacy-dialog').then((m) => ({ default: m.DataPrivacyDialog })),
 );
-const OnboardingScreen = lazy(() => import('../../features/plans/onboarding-screen'));
-const FeaturedPlanScreen = lazy(() => import('../../features/plans/featured-plan-page'));
-const PlanDetailsPage = lazy(() => import('../../features/plans/plan-details-page'));
-const PathwayDetailsScreen = lazy(() => import('../../features/plans/pathway-details-screen'));
+const OnboardingScreen = lazy(() => import('../../features/plans/onboarding/onboarding-screen'));
+const FeaturedPlanScreen = lazy(() => import('../../features/plans/featured/featured-plan-page'));
+const PlanDetailsPage = lazy(() => import('../../features/plans/plan/plan-details-page'));
+const PathwayDetailsScreen = lazy(
+  () => import('../../features/plans/pathway/pathway-details-screen'),
+);
 
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;

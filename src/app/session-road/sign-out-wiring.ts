@@ -15,8 +15,8 @@ import { BoxKeyStore, wipeSecureStorage } from '../../session/stores/box-key-sto
 import { UserPreferencesStore } from '../../session/stores/user-preferences-store';
 import type { EnvironmentConfig } from '../environment-config';
 import { AppRouter } from '../router/app-router';
-import { RatingLevelsCache } from '../../features/plans/rating-levels-cache';
-import { SkillsListController } from '../../features/plans/skills-list-controller';
+import { RatingLevelsCache } from '../../features/plans/skills/rating-levels-cache';
+import { SkillsListController } from '../../features/plans/skills/skills-list-controller';
 import { AppShellKey } from '../shell/app-shell-key';
 import { ContentAccessTokenService } from '../../session/web-session/content-access-token-service';
 import { UserRepository } from '../../session/user/user-repository';

@@ -6,8 +6,8 @@ import type { LaunchScreenController } from '../screens/launch-controller-port';
 import { LaunchScreen } from '../screens/launch-screen';
 import { FeatureFlagClient } from '../../session/flags/feature-flag-client';
 import { AppRouter, type RouteValue } from '../router/app-router';
-import { showInviteMembersSheet } from '../../features/items/invite-members-sheet';
-import { openShareSheet } from '../../features/items/share-sheet';
+import { showInviteMembersSheet } from '../../features/items/recipients/invite-members-sheet';
+import { openShareSheet } from '../../features/items/share/share-sheet';
 import { parseInput } from '../../model/input';
 import { savedItemsScreen, sharedItemsScreen } from '../dashboard/my-learning-wiring';
 

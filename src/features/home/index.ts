@@ -1,3 +1,3 @@
 // What the app wires of the home area beyond its tab pages.
-export { SavedItemsScreen } from './saved-items-screen';
-export { SharedItemsScreen } from './shared-items-screen';
+export { SavedItemsScreen } from './my-learning/saved-items-screen';
+export { SharedItemsScreen } from './my-learning/shared-items-screen';

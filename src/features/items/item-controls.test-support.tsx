@@ -10,10 +10,10 @@ import type { UserPreferencesStore } from '../../session/stores/user-preferences
 import type { UserApi } from '../../session/user/user-api';
 import { UserRepository } from '../../session/user/user-repository';
 import { renderCard } from '../../ui/cards/render-card.test-support';
-import { BookMarkController } from './book-mark-controller';
-import { MarkCompleteController } from './mark-complete-controller';
+import { BookMarkController } from './toggles/book-mark-controller';
+import { MarkCompleteController } from './toggles/mark-complete-controller';
 import { PermissionService } from './permission-service';
-import { ReportAProblemController } from './report-a-problem-controller';
+import { ReportAProblemController } from './report/report-a-problem-controller';
 
 export interface SentRequest {
   method: 'POST' | 'DELETE';

@@ -14,7 +14,7 @@ import type { PageNavigator } from '../../platform/navigator';
 import type { ServiceLocator } from '../../platform/service-locator';
 import { BrowserLauncher } from '../../session/browser/browser-launcher';
 import { LinkRouter } from '../../session/links/link-router';
-import { contentSheetScrollable } from '../items/item-opener';
+import { contentSheetScrollable } from '../items/opening/item-opener';
 import { SocialServicesToken, type SocialRoute, type SocialRouter } from './social-services';
 
 export const ROUTE_NAMES = {

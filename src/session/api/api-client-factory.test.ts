@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiRequestSettings } from './api-request-settings';
+import { AuthApi } from './auth-api';
 import { ApiClientFactory, isApiClientError } from './api-client-factory';
 import { createApiHarness, SERVICE_HOST, TEST_ENVIRONMENT } from './api-test-harness.test-support';
 import {
@@ -157,6 +158,7 @@ describe('authorisation and base address', () => {
     const factory = new ApiClientFactory({
       environment: TEST_ENVIRONMENT,
       settings: new ApiRequestSettings(),
+      authCalls: (made) => new AuthApi(made),
     });
     expect(() => factory.createAuthorizedClient()).toThrow(/before it is set/);
   });
@@ -183,6 +185,7 @@ async function freshFactory(
     settings: h.settings,
     deviceLocale: () => 'en-US',
     connectTimeoutMs: named.connectTimeoutMs,
+    authCalls: (made) => new AuthApi(made),
   });
 }
 

@@ -4,7 +4,6 @@ import { utf8ToBase64 } from '../../platform/storage/base64';
 import type { AuthDataStore } from '../stores/auth-data-store';
 import { ApiRequestOptions } from './api-request-options';
 import { apiRequestSettings, type ApiRequestSettings } from './api-request-settings';
-import { AuthApi } from './auth-api';
 import { clearResponseCache } from './clear-response-cache';
 import {
   CONNECT_TIMEOUT_MS,
@@ -132,11 +131,19 @@ export interface ApiEnvironment {
   readonly secondApiClient: { readonly clientId: string; readonly clientSecret: string };
 }
 
+/** The token calls that the factory needs of the auth API: the refresh grant after a 401. */
+export interface AuthCalls {
+  refreshAccessToken(refreshToken: string): Promise<TokenAnswer>;
+}
+
 export interface ApiClientFactoryOptions {
   environment: ApiEnvironment;
   settings?: ApiRequestSettings;
-  /** The refresh grant; `AuthApi.refreshAccessToken` through this factory by default. */
-  refreshAccessToken?: (refreshToken: string) => Promise<TokenAnswer>;
+  /**
+   * The token calls the factory's clients make themselves, given the factory that makes them
+   * (`AuthApi` over it: `(factory) => new AuthApi(factory)`). Asked for at the first refresh.
+   */
+  authCalls: (factory: ApiClientFactory) => AuthCalls;
   /** Signs out when the session ended; the app's sign-out routine by default. */
   onSessionExpired?: (reason: string) => void;
   /** The device's preferred locale as a language tag ("en-US"). */
@@ -153,13 +160,13 @@ export interface ApiClientFactoryOptions {
 export class ApiClientFactory {
   private readonly settings: ApiRequestSettings;
   private readonly coordinator: TokenRefreshCoordinator;
+  private auth: AuthCalls | null = null;
 
   constructor(private readonly options: ApiClientFactoryOptions) {
     this.settings = options.settings ?? apiRequestSettings;
     this.coordinator = new TokenRefreshCoordinator(
       () => this.settings.authDataStore,
-      options.refreshAccessToken ??
-        ((refreshToken) => new AuthApi(this).refreshAccessToken(refreshToken)),
+      (refreshToken) => (this.auth ??= options.authCalls(this)).refreshAccessToken(refreshToken),
       () => this.sessionExpired(),
     );
   }

@@ -13,6 +13,7 @@ import {
   loadHttpClient,
 } from './api-client-factory';
 import { ApiRequestSettings } from './api-request-settings';
+import { AuthApi } from './auth-api';
 import { ResponseCacheCipher } from './response-cache-cipher';
 import { ResponseCacheStore } from './response-cache-store';
 import { saveTokens } from './tokens';
@@ -54,6 +55,7 @@ export async function createApiHarness(options: Partial<ApiClientFactoryOptions>
     settings,
     deviceLocale: () => 'en-US',
     onSessionExpired: (reason) => logouts.push(reason),
+    authCalls: (made) => new AuthApi(made),
     ...options,
   });
 

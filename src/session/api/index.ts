@@ -6,6 +6,7 @@ export {
   isApiClientError,
   type ApiClient,
   type ApiClientFactoryOptions,
+  type AuthCalls,
   type ApiEnvironment,
 } from './api-client-factory';
 export { ApiRequestOptions } from './api-request-options';

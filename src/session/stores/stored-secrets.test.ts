@@ -12,6 +12,7 @@ import {
 } from '../../platform/storage/shared-preferences';
 import { ApiClientFactory } from '../api/api-client-factory';
 import { ApiRequestSettings } from '../api/api-request-settings';
+import { AuthApi } from '../api/auth-api';
 import { TEST_ENVIRONMENT } from '../api/api-test-harness.test-support';
 import { formBody } from '../api/query-string';
 import { ResponseCacheCipher } from '../api/response-cache-cipher';
@@ -87,7 +88,11 @@ describe('what is written to storage', () => {
       cipher: new ResponseCacheCipher(() => keyStore.loadStorageKey()),
     });
     settings.userRepository = { userProfile: null };
-    const factory = new ApiClientFactory({ environment: TEST_ENVIRONMENT, settings });
+    const factory = new ApiClientFactory({
+      environment: TEST_ENVIRONMENT,
+      settings,
+      authCalls: (made) => new AuthApi(made),
+    });
     const storage = new MemoryStorage();
     const prefs = new SharedPreferencesLoader(new LocalStoragePreferences(storage));
     const { email, password } = db.learners[0];

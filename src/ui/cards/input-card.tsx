@@ -50,8 +50,12 @@ export function activityReason(activity: GroupActivity | null | undefined): stri
 export function activityHeader(activity: GroupActivity | null | undefined): ReactNode {
   const comment = activity?.details?.comment;
   return (
-    <div key="activity header" data-testid="activity header">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div
+      key="activity header"
+      data-testid="activity header"
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
         {makeUserAvatar(activity?.user)}
         <span style={{ width: 4, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, paddingInlineStart: 4 }}>
@@ -64,9 +68,11 @@ export function activityHeader(activity: GroupActivity | null | undefined): Reac
         </div>
       </div>
       {comment != null && comment !== '' ? (
+        // Centred as a block: a one-line comment sits in the middle, a longer one fills the
+        // width with its lines starting at the start edge like the reason above it.
         <div
           data-testid="activity comment"
-          style={{ ...textStyleOf('labelMedium'), textAlign: 'center' }}
+          style={{ ...textStyleOf('labelMedium'), alignSelf: 'center', maxWidth: '100%' }}
         >
           {comment}
         </div>
@@ -80,13 +86,15 @@ export interface InputCardProps {
   activity: GroupActivity;
   /** Shows the activity's header above the card. */
   showHeader: boolean;
+  /** The card takes its row's width, as in a vertical feed (see `ItemCardLayout`). */
+  fillWidth?: boolean;
 }
 
 /**
  * An item of a group activity (or of a plan, with a made-up activity) as a portrait card: an
  * opportunity, article or pathway, skill or group card by the item's type.
  */
-export function InputCard({ item, activity, showHeader }: InputCardProps) {
+export function InputCard({ item, activity, showHeader, fillWidth = false }: InputCardProps) {
   const strings = kitStrings();
   const reference = item.reference;
   const typeLabel = inputTypeLabel(strings, reference?.resourceType);
@@ -109,6 +117,7 @@ export function InputCard({ item, activity, showHeader }: InputCardProps) {
       chips={<CardStatusChips item={item} cardType={CardType.portrait} />}
       header={[activityHeader(activity)]}
       showHeader={showHeader}
+      fillWidth={fillWidth}
     />
   );
 

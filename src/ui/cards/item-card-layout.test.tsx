@@ -8,7 +8,7 @@ afterEach(() => setScreenSize(390, 844));
 const pictureBox = () => screen.getByTestId('item card picture box');
 
 describe('ItemCardLayout', () => {
-  // The card's width (a CSS min() that jsdom drops) is measured in the browser scenarios.
+  // The card's width in a row of cards, which sizes itself by them, is measured in the browser.
   it('scales its picture box to the screen: 132.71 high on 390 × 844', () => {
     setScreenSize(390, 844);
     render(<ItemCardLayout identity="input-7" picture={<img alt="" />} chips={null} />);

@@ -18,6 +18,11 @@ export interface ItemCardLayoutProps {
   title?: ReactNode;
   /** The last part of the card, as a rule the item's status chips. */
   chips: ReactNode;
+  /**
+   * Takes the whole width of its row (less the margins), as a card in a vertical list whose
+   * rows are as wide as the list; otherwise the design width, as in a row of cards.
+   */
+  fillWidth?: boolean;
 }
 
 /** How the opportunity card's twin of the layout differs from the item card's. */
@@ -65,6 +70,7 @@ export function ItemCardFrame({
   chips,
   lines,
   gapBeforeChips = false,
+  fillWidth = false,
 }: ItemCardLayoutProps & { lines: ItemCardLines; gapBeforeChips?: boolean }) {
   const metrics = useScreenMetrics();
   const width = scaledWidth(metrics, 452);
@@ -82,7 +88,11 @@ export function ItemCardFrame({
       data-testid={identity}
       style={{
         boxSizing: 'border-box',
-        width: `min(${width}px, calc(100% - ${2 * CARD_MARGIN}px))`,
+        // A set width, capped by the parent: inside a row of cards, which sizes itself by its
+        // cards, a width taken from the parent would shrink each card to what it holds. In a
+        // feed the card spans the row.
+        width: fillWidth ? `calc(100% - ${2 * CARD_MARGIN}px)` : width,
+        maxWidth: `calc(100% - ${2 * CARD_MARGIN}px)`,
         maxHeight: `calc(100% - ${2 * CARD_MARGIN}px)`,
         margin: CARD_MARGIN,
         padding: 12,

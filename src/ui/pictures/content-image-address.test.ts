@@ -123,11 +123,6 @@ describe('the content image address', () => {
       `${RESIZE}w_228,h_128,c_fill,g_faces:center,f_webp,q_auto,dpr_2.0/https%3A%2F%2Fcdn.test%2Fa.jpg`,
     ],
     [
-      'no picture text is resized like any absolute address',
-      { json: { InputType: 'Article' } },
-      `${RESIZE}${params('303', '170')}/`,
-    ],
-    [
       'a lone surrogate is sent as U+FFFD',
       { json: { InputType: 'Article', ImageUrl: 'https://cdn.test/\ud800.jpg' } },
       `${RESIZE}${params('303', '170')}/https%3A%2F%2Fcdn.test%2F%EF%BF%BD.jpg`,
@@ -194,6 +189,15 @@ describe('the content image address', () => {
     ],
   ])('a malformed legacy document (%s) has no address: the tile stands in', (_name, text) => {
     expect(addressOf({ json: { InputType: 'Article', ImageUrl: text } })).toBeNull();
+  });
+
+  it.each<[string, Case]>([
+    ['no picture text, resized', { json: { InputType: 'Article' } }],
+    ['no picture text, loaded as it is', { json: { InputType: 'Podcast' }, skipResizing: true }],
+    ['an empty own text and none on the reference', { json: { ImageUrl: '', Reference: {} } }],
+    ['a blank text', { json: { InputType: 'Video', ImageUrl: '  ' } }],
+  ])('an item without a picture (%s) asks for nothing: the tile stands in', (_name, given) => {
+    expect(addressOf(given)).toBeNull();
   });
 });
 

@@ -132,11 +132,13 @@ export interface ContentAddressOptions {
 }
 
 /**
- * The address the content image loads, or `null` for an older picture document that
- * describes no crop (the content-type tile stands in).
+ * The address the content image loads, or `null` when there is nothing to load: no picture
+ * text, or an older picture document that describes no crop (the content-type tile stands in).
+ * An item without a picture is never sent to the resizing service: that request could only fail.
  */
 export function contentImageAddress(input: Input, options: ContentAddressOptions): string | null {
   let text = pictureTextOf(input);
+  if (text.trim() === '') return null;
   if (text.includes('LegacyPictureUrl')) {
     const crop = legacyCropAddress(text, options.resizingHost);
     if (crop === null) return null;

@@ -68,15 +68,19 @@ describe('ContentImage presentations', () => {
     expect(manager.requests).toEqual([]);
   });
 
-  it('shows the loading box, then the tile, for an article without a picture', async () => {
-    const { manager } = show({ json: { InputType: 'Article' }, skipResizing: true });
-    expect(document.querySelector('[data-content-picture="loading"]')).not.toBeNull();
-    expect(
-      getComputedStyle(document.querySelector('[data-content-picture="loading"]')!).backgroundColor,
-    ).toBe('rgb(236, 237, 239)');
-    await act(async () => manager.answer('', new ImageFetchError(404)));
-    expect(tileIcon()).toBe('document-text');
-  });
+  it.each([
+    ['resizing skipped', true],
+    ['through the resizing service', false],
+  ])(
+    'shows the tile at once for an article without a picture (%s): nothing is asked',
+    (_n, skip) => {
+      const { manager } = show({ json: { InputType: 'Article' }, skipResizing: skip });
+      expect(document.querySelector('[data-content-picture="loading"]')).toBeNull();
+      expect(presented()).toBe('tile');
+      expect(tileIcon()).toBe('document-text');
+      expect(manager.requests).toEqual([]);
+    },
+  );
 
   it('loads a picture through the image cache with 300 ms fades, and the tile when it fails', async () => {
     const { manager } = show({ json: { InputType: 'Video', ImageUrl: '~/v.jpg' } });

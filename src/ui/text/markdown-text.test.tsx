@@ -47,4 +47,45 @@ describe('MarkdownText', () => {
     expect(windowOpen).toHaveBeenCalledWith('mailto:help@varnelo.example', '_self');
     windowOpen.mockRestore();
   });
+
+  it('draws a table with its header row, body rows and column alignment', () => {
+    const { container } = renderWith(
+      '| Header A | Header B |\n| :------- | -------: |\n| plain | *italic* |\n| `code` | ~~struck~~ |',
+    );
+    const table = container.querySelector('table');
+    expect(table).not.toBeNull();
+    const cells = (selector: string) =>
+      [...table!.querySelectorAll(selector)].map((cell) => cell.textContent);
+    expect(cells('thead th')).toEqual(['Header A', 'Header B']);
+    expect(cells('tbody td')).toEqual(['plain', 'italic', 'code', 'struck']);
+    expect(table!.querySelector('tbody td:nth-child(2)')?.getAttribute('style')).toContain(
+      'text-align: right',
+    );
+    // A wide table scrolls inside its own box rather than widening the page.
+    expect((table!.parentElement as HTMLElement).style.overflowX).toBe('auto');
+    expect(container.textContent).not.toContain('|');
+  });
+
+  it.each([
+    ['two tildes', 'Was ~~struck~~ out', 'struck'],
+    ['one tilde', 'Was ~struck~ out', 'struck'],
+  ])('strikes text between %s', (_, data, struck) => {
+    const { container } = renderWith(data);
+    expect(container.querySelector('del')?.textContent).toBe(struck);
+    expect(container.textContent).toBe('Was struck out');
+  });
+
+  it('turns a bare address into a link that the browser opener opens', () => {
+    const { open } = renderWith('Read more at https://varnelo.example/help today.');
+    const link = screen.getByRole('link', { name: 'https://varnelo.example/help' });
+    fireEvent.click(link);
+    expect(open).toHaveBeenCalledWith('https://varnelo.example/help');
+  });
+
+  it('links a bare web name but never a bare script address', () => {
+    const { container } = renderWith('See www.varnelo.example and javascript:alert(1) here.');
+    const links = [...container.querySelectorAll('a')];
+    expect(links.map((a) => a.getAttribute('href'))).toEqual(['http://www.varnelo.example']);
+    expect(container.textContent).toContain('javascript:alert(1)');
+  });
 });

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import Markdown, { type Components } from 'react-markdown';
+import remarkGfm from 'remark-gfm';
+import { remarkInlineHtml } from './markdown-inline-html';
 import { useOptionalService, KitServices } from '../kit-services';
 import { QuoteBarDecoration } from '../painters/quote-bar-decoration';
 import { removeImageSizeSuffixes } from './text-pieces';
@@ -24,7 +26,23 @@ export function filterMarkdownUrl(url: string, key: string): string | undefined 
 }
 
 export type MarkdownElement =
-  'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'p' | 'code' | 'pre' | 'blockquote' | 'hr' | 'a' | 'li';
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'h4'
+  | 'h5'
+  | 'h6'
+  | 'p'
+  | 'code'
+  | 'pre'
+  | 'blockquote'
+  | 'hr'
+  | 'a'
+  | 'li'
+  | 'table'
+  | 'th'
+  | 'td'
+  | 'del';
 
 export type MarkdownStyleSheet = Partial<Record<MarkdownElement, CSSProperties>>;
 
@@ -57,6 +75,19 @@ const themeDefaults: MarkdownStyleSheet = {
   hr: { margin: '16px 0 0' },
   a: { color: 'var(--kit-brand-blue)', textDecoration: 'underline' },
   li: {},
+  // A table keeps its columns readable on a phone: cells do not squeeze below a few words,
+  // and a wide table scrolls sideways inside its own box instead of widening the page.
+  table: { borderCollapse: 'collapse', fontSize: '0.9em' },
+  th: {
+    border: '1px solid #d5d9dc',
+    padding: '6px 10px',
+    background: '#f8f8f8',
+    fontWeight: 600,
+    textAlign: 'start',
+    minWidth: 64,
+  },
+  td: { border: '1px solid #d5d9dc', padding: '6px 10px', verticalAlign: 'top', minWidth: 64 },
+  del: {},
 };
 
 function merge(...sheets: (MarkdownStyleSheet | undefined)[]): MarkdownStyleSheet {
@@ -78,7 +109,16 @@ export interface MarkdownTextProps {
   shrinkWrap?: boolean;
   scrollable?: boolean;
   styleSheet?: MarkdownStyleSheet;
+  /**
+   * For texts that people write with a little HTML: bold, italic and line-break tags are drawn,
+   * other tags dropped with their text kept. Otherwise raw HTML is left out whole.
+   */
+  inlineHtml?: boolean;
 }
+
+// The GitHub-flavoured extension: tables, strikethrough, task lists and bare addresses as links.
+const remarkPlugins = [remarkGfm];
+const remarkPluginsWithTags = [remarkGfm, remarkInlineHtml];
 
 /** Markdown from the API, with raw HTML off, filtered addresses and size suffixes removed. */
 export function MarkdownText({
@@ -88,6 +128,7 @@ export function MarkdownText({
   shrinkWrap = false,
   scrollable = true,
   styleSheet,
+  inlineHtml = false,
 }: MarkdownTextProps) {
   const openInBrowser = useOptionalService(KitServices.openInBrowser);
   if (data == null) return null;
@@ -105,6 +146,14 @@ export function MarkdownText({
     pre: ({ children }) => <pre style={el('pre')}>{children}</pre>,
     hr: () => <hr style={el('hr')} />,
     li: ({ children }) => <li style={el('li')}>{children}</li>,
+    table: ({ children }) => (
+      <div className="kit-markdown-table" style={{ overflowX: 'auto', marginTop: 8 }}>
+        <table style={el('table')}>{children}</table>
+      </div>
+    ),
+    th: ({ children, style }) => <th style={{ ...el('th'), ...style }}>{children}</th>,
+    td: ({ children, style }) => <td style={{ ...el('td'), ...style }}>{children}</td>,
+    del: ({ children }) => <del style={el('del')}>{children}</del>,
     img: ({ src, alt }) => <img src={src} alt={alt ?? ''} style={{ maxWidth: '100%' }} />,
     blockquote: ({ children }: { children?: ReactNode }) => (
       <blockquote style={el('blockquote')}>
@@ -152,7 +201,12 @@ export function MarkdownText({
         height: scrolls ? '100%' : undefined,
       }}
     >
-      <Markdown skipHtml urlTransform={filterMarkdownUrl} components={components}>
+      <Markdown
+        skipHtml
+        remarkPlugins={inlineHtml ? remarkPluginsWithTags : remarkPlugins}
+        urlTransform={filterMarkdownUrl}
+        components={components}
+      >
         {removeImageSizeSuffixes(data)}
       </Markdown>
     </div>

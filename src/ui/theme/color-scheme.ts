@@ -106,6 +106,9 @@ export const appColorScheme: ColorScheme = resolveColorScheme({
   secondary: 0xff575e71,
   onSecondary: 0xffffffff,
   secondaryContainer: 0xffdce2f9,
+  // Set here rather than left to its fallback (on secondary, white), which is unreadable on the
+  // pale secondary container that tonal buttons are filled with.
+  onSecondaryContainer: 0xff001945,
   tertiary: 0xff725572,
   onTertiary: 0xffffffff,
   error: 0xffba1a1a,

@@ -45,7 +45,7 @@ describe('colour tables', () => {
 
 describe('colour scheme', () => {
   it.each([
-    ['onSecondaryContainer', 0xffffffff],
+    ['onSecondaryContainer', 0xff001945],
     ['tertiaryContainer', 0xff725572],
     ['onTertiaryContainer', 0xffffffff],
     ['surfaceVariant', 0xfffbf8fd],
@@ -60,6 +60,30 @@ describe('colour scheme', () => {
     ['primary', 0xff0057cc],
   ] as const)('the app theme resolves %s', (role, color) => {
     expect(appColorScheme[role]).toBe(color);
+  });
+
+  // WCAG contrast ratio of two opaque ARGB colours.
+  function contrast(a: number, b: number): number {
+    const luminance = (c: number) => {
+      const [r, g, bl] = [16, 8, 0].map((shift) => {
+        const v = ((c >>> shift) & 0xff) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  }
+
+  it.each([
+    ['primary', 'onPrimary'],
+    ['primaryContainer', 'onPrimaryContainer'],
+    ['secondary', 'onSecondary'],
+    ['secondaryContainer', 'onSecondaryContainer'],
+    ['tertiaryContainer', 'onTertiaryContainer'],
+    ['errorContainer', 'onErrorContainer'],
+  ] as const)('draws %s labels readably in %s', (fill, label) => {
+    expect(contrast(appColorScheme[fill], appColorScheme[label])).toBeGreaterThanOrEqual(4.5);
   });
 
   it('an unset tertiary falls back to secondary, and its containers with it', () => {

@@ -49,15 +49,11 @@ export function postCardTexts(
 }
 
 /**
- * A post's text as Markdown: "<br>" breaks the line, paragraph tags are dropped, and any other
- * tag is escaped so that it shows as the text it is (Markdown renders no HTML).
+ * A post's text as Markdown: paragraph tags are dropped (two paragraphs in a row keep a blank line
+ * between them); its line-break, bold and italic tags are drawn by the Markdown view.
  */
 export function postBodyMarkdown(body: string): string {
-  return body
-    .replaceAll('<br>', '\n')
-    .replaceAll('<p>', '')
-    .replaceAll('</p>', '')
-    .replaceAll('<', '\\<');
+  return body.replace(/<\/p>\s*<p>/gi, '\n\n').replace(/<\/?p>/gi, '');
 }
 
 export interface GroupActivityRowProps {
@@ -72,7 +68,7 @@ export function GroupActivityRow({ activity, onOpen }: GroupActivityRowProps): R
   if (showsItemCard(activity)) {
     return (
       <TapTarget onTap={() => onOpen(activity)} testId="activity card" style={{ width: '100%' }}>
-        <InputCard item={item} activity={activity} showHeader />
+        <InputCard item={item} activity={activity} showHeader fillWidth />
       </TapTarget>
     );
   }
@@ -95,7 +91,13 @@ export function GroupActivityRow({ activity, onOpen }: GroupActivityRowProps): R
           </div>
         }
         body={
-          <MarkdownText data={postBodyMarkdown(body)} padding="0" shrinkWrap scrollable={false} />
+          <MarkdownText
+            data={postBodyMarkdown(body)}
+            padding="0"
+            shrinkWrap
+            scrollable={false}
+            inlineHtml
+          />
         }
       />
     </div>

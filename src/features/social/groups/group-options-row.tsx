@@ -13,8 +13,8 @@ import { showMenuSheet } from '../../../ui/sheets/show-menu-sheet';
 import type { ActionSheetTile } from '../../../ui/sheets/action-sheet-action';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { PRIVATE_GROUP, type GroupFeedController } from './group-feed-controller';
-import { showInviteMembersSheet } from '../../items/invite-members-sheet';
-import { ReportAProblemScreen } from '../../items/report-a-problem-screen';
+import { showInviteMembersSheet } from '../../items/recipients/invite-members-sheet';
+import { ReportAProblemScreen } from '../../items/report/report-a-problem-screen';
 import { pushScreen } from '../../../ui/navigation/push-screen';
 
 /** The join button's label for its three inputs. */

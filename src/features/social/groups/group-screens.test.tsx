@@ -15,7 +15,7 @@ import { UserRepository } from '../../../session/user/user-repository';
 import { KitLocatorProvider } from '../../../ui/kit-services';
 import { deferred } from '../settings/scripted-user-api.test-support';
 import { SocialServicesToken, type SocialServices } from '../social-services';
-import { GroupActivityRow, postBodyMarkdown } from './group-activity-row';
+import { GroupActivityRow } from './group-activity-row';
 import type { GroupFeedPage } from './group-api';
 import { GroupFeedController, type GroupFeedRequests } from './group-feed-controller';
 import { GROUPS_INVITE_FLAG_KEY, NEW_GROUPS_LAYOUT_FLAG_KEY } from './group-feed-flags';
@@ -340,13 +340,45 @@ describe('the group page parts', () => {
     expect(screen.getByTestId('empty activity')).toBeEmptyDOMElement();
   });
 
-  it('shows markup in a post as text', () => {
-    const { container } = showRow(
-      post(3, { reason: 'Ann posted', comment: '<img src=x onerror=alert(1)>' }),
-    );
-    expect(container.querySelector('img[src="x"]')).toBeNull();
-    expect(screen.getByTestId('post card body')).toHaveTextContent('<img src=x onerror=alert(1)>');
-    expect(postBodyMarkdown('a<br>b<b>')).toBe('a\nb\\<b>');
-    expect(postBodyMarkdown('<p>para</p>')).toBe('para');
+  // The body's elements and text, without attributes: what the learner sees drawn.
+  function drawn(node: Node): string {
+    // The renderer's own line feeds between elements are not drawn.
+    if (node.nodeType === Node.TEXT_NODE) return (node.textContent ?? '').replaceAll('\n', '');
+    const el = node as Element;
+    const inner = [...el.childNodes].map(drawn).join('');
+    const tag = el.tagName.toLowerCase();
+    if (tag === 'div') return inner;
+    return tag === 'br' ? '<br>' : `<${tag}>${inner}</${tag}>`;
+  }
+
+  it.each([
+    [
+      'a line break',
+      'Line one<br>line two, after a break.',
+      '<p>Line one<br>line two, after a break.</p>',
+    ],
+    ['a closed line break', 'One<br/>two<BR />three', '<p>One<br>two<br>three</p>'],
+    [
+      'bold',
+      'bring your <b>top three</b> deals',
+      '<p>bring your <strong>top three</strong> deals</p>',
+    ],
+    ['italic and Markdown', '<em>Well</em> **done**', '<p><em>Well</em> <strong>done</strong></p>'],
+    ['two paragraphs', '<p>One.</p><p>Two.</p>', '<p>One.</p><p>Two.</p>'],
+    ['a tag left open', 'Mind <i>this', '<p>Mind <em>this</em></p>'],
+    ['a stray closing tag', 'Stray</b> end', '<p>Stray end</p>'],
+    ['other inline tags', 'Hi <span style="color:red">team</span>', '<p>Hi team</p>'],
+    [
+      'a block of HTML',
+      '<div class="x">Hello <b>you</b></div>',
+      '<p>Hello <strong>you</strong></p>',
+    ],
+    ['a picture with a handler', 'Look <img src=x onerror=alert(1)> here', '<p>Look  here</p>'],
+    ['a script', 'Before\n\n<script>alert(1)</script>\n\nAfter', '<p>Before</p><p>After</p>'],
+  ])('draws %s in a post, never its tags as text', (_, comment, markup) => {
+    showRow(post(3, { reason: 'Ann posted', comment }));
+    const body = screen.getByTestId('post card body');
+    expect(drawn(body)).toBe(markup);
+    expect(body.querySelector('script, img, span[style*="red"]')).toBeNull();
   });
 });

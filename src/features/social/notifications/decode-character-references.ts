@@ -9,8 +9,7 @@ const NAMED: Readonly<Record<string, string>> = {
 
 /**
  * A text with its HTML character references ("&amp;", "&#39;", "&#x2019;") turned into the
- * characters they stand for. The result is shown as text, never parsed as markup, so a
- * decoded "<b>" stays the three characters it is. Unknown names are left as they stand.
+ * characters they stand for. Unknown names are left as they stand.
  */
 export function decodeCharacterReferences(text: string): string {
   return text.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, ref: string) => {

@@ -107,13 +107,13 @@ describe('the rows of a notification', () => {
     unmount();
   });
 
-  it("shows the title except a group's, and the post's references decoded as plain text", () => {
+  it("shows the title except a group's", () => {
     withKit(
       <>
         <NotificationItem
           notification={note('GroupPostAdded', {
             Title: 'Sales Leaders',
-            Post: 'Q1 &amp; Q2: &lt;b&gt;bold&lt;/b&gt; &#39;quoted&#39;',
+            Post: 'Q1 review',
             Person: { UserFullName: 'Ann Ng' },
           })}
           position={ItemBorderType.top}
@@ -128,10 +128,39 @@ describe('the rows of a notification', () => {
     );
     expect(screen.queryByText('Sales Leaders')).toBeNull();
     expect(screen.getByText('Reading a balance sheet')).toBeTruthy();
-    const post = screen.getByTestId('notification post');
-    expect(post.textContent).toBe("Q1 & Q2: <b>bold</b> 'quoted'");
-    expect(post.querySelector('b')).toBeNull();
     expect(decodeCharacterReferences('&unknown; &#x2019; &#0;')).toBe('&unknown; \u2019 &#0;');
+  });
+
+  it.each([
+    [
+      'escaped bold',
+      'Q1 &amp; Q2: bring your &lt;b&gt;top three&lt;/b&gt; &#39;deals&#39;',
+      "Q1 &amp; Q2: bring your <strong>top three</strong> 'deals'",
+    ],
+    [
+      'a line break and italic',
+      'Line one&lt;br&gt;line &lt;i&gt;two&lt;/i&gt;',
+      'Line one<br>line <em>two</em>',
+    ],
+    ['tags written unescaped', 'Plain <b>bold</b> text', 'Plain <strong>bold</strong> text'],
+    [
+      'a handler and a script',
+      'Hi &lt;img src=x onerror=alert(1)&gt;&lt;script&gt;alert(2)&lt;/script&gt;there',
+      'Hi there',
+    ],
+    ['a link', 'See &lt;a href="javascript:alert(1)"&gt;this&lt;/a&gt;', 'See this'],
+    ['a less-than sign', '3 &lt; 5 &amp;&amp; 5 &gt; 3', '3 &lt; 5 &amp;&amp; 5 &gt; 3'],
+  ])("draws a post's %s with no tag shown as text", (_, post, markup) => {
+    withKit(
+      <NotificationItem
+        notification={note('GroupPostAdded', { Post: post, Person: { UserFullName: 'Ann Ng' } })}
+        position={ItemBorderType.all}
+        onOpen={() => {}}
+      />,
+    );
+    const shown = screen.getByTestId('notification post');
+    expect(shown.innerHTML).toBe(markup);
+    expect(shown.querySelector('img, script, a')).toBeNull();
   });
 });
 

@@ -5,8 +5,8 @@ import type { PageNavigator } from '../../../platform/navigator';
 import type { AnalyticsTracker } from '../../../session/analytics/analytics-tracker';
 import type { UserApi } from '../../../session/user/user-api';
 import { contentLaunchedEvent } from '../../items/item-events';
-import { openNotificationItem, openReferencedItem } from '../../items/notification-openers';
-import type { NotificationOpening } from '../../items/notification-openers';
+import { openNotificationItem, openReferencedItem } from '../../items/opening/notification-openers';
+import type { NotificationOpening } from '../../items/opening/notification-openers';
 import { pushScreen } from '../../../ui/navigation/push-screen';
 import type { SocialRouter } from '../social-services';
 

@@ -11,6 +11,7 @@ import { GlyphIcon } from '../../../ui/icons/glyph-icon';
 import { buildLoadingPlaceholder, PlaceholderBox } from '../../../ui/painters/loading-sheen';
 import { assetUrl } from '../../../ui/states/empty-state-view';
 import { HighlightedText } from '../../../ui/text/highlighted-text';
+import { InlineMarkupText } from '../../../ui/text/inline-markup';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { decodeCharacterReferences } from './decode-character-references';
 import { isGroupNotificationType } from './notification-targets';
@@ -261,12 +262,13 @@ export function NotificationItem({
                 <span style={{ ...textStyleOf('bodySmall'), ...clampedText(4) }}>{p.comment}</span>
               ) : null}
               {p?.post ? (
-                <span
-                  data-testid="notification post"
+                // The service sends the post's HTML with its characters escaped: once decoded,
+                // its bold, italic and line breaks are drawn, and any other tag is dropped.
+                <InlineMarkupText
+                  testId="notification post"
+                  html={decodeCharacterReferences(p.post)}
                   style={{ ...textStyleOf('bodySmall'), ...clampedText(4) }}
-                >
-                  {decodeCharacterReferences(p.post)}
-                </span>
+                />
               ) : null}
             </div>
           </div>

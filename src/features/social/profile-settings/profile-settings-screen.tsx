@@ -289,10 +289,16 @@ export function ProfileSettingsScreen() {
             className="kit-button"
             data-testid="save"
             onClick={save}
+            // A tap target of at least 48 × 48, as every control of the app bar.
             style={{
               background: 'none',
               border: 'none',
               padding: '0 12px',
+              minWidth: 48,
+              minHeight: 48,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               fontSize: 16,
               fontWeight: 600,
               color: 'var(--scheme-primary)',

@@ -57,7 +57,15 @@ export function ProfileOverviewScreen() {
     <div
       role="list"
       data-testid="profile overview tabs"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f4f5f6' }}
+      // The same 16 of room around the card as on another learner's overview.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: '#f4f5f6',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
     >
       <div role="listitem" style={{ position: 'relative' }}>
         <OwnProfileHeaderCard user={state?.user ?? null} />

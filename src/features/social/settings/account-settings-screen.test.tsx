@@ -10,7 +10,7 @@ import { OverlayHost } from '../../../platform/overlay-host';
 import { ServiceLocator } from '../../../platform/service-locator';
 import { appSnackBars } from '../../../ui/feedback/show-snack-bar';
 import { KitLocatorProvider } from '../../../ui/kit-services';
-import { SUPPORTED_CONTENT_LANGUAGES_PATH } from '../../items/fetch-supported-content-languages';
+import { SUPPORTED_CONTENT_LANGUAGES_PATH } from '../../items/shared-links/fetch-supported-content-languages';
 import { SocialServicesToken, type SocialServices } from '../social-services';
 import { AccountSettingsScreen } from './account-settings-screen';
 import { NotificationPreferencesController } from './notification-preferences-controller';

@@ -3,7 +3,7 @@ import type { SupportedContentLanguage } from '../../../model/supported-content-
 import { StateHolder } from '../../../platform/state-holder';
 import type { UserApi } from '../../../session/user/user-api';
 import type { UserRepository } from '../../../session/user/user-repository';
-import { fetchSupportedContentLanguages } from '../../items/fetch-supported-content-languages';
+import { fetchSupportedContentLanguages } from '../../items/shared-links/fetch-supported-content-languages';
 import { updateProfileLanguages } from './update-profile-languages';
 
 /** A request of the settings that failed with an error rather than an answer. */

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { PushPreference } from '../../../model/push-preference';
 import { createApiHarness } from '../../../session/api/api-test-harness.test-support';
 import { UserApi } from '../../../session/user/user-api';
-import { fetchSupportedContentLanguages } from '../../items/fetch-supported-content-languages';
+import { fetchSupportedContentLanguages } from '../../items/shared-links/fetch-supported-content-languages';
 import {
   clearPushPreferencesCache,
   fetchPushPreferences,

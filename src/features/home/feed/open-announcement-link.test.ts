@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { OrgAnnouncement } from '../../../model/org-announcement';
+import { OrgSettings } from '../../../model/org-settings';
+import { CrashReporter } from '../../../session/crash/crash-reporter';
+import { openAnnouncementLink } from './open-announcement-link';
+
+const DOMAINS = ['varnelo.example', 'varnelo-eu.example', 'varnelo-ca.example'];
+
+function setUp(route: (segments: readonly string[]) => Promise<boolean>) {
+  const routeLinkInApp = vi.fn(route);
+  const openWithWebSession = vi.fn(async () => true);
+  const reporter = new CrashReporter();
+  const logged: string[] = [];
+  reporter.instance = {
+    setCustomKey: async () => {},
+    log: async (line: string) => void logged.push(line),
+    recordError: async () => {},
+    setCrashlyticsCollectionEnabled: async () => {},
+  };
+  reporter.userRepository = { initialData: null } as unknown as CrashReporter['userRepository'];
+  const services = {
+    linkRouter: { routeLinkInApp, openWithWebSession },
+    crashReporter: reporter,
+    webDomains: DOMAINS,
+  };
+  return { services, routeLinkInApp, openWithWebSession, logged };
+}
+
+const settings = new OrgSettings({ OrgId: 7, BrowseTargetId: 5000 });
+const announcing = (linkUrl: string | null) => new OrgAnnouncement({ title: 'News', linkUrl });
+// The link router's answer for the plan page, and for anything else.
+const routesPlans = async (segments: readonly string[]) => segments[0] === 'plan';
+
+describe('openAnnouncementLink', () => {
+  it.each<[string, string | null, string[] | null, boolean]>([
+    ['a plan on a service domain', 'https://varnelo.example/plan/42', ['plan', '42'], false],
+    ['a plan on a subdomain', 'https://acme.varnelo-eu.example/plan/42', ['plan', '42'], false],
+    ['a bare plan path', '/plan/42', ['plan', '42'], false],
+    ['a service page the app does not route', 'https://varnelo.example/inbox', ['inbox'], true],
+    ['a foreign host', 'https://elsewhere.example/plan/42', null, true],
+    ['a host that only holds a service domain', 'https://varnelo.example.org/plan/42', null, true],
+    ['no link at all', null, [], true],
+  ])('%s', async (_name, linkUrl, routedWith, webSession) => {
+    const { services, routeLinkInApp, openWithWebSession } = setUp(routesPlans);
+    await openAnnouncementLink(services, settings, announcing(linkUrl));
+    if (routedWith === null) expect(routeLinkInApp).not.toHaveBeenCalled();
+    else expect(routeLinkInApp).toHaveBeenCalledWith(routedWith, 5000);
+    expect(openWithWebSession.mock.calls).toEqual(webSession ? [[linkUrl ?? '']] : []);
+  });
+
+  it('opens nothing for a text that is no address', async () => {
+    const { services, routeLinkInApp, openWithWebSession } = setUp(routesPlans);
+    await openAnnouncementLink(services, settings, announcing('https://exa mple.com:99999/x'));
+    expect(routeLinkInApp).not.toHaveBeenCalled();
+    expect(openWithWebSession).not.toHaveBeenCalled();
+  });
+
+  it('logs a failing route with the organisation, then opens the web session', async () => {
+    const { services, openWithWebSession, logged } = setUp(async () => {
+      throw new Error('no pathway');
+    });
+    await openAnnouncementLink(services, settings, announcing('https://varnelo.example/pathway/x'));
+    expect(logged).toEqual(['Org announcement URL could not be parsed at org: 7']);
+    expect(openWithWebSession).toHaveBeenCalledWith('https://varnelo.example/pathway/x');
+  });
+
+  it('passes no browse plan when the settings have none', async () => {
+    const { services, routeLinkInApp } = setUp(routesPlans);
+    await openAnnouncementLink(services, null, announcing('/plan/42'));
+    expect(routeLinkInApp).toHaveBeenCalledWith(['plan', '42'], null);
+  });
+});

@@ -1,0 +1,95 @@
+import { lazy, Suspense } from 'react';
+import type { Input } from '../../../model/input';
+import {
+  PathwayDetailsScreenRouteArgs,
+  PlanDetailsScreenRouteArgs,
+} from '../../../model/route-args';
+import type { PageNavigator } from '../../../platform/navigator';
+import { serviceLocator, type ServiceLocator } from '../../../platform/service-locator';
+import { reloadAfterItemAction } from '../../../session/reload-after-item-action';
+import { showDraggableSheet } from '../../../ui/sheets/draggable-sheet';
+import { referencedIdText } from '../item-facts';
+import { ItemsServicesToken, PATHWAY_ROUTE, PLAN_ROUTE } from '../items-services';
+
+// The item sheet carries the Markdown renderer and the share and report sheets: its code loads
+// when a sheet first opens, so the sign-in pages' download does not carry it.
+const ContentBottomSheet = lazy(() =>
+  import('../sheet/content-bottom-sheet').then((m) => ({ default: m.ContentBottomSheet })),
+);
+
+/** What closed before a variant's after-step runs. */
+export type OpenedView = 'pathway' | 'plan' | 'sheet';
+
+/** The type an item opens by: its own, its reference type, then its reference's type name. */
+export function openingTypeOf(item: Input): string {
+  return (item.inputType ?? item.referenceType ?? item.reference?.type?.name ?? '').toLowerCase();
+}
+
+/**
+ * Shows the item sheet in its draggable sheet; settles once the sheet has closed. With
+ * `useDetailedMetadata` the sheet shows the longer metadata line.
+ */
+export function contentSheetScrollable(
+  navigator: PageNavigator,
+  item: Input,
+  { useDetailedMetadata = false }: { useDetailedMetadata?: boolean } = {},
+): Promise<void> {
+  return showDraggableSheet(navigator, 'ContentBottomSheet', item.title ?? '', (scroller) => (
+    <Suspense fallback={null}>
+      <ContentBottomSheet
+        item={item}
+        scrollController={scroller}
+        useDetailedMetadata={useDetailedMetadata}
+      />
+    </Suspense>
+  ));
+}
+
+/**
+ * Opens a tapped learning item: a pathway's or plan's page, nothing for a skill tag, else the
+ * item sheet. It returns at once; the after-step runs when the page or sheet has closed.
+ */
+export class ItemOpener {
+  constructor(private readonly locator: ServiceLocator = serviceLocator) {}
+
+  openLearningItem(item: Input, navigator: PageNavigator): void {
+    this.open(item, navigator, () => reloadAfterItemAction(this.locator));
+  }
+
+  /** The Shared tab's: returning from a plan reloads nothing. */
+  openSharedItem(item: Input, navigator: PageNavigator, refreshSharedItems: () => void): void {
+    this.open(item, navigator, (view) => {
+      if (view !== 'plan') refreshSharedItems();
+    });
+  }
+
+  /** The Saved tab's: the tab reloads whatever closed. */
+  openSavedItem(item: Input, navigator: PageNavigator, refreshSavedItems: () => void): void {
+    this.open(item, navigator, () => refreshSavedItems());
+  }
+
+  private open(item: Input, navigator: PageNavigator, after: (view: OpenedView) => void): void {
+    const type = openingTypeOf(item);
+    const router = () => this.locator.get(ItemsServicesToken).router;
+    if (type === 'pathway') {
+      const args = new PathwayDetailsScreenRouteArgs({
+        pathwayID: referencedIdText(item),
+        input: item,
+      });
+      void router()
+        .pushRouteForResult({ name: PATHWAY_ROUTE, args })
+        .then(() => after('pathway'));
+      return;
+    }
+    const targetId = item.reference?.resourceId;
+    if (type === 'target' && targetId != null) {
+      const args = new PlanDetailsScreenRouteArgs({ targetID: String(targetId) });
+      void router()
+        .pushRouteForResult({ name: PLAN_ROUTE, args })
+        .then(() => after('plan'));
+      return;
+    }
+    if (type === 'tag') return;
+    void contentSheetScrollable(navigator, item).then(() => after('sheet'));
+  }
+}
