@@ -1,23 +1,38 @@
 // Mobile performance check: builds the production app, serves it with the sandbox on
-// loopback and runs a lighthouse user flow with its mobile defaults (emulated phone,
-// simulated slow 4G and CPU slowdown) three times. Each flow measures two pages: a fresh load
-// of "/" (the launch look, then the login page), and, after signing a demo learner in through
-// the login page, "/" again with storage kept (the dashboard). It prints the medians of the
-// three runs beside the targets, and keeps the last run's reports under reports/. It sets no
-// thresholds: it fails only when the check itself cannot run.
+// loopback and runs
+// - a plain lighthouse navigation of "/" (mobile defaults: emulated phone, simulated slow 4G
+//   and CPU slowdown) five times, the run anyone would try first;
+// - a lighthouse user flow with the same defaults three times. Each flow measures two pages: a
+//   fresh load of "/" (the launch look, then the login page), and, after signing a demo learner
+//   in through the login page, "/" again with storage kept (the dashboard);
+// - five traced fresh loads of "/": the main thread's task time until the login page accepts
+//   input, against JSON.parse of a fixed 2 MB text in the same page (see perf-trace.mjs).
+// It prints the medians beside the targets and each run's benchmark index (how fast the machine
+// was), and keeps the last run's reports under reports/. It sets no thresholds: it fails only
+// when the check itself cannot run. `npm run perf -- --only=plain,flow,trace` picks the kinds.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { startFlow } from 'lighthouse';
+import { loadavg } from 'node:os';
+import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { CHROMIUM_HELP, findChromium } from './find-chromium.mjs';
+import { printTraceRuns, traceFirstPage } from './perf-trace.mjs';
 
 const HOST = '127.0.0.1';
 const RUNS = 3;
+const PLAIN_RUNS = 5;
+const TRACE_RUNS = 5;
+const KINDS = (
+  process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length) ??
+  'plain,flow,trace'
+).split(',');
 const REPORTS = {
+  plain: 'reports/lighthouse-plain.json',
   firstPage: 'reports/lighthouse-first-page.json',
   dashboard: 'reports/lighthouse-dashboard.json',
   flow: 'reports/lighthouse-flow.html',
+  trace: 'reports/trace-first-page.json',
 };
 const LEARNER = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
 const CHROME_FLAGS = [
@@ -129,6 +144,7 @@ function figures(lhr, largestPaint) {
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     jsKb: scripts ? scripts.transferSize / 1024 : NaN,
+    benchmarkIndex: lhr.environment?.benchmarkIndex ?? NaN,
     finalUrl: lhr.finalDisplayedUrl,
     largestPaint: largestPaint ?? 'not reported',
     warnings: lhr.runWarnings ?? [],
@@ -171,6 +187,26 @@ async function runFlow(browser, origin) {
   };
 }
 
+/** A plain lighthouse navigation of "/" in a fresh context: no flow, mobile defaults. */
+async function runPlain(browser, origin) {
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
+  await page.evaluateOnNewDocument(recordLargestPaint);
+  const result = await lighthouse(
+    `${origin}/`,
+    { onlyCategories: ['performance'], output: 'json' },
+    undefined,
+    page,
+  );
+  const largestPaint = await page.evaluate(() => window.__largestPaint).catch(() => undefined);
+  await context.close();
+  const lhr = result?.lhr;
+  if (!lhr || lhr.runtimeError) {
+    throw new Error(`lighthouse could not load the page: ${lhr?.runtimeError?.message}`);
+  }
+  return { lhr, figures: figures(lhr, largestPaint) };
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -184,6 +220,7 @@ const METRICS = [
   ['tbt', 'total blocking time', (v) => `${Math.round(v)} ms`],
   ['cls', 'layout shift', (v) => v.toFixed(3)],
   ['jsKb', 'JavaScript transferred', (v) => `${v.toFixed(1)} KiB`],
+  ['benchmarkIndex', 'benchmark index', (v) => String(Math.round(v))],
 ];
 
 function printPage(title, runs, targets) {
@@ -220,42 +257,77 @@ async function main() {
   try {
     await waitForHealth(origin, server);
     mkdirSync('reports', { recursive: true });
+    console.log(
+      `perf: load average ${loadavg()
+        .map((v) => v.toFixed(1))
+        .join(', ')}`,
+    );
     browser = await puppeteer.launch({ executablePath: chromePath, args: CHROME_FLAGS });
-    const runs = [];
-    let last;
-    for (let run = 1; run <= RUNS; run++) {
-      console.log(`perf: run ${run} of ${RUNS}`);
-      const result = await runFlow(browser, origin);
-      runs.push(result);
-      last = result.report;
-    }
-    mkdirSync('reports', { recursive: true });
-    writeFileSync(REPORTS.firstPage, JSON.stringify(last.first, null, 2));
-    writeFileSync(REPORTS.dashboard, JSON.stringify(last.dashboard, null, 2));
-    writeFileSync(REPORTS.flow, await last.flow.generateReport());
-    console.log(
-      `\nLighthouse ${last.first.lighthouseVersion} (mobile: emulated phone, simulated slow 4G, ` +
-        `4x CPU slowdown); medians of ${RUNS} runs`,
-    );
-    printPage(
-      'First page: a fresh load of /',
-      runs.map((r) => r.firstPage),
-      {
+    if (KINDS.includes('plain')) {
+      const plain = [];
+      let lastPlain;
+      for (let run = 1; run <= PLAIN_RUNS; run++) {
+        console.log(`perf: plain run ${run} of ${PLAIN_RUNS}`);
+        const result = await runPlain(browser, origin);
+        plain.push(result.figures);
+        lastPlain = result.lhr;
+      }
+      writeFileSync(REPORTS.plain, JSON.stringify(lastPlain, null, 2));
+      console.log(
+        `\nLighthouse ${lastPlain.lighthouseVersion}, a plain navigation (mobile: emulated phone, ` +
+          `simulated slow 4G, 4x CPU slowdown); medians of ${PLAIN_RUNS} runs`,
+      );
+      printPage('Plain run: a fresh load of /', plain, {
         performance: '>= 95',
-        fcp: '<= 1.5 s',
-        lcp: '<= 2.3 s, on the login page',
+        lcp: '<= 2.3 s',
         tbt: '<= 150 ms',
-        cls: '<= 0.05',
-      },
-    );
-    printPage(
-      'Dashboard: a signed-in demo learner, / again',
-      runs.map((r) => r.dashboard),
-      { performance: '>= 90' },
-    );
-    console.log(
-      `\nReports of the last run: ${REPORTS.firstPage}, ${REPORTS.dashboard}, ${REPORTS.flow}`,
-    );
+      });
+      console.log(`  Report of the last run: ${REPORTS.plain}`);
+    }
+    if (KINDS.includes('flow')) {
+      const runs = [];
+      let last;
+      for (let run = 1; run <= RUNS; run++) {
+        console.log(`perf: flow run ${run} of ${RUNS}`);
+        const result = await runFlow(browser, origin);
+        runs.push(result);
+        last = result.report;
+      }
+      writeFileSync(REPORTS.firstPage, JSON.stringify(last.first, null, 2));
+      writeFileSync(REPORTS.dashboard, JSON.stringify(last.dashboard, null, 2));
+      writeFileSync(REPORTS.flow, await last.flow.generateReport());
+      console.log(
+        `\nLighthouse ${last.first.lighthouseVersion}, a user flow (mobile: emulated phone, ` +
+          `simulated slow 4G, 4x CPU slowdown); medians of ${RUNS} runs`,
+      );
+      printPage(
+        'First page: a fresh load of /',
+        runs.map((r) => r.firstPage),
+        {
+          performance: '>= 95',
+          fcp: '<= 1.5 s',
+          lcp: '<= 2.3 s, on the login page',
+          tbt: '<= 150 ms',
+          cls: '<= 0.05',
+        },
+      );
+      printPage(
+        'Dashboard: a signed-in demo learner, / again',
+        runs.map((r) => r.dashboard),
+        { performance: '>= 90', tbt: '<= 300 ms' },
+      );
+      console.log(
+        `  Reports of the last run: ${REPORTS.firstPage}, ${REPORTS.dashboard}, ${REPORTS.flow}`,
+      );
+    }
+    if (KINDS.includes('trace')) {
+      const traced = [];
+      for (let run = 1; run <= TRACE_RUNS; run++) {
+        console.log(`perf: traced load ${run} of ${TRACE_RUNS}`);
+        traced.push(await traceFirstPage(browser, origin));
+      }
+      printTraceRuns(traced, REPORTS.trace);
+    }
   } finally {
     if (browser) await browser.close();
     await stopServer(server);

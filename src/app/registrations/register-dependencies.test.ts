@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageNavigator } from '../../platform/navigator';
 import { keyName, ServiceLocator } from '../../platform/service-locator';
 import { MemoryBoxStore } from '../../platform/storage/box-store';
@@ -223,6 +223,32 @@ describe('registerDependencies', () => {
     expect(dependencies.isRegistered).toBe(false);
     await dependencies.ready();
     expect([attempts, dependencies.isRegistered]).toEqual([2, true]);
+  });
+
+  it('brings only the code in idle time and registers the rows when they are first waited for', async () => {
+    vi.useFakeTimers();
+    try {
+      const calls: string[] = [];
+      const dependencies = new SignedInDependencies(
+        async () => {
+          calls.push('load');
+          return signedInWiring;
+        },
+        async () => {
+          calls.push('fetch');
+        },
+      );
+      dependencies.loadWhenIdle(3000);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([calls, dependencies.isRegistered]).toEqual([['fetch'], false]);
+      await dependencies.ready();
+      // Once the rows are loading, an idle-time load brings nothing again.
+      dependencies.loadWhenIdle(3000);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([calls, dependencies.isRegistered]).toEqual([['fetch', 'load'], true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('registers the launch controller and the event bus', () => {

@@ -268,10 +268,13 @@ export function registerDependencies(
   // The signed-in app's rows, registered when their chunk has arrived.
   locator.registerSingleton(
     SignedInDependencies,
-    new SignedInDependencies(async () => {
-      const { registerSignedInDependencies } = await import('./register-signed-in-dependencies');
-      return registerSignedInDependencies(locator, platform.environment);
-    }),
+    new SignedInDependencies(
+      async () => {
+        const { registerSignedInDependencies } = await import('./register-signed-in-dependencies');
+        return registerSignedInDependencies(locator, platform.environment);
+      },
+      () => import('./register-signed-in-dependencies'),
+    ),
   );
   locator.registerLazySingleton(Announcer, () => new Announcer());
   if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {

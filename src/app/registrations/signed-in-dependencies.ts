@@ -10,7 +10,14 @@ export class SignedInDependencies {
   private loading: Promise<void> | null = null;
   private loaded: SignedInWiring | null = null;
 
-  constructor(private readonly load: () => Promise<SignedInWiring>) {}
+  /**
+   * `load` brings the code and registers its rows; `fetchCode`, when given, only brings the
+   * code (fetched and evaluated), which is what the idle-time load does.
+   */
+  constructor(
+    private readonly load: () => Promise<SignedInWiring>,
+    private readonly fetchCode?: () => Promise<unknown>,
+  ) {}
 
   /** True once the signed-in rows are registered. */
   get isRegistered(): boolean {
@@ -38,10 +45,15 @@ export class SignedInDependencies {
 
   /**
    * Starts the load once the page is idle (or after `timeoutMs` at most), so that a learner who
-   * signs in finds the code there without it sharing the network with the first screen.
+   * signs in finds the code there without it sharing the network with the first screen. Where
+   * the code can be brought on its own, the rows are registered only when `ready()` is first
+   * called: the login page, still taking input, never waits for that work.
    */
   loadWhenIdle(timeoutMs: number): void {
-    const start = () => void this.ready().catch(() => undefined);
+    const start = () => {
+      if (this.loading) return;
+      void (this.fetchCode ? this.fetchCode() : this.ready()).catch(() => undefined);
+    };
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(start, { timeout: timeoutMs });
     } else {

@@ -154,6 +154,21 @@ describe('bootstrapApp', () => {
     });
   });
 
+  it('gives the main thread back between the longer steps when the platform can, in the same order', async () => {
+    const log: string[] = [];
+    const startup = fakePlatform(device(), {
+      yieldToMain: async () => {
+        log.push('yield');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+      onStep: (n) => log.push(String(n)),
+    });
+    await startup.start();
+    expect(log.join(' ')).toBe(
+      '1 2 yield 3 yield 4 5 yield 6 7 yield 8 9 yield 10 11 yield 12 13 14 yield 15',
+    );
+  });
+
   it('on a first launch reaches the root app with an empty repository and an anonymous flag context', async () => {
     const startup = fakePlatform();
     const locator = await startup.start();

@@ -56,6 +56,11 @@ export interface StartupPlatform extends Omit<RegistrationPlatform, 'boxStore' |
   keepAppFiles?(): void;
   /** Told before each step starts, with its number (tests follow the order with it). */
   onStep?(step: number, name: string): void;
+  /**
+   * Gives the main thread back to the browser between steps (input, paint), so that start-up
+   * runs as several short tasks rather than one long one; absent, the steps run straight on.
+   */
+  yieldToMain?(): Promise<void>;
 }
 
 /** The longest the signed-in app's code waits for an idle moment after the first page is in. */
@@ -75,6 +80,7 @@ export async function bootstrapApp(
   buildCrashScreenForError: CrashScreenBuilder,
 ): Promise<void> {
   const step = (n: number, name: string) => platform.onStep?.(n, name);
+  const pause = platform.yieldToMain;
   const settings = platform.requestSettings ?? apiRequestSettings;
   const boxStore = new RootedBoxStore();
 
@@ -82,9 +88,11 @@ export async function bootstrapApp(
   platform.showPlaceholder();
   step(2, 'ensureToolkitBinding');
   platform.ensureToolkitBinding();
+  if (pause) await pause();
   step(3, 'registerDependencies');
   registerDependencies(locator, { ...platform, environment, boxStore, requestSettings: settings });
 
+  if (pause) await pause();
   step(4, 'initialiseCrashReporting');
   const reporter = locator.get(CrashReporter);
   const sink = await platform.startCrashReporting();
@@ -98,6 +106,7 @@ export async function bootstrapApp(
   boxStore.root(await platform.documentsDirectory());
 
   const keyStore = locator.get(BoxKeyStore);
+  if (pause) await pause();
   step(6, 'openUserRepositoryBox');
   const repository = locator.get(UserRepository);
   await repository.openUserRepositoryBox(keyStore);
@@ -106,6 +115,7 @@ export async function bootstrapApp(
   await loadStorageKey(keyStore);
   await locator.get(UserPreferencesStore).openUserPreferencesBox(keyStore);
 
+  if (pause) await pause();
   step(8, 'startFeatureFlags');
   await locator.get(FeatureFlagClient).start(
     {
@@ -125,6 +135,7 @@ export async function bootstrapApp(
   const signedInCode = locator.get(SignedInDependencies);
   if (authData.isSignedIn) void signedInCode.ready().catch(() => undefined);
 
+  if (pause) await pause();
   step(10, 'initialiseRequestStatics');
   const cacheStore = await ResponseCacheStore.create({
     cipher: new ResponseCacheCipher(() => loadStorageKey(keyStore)),
@@ -141,6 +152,7 @@ export async function bootstrapApp(
   tracker.userRepository = repository;
   tracker.deviceRecord = await buildDeviceRecord(platform.readDeviceInfo);
 
+  if (pause) await pause();
   step(12, 'warmUpDeviceInfo');
   await locator.get(DeviceInfoService).warmUpDeviceInfo();
 
@@ -154,6 +166,7 @@ export async function bootstrapApp(
     platform.managedConfigurationSource,
   );
 
+  if (pause) await pause();
   step(15, 'runRootApp');
   await platform.localizationReady;
   const rootApp = initialiseRootApp(locator);

@@ -22,6 +22,16 @@ function setting(name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/**
+ * A new task after pending input and paint: `scheduler.yield` where the browser has it (the
+ * continuation goes ahead of other queued tasks), else a zero timeout.
+ */
+function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** The browser's start-up platform, rendering into `root`. */
 export function browserStartupPlatform(
   root: Root,
@@ -52,6 +62,7 @@ export function browserStartupPlatform(
       return new IndexedDbBoxStore();
     },
     temporaryDirectory: async () => 'varnelo-response-cache',
+    yieldToMain,
     // Rendered as a transition: React yields to the browser every few milliseconds while it
     // builds the first page, so the page stays responsive instead of blocking in one long task.
     runRootApp: (props) => startTransition(() => root.render(<RootApp {...props} />)),
