@@ -10,6 +10,7 @@ import {
   signInWithPassword,
   test,
   type Learner,
+  untilPageIn,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
@@ -52,9 +53,11 @@ const row = (page: Page, type: string) =>
 
 async function openList(page: Page) {
   await bell(page).click();
-  // A list page closed just before may still be on its way out.
+  // A list page closed just before may still be on its way out: the new one is the last.
+  const list = page.getByTestId('notification list').last();
+  await expect(list.getByTestId('notification row').first()).toBeVisible({ timeout: 10_000 });
+  await untilPageIn(list);
   await expect(page.getByTestId('notification list')).toHaveCount(1, { timeout: 10_000 });
-  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
 }
 
 test('the bell opens the list: banner, rows by place and type, paging to 23, one read mark', async ({
@@ -91,7 +94,7 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
   await page.getByTestId('app bar back button').last().click();
   await expect(bell(page).getByTestId('count badge')).toHaveCount(0);
   await openList(page);
-  const scroller = page.getByTestId('notification list');
+  const scroller = page.getByTestId('notification list').last();
   // To the end until every page is in, then once more: no page follows the last.
   await expect
     .poll(
