@@ -1,6 +1,6 @@
 // Runs every check in order and ends with one plain line: "N passed, N failed".
 // Each runner writes a JSON report under reports/; the last step sums them.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { CHROMIUM_HELP, findChromium } from './find-chromium.mjs';
 
@@ -35,17 +35,36 @@ function readJson(file) {
   }
 }
 
-// Plain checks count as one test each.
-for (const [step, cmd, args] of [
+// Plain checks count as one test each. They share nothing, so they run at once; each one's
+// output is printed whole, in this order, when all have ended.
+function runQuietly(step, command, args) {
+  const since = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env: { ...process.env, FORCE_COLOR: '0' } });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => (output += String(error)));
+    child.on('close', (code) =>
+      resolve({ step, command, args, ok: code === 0, output, seconds: seconds(since) }),
+    );
+  });
+}
+const plainChecks = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '--max-warnings=0', '.']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['catalogue keys', 'node', ['--import', 'tsx', 'scripts/check-catalogues.ts']],
-]) {
-  if (step === 'catalogue keys' && !existsSync('scripts/check-catalogues.ts')) continue;
-  const ok = run(step, cmd, args);
-  results.push({ step, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+].filter(([step]) => step !== 'catalogue keys' || existsSync('scripts/check-catalogues.ts'));
+const plainSince = Date.now();
+for (const check of await Promise.all(plainChecks.map((c) => runQuietly(...c)))) {
+  console.log(`\n== ${check.step}: ${check.command} ${check.args.join(' ')}`);
+  if (check.output) process.stdout.write(check.output);
+  console.log(`== ${check.step}: ${check.seconds} s${check.ok ? '' : ' (failed)'}`);
+  timings.push({ step: check.step, seconds: check.seconds });
+  results.push({ step: check.step, passed: check.ok ? 1 : 0, failed: check.ok ? 0 : 1 });
 }
+timings.push({ step: 'plain checks together', seconds: seconds(plainSince) });
 
 // Unit and component tests.
 run('unit tests', 'npx', [
