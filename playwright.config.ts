@@ -7,10 +7,11 @@ const executablePath: string | null = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_HELP);
 
 // Each worker starts a sandbox of its own (e2e/support/app.ts), so workers share nothing but
-// the machine. Half the cores keeps a scenario's timings close to what it sees alone.
+// the machine. A scenario spends most of its time waiting on the app, so three workers for
+// every four cores keep the machine busy without stretching a scenario's timings.
 const workers =
   Number(process.env.E2E_WORKERS) ||
-  Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+  Math.max(1, Math.min(8, Math.round((availableParallelism() * 3) / 4)));
 
 export default defineConfig({
   testDir: 'e2e',
