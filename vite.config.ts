@@ -5,6 +5,7 @@ import { launchLook } from './scripts/launch-look-plugin.ts';
 import { lazyFetchProbe } from './scripts/lazy-fetch-probe-plugin.ts';
 import { moduleGraph } from './scripts/module-graph-plugin.ts';
 import { appFilesWorker } from './scripts/app-files-worker-plugin.ts';
+import { compileHints } from './scripts/compile-hints-plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,6 +23,7 @@ export default defineConfig({
     launchLook(),
     moduleGraph(),
     lazyFetchProbe(),
+    compileHints(),
     ...appFilesWorker({ enabled: !testHooks }),
   ],
   define: {

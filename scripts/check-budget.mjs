@@ -66,6 +66,14 @@ if (total > BUDGET_KB * 1024) {
   console.error(`initial JavaScript is over its budget of ${BUDGET_KB} KB gzipped`);
   failed = true;
 }
+// The chunks start-up runs before the first page are compiled whole while they stream in
+// (scripts/compile-hints-plugin.ts); the hint only counts as the file's first line.
+for (const file of [entry.file, ...startupRoots]) {
+  if (!readFileSync(`dist/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
+    console.error(`${file} does not start with the compile hint: its functions compile on use`);
+    failed = true;
+  }
+}
 const graph = JSON.parse(readFileSync('dist/.vite/module-graph.json', 'utf8'));
 const found = barredModules(graph, [...seen, ...startup], [entry.file, ...startupRoots], BARRED);
 for (const { module, chunk, chain } of found) {

@@ -26,47 +26,65 @@ const callSiteEnglish: Partial<Record<FunctionKey, (...args: MessageArg[]) => st
   allLearningTitle: (name) => `${name}'s Learning`,
 };
 
-function buildPrototype(): object {
-  const proto: Record<string, unknown> = {};
-  const define = (key: string, descriptor: PropertyDescriptor) =>
-    Object.defineProperty(proto, key, { ...descriptor, enumerable: true });
-
-  for (const key of Object.keys(englishTexts) as ConstantKey[]) {
-    const english = englishTexts[key];
-    define(key, { get: () => localizedMessage(english, key) });
-  }
-  const definitions = Object.entries(englishFunctions) as unknown as [
-    FunctionKey,
-    MessageDefinition<MessageArg[]>,
-  ][];
-  for (const [key, definition] of definitions) {
-    if (definition.kind === 'text') {
-      const english = callSiteEnglish[key] ?? definition.render;
-      define(key, {
-        value: (...args: MessageArg[]) => localizedMessage(english(...args), key, args),
-      });
-    } else {
-      const { countIndex, forms } = definition;
-      define(key, {
-        value: (...args: MessageArg[]) =>
-          localizedPlural(args[countIndex] as number, args, key, forms(...args)),
-      });
-    }
-  }
-
-  define('noItemsAddedHerePathway', {
+const uncatalogued: Record<keyof UncataloguedStrings, PropertyDescriptor> = {
+  noItemsAddedHerePathway: {
     get: () =>
       localizedMessage('No items have been added to this Pathway', 'noItemsAddedHerePathway'),
-  });
-  define('groupCardLabelPlural', {
+  },
+  groupCardLabelPlural: {
     value: (count: number) =>
       localizedMessage(`Group • ${count} Members`, 'groupCardLabelPlural', [count]),
-  });
-  define('groupCardLabelSingular', {
+  },
+  groupCardLabelSingular: {
     value: (count: number) =>
       localizedMessage('Group • 1 Member', 'groupCardLabelSingular', [count]),
+  },
+};
+
+const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/** The accessor of one message key, or undefined when no key of that name exists. */
+function accessorOf(key: string): PropertyDescriptor | undefined {
+  if (has(englishTexts, key)) {
+    const english = englishTexts[key as ConstantKey];
+    return { get: () => localizedMessage(english, key) };
+  }
+  if (has(englishFunctions, key)) {
+    const definition = englishFunctions[key as FunctionKey] as MessageDefinition<MessageArg[]>;
+    if (definition.kind === 'text') {
+      const english = callSiteEnglish[key as FunctionKey] ?? definition.render;
+      return { value: (...args: MessageArg[]) => localizedMessage(english(...args), key, args) };
+    }
+    const { countIndex, forms } = definition;
+    return {
+      value: (...args: MessageArg[]) =>
+        localizedPlural(args[countIndex] as number, args, key, forms(...args)),
+    };
+  }
+  return has(uncatalogued, key) ? uncatalogued[key as keyof UncataloguedStrings] : undefined;
+}
+
+/**
+ * The shared prototype of every strings object. The app has several hundred keys and a screen
+ * reads a few dozen, so each accessor is made on the first read of its key (the prototype's
+ * own prototype answers that read and puts the accessor in place) rather than all of them up
+ * front, which the first page would wait for.
+ */
+function buildPrototype(): object {
+  const accessors: object = {};
+  const firstRead = new Proxy(Object.prototype, {
+    get(target, key, receiver) {
+      const accessor = typeof key === 'string' ? accessorOf(key) : undefined;
+      if (!accessor) return Reflect.get(target, key, receiver) as unknown;
+      Object.defineProperty(accessors, key, { ...accessor, enumerable: true });
+      return Reflect.get(accessors, key, receiver) as unknown;
+    },
+    has(target, key) {
+      return (typeof key === 'string' && accessorOf(key) !== undefined) || key in target;
+    },
   });
-  return Object.freeze(proto);
+  Object.setPrototypeOf(accessors, firstRead);
+  return accessors;
 }
 
 let prototype: object | undefined;
