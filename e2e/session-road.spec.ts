@@ -175,7 +175,9 @@ test('sign-out leaves no session behind, keeps the push flags, and ends on the l
   expect(scan.boxKeys['userPrefsBox'] ?? []).toEqual([]);
   expect(scan.boxKeys['notificationPrefsBox']).toContain('notificationTokenSet');
   expect(scan.responseCacheEntries).toBe(0);
-  expect(scan.cacheStorageEntries).toBe(0);
+  // A picture whose download was running when the cache was emptied is written and then
+  // removed again: the store is empty once that write has been taken back.
+  await expect.poll(async () => (await storageScan(page)).cacheStorageEntries).toBe(0);
   expect(scan.localStorageText).not.toMatch(/at-[0-9a-f]{8}|rt-[0-9a-f]{8}|initialData/);
   expect(scan.localStorage['varnelo.tokenAdded']).toContain('false');
   const keyAfter = await secureStorageRecords(page);
