@@ -751,26 +751,29 @@ function compileWithMake(
  * The JSON reader: each field checked into a local `l<i>`, the record built from them at the
  * end. A record of many fields first walks the object's keys once and gathers the value of
  * each key it reads into a local `r<slot>`. Keys mostly arrive in declared order, so each key
- * is held against the one after the last key found, then against the ones after that, and
- * only then looked up.
+ * is held against the keys from the one after the last key found on, written out as literals
+ * (one look at the key's kind, then a comparison of references each), and only a key that is
+ * not among them is looked up.
  */
 function readSource(parts: FieldStoreParts): string {
   const locals = parts.names.map((_, i) => `l${i}`);
   // `at` names the field being read, for the refusal's path.
   const reads = parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n');
   const gathered = parts.walksKeys ? parts.slotKeys.map((_, j) => `r${j}`) : [];
+  const fieldOfSlot = parts.slotKeys.map((_, j) => parts.slots.indexOf(j));
   const walk = parts.walksKeys
     ? [
         'for (k in json) {',
-        'if (k === slotKeys[c]) j = c;',
-        'else {',
-        'j = c + 1;',
-        'while (j < slotCount && slotKeys[j] !== k) j++;',
-        'if (j >= slotCount) {',
+        // From the slot after the last one found, each case falls through to the next.
+        'switch (c) {',
+        ...parts.slotKeys.map(
+          (key, j) =>
+            `case ${j}: if (k === ${JSON.stringify(key)}) { at = ${fieldOfSlot[j]}; r${j} = json[k]; c = ${j + 1}; continue; }`,
+        ),
+        '}',
+        // A key before the last one found, or one the record does not read.
         'j = slotOf.get(k);',
         'if (j === undefined) continue;',
-        '}',
-        '}',
         'c = j + 1;',
         'at = fieldOfSlot[j];',
         'v = json[k];',
@@ -1021,8 +1024,6 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
         fail,
         missing: missingValue,
         failedAt,
-        slotKeys,
-        slotCount: slotKeys.length,
         slotOf,
         fieldOfSlot,
         reading,
