@@ -199,11 +199,16 @@ function checkNesting(value: unknown, level: number): void {
   }
   if (typeof value !== 'object' || value === null) return;
   if (level > MAX_READ_DEPTH) throw tooDeepError();
+  // Texts and booleans inside need no look: only numbers, arrays and objects are checked.
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) checkNesting(value[i], level + 1);
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' || typeof item === 'number') checkNesting(item, level + 1);
+    }
   } else {
     for (const key of Object.keys(value)) {
-      checkNesting((value as JsonObject)[key], level + 1);
+      const item = (value as JsonObject)[key];
+      if (typeof item === 'object' || typeof item === 'number') checkNesting(item, level + 1);
     }
   }
 }
