@@ -18,6 +18,8 @@ describe('TagListConverter', () => {
     ['UX, Design', ['UX', ' Design']],
     ['', ['']],
     ['a,,b', ['a', '', 'b']],
+    [',', ['', '']],
+    ['a,', ['a', '']],
   ])('splits the text %j into name-only tags', (text, names) => {
     const tags = TagListConverter.read(text)!;
     expect(tags.map((t) => t.name)).toEqual(names);
@@ -60,6 +62,14 @@ describe('IntTextConverter', () => {
     ['', null],
     ['three', null],
     ['2.5', null],
+    // Bare digits up to nine are read without the pattern; the rest, and the characters
+    // next to the digits, go the general way.
+    ['0042', 42],
+    ['123456789', 123456789],
+    ['1234567890', 1234567890],
+    ['3 ', 3],
+    ['4:', null],
+    ['/4', null],
   ])('reads %j as %j', (text, value) => {
     expect(IntTextConverter.read(text)).toBe(value);
   });

@@ -577,6 +577,82 @@ describe('reading where the page forbids compiling code', () => {
     },
   );
 
+  // Records, lists, dates and kept values: the kinds whose reads the written-out reader
+  // takes in place rather than calling the field's reader.
+  const declareNested = (kit: typeof import('./define-record')) => {
+    const Inner = kit.defineRecord({
+      name: 'Inner',
+      family: 'json',
+      fields: { level: f.integer('Level').nullable() },
+    });
+    return kit.defineRecord({
+      name: 'Nested',
+      family: 'json',
+      fields: {
+        inner: f.record(Inner, 'Inner').nullable(),
+        inners: f.list(f.record(Inner), 'Inners').nullable(),
+        maybeInners: f.list(f.record(Inner).nullable(), 'MaybeInners').default([]),
+        later: f
+          .list(
+            f.record(() => Inner),
+            'Later',
+          )
+          .nullable(),
+        names: f.list(f.text(), 'Names').default([]),
+        due: f.dateTime('Due').nullable(),
+        kept: f.any('Kept'),
+      },
+    });
+  };
+  const nestedOutcome = (kit: typeof import('./define-record'), json: Record<string, unknown>) =>
+    outcome(() => {
+      const read = declareNested(kit).parse(json) as unknown as Record<string, unknown>;
+      const frozen = Object.values(read).map((value) => value === null || Object.isFrozen(value));
+      return `${String(read)} ${frozen.join()}`;
+    });
+  it.each([
+    ['nothing', {}],
+    ['nulls', { Inner: null, Inners: null, Names: null, Due: null, Kept: null }],
+    [
+      'every kind',
+      {
+        Inner: { Level: 2.5 },
+        Inners: [{ Level: 1 }, {}],
+        MaybeInners: [null, { Level: 3 }],
+        Later: [{ Level: 4 }],
+        Names: ['a', ''],
+        Due: '2024-03-05T10:00:00Z',
+        Kept: { a: [1, 'x', { b: true }] },
+      },
+    ],
+    ['empty lists', { Inners: [], MaybeInners: [], Names: [] }],
+    ['kept texts, booleans and numbers', { Kept: 'Leadership,Design' }],
+    ['a kept boolean', { Kept: false }],
+    ['a kept number', { Kept: 7.5 }],
+    ['a date alone', { Due: '2024-03-05' }],
+    ['a null inner of no prototype', { Inner: Object.create(null) as object }],
+    ['a bad inner', { Inner: [] }],
+    ['a bad inner in a list', { Inners: [{ Level: 1 }, { Level: 'x' }] }],
+    ['a null element of a list of records', { Inners: [{ Level: 1 }, null] }],
+    ['a text in a list of records', { Later: ['x'] }],
+    ['a number among the names', { Names: ['a', 2] }],
+    ['a null among the names', { Names: ['a', null] }],
+    ['an object under the names', { Names: { a: 1 } }],
+    ['an object under a list of records', { Inners: { Level: 1 } }],
+    ['a bad date', { Due: '2024-13-05' }],
+    ['a number under the date', { Due: 20240305 }],
+    ['a kept value that is too big', { Kept: JSON.parse('[1, 1e400]') }],
+    ['a kept Infinity', { Kept: JSON.parse('1e400') }],
+    ['a bad value after a bad list', { Inners: [{ Level: 'x' }], Names: [1] }],
+  ] as [string, Record<string, unknown>][])('%s reads alike on both paths', async (_case, json) => {
+    const fast = nestedOutcome({ defineRecord } as typeof import('./define-record'), json);
+    const { result } = await whileRefused(
+      () => import('./define-record'),
+      (kit) => nestedOutcome(kit, json),
+    );
+    expect(result).toBe(fast);
+  });
+
   it.each([
     [64, 'accepted'],
     [65, 'refused'],

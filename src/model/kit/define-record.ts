@@ -146,10 +146,16 @@ const RESERVED = new Set([
 
 function isJsonObject(value: unknown): value is JsonObject {
   if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  if (proto === Object.prototype || proto === null) return true;
-  // A plain object of another realm (a worker, a test environment) is a JSON object too;
-  // records, date-times, arrays and collections are not.
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null || isForeignPlainObject(value, proto);
+}
+
+/**
+ * A plain object of another realm (a worker, a test environment) is a JSON object too;
+ * records, date-times, arrays and collections are not. Kept apart from `isJsonObject`, whose
+ * common case is then small enough to be taken into the readers that call it.
+ */
+function isForeignPlainObject(value: object, proto: unknown): boolean {
   return (
     Object.prototype.toString.call(value) === '[object Object]' &&
     !(value instanceof RecordBase) &&
@@ -193,11 +199,16 @@ function checkNesting(value: unknown, level: number): void {
   }
   if (typeof value !== 'object' || value === null) return;
   if (level > MAX_READ_DEPTH) throw tooDeepError();
+  // Texts and booleans inside need no look: only numbers, arrays and objects are checked.
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) checkNesting(value[i], level + 1);
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' || typeof item === 'number') checkNesting(item, level + 1);
+    }
   } else {
     for (const key of Object.keys(value)) {
-      checkNesting((value as JsonObject)[key], level + 1);
+      const item = (value as JsonObject)[key];
+      if (typeof item === 'object' || typeof item === 'number') checkNesting(item, level + 1);
     }
   }
 }
@@ -586,7 +597,73 @@ function readStatement(parts: FieldStoreParts, i: number): string {
   const value = parts.walksKeys
     ? `v = r${parts.slots[i]};`
     : `v = json[${JSON.stringify(parts.keys[i])}];`;
-  const absent = def.nullable || def.hasDefault ? `constants[${i}]` : 'missing()';
+  // An absent value that is null (most are) is written as such, not looked up.
+  const absent =
+    def.nullable || def.hasDefault
+      ? parts.constants[i] === null
+        ? 'null'
+        : `constants[${i}]`
+      : 'missing()';
+  if (def.kind === 'any' && !def.converter) {
+    // Only an array, an object or a number needs the reader's look: texts, booleans as they are.
+    return [
+      value,
+      `if (v === null || v === undefined) ${target} = ${absent};`,
+      `else if (typeof v === 'string' || typeof v === 'boolean') ${target} = v;`,
+      `else ${target} = reads[${i}](v);`,
+    ].join('\n');
+  }
+  if (def.kind === 'record' && !def.converter) {
+    // The nested record's own reader, called from this field's own place: each call site
+    // then always calls the one reader, which the optimiser can take in, where a call
+    // through the field's reader is shared by every record field of every record.
+    return [
+      value,
+      `if (v === null || v === undefined) ${target} = ${absent};`,
+      `else if (isJsonObject(v)) ${target} = ${nestedCall(i, 'v')};`,
+      `else ${target} = fail(v, "an object");`,
+    ].join('\n');
+  }
+  if (def.kind === 'dateTime' && !def.converter) {
+    return [
+      value,
+      `if (v === null || v === undefined) ${target} = ${absent};`,
+      `else if (typeof v === 'string') ${target} = readDate(v);`,
+      `else ${target} = fail(v, "a date text");`,
+    ].join('\n');
+  }
+  const element = def.element;
+  if (def.kind === 'list' && !def.converter && element && !element.converter) {
+    // The list's loop in place, for the same reason: a list's element reader is then called
+    // from a place of its own. Elements of other kinds go through their reader.
+    const read =
+      element.kind === 'record'
+        ? `isJsonObject(e) ? ${nestedCall(i, 'e')} : fail(e, "an object")`
+        : element.kind === 'text'
+          ? `typeof e === 'string' ? e : fail(e, "a text")`
+          : `elementReads[${i}](e)`;
+    const missingElement = element.nullable ? 'null' : 'fail(e, "a non-null element")';
+    return [
+      value,
+      `if (v === null || v === undefined) ${target} = ${absent};`,
+      `else if (!Array.isArray(v)) ${target} = fail(v, "an array");`,
+      `else if (v.length === 0) ${target} = emptyList;`,
+      'else {',
+      'n = v.length;',
+      'list = new Array(n);',
+      'x = 0;',
+      'try {',
+      'for (; x < n; x++) {',
+      'e = v[x];',
+      `list[x] = e === null || e === undefined ? ${missingElement} : ${read};`,
+      '}',
+      '} catch (error) {',
+      'throw readErrorAt(error, `[${x}]`);',
+      '}',
+      `${target} = Object.freeze(list);`,
+      '}',
+    ].join('\n');
+  }
   const check = def.converter ? undefined : INLINE_CHECKS[def.kind];
   if (!check) {
     return `${value}\n${target} = v === null || v === undefined ? ${absent} : reads[${i}](v);`;
@@ -597,6 +674,11 @@ function readStatement(parts: FieldStoreParts, i: number): string {
     `else if (${check.test}) ${target} = ${check.value};`,
     `else ${target} = fail(v, ${JSON.stringify(check.expected)});`,
   ].join('\n');
+}
+
+/** The call of the reader of the record that field `i` (or its list's elements) holds. */
+function nestedCall(i: number, value: string): string {
+  return `(nested[${i}] ?? nestedReader(${i}))(${value})`;
 }
 
 /**
@@ -674,26 +756,29 @@ function compileWithMake(
  * The JSON reader: each field checked into a local `l<i>`, the record built from them at the
  * end. A record of many fields first walks the object's keys once and gathers the value of
  * each key it reads into a local `r<slot>`. Keys mostly arrive in declared order, so each key
- * is held against the one after the last key found, then against the ones after that, and
- * only then looked up.
+ * is held against the keys from the one after the last key found on, written out as literals
+ * (one look at the key's kind, then a comparison of references each), and only a key that is
+ * not among them is looked up.
  */
 function readSource(parts: FieldStoreParts): string {
   const locals = parts.names.map((_, i) => `l${i}`);
   // `at` names the field being read, for the refusal's path.
   const reads = parts.names.map((_, i) => `at = ${i};\n${readStatement(parts, i)}`).join('\n');
   const gathered = parts.walksKeys ? parts.slotKeys.map((_, j) => `r${j}`) : [];
+  const fieldOfSlot = parts.slotKeys.map((_, j) => parts.slots.indexOf(j));
   const walk = parts.walksKeys
     ? [
         'for (k in json) {',
-        'if (k === slotKeys[c]) j = c;',
-        'else {',
-        'j = c + 1;',
-        'while (j < slotCount && slotKeys[j] !== k) j++;',
-        'if (j >= slotCount) {',
+        // From the slot after the last one found, each case falls through to the next.
+        'switch (c) {',
+        ...parts.slotKeys.map(
+          (key, j) =>
+            `case ${j}: if (k === ${JSON.stringify(key)}) { at = ${fieldOfSlot[j]}; r${j} = json[k]; c = ${j + 1}; continue; }`,
+        ),
+        '}',
+        // A key before the last one found, or one the record does not read.
         'j = slotOf.get(k);',
         'if (j === undefined) continue;',
-        '}',
-        '}',
         'c = j + 1;',
         'at = fieldOfSlot[j];',
         'v = json[k];',
@@ -707,7 +792,9 @@ function readSource(parts: FieldStoreParts): string {
     'function read(json) {',
     'if (reading.depth >= maxDepth) throw tooDeep();',
     'reading.depth++;',
-    ['let v', 'at = 0', 'c = 0', 'j', 'k', ...gathered, ...locals].join(', ') + ';',
+    ['let v', 'at = 0', 'c = 0', 'j', 'k', 'e', 'n', 'x', 'list', ...gathered, ...locals].join(
+      ', ',
+    ) + ';',
     'try {',
     ...walk,
     reads,
@@ -921,6 +1008,19 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
     make = built?.make;
     return built?.build;
   };
+  // The readers of the records that record fields hold, each found on its field's first read
+  // (a field may name its record through a function, for records declared after this one).
+  const nested = new Array<ObjectReader | undefined>(count);
+  const nestedReader = (i: number): ObjectReader =>
+    (nested[i] = objectReaderOf(
+      resolveRecord(defs[i].kind === 'record' ? defs[i] : defs[i].element!),
+    ));
+  // The reader of each list field's elements (for the kinds the written-out loop leaves to it).
+  const elementReads = defs.map((def) =>
+    isJson && def.element && (def.kind === 'list' || def.kind === 'set')
+      ? valueReader(def.element)
+      : null,
+  );
   const fastRead = once(() =>
     withMake(
       {
@@ -929,13 +1029,18 @@ export function defineRecord<const F extends FieldMap, const CP extends CopySpec
         fail,
         missing: missingValue,
         failedAt,
-        slotKeys,
-        slotCount: slotKeys.length,
         slotOf,
         fieldOfSlot,
         reading,
         maxDepth: MAX_READ_DEPTH,
         tooDeep,
+        isJsonObject,
+        nested,
+        nestedReader,
+        readDate,
+        elementReads,
+        emptyList: EMPTY_LIST,
+        readErrorAt,
       },
       readSource(parts),
     ),
