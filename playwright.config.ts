@@ -7,11 +7,12 @@ const executablePath: string | null = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_HELP);
 
 // Each worker starts a sandbox of its own (e2e/support/app.ts), so workers share nothing but
-// the machine. A scenario spends most of its time waiting on the app, so three workers for
-// every four cores keep the machine busy without stretching a scenario's timings.
+// the machine. Half the cores keeps a scenario's timings close to what it sees alone: with
+// more, timing-bound scenarios (the launch look's take-over, sign-out's picture emptying)
+// start to fail.
 const workers =
   Number(process.env.E2E_WORKERS) ||
-  Math.max(1, Math.min(8, Math.round((availableParallelism() * 3) / 4)));
+  Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
