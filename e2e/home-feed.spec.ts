@@ -118,11 +118,10 @@ test('a pull asks for the three sections again', async ({ page }) => {
 });
 
 test('"View all" lists a section; a card tap is tracked and opens the item', async ({ page }) => {
+  await clearSandboxRequests(page.request);
   await signIn(page);
   const row = discover(page).getByTestId('home section continueLearning');
   await expect(row).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
-  await clearSandboxRequests(page.request);
   await row.getByRole('button', { name: 'View all Continue Learning' }).click();
   const list = page.getByTestId('home list continueLearning');
   await expect(list.getByRole('listitem')).toHaveCount(7);
@@ -130,6 +129,9 @@ test('"View all" lists a section; a card tap is tracked and opens the item', asy
   await page.waitForLoadState('networkidle');
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/home-list.png' });
+  // The hundred may have come before the tap: once the insight cards have loaded, the
+  // Discover page asks for them unless its first load is still running, and the list is then
+  // answered from the response cache.
   await expect
     .poll(() => sectionRequests(page), { timeout: 10_000 })
     .toContain('continuelearning?take=100&skip=0');

@@ -28,9 +28,14 @@ test.describe('before any script has run', () => {
 test('the app takes over the launch look where it stands', async ({ page }) => {
   await page.addInitScript(() => {
     // Every position the logo takes until the launch screen shows it, and any layout shift.
-    const w = window as unknown as { __boxes: string[]; __shift: number };
+    const w = window as unknown as { __boxes: string[]; __shift: number; __launched: boolean };
     w.__boxes = [];
     w.__shift = 0;
+    // The launch screen may give way to the sign-in page within a frame: it is noted on arrival.
+    w.__launched = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="launch screen"]')) w.__launched = true;
+    }).observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         w.__shift += (entry as unknown as { value: number }).value;
@@ -50,7 +55,10 @@ test('the app takes over the launch look where it stands', async ({ page }) => {
     requestAnimationFrame(tick);
   });
   await page.goto('/');
-  await expect(page.getByTestId('launch screen')).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId('login page')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => (window as unknown as { __launched: boolean }).__launched)).toBe(
+    true,
+  );
   const seen = await page.evaluate(() => (window as unknown as { __boxes: string[] }).__boxes);
   // The launch screen's logo shrinks to 0.9 around its centre; it never moves elsewhere.
   for (const box of seen) {

@@ -41,6 +41,12 @@ export function createSignOut(
         return get(AppRouter).rootNavigatorKey;
       },
     },
+    topPageShown: () =>
+      new Promise<void>((resolve) => {
+        const top = get(AppRouter).navigator.top;
+        if (top) top.whenShown(resolve);
+        else resolve();
+      }),
     trackEvent: (event, options) => get(AnalyticsTracker).trackEvent(event, options),
     endApiSession: () => endApiSession(get(ApiClientFactory)),
     clearAuthData: () => get(AuthDataStore).clearAuthData(),

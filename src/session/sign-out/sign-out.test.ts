@@ -22,6 +22,7 @@ const STEPS = [
   'unregisterDevice',
   'showLogoutScreen',
   'trackEvent',
+  'awaitLogoutScreen',
   'endApiSession',
   'clearAuthData',
   'clearContentAccessToken',
@@ -127,7 +128,10 @@ describe('the order of sign-out and its guarded steps', () => {
 
   it.each(
     STEPS.filter(
-      (step) => !['showLoginScreen', 'showLogoutScreen', 'clearAuthData'].includes(step),
+      (step) =>
+        !['showLoginScreen', 'showLogoutScreen', 'awaitLogoutScreen', 'clearAuthData'].includes(
+          step,
+        ),
     ),
   )('when %s fails, every later step still runs and the login screen opens', async (failing) => {
     const f = fakes(failing);
@@ -175,10 +179,46 @@ describe('the order of sign-out and its guarded steps', () => {
     }
   });
 
-  it('a second sign-out runs its steps after the first', async () => {
+  it.each([
+    ['comes in after 300 ms', 300, 300],
+    ['never comes in', null, 1000],
+  ])(
+    'the session is not ended or cleared before the logging-out screen has replaced the pages: a screen that %s',
+    async (_case, shownAfter, clearingAt) => {
+      vi.useFakeTimers();
+      try {
+        const f = fakes();
+        let askedWith: string[] = [];
+        f.deps.topPageShown = () => {
+          askedWith = [...f.router.routes];
+          return new Promise((resolve) => {
+            if (shownAfter !== null) setTimeout(resolve, shownAfter);
+          });
+        };
+        const run = new SignOut(f.deps).logout(f.userApi, true);
+        await vi.advanceTimersByTimeAsync(clearingAt - 1);
+        expect(askedWith).toEqual(['LogoutScreenRoute']);
+        expect(f.log.at(-1)).toBe('awaitLogoutScreen');
+        await vi.advanceTimersByTimeAsync(1);
+        await run;
+        expect(f.log).toEqual(STEPS);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a sign-out asked for while one runs joins it, with its event sent once; a later one runs again', async () => {
     const f = fakes();
     const signOut = new SignOut(f.deps);
-    await Promise.all([signOut.logout(f.userApi, false), signOut.logout(f.userApi, true)]);
+    await Promise.all([
+      signOut.logout(f.userApi, true),
+      signOut.logout(f.userApi, false, { logoutReason: 'Session expired' }),
+    ]);
+    expect(f.log).toEqual(STEPS);
+    expect(f.events).toHaveLength(1);
+    expect(f.router.lastArgs).toMatchObject({ logoutReason: null });
+    await signOut.logout(f.userApi, false);
     expect(f.log).toEqual([...STEPS, ...STEPS]);
   });
 

@@ -17,6 +17,8 @@ import { describeError } from '../user/user-api';
 
 export const SESSION_PATH = '/api/mobile/session';
 export const ANALYTICS_WAIT_MS = 2000;
+/** Longest sign-out waits for the logging-out screen to have replaced the learner's pages. */
+export const LOGOUT_SCREEN_WAIT_MS = 1000;
 /** How often emptying the stored session is tried before the fallback. */
 export const CLEAR_AUTH_DATA_TRIES = 3;
 
@@ -39,6 +41,11 @@ export function logoutEventUserInitiated(localeTag: string): AnalyticsEvent {
 /** Everything sign-out clears or resets, each behind one call. */
 export interface SignOutDependencies {
   router: SessionRouter;
+  /**
+   * Settles once the page on top of the stack has come in and the pages it replaced are gone.
+   * Asked right after the logging-out screen is put in place; without it nothing is awaited.
+   */
+  topPageShown?: () => Promise<void>;
   trackEvent: (event: AnalyticsEvent, options: { timeout: number }) => Promise<void>;
   endApiSession: () => Promise<void>;
   clearAuthData: () => Promise<void>;
@@ -77,20 +84,29 @@ export interface LogoutOptions {
  * storage error) is logged and the routine goes on, so it always ends on the login screen
  * and never strands the learner on the logging-out screen. The held content-access token
  * is dropped with the session, so the next learner never opens the previous one's web
- * session. Sign-outs run one after another.
+ * session.
  */
 export class SignOut {
-  private running: Promise<void> = Promise.resolve();
+  private running: Promise<void> | null = null;
 
   constructor(private readonly deps: SignOutDependencies) {}
 
+  /**
+   * Signs out; while a sign-out runs, a new request joins it. The calls its own session end
+   * cuts short are answered 401 and end in a failed refresh, which asks for a sign-out again:
+   * run a second time, that would send the event again and end on the login screen with the
+   * session-expired message after a sign-out the learner chose.
+   */
   logout(
     userApi: Pick<UserApi, 'unregisterDevice'>,
     startedByUser: boolean,
     options: LogoutOptions = {},
-  ) {
-    const run = this.running.then(() => this.run(userApi, startedByUser, options));
-    this.running = run.catch(() => undefined);
+  ): Promise<void> {
+    if (this.running) return this.running;
+    const run = this.run(userApi, startedByUser, options).finally(() => {
+      this.running = null;
+    });
+    this.running = run;
     return run;
   }
 
@@ -118,16 +134,22 @@ export class SignOut {
     await step('unregisterDevice', () => {
       void userApi.unregisterDevice(deviceToken).catch(() => undefined);
     });
+    let logoutScreenShown: Promise<void> = Promise.resolve();
     await step('showLogoutScreen', () => {
       void deps.router
         .replaceAllRoutes([{ name: SessionRouteNames.logout }])
         .catch(logNavigationError);
+      logoutScreenShown = deps.topPageShown?.() ?? Promise.resolve();
     });
     // Built now, while the learner's data is still held, so it carries the user id.
     const event = logoutEventUserInitiated((deps.deviceLocale ?? deviceLocaleTag)());
     await step('trackEvent', () =>
       withTimeout(deps.trackEvent(event, { timeout: ANALYTICS_WAIT_MS }), ANALYTICS_WAIT_MS),
     );
+    // The learner's pages stay live while the logging-out screen slides over them: they could
+    // still fetch with a session that has ended, or keep a picture after the image cache has
+    // been emptied. The session is ended and cleared once they are gone.
+    await step('awaitLogoutScreen', () => withTimeout(logoutScreenShown, LOGOUT_SCREEN_WAIT_MS));
     await step('endApiSession', () => deps.endApiSession());
     deps.onStep?.('clearAuthData');
     const clearFailure = await this.clearAuthDataWithRetries();
