@@ -3,6 +3,7 @@ import {
   useReducer,
   useRef,
   useState,
+  type CSSProperties,
   type FormEvent,
   type MouseEvent,
   type ReactNode,
@@ -41,6 +42,16 @@ import {
 const NEXT_PAGE_DISTANCE = 50;
 
 const TAB_COUNT = 5;
+
+/** The search bar's two icon buttons: a 40-point square around a 20-point icon. */
+const ICON_BUTTON: CSSProperties = {
+  width: 40,
+  height: 40,
+  flex: 'none',
+  display: 'grid',
+  placeItems: 'center',
+  background: 'transparent',
+};
 
 function organisationId(locator: ServiceLocator): number {
   if (!locator.isServiceRegistered(UserRepository)) return 0;
@@ -126,18 +137,7 @@ function SearchBar({
           boxSizing: 'border-box',
         }}
       >
-        <button
-          type="button"
-          className="kit-button"
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            display: 'grid',
-            placeItems: 'center',
-            background: 'transparent',
-          }}
-        >
+        <button type="button" className="kit-button" style={ICON_BUTTON}>
           <img
             src={assetUrl('images/icons/search.svg')}
             alt={strings.search}
@@ -167,19 +167,7 @@ function SearchBar({
         />
         <span style={{ width: 16, flex: 'none' }} />
         {text !== '' ? (
-          <button
-            type="button"
-            className="kit-button"
-            onClick={onClear}
-            style={{
-              width: 40,
-              height: 40,
-              flex: 'none',
-              display: 'grid',
-              placeItems: 'center',
-              background: 'transparent',
-            }}
-          >
+          <button type="button" className="kit-button" onClick={onClear} style={ICON_BUTTON}>
             <img
               src={assetUrl('images/icons/x-mark.svg')}
               alt="CloseButton"
