@@ -33,6 +33,12 @@ export default defineConfig({
   },
   build: {
     manifest: true,
+    // No <link rel="modulepreload"> for the chunks a lazy import needs. The app's worker keeps
+    // every file, so those chunks come from the device whichever way they are asked for, while
+    // each link the preload helper adds is work on the main thread: the dashboard's start
+    // reaches dozens of chunks through its lazy tabs. Only a visit before the worker holds
+    // the files fetches a lazy chunk's imports one level at a time.
+    modulePreload: false,
     sourcemap: false,
     target: 'es2022',
   },

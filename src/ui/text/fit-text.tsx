@@ -55,6 +55,9 @@ export function useShrinkToFit(
     const own = typeof size === 'number' ? `${size}px` : (size ?? '');
     let width = -1;
     const fit = () => {
+      // A label on a page kept built but hidden (a dashboard tab not shown) has no width to fit:
+      // measuring it would only force a layout. It is fitted when it shows, as its size changes.
+      if (element.closest('[hidden]')) return;
       if (element.clientWidth === width) return;
       element.style.fontSize = own;
       const base = parseFloat(getComputedStyle(element).fontSize) || 14;
