@@ -36,17 +36,40 @@ afterEach(() => {
 });
 
 describe('a label drawn smaller to fit', () => {
-  it('is measured on a shown page', () => {
+  it('is measured on a shown page, before the frame is painted', async () => {
     const { getByTestId } = render(<FitText text="Meine Lernpfade" size={12} testId="label" />);
+    await act(async () => {});
     expect(getByTestId('label').style.fontSize).toBe('10px');
   });
 
-  it('on a hidden page is left unmeasured, and fitted once the page shows', () => {
+  it("shares the page's layouts with the other labels: all are measured before any is resized", async () => {
+    // What each measure sees of the other labels: a label resized already would have made
+    // the page lay out again for the next one.
+    const steps: string[] = [];
+    vi.spyOn(window, 'getComputedStyle').mockImplementation(function (element) {
+      const sizes = [...document.querySelectorAll<HTMLElement>('.kit-fit-text')]
+        .map((label) => label.style.fontSize)
+        .join(' ');
+      steps.push(`measure ${(element as HTMLElement).dataset['testid']} at ${sizes}`);
+      return { fontSize: '12px' } as CSSStyleDeclaration;
+    });
+    render(
+      <>
+        <FitText text="Meine Lernpfade" size={12} testId="a" />
+        <FitText text="Empfohlene Inhalte" size={12} testId="b" />
+      </>,
+    );
+    await act(async () => {});
+    expect(steps).toEqual(['measure a at 12px 12px', 'measure b at 12px 12px']);
+    expect(document.querySelectorAll('[style*="font-size: 10px"]')).toHaveLength(2);
+  });
+  it('on a hidden page is left unmeasured, and fitted once the page shows', async () => {
     const { getByTestId, container, rerender } = render(
       <section hidden>
         <FitText text="Meine Lernpfade" size={12} testId="label" />
       </section>,
     );
+    await act(async () => {});
     const label = getByTestId('label');
     const widths = vi.mocked(
       Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')!.get!,
@@ -60,7 +83,7 @@ describe('a label drawn smaller to fit', () => {
       </section>,
     );
     expect(container.querySelector('[hidden]')).toBeNull();
-    act(() => observers.forEach((notify) => notify()));
+    await act(async () => observers.forEach((notify) => notify()));
     expect(label.style.fontSize).toBe('10px');
   });
 });

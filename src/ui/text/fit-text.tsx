@@ -36,12 +36,52 @@ function measuredWidths(element: HTMLElement): { natural: number; room: number }
 /** A font size as a style gives it: px, or any CSS length (a theme variable); none inherits. */
 export type FitSize = number | string | undefined;
 
+/** One label's fitting, in the steps that let every label of a moment share two layouts. */
+interface Fitting {
+  /** Reads: whether the label needs fitting now (shown, and its width changed). */
+  check(): boolean;
+  /** Writes: back to the label's own size. */
+  reset(): void;
+  /** Reads: the size at which its text fits. */
+  measure(): void;
+  /** Writes: that size. */
+  apply(): void;
+  /** Reads: the width the drawn size leaves. */
+  settle(): void;
+}
+
+const pendingFittings = new Set<Fitting>();
+let fittingQueued = false;
+
+/**
+ * Fits every label that asked since the last run, reads and writes each in their own pass: a
+ * label measured after another was resized would force the page to be laid out again, once
+ * per label (the dashboard has dozens when it first shows). Runs before the frame is painted.
+ */
+function fitPending(): void {
+  fittingQueued = false;
+  const fittings = [...pendingFittings].filter((fitting) => fitting.check());
+  pendingFittings.clear();
+  for (const fitting of fittings) fitting.reset();
+  for (const fitting of fittings) fitting.measure();
+  for (const fitting of fittings) fitting.apply();
+  for (const fitting of fittings) fitting.settle();
+}
+
+function requestFitting(fitting: Fitting): void {
+  pendingFittings.add(fitting);
+  if (fittingQueued) return;
+  fittingQueued = true;
+  queueMicrotask(fitPending);
+}
+
 /**
  * Draws the element's text smaller until its widest line (a one-line label, or the longest
  * word of a text that wraps) fits the element's width, down to `floor` px (by default three
  * quarters of its own size). Measured again when the text changes and when the element's
- * width does (a tab shown for the first time, say). The floor in use is kept in the element's
- * `data-floor`.
+ * width does (a tab shown for the first time, say); a label on a page kept built but hidden
+ * waits until it shows. The floor in use is kept in the element's `data-floor`. The fitting
+ * happens before the frame is painted.
  */
 export function useShrinkToFit(
   ref: RefObject<HTMLElement | null>,
@@ -54,27 +94,39 @@ export function useShrinkToFit(
     if (!element) return;
     const own = typeof size === 'number' ? `${size}px` : (size ?? '');
     let width = -1;
-    const fit = () => {
-      // A label on a page kept built but hidden (a dashboard tab not shown) has no width to fit:
-      // measuring it would only force a layout. It is fitted when it shows, as its size changes.
-      if (element.closest('[hidden]')) return;
-      if (element.clientWidth === width) return;
-      element.style.fontSize = own;
-      const base = parseFloat(getComputedStyle(element).fontSize) || 14;
-      const least = floor ?? fitFloorOf(base);
-      element.dataset.floor = String(least);
-      const { natural, room } = measuredWidths(element);
-      const fitted = fittedSize(base, least, natural, room);
-      if (fitted < base) element.style.fontSize = `${fitted}px`;
-      // The width the drawn size leaves: a box as wide as its text narrows with it, and that
-      // change alone is no reason to measure again.
-      width = element.clientWidth;
+    let base = 14;
+    let least = 9;
+    let fitted = 14;
+    const fitting: Fitting = {
+      // A hidden label has no width to fit: measuring it would only force a layout.
+      check: () => !element.closest('[hidden]') && element.clientWidth !== width,
+      reset: () => {
+        element.style.fontSize = own;
+      },
+      measure: () => {
+        base = parseFloat(getComputedStyle(element).fontSize) || 14;
+        least = floor ?? fitFloorOf(base);
+        const { natural, room } = measuredWidths(element);
+        fitted = fittedSize(base, least, natural, room);
+      },
+      apply: () => {
+        element.dataset.floor = String(least);
+        if (fitted < base) element.style.fontSize = `${fitted}px`;
+      },
+      // A box as wide as its text narrows with it, and that change alone is no reason to
+      // measure again.
+      settle: () => {
+        width = element.clientWidth;
+      },
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    requestFitting(fitting);
+    if (typeof ResizeObserver === 'undefined') return () => pendingFittings.delete(fitting);
+    const observer = new ResizeObserver(() => requestFitting(fitting));
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      pendingFittings.delete(fitting);
+      observer.disconnect();
+    };
   }, [ref, text, size, floor]);
 }
 
