@@ -1,21 +1,7 @@
 // The content screens as a new learner finds them: a pathway's every section, a plan's mixed
 // and link sections, the search's provider result and the pictures of items without one.
 import { expect, type Page } from '@playwright/test';
-import {
-  ADA,
-  dashboard,
-  openApp,
-  settle,
-  signInWithPassword,
-  test,
-  untilPageIn,
-} from './support/app';
-
-async function signIn(page: Page) {
-  await openApp(page);
-  await signInWithPassword(page, ADA);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
+import { settle, signInToDashboard, test, untilPageIn } from './support/app';
 
 /** Requests of the resizing service that name no picture: each could only fail. */
 function recordEmptyResizing(page: Page): string[] {
@@ -31,7 +17,7 @@ const widthOf = async (page: Page, selector: string) =>
   (await page.locator(selector).first().boundingBox())!.width;
 
 test('a pathway from Continue Learning shows the lesson of every section', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await page
     .getByTestId('home section continueLearning')
     .getByText('New manager essentials')
@@ -58,7 +44,7 @@ test('a pathway from Continue Learning shows the lesson of every section', async
 test("the announcement's plan: a group card with its name, the link text in its own section", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await page
     .getByTestId('announcement card')
     .last()
@@ -97,7 +83,7 @@ test("the announcement's plan: a group card with its name, the link text in its 
 test('the empty search lists the provider with its name, and a tap opens its site', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await page.getByTestId('nav search').click();
   const learning = page.getByTestId('search screen').first().getByTestId('search tab list 0');
   const provider = learning
@@ -118,7 +104,7 @@ test('an item keeps one picture on every screen; one without shows its tile, ask
   page,
 }) => {
   const empty = recordEmptyResizing(page);
-  await signIn(page);
+  await signInToDashboard(page);
   await page.waitForLoadState('networkidle');
   const picture = (scope: ReturnType<Page['getByTestId']>) =>
     scope.locator('.content-image__picture').first();
@@ -145,7 +131,7 @@ test('an item keeps one picture on every screen; one without shows its tile, ask
 test("an opportunity opens its page on the organisation's site, which is there", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await page.getByTestId('nav search').click();
   const search = page.getByTestId('search screen').first();
   await search.getByRole('tab', { name: 'Opportunities' }).click();

@@ -1,15 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import {
-  ADA,
-  callHost,
-  dashboard,
-  HOST_CHANNEL,
-  openApp,
-  settle,
-  signInWithPassword,
-  test,
-  type Learner,
-} from './support/app';
+import { callHost, dashboard, HOST_CHANNEL, settle, signInToDashboard, test } from './support/app';
 
 const NEW_SEARCH_TABS_FLAG = 'bottom-nav-search-tab';
 
@@ -28,12 +18,6 @@ async function trackedEvents(page: Page): Promise<string[]> {
 }
 
 /** Signs in as a learner would: e-mail, password, and on to the dashboard. */
-async function signIn(page: Page, learner: Learner = ADA) {
-  await openApp(page);
-  await signInWithPassword(page, learner);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
-
 const tabLabels = (page: Page) =>
   page
     .locator('nav button[data-testid^="nav "]')
@@ -49,7 +33,7 @@ test('the dashboard with the Search tab keeps its tabs alive and opens the menu'
   page,
 }) => {
   const before = (await trackedEvents(page)).filter((e) => e === 'User Logged On').length;
-  await signIn(page);
+  await signInToDashboard(page);
   await expect
     .poll(() => tabLabels(page))
     .toEqual(['home', 'learn', 'search', 'groups', 'profile']);
@@ -98,7 +82,7 @@ test('with the flag off the fifth tab is the menu and search sits in the header'
   page,
 }) => {
   await setFlags(page, { [NEW_SEARCH_TABS_FLAG]: false });
-  await signIn(page);
+  await signInToDashboard(page);
   await expect.poll(() => tabLabels(page)).toEqual(['home', 'learn', 'groups', 'profile', 'menu']);
   await page.getByTestId('nav menu').click();
   await expect(page.getByTestId('dashboard tab menu').getByTestId('main menu')).toBeVisible();
@@ -109,7 +93,7 @@ test('with the flag off the fifth tab is the menu and search sits in the header'
 });
 
 test('a plan link from the host opens the plan page over the dashboard', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   const origin = new URL(page.url()).origin;
   await host(page, 'setDeepLink', `${origin}/plan/42`);
   const plan = page.getByTestId('plan details');
@@ -122,7 +106,7 @@ test('a plan link from the host opens the plan page over the dashboard', async (
 });
 
 test('a link shared into the app offers "Save for later" and "Mark complete"', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await host(page, 'setSharedData', 'https://news.example/story');
   await expect(page.getByText('Save for later')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Mark complete')).toBeVisible();

@@ -1,16 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 import {
-  ADA,
   addFault,
   clearFaults,
   clearSandboxRequests,
-  dashboard,
-  openApp,
   pullDown,
   quietFor,
   sandboxRequests,
   settle,
-  signInWithPassword,
+  signInToDashboard,
   test,
   type Learner,
 } from './support/app';
@@ -19,12 +16,6 @@ import { seriousAxeFindings } from './support/axe';
 const HEDY: Learner = { email: 'hedy@demo.varnelo.test', password: 'learn-hedy-1' };
 const FEED = '/api/mobile/learnerhome/';
 const SECTIONS = ['continuelearning', 'recentlyviewed', 'TrendingInOrg'];
-
-async function signIn(page: Page, learner: Learner = ADA) {
-  await openApp(page);
-  await signInWithPassword(page, learner);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
 
 /** The section GETs the sandbox received, as "path?take&skip". */
 async function sectionRequests(page: Page): Promise<string[]> {
@@ -38,7 +29,7 @@ const discover = (page: Page) => page.getByTestId('discover feed').last();
 
 test('Ada sees her greeting and three rows, loaded ten at a time', async ({ page }) => {
   await clearSandboxRequests(page.request);
-  await signIn(page);
+  await signInToDashboard(page);
   const feed = discover(page);
   await expect(feed.getByText('Hello, Ada')).toBeVisible({ timeout: 15_000 });
   await expect(feed.getByText('Welcome to your personalized Learning Hub')).toBeVisible();
@@ -56,7 +47,7 @@ test('Ada sees her greeting and three rows, loaded ten at a time', async ({ page
 test('the browse plan brings Discover and Featured tabs; going back loads nothing', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['Discover', 'Featured'], { timeout: 15_000 });
   await expect(discover(page).getByText('Hello, Ada')).toBeVisible({ timeout: 15_000 });
@@ -77,7 +68,7 @@ test('the browse plan brings Discover and Featured tabs; going back loads nothin
 
 test('a learner with nothing to continue sees "Good job!"', async ({ page }) => {
   await clearSandboxRequests(page.request);
-  await signIn(page, HEDY);
+  await signInToDashboard(page, HEDY);
   await expect(page.getByText('Good job!')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('tab')).toHaveCount(0);
   await settle(page);
@@ -93,7 +84,7 @@ test('a failed continue-learning answer shows the error view; Try Again brings t
   page,
 }) => {
   await addFault(page.request, { method: 'GET', path: `${FEED}continuelearning`, status: 500 });
-  await signIn(page);
+  await signInToDashboard(page);
   await expect(page.getByText('Check Internet Connection').last()).toBeVisible({
     timeout: 15_000,
   });
@@ -106,7 +97,7 @@ test('a failed continue-learning answer shows the error view; Try Again brings t
 });
 
 test('a pull asks for the three sections again', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await expect(discover(page).getByText('Hello, Ada')).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   await settle(page);
@@ -119,7 +110,7 @@ test('a pull asks for the three sections again', async ({ page }) => {
 
 test('"View all" lists a section; a card tap is tracked and opens the item', async ({ page }) => {
   await clearSandboxRequests(page.request);
-  await signIn(page);
+  await signInToDashboard(page);
   const row = discover(page).getByTestId('home section continueLearning');
   await expect(row).toBeVisible({ timeout: 15_000 });
   await row.getByRole('button', { name: 'View all Continue Learning' }).click();

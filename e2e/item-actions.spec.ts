@@ -1,14 +1,11 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
-  ADA,
   addFault,
   clearSandboxRequests,
-  dashboard,
-  openApp,
   quietFor,
   sandboxRequests,
   settle,
-  signInWithPassword,
+  signInToDashboard,
   test,
   type Learner,
 } from './support/app';
@@ -16,12 +13,6 @@ import { seriousAxeFindings } from './support/axe';
 
 const RADIA: Learner = { email: 'radia@demo.varnelo.test', password: 'learn-radia-1' };
 const SHARE_FLAG = 'mobile-share-within-app';
-
-async function signIn(page: Page, learner: Learner = ADA) {
-  await openApp(page);
-  await signInWithPassword(page, learner);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
 
 const sheet = (page: Page) => page.getByTestId('content bottom sheet');
 const shareSheet = (page: Page) => page.getByTestId('share sheet');
@@ -80,7 +71,7 @@ async function chooseRecipients(page: Page, picks: [string, string][]) {
 
 async function openShare(page: Page) {
   await page.request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: true } });
-  await signIn(page);
+  await signInToDashboard(page);
   await openArticle(page);
   await moreOption(page, 'Share');
   await expect(shareSheet(page)).toBeVisible();
@@ -90,10 +81,29 @@ test.afterAll(async ({ request }) => {
   await request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: false } });
 });
 
+/** Opens an article's report form and sends `text` once while the service fails it. */
+async function sendReportThatFailsOnce(page: Page, text: string): Promise<Locator> {
+  await signInToDashboard(page);
+  await openArticle(page);
+  await moreOption(page, 'Report a problem');
+  const field = page.getByTestId('report description field');
+  await expect(field).toBeVisible();
+  await addFault(page.request, {
+    method: 'POST',
+    path: '/api/mobile/report/content/problem',
+    status: 500,
+    times: 1,
+  });
+  await field.fill(text);
+  await page.getByTestId('send report button').click();
+  await expect(snackBar(page)).toHaveText('There was an error sending the report.');
+  return field;
+}
+
 test('comments: the list, a comment sent with one POST and two GETs, "Added", no composer', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openArticle(page);
   await sheet(page).getByRole('tab', { name: 'Comments' }).click();
   await expect(page.getByTestId('comment card')).toHaveCount(2);
@@ -139,7 +149,7 @@ test('comments: the list, a comment sent with one POST and two GETs, "Added", no
 test('a learner whose groups take no recommendations reads comments but writes none', async ({
   page,
 }) => {
-  await signIn(page, RADIA);
+  await signInToDashboard(page, RADIA);
   await openArticle(page);
   await sheet(page).getByRole('tab', { name: 'Comments' }).click();
   await expect(page.getByTestId('comment card').first()).toBeVisible();
@@ -149,20 +159,7 @@ test('a learner whose groups take no recommendations reads comments but writes n
 test('report a problem: sent from the sheet, thanked, closed; a failure keeps the text', async ({
   page,
 }) => {
-  await signIn(page);
-  await openArticle(page);
-  await moreOption(page, 'Report a problem');
-  const field = page.getByTestId('report description field');
-  await expect(field).toBeVisible();
-  await addFault(page.request, {
-    method: 'POST',
-    path: '/api/mobile/report/content/problem',
-    status: 500,
-    times: 1,
-  });
-  await field.fill('The video stops at 2:10.');
-  await page.getByTestId('send report button').click();
-  await expect(snackBar(page)).toHaveText('There was an error sending the report.');
+  const field = await sendReportThatFailsOnce(page, 'The video stops at 2:10.');
   await expect(field).toHaveValue('The video stops at 2:10.');
   await expect(field).toBeEnabled();
   await settle(page);
@@ -192,19 +189,7 @@ test('report a problem: sent from the sheet, thanked, closed; a failure keeps th
 test("a report sent again after a failure: the thanks take the error's place at once", async ({
   page,
 }) => {
-  await signIn(page);
-  await openArticle(page);
-  await moreOption(page, 'Report a problem');
-  const field = page.getByTestId('report description field');
-  await addFault(page.request, {
-    method: 'POST',
-    path: '/api/mobile/report/content/problem',
-    status: 500,
-    times: 1,
-  });
-  await field.fill('The audio drops out.');
-  await page.getByTestId('send report button').click();
-  await expect(snackBar(page)).toHaveText('There was an error sending the report.');
+  const field = await sendReportThatFailsOnce(page, 'The audio drops out.');
   await page.getByTestId('send report button').click();
   await expect(field).toHaveCount(0);
   // The form is gone; the error bar went with the send that succeeded, not 4 s after it.
@@ -328,7 +313,7 @@ test('Escape, back and a tap beside it leave the sheet open; Cancel closes it', 
 
 test('Copy Link of a plan puts its page on the clipboard', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
-  await signIn(page);
+  await signInToDashboard(page);
   await page.evaluate(() =>
     (
       window as unknown as { __varnelo: { openShareSheet(i: unknown, k: string): void } }
@@ -340,7 +325,7 @@ test('Copy Link of a plan puts its page on the clipboard', async ({ page, contex
 });
 
 test('the invite sheet offers people only and sends the invite', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await page.evaluate(() =>
     (
       window as unknown as { __varnelo: { openInviteMembersSheet(id: string): void } }

@@ -1,14 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import {
-  ADA,
   addFault,
   clearSandboxRequests,
-  dashboard,
-  openApp,
   quietFor,
   sandboxRequests,
   settle,
-  signInWithPassword,
+  signInToDashboard,
   test,
   type Learner,
 } from './support/app';
@@ -16,12 +13,6 @@ import { seriousAxeFindings } from './support/axe';
 
 const SHARE_FLAG = 'mobile-share-within-app';
 const DOROTHY: Learner = { email: 'dorothy@demo.varnelo.test', password: 'learn-dorothy-1' };
-
-async function signIn(page: Page, learner: Learner = ADA) {
-  await openApp(page);
-  await signInWithPassword(page, learner);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
 
 const sheet = (page: Page) => page.getByTestId('content bottom sheet');
 const row = (page: Page, section: string) => page.getByTestId(`home section ${section}`).last();
@@ -83,7 +74,7 @@ const menuRows = (page: Page) =>
 test('the overdue article raises its sheet to 0.6 of the height; dragged up it fills it', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openFirstContinueLearning(page);
   const panel = page.getByTestId('draggable sheet');
   const box = (await panel.boundingBox())!;
@@ -126,7 +117,7 @@ async function saveAndReadEntry(page: Page): Promise<number> {
 }
 
 test('save, remove, fault and complete', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openFirstContinueLearning(page);
   await clearSandboxRequests(page.request);
   const save = page.getByTestId('save button');
@@ -178,7 +169,7 @@ test('save, remove, fault and complete', async ({ page }) => {
 test('a save or completion that fails says so once; a retry that succeeds takes it away', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openFirstContinueLearning(page);
   const save = page.getByTestId('save button');
   const bar = page.getByTestId('snack bar');
@@ -210,7 +201,7 @@ test('a save or completion that fails says so once; a retry that succeeds takes 
 test('saved, then dragged below half, the sheet closes and the feed loads again', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openFirstContinueLearning(page);
   const entry = await saveAndReadEntry(page);
   await expect(page.getByTestId('save button')).toHaveAttribute('data-look', 'saved');
@@ -232,7 +223,7 @@ test('saved, then dragged below half, the sheet closes and the feed loads again'
 });
 
 test('Open goes to the web session', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openFirstContinueLearning(page);
   await sheet(page).getByRole('button', { name: 'Open' }).click();
   await expect
@@ -242,14 +233,14 @@ test('Open goes to the web session', async ({ page }) => {
 });
 
 test('without Comment there is no tab bar', async ({ page }) => {
-  await signIn(page, DOROTHY);
+  await signInToDashboard(page, DOROTHY);
   await openFirstContinueLearning(page);
   await expect(sheet(page).getByRole('tab')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/item-sheet-no-comments.png' });
 });
 
 test('a task, pathways, a plan and a skill tag open as their types say', async ({ page }) => {
-  await signIn(page, DOROTHY);
+  await signInToDashboard(page, DOROTHY);
   const recent = row(page, 'recentlyViewed');
   const card = (title: string) => recent.getByRole('button').filter({ hasText: title });
 
@@ -299,7 +290,7 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
 });
 
 test('without the share flag More options offers only "Report a problem"', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openFirstContinueLearning(page);
   await sheet(page).getByRole('button', { name: 'More options' }).click();
   await expect(menuRows(page)).toHaveText(['Report a problem']);
@@ -312,7 +303,7 @@ test('without the share flag More options offers only "Report a problem"', async
 test('with the share flag and Recommend, More options offers "Share" too', async ({ page }) => {
   await page.request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: true } });
   try {
-    await signIn(page);
+    await signInToDashboard(page);
     await openFirstContinueLearning(page);
     await sheet(page).getByRole('button', { name: 'More options' }).click();
     await expect(menuRows(page)).toHaveText(['Share', 'Report a problem']);

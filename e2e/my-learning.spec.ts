@@ -5,12 +5,12 @@ import {
   clearFaults,
   clearSandboxRequests,
   dashboard,
-  openApp,
   pullDown,
   quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
+  signInToDashboard,
   test,
   type Learner,
 } from './support/app';
@@ -22,12 +22,6 @@ const ASSIGNMENTS = '/api/mobile/user/assignments';
 const RECOMMENDATIONS = '/api/mobile/user/recommendations';
 const QUEUE = '/api/mobile/v3/user/queue';
 
-async function signIn(page: Page, learner: Learner = ADA) {
-  await openApp(page);
-  await signInWithPassword(page, learner);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
-
 /**
  * Signs in and waits until the home tab is built for good. The browse plan puts the feed inside
  * the Discover and Featured tabs, and insight cards that answer after the first load make the
@@ -37,7 +31,7 @@ async function signIn(page: Page, learner: Learner = ADA) {
  */
 async function signInToSettledHome(page: Page, learner: Learner = ADA): Promise<void> {
   await clearSandboxRequests(page.request);
-  await signIn(page, learner);
+  await signInToDashboard(page, learner);
   await expect(page.getByRole('tab')).toHaveText(['Discover', 'Featured'], { timeout: 15_000 });
   await expect
     .poll(async () =>
@@ -102,7 +96,7 @@ test('the Learn tab lists the assignments to do, with their due chips', async ({
     'Profile Assignments Section Viewed',
     'Assignments Learn Screen',
   );
-  await signIn(page);
+  await signInToDashboard(page);
   // The tab pages are built with the dashboard: its view events come without a tap.
   await expect
     .poll(() => trackedAt(page, 'Learner Home Viewed', 'Learner Bottom Menu Tab'))
@@ -124,7 +118,7 @@ test('the Learn tab lists the assignments to do, with their due chips', async ({
 });
 
 test('"Completed" lists the completed assignments', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openLearn(page);
   const assignments = list(page, 'assignments');
   const dueSoon = assignments.getByText('Running a useful one-to-one');
@@ -146,7 +140,7 @@ test('"Completed" lists the completed assignments', async ({ page }) => {
 test('an item saved from its sheet shows on Saved; removed there, the tab reloads without it', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openLearn(page);
   // Save the due-soon assignment from its sheet.
   await list(page, 'assignments')
@@ -182,7 +176,7 @@ test('an item saved from its sheet shows on Saved; removed there, the tab reload
 });
 
 test('the learner without shared items sees the Shared empty state', async ({ page }) => {
-  await signIn(page, HEDY);
+  await signInToDashboard(page, HEDY);
   await openLearn(page);
   await showTab(page, 'Shared');
   const shared = list(page, 'shared');
@@ -215,7 +209,7 @@ test("the Learn badge counts the learner's open assignments that are overdue or 
 test('250 assignments: the end of the list asks for the next page; its failure shows the compact error', async ({
   page,
 }) => {
-  await signIn(page, ALAN);
+  await signInToDashboard(page, ALAN);
   await openLearn(page);
   const assignments = list(page, 'assignments');
   await expect(assignments.getByRole('listitem')).toHaveCount(200, { timeout: 15_000 });
@@ -239,7 +233,7 @@ test('250 assignments: the end of the list asks for the next page; its failure s
 });
 
 test('a pull on a tab asks for its list again', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openLearn(page);
   await showTab(page, 'Shared');
   await expect(list(page, 'shared').getByRole('listitem')).toHaveCount(3);
@@ -330,7 +324,7 @@ test("a foreign announcement link opens in the service's web session", async ({ 
 });
 
 test('the account menu screens: Saved and Shared', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await page.evaluate(() =>
     (
       window as unknown as { __varnelo: { pushSavedItemsScreen(): void } }

@@ -1,13 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import {
-  ADA,
   callHost,
-  dashboard,
   MESSAGING_CHANNEL,
-  openApp,
   quietFor,
   settle,
-  signInWithPassword,
+  signInToDashboard,
   test,
   type Learner,
   untilPageIn,
@@ -40,12 +37,6 @@ function recordNotificationRequests(page: Page): string[] {
   return seen;
 }
 
-async function signIn(page: Page, learner: Learner = ADA) {
-  await openApp(page);
-  await signInWithPassword(page, learner);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
-
 const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' }).first();
 const rows = (page: Page) => page.getByTestId('notification row');
 const row = (page: Page, type: string) =>
@@ -64,7 +55,7 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
   page,
 }) => {
   const requests = recordNotificationRequests(page);
-  await signIn(page);
+  await signInToDashboard(page);
   await expect(bell(page).getByTestId('count badge')).toBeVisible();
   await openList(page);
   await expect(page.getByTestId('required learning banner')).toHaveText(
@@ -126,7 +117,7 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
 });
 
 test("the follower row opens Ann Ng's profile with its follow button", async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openList(page);
   const profileRequests: string[] = [];
   page.on('request', (request) => {
@@ -164,7 +155,7 @@ test("the follower row opens Ann Ng's profile with its follow button", async ({ 
 test('the group invite opens Sales Leaders, the assignment its item sheet, the gear the settings', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openList(page);
   await row(page, 'GroupInvite').click();
   await expect(page.locator('[data-route="GroupFeedScreenRoute"]')).toBeVisible();
@@ -188,7 +179,7 @@ test('the group invite opens Sales Leaders, the assignment its item sheet, the g
 });
 
 test('coming back to the app reloads the list from its first page', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openList(page);
   const requests = recordNotificationRequests(page);
   await page.evaluate(() => {
@@ -202,7 +193,7 @@ test('coming back to the app reloads the list from its first page', async ({ pag
 });
 
 test('a tapped push message opens the list, then the group it names', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await callHost(page, MESSAGING_CHANNEL, 'messageOpenedApp', {
     messageId: 'm-42',
     notification: { title: 'Ann Ng posted in Sales Leaders', body: 'Q1 pipeline review' },
@@ -221,7 +212,7 @@ test('a tapped push message opens the list, then the group it names', async ({ p
 });
 
 test('Alan, with no notifications, sees the banner of his required items', async ({ page }) => {
-  await signIn(page, ALAN);
+  await signInToDashboard(page, ALAN);
   await bell(page).click();
   await expect(page.getByTestId('required learning banner')).toHaveText(
     'You have 250 Required Learning items',
@@ -230,7 +221,10 @@ test('Alan, with no notifications, sees the banner of his required items', async
 });
 
 test('Dorothy, with neither, sees that there are no new notifications', async ({ page }) => {
-  await signIn(page, { email: 'dorothy@demo.varnelo.test', password: 'learn-dorothy-1' });
+  await signInToDashboard(page, {
+    email: 'dorothy@demo.varnelo.test',
+    password: 'learn-dorothy-1',
+  });
   await bell(page).click();
   await expect(page.getByText('No new notifications')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Your notifications will show here')).toBeVisible();
@@ -242,7 +236,7 @@ test('Dorothy, with neither, sees that there are no new notifications', async ({
 test.describe('right to left', () => {
   test.use({ locale: 'ar-EG' });
   test('the recommendation icon is mirrored', async ({ page }) => {
-    await signIn(page);
+    await signInToDashboard(page);
     await page.evaluate(() =>
       (
         window as unknown as { __varnelo: { pushRoute(route: { name: string }): void } }

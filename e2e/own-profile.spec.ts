@@ -1,14 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import {
-  ADA,
-  dashboard,
-  loginPage,
-  openApp,
-  settle,
-  signInWithPassword,
-  test,
-  tripleTapWithTwoFingers,
-} from './support/app';
+import { loginPage, settle, signInToDashboard, test, tripleTapWithTwoFingers } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
 const GROUP_PAGE_FLAG = 'mobile-new-groups-header-and-post';
@@ -20,15 +11,9 @@ test.afterEach(async ({ request }) => {
   await request.post('/__sandbox/flags', { data: { [GROUP_PAGE_FLAG]: false } });
 });
 
-async function signIn(page: Page) {
-  await openApp(page);
-  await signInWithPassword(page, ADA);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
-
 /** The account menu, as "/profile" opens it. */
 async function openAccountMenu(page: Page): Promise<Locator> {
-  await signIn(page);
+  await signInToDashboard(page);
   await page.evaluate(() => window.__varnelo.pushRoute({ name: 'ProfileMenuScreenRoute' }));
   const menu = page.getByTestId('profile menu list');
   await expect(menu.getByTestId('profile settings button')).toHaveText(/Ada Lovelace/);
@@ -46,7 +31,7 @@ async function scrollToEnd(list: Locator) {
 test('the Profile tab shows the overview with the own card, then Skills and Collection', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await page.getByTestId('nav profile').click();
   const tab = page.getByTestId('profile tab screen');
   await expect(tab.getByRole('tab')).toHaveText(['Overview', 'Skills', 'Collection']);
@@ -72,7 +57,7 @@ test('the Profile tab shows the overview with the own card, then Skills and Coll
 test('the followers label opens "Followers", which pages on scroll; a failed Follow flips back', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await page.getByTestId('nav profile').click();
   await page.getByTestId('profile tab screen').getByTestId('follower-count').click();
   const screen = page.getByTestId('follow list screen');
@@ -194,7 +179,7 @@ test('"Sign out" ends on the login page', async ({ page }) => {
 });
 
 test('Ann Ng\'s collection opens "Ann\'s Plans", which pages up to 23', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await page.getByTestId('nav groups').click();
   await page.getByTestId('group card').filter({ hasText: 'Sales Leaders' }).first().click();
   await page.getByRole('tab', { name: /^Members/ }).click();

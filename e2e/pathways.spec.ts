@@ -1,18 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { HashidsDecoder } from '../src/session/links/hashids-decoder';
 import {
-  ADA,
   addFault,
   callHost,
   clearFaults,
   clearSandboxRequests,
-  dashboard,
   HOST_CHANNEL,
-  openApp,
   pullDown,
   sandboxRequests,
   settle,
-  signInWithPassword,
+  signInToDashboard,
   test,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
@@ -20,12 +17,6 @@ import { seriousAxeFindings } from './support/axe';
 const SHARE_FLAG = 'mobile-share-within-app';
 // The test build's pathway links use the empty salt.
 const linkIds = new HashidsDecoder('');
-
-async function signIn(page: Page) {
-  await openApp(page);
-  await signInWithPassword(page, ADA);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
 
 /** Opens a pathway the way a link from the host does. */
 async function openPathwayLink(page: Page, id: number) {
@@ -37,7 +28,7 @@ const pathwayPage = (page: Page) => page.getByTestId('pathway details');
 const followButton = (page: Page) => page.getByTestId('pathway follow button').getByRole('button');
 
 async function openPathway(page: Page, id = 7) {
-  await signIn(page);
+  await signInToDashboard(page);
   await openPathwayLink(page, id);
   await expect(pathwayPage(page)).toBeVisible({ timeout: 10_000 });
 }

@@ -1,30 +1,22 @@
 import { expect, type Page } from '@playwright/test';
 import {
-  ADA,
   addFault,
   callHost,
   clearFaults,
   clearSandboxRequests,
   dashboard,
   HOST_CHANNEL,
-  openApp,
   pullDown,
   quietFor,
   sandboxRequests,
   settle,
-  signInWithPassword,
+  signInToDashboard,
   test,
   untilPageIn,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
 const SHARE_FLAG = 'mobile-share-within-app';
-
-async function signIn(page: Page) {
-  await openApp(page);
-  await signInWithPassword(page, ADA);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
 
 /** Opens a plan the way a link from the host does. */
 async function openPlanLink(page: Page, id: number) {
@@ -39,7 +31,7 @@ const section = (page: Page, name: string) =>
     .filter({ has: page.getByLabel(name, { exact: true }) });
 
 async function openPlan(page: Page, id = 42) {
-  await signIn(page);
+  await signInToDashboard(page);
   await openPlanLink(page, id);
   await expect(planPage(page)).toBeVisible({ timeout: 10_000 });
 }
@@ -251,7 +243,7 @@ test('an empty plan says so; a failed plan offers Try Again, which shows it', as
 });
 
 test('a link to the browse plan opens Featured with its card', async ({ page }) => {
-  await signIn(page);
+  await signInToDashboard(page);
   await openPlanLink(page, 5000);
   await expect(page.getByTestId('app bar title').last()).toHaveText('Featured', {
     timeout: 10_000,

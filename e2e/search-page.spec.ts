@@ -4,11 +4,10 @@ import {
   addFault,
   clearSandboxRequests,
   dashboard,
-  openApp,
   quietFor,
   sandboxRequests,
   settle,
-  signInWithPassword,
+  signInToDashboard,
   test,
   type Learner,
 } from './support/app';
@@ -27,18 +26,12 @@ const SEARCH_PATHS = [
   '/api/mobile/search/opportunities',
 ];
 
-async function signIn(page: Page, learner: Learner = ADA) {
-  await openApp(page);
-  await signInWithPassword(page, learner);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
-
 const screen = (page: Page) => page.getByTestId('search screen').first();
 const field = (page: Page) => screen(page).getByTestId('search field');
 const tabList = (page: Page, index: number) => screen(page).getByTestId(`search tab list ${index}`);
 
 async function openSearchTab(page: Page, learner: Learner = ADA) {
-  await signIn(page, learner);
+  await signInToDashboard(page, learner);
   await page.getByTestId('nav search').click();
   await expect(screen(page)).toBeVisible();
 }
@@ -465,7 +458,7 @@ test('with the flag off the header pushes a search page with one learning list',
   page,
 }) => {
   await page.request.post('/__sandbox/flags', { data: { [SEARCH_TABS_FLAG]: false } });
-  await signIn(page);
+  await signInToDashboard(page);
   const labels = page
     .locator('nav button[data-testid^="nav "]')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid')!.slice(4)));

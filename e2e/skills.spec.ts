@@ -5,12 +5,10 @@ import {
   callHost,
   clearFaults,
   clearSandboxRequests,
-  dashboard,
   HOST_CHANNEL,
-  openApp,
   sandboxRequests,
   settle,
-  signInWithPassword,
+  signInToDashboard,
   test,
   type Learner,
 } from './support/app';
@@ -20,14 +18,8 @@ import { seriousAxeFindings } from './support/axe';
 const LISE: Learner = { email: 'lise@demo.varnelo.test', password: 'learn-lise-1' };
 const EMMY: Learner = { email: 'emmy@demo.varnelo.test', password: 'learn-emmy-1' };
 
-async function signIn(page: Page, learner: Learner) {
-  await openApp(page);
-  await signInWithPassword(page, learner);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-}
-
 async function openSkills(page: Page, learner: Learner) {
-  await signIn(page, learner);
+  await signInToDashboard(page, learner);
   await page.getByTestId('nav profile').click();
   await page.getByTestId('profile tab screen').getByRole('tab', { name: 'Skills' }).click();
   await expect(skillsList(page)).toBeVisible({ timeout: 15_000 });
@@ -223,7 +215,7 @@ test("with the levels failing, a plan's skill card leads to the error view, and 
     path: '/api/mobile/orgs/skills/ratinglevels',
     status: 500,
   });
-  await signIn(page, ADA);
+  await signInToDashboard(page, ADA);
   const origin = new URL(page.url()).origin;
   await callHost(page, HOST_CHANNEL, 'setDeepLink', `${origin}/plan/42`);
   const skills = page
@@ -245,7 +237,7 @@ test("with the levels failing, a plan's skill card leads to the error view, and 
 test('the account menu opens the skills on a page titled "Skills" with a way back', async ({
   page,
 }) => {
-  await signIn(page, ADA);
+  await signInToDashboard(page, ADA);
   await page.evaluate(() => window.__varnelo.pushRoute({ name: 'ProfileMenuScreenRoute' }));
   await page.getByTestId('profile menu list').getByTestId('skills button').click();
   const top = page.getByTestId('page scaffold').last();
@@ -260,7 +252,7 @@ test('the account menu opens the skills on a page titled "Skills" with a way bac
 test("another user's Skills tab and then the own page each show their own skills", async ({
   page,
 }) => {
-  await signIn(page, ADA);
+  await signInToDashboard(page, ADA);
   await page.evaluate(() =>
     window.__varnelo.pushRoute({
       name: 'UserDetailsScreenRoute',

@@ -198,6 +198,13 @@ export async function signInWithPassword(page: Page, learner: Learner): Promise<
   await page.getByTestId('continue button').click();
 }
 
+/** Opens the app and signs the learner in with a password, up to the dashboard. */
+export async function signInToDashboard(page: Page, learner: Learner = ADA): Promise<void> {
+  await openApp(page);
+  await signInWithPassword(page, learner);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+}
+
 /**
  * Makes the sandbox answer the requests a method and path match with a status, after a delay, or
  * by dropping the connection (see `Fault`). Answers the faults now in force. Chromium resends a
