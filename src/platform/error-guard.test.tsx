@@ -45,6 +45,15 @@ describe('error guard', () => {
     expect(handler).toHaveBeenCalledWith(error, error.stack);
   });
 
+  it.each([
+    ['ResizeObserver loop completed with undelivered notifications.', 0],
+    ['ResizeObserver loop limit exceeded', 0],
+    ['Script error.', 1],
+  ])('an error event without an error object, "%s", is reported %i times', (message, times) => {
+    target.dispatchEvent(new ErrorEvent('error', { message }));
+    expect(handler).toHaveBeenCalledTimes(times);
+  });
+
   it('logs instead while no handler is set, and stops when removed', () => {
     setUncaughtErrorHandler(null);
     target.dispatchEvent(new ErrorEvent('error', { error: new Error('early') }));

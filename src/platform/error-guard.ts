@@ -32,12 +32,17 @@ export function handleUncaughtError(error: unknown): void {
   handler(error, error instanceof Error ? error.stack : undefined);
 }
 
+const RESIZE_LOOP_NOTICE = /^ResizeObserver loop /;
+
 /**
  * Sends uncaught script errors and unhandled promise rejections of `target` to the handler.
  * Returns the function that removes the guard.
  */
 export function installErrorGuard(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
+    // The browser's notice that a size change made inside a resize observer is delivered in
+    // the next frame: no script failed, so it is no crash to report.
+    if (!event.error && RESIZE_LOOP_NOTICE.test(event.message)) return;
     handleUncaughtError(event.error ?? new Error(event.message));
   };
   const onRejection = (event: PromiseRejectionEvent) => {
