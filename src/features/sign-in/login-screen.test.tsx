@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginState } from '../../model/login-state';
@@ -121,9 +121,8 @@ describe('LoginScreen', () => {
     await settle();
     expect(screen.getByTestId('username field')).toBeInTheDocument();
     expect(events).toEqual([]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-    await settle();
-    expect(events).toEqual(['User Login Page Viewed']);
+    // Once its entrance has ended, however long a loaded machine makes that.
+    await waitFor(() => expect(events).toEqual(['User Login Page Viewed']));
   });
 
   it('keeps "Log in" disabled without a username, and "go" with an empty field does nothing', async () => {
