@@ -145,7 +145,7 @@ export function DiscoverFeedPage() {
   const [controller, setController] = useState<HomeFeedController | null>(null);
   const [orgSettings, setOrgSettings] = useState<OrgSettings | null>(null);
   const [firstName, setFirstName] = useState('');
-  // Above the loading switch: the feed body, and the card with it, goes while a load runs.
+  // Above the loading switch: the feed body, and the card with it, goes while a refresh runs.
   const [announcementDismissed, setAnnouncementDismissed] = useState(false);
 
   useEffect(() => {
@@ -174,7 +174,10 @@ export function DiscoverFeedPage() {
   let body;
   if (!controller || !state) {
     body = <HomeLoadingPlaceholder />;
-  } else if (state.discoverItems.discoverItems.length > 0 && !state.loading) {
+  } else if (state.discoverItems.discoverItems.length > 0) {
+    // A feed on screen stays through a reload: the full-list reload that follows the first load
+    // would otherwise swap it for placeholders and back, and lose the learner's place in it. A
+    // refresh empties the sections first, so it still shows the placeholders.
     body = (
       <FeedBody
         controller={controller}

@@ -118,6 +118,11 @@ describe('DiscoverFeedPage', () => {
     ],
     ['loading', new DiscoverStateNew({ loading: true }), 'home loading'],
     [
+      'a reload under a feed on screen',
+      new DiscoverStateNew({ loading: true, discoverItems: section([item(1)]) }),
+      'home feed',
+    ],
+    [
       'continue learning empty, trending full',
       new DiscoverStateNew({ trendingItems: section([item(2)]) }),
       'empty state list',
