@@ -19,6 +19,7 @@ import { ErrorStateView } from '../../../ui/states/error-state-view';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { HomeFeedController } from './home-feed-controller';
 import { HomeLoadingPlaceholder } from './home-loading-placeholder';
+import { LookSwitch } from '../../../ui/motion/look-switch';
 import { EmptyFeedView } from './empty-feed-view';
 import { HomeSectionRow } from './home-section-row';
 import { HomeServicesToken } from '../home-services';
@@ -172,12 +173,14 @@ export function DiscoverFeedPage() {
 
   const state = useHolderState(controller);
   let body;
+  let look = 'loading';
   if (!controller || !state) {
     body = <HomeLoadingPlaceholder />;
   } else if (state.discoverItems.discoverItems.length > 0) {
     // A feed on screen stays through a reload: the full-list reload that follows the first load
     // would otherwise swap it for placeholders and back, and lose the learner's place in it. A
     // refresh empties the sections first, so it still shows the placeholders.
+    look = 'feed';
     body = (
       <FeedBody
         controller={controller}
@@ -191,13 +194,15 @@ export function DiscoverFeedPage() {
   } else if (state.loading) {
     body = <HomeLoadingPlaceholder />;
   } else if (state.error === null) {
+    look = 'empty';
     body = <EmptyFeedView onRefresh={() => controller.loadHomeFeed({ refresh: true })} />;
   } else {
+    look = 'error';
     body = <ErrorStateView onRetry={() => void controller.loadHomeFeed()} />;
   }
   return (
     <div data-testid="discover feed" style={{ height: '100%', background: '#f7f8fa' }}>
-      {body}
+      <LookSwitch lookKey={look}>{body}</LookSwitch>
     </div>
   );
 }

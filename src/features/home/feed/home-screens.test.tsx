@@ -166,9 +166,11 @@ describe('LearnerHomeScreen', () => {
       new FeatureState({ planDetails: details({ Target: { TargetId: 1 }, Sections: [{}] }) }),
       true,
     ],
-  ])('with %s', (_name, planState, tabs) => {
+  ])('with %s', async (_name, planState, tabs) => {
     const plan = new FakePlan(planState);
     renderHome(<LearnerHomeScreen />, { register: register(new DiscoverStateNew(), plan) });
+    // The lone Discover page the tabs replace lingers, hidden, until a frame has been shown.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(plan.loadFeaturedPlan).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('tablist') !== null).toBe(tabs);
     expect(screen.getByTestId('discover feed')).toBeTruthy();

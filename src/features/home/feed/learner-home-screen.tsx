@@ -3,6 +3,7 @@ import { useHolderState } from '../../../platform/state-holder';
 import type { FeatureState } from '../../../model/states/feature-state';
 import { UserRepository } from '../../../session/user/user-repository';
 import { useKitLocator } from '../../../ui/kit-services';
+import { LookSwitch } from '../../../ui/motion/look-switch';
 import { DiscoverFeedPage } from './discover-feed-page';
 import { HomeServicesToken } from '../home-services';
 import { HomeTabs } from './home-tabs';
@@ -32,13 +33,12 @@ export function LearnerHomeScreen() {
     },
   );
   const state = useHolderState(holder);
+  const tabs = showsFeaturedTab(state);
   return (
     <div data-testid="learner home" style={{ position: 'absolute', inset: 0 }}>
-      {showsFeaturedTab(state) ? (
-        <HomeTabs featuredPage={services.featuredPlanPage()} />
-      ) : (
-        <DiscoverFeedPage />
-      )}
+      <LookSwitch lookKey={tabs ? 'tabs' : 'discover'}>
+        {tabs ? <HomeTabs featuredPage={services.featuredPlanPage()} /> : <DiscoverFeedPage />}
+      </LookSwitch>
     </div>
   );
 }

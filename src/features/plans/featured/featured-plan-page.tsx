@@ -10,6 +10,7 @@ import { ErrorStateView } from '../../../ui/states/error-state-view';
 import { PlanCard } from '../plan/plan-card';
 import { PlanController } from '../plan/plan-controller';
 import { PlanControllerProvider } from '../plan/plan-controller-context';
+import { LookSwitch } from '../../../ui/motion/look-switch';
 import { PlanSectionView } from '../plan/plan-section-view';
 import { DetailsLoadingView, PlanEmptyState } from '../plan/plan-states';
 import { planPictureText } from '../plan/plan-texts';
@@ -47,9 +48,12 @@ export function FeaturedPlanPage() {
   const state = useHolderState(controller);
   const target = state?.planDetails?.target;
   let body;
+  let look: string;
   if (planId === null) {
+    look = 'empty';
     body = <PlanEmptyState onRefresh={async () => {}} />;
   } else if (controller && state && target && !state.loading) {
+    look = 'plan';
     const sections = state.planDetails?.sections ?? [];
     const map = state.referenceMap;
     body = (
@@ -70,8 +74,10 @@ export function FeaturedPlanPage() {
       </div>
     );
   } else if (state?.error == null) {
+    look = 'loading';
     body = <DetailsLoadingView />;
   } else {
+    look = 'error';
     body = <ErrorStateView onRetry={() => void controller?.loadPlan(planId)} />;
   }
   return (
@@ -79,11 +85,10 @@ export function FeaturedPlanPage() {
       data-testid="featured plan page"
       style={{ height: '100%', position: 'relative', background: '#fbfbfb' }}
     >
-      {controller ? (
-        <PlanControllerProvider controller={controller}>{body}</PlanControllerProvider>
-      ) : (
-        body
-      )}
+      {/* Always the provider, so that the holder's arrival does not build the body again. */}
+      <PlanControllerProvider controller={controller}>
+        <LookSwitch lookKey={look}>{body}</LookSwitch>
+      </PlanControllerProvider>
     </div>
   );
 }

@@ -3,12 +3,12 @@ import type { PlanController } from './plan-controller';
 
 const PlanControllerContext = createContext<PlanController | null>(null);
 
-/** Gives the views below the page's own plan holder. */
+/** Gives the views below the page's own plan holder (none until the page has made it). */
 export function PlanControllerProvider({
   controller,
   children,
 }: {
-  controller: PlanController;
+  controller: PlanController | null;
   children: ReactNode;
 }) {
   return (
