@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IncomingLinkType } from '../../model/enums';
 import { DashboardScreenRouteArgs } from '../../model/route-args';
-import { setFrameScheduler } from '../../platform/lifecycle';
+import { setFrameScheduler, setIdleScheduler } from '../../platform/lifecycle';
 import { PageNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import {
@@ -17,22 +18,44 @@ import {
 } from '../../features/items/shared-links/shared-link-actions';
 
 let frames: (() => void)[] = [];
+let idles: (() => void)[] = [];
 beforeEach(() => {
   frames = [];
+  idles = [];
   setFrameScheduler((callback) => {
     frames.push(callback);
     return () => {
       frames = frames.filter((f) => f !== callback);
     };
   });
+  setIdleScheduler((callback) => {
+    idles.push(callback);
+    return () => {
+      idles = idles.filter((f) => f !== callback);
+    };
+  });
 });
-afterEach(() => setFrameScheduler(null));
+afterEach(() => {
+  setFrameScheduler(null);
+  setIdleScheduler(null);
+});
 
 async function nextFrame() {
   await act(async () => {
     await Promise.resolve();
     const due = frames;
     frames = [];
+    due.forEach((f) => f());
+    await Promise.resolve();
+  });
+}
+
+/** A frame, then the idle moment after it. */
+async function nextIdle() {
+  await nextFrame();
+  await act(async () => {
+    const due = idles;
+    idles = [];
     due.forEach((f) => f());
     await Promise.resolve();
   });
@@ -51,7 +74,7 @@ function fakeServices(flags: Record<string, boolean> = {}) {
     consumePendingDeepLink: async () => void calls.push('consume'),
     openIncomingLink: async (uri) => void calls.push(`open ${uri}`),
     trackEvent: async (event) => void calls.push(`track ${event.eventName}`),
-    tabPage: (tab) => <TabPage name={tab} />,
+    tabPage: (tab) => <TabPage name={tab} onMount={() => calls.push(`mount ${tab}`)} />,
     searchScreen: () => <p>search page</p>,
     handleSharedLink: (_n, uri) => void calls.push(`share sheet ${uri}`),
     saveSharedLinkToQueue: (_n, controller, link) =>
@@ -68,7 +91,12 @@ function fakeServices(flags: Record<string, boolean> = {}) {
 }
 
 /** A tab page that counts its own clicks, to show that it stays alive. */
-function TabPage({ name }: { name: string }) {
+function TabPage({ name, onMount }: { name: string; onMount: () => void }) {
+  // Where a tab page's holder is made: once, when it mounts.
+  const mounted = useRef(onMount);
+  useLayoutEffect(() => {
+    mounted.current();
+  }, []);
   return (
     <button type="button" onClick={(e) => (e.currentTarget.dataset.clicks = '1')}>
       page {name}
@@ -116,6 +144,61 @@ describe('DashboardScreen', () => {
     // The home page was kept with its state.
     expect(screen.getByText('page home').dataset.clicks).toBe('1');
     expect(calls.filter((c) => c === 'track User Logged On')).toHaveLength(1);
+  });
+
+  it('builds the shown tab in its first commit and each hidden tab in an idle moment after it', async () => {
+    const { services, calls } = fakeServices();
+    renderDashboard(services);
+    const mounts = () => calls.filter((c) => c.startsWith('mount '));
+    expect(mounts()).toEqual(['mount home']);
+    expect(screen.queryByText('page learn')).toBeNull();
+    // The first frame and its steps come before any hidden tab is built.
+    await nextFrame();
+    await nextFrame();
+    expect(mounts()).toEqual(['mount home']);
+    expect(calls).toContain('track User Logged On');
+    for (const count of [2, 3, 4, 5]) {
+      await nextIdle();
+      expect(mounts()).toEqual(
+        dashboardTabs(true)
+          .slice(0, count)
+          .map((t) => `mount ${t}`),
+      );
+    }
+    expect(idles).toEqual([]);
+    expect(frames).toEqual([]);
+    // Hidden, each stays built in its own section.
+    expect(screen.getByTestId('dashboard tab profile').textContent).toBe('page profile');
+    expect(screen.getByTestId('dashboard tab profile').hidden).toBe(true);
+  });
+
+  it('builds a tab shown before its turn at once, keeps it, and builds the rest after', async () => {
+    const { services, calls } = fakeServices();
+    renderDashboard(services);
+    await nextFrame();
+    fireEvent.click(screen.getByTestId('nav groups'));
+    expect(screen.getByTestId('dashboard tab groups').textContent).toBe('page groups');
+    screen.getByText('page groups').click();
+    fireEvent.click(screen.getByTestId('nav home'));
+    expect(screen.getByText('page groups').dataset.clicks).toBe('1');
+    for (let i = 0; i < 3; i++) await nextIdle();
+    expect(calls.filter((c) => c.startsWith('mount '))).toEqual([
+      'mount home',
+      'mount groups',
+      'mount learn',
+      'mount search',
+      'mount profile',
+    ]);
+    expect(idles).toEqual([]);
+  });
+
+  it('with the new-search-tabs flag off builds the menu tab too', async () => {
+    const { services, calls } = fakeServices({ 'bottom-nav-search-tab': false });
+    renderDashboard(services);
+    for (let i = 0; i < 4; i++) await nextIdle();
+    expect(calls.filter((c) => c.startsWith('mount '))).toEqual(
+      dashboardTabs(false).map((t) => `mount ${t}`),
+    );
   });
 
   it('a tap on the tab already shown rebuilds it and refetches the session data each time', async () => {

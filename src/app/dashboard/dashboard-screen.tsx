@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { localizedMessage } from '../../l10n';
 import { IncomingLinkType } from '../../model/enums';
 import type { DashboardScreenRouteArgs } from '../../model/route-args';
-import { afterNextFrame } from '../../platform/lifecycle';
+import { afterNextFrame, whenIdle } from '../../platform/lifecycle';
 import type { PageNavigator } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator-view';
 import type { AnalyticsEvent } from '../../session/analytics/analytics-event';
@@ -191,6 +191,29 @@ export function DashboardScreen({
   const withSearch = newSearchTabs !== false;
   const tabs = dashboardTabs(withSearch);
   const shownTab = tabs[tabIndex] ?? tabs[0];
+
+  // The first frame holds the shown tab's page alone. The hidden pages are built after it, one
+  // per idle moment in bar order, each in a transition of its own, so that no single commit
+  // carries them all; a tab shown before its turn is built at once. A page once built stays.
+  const [built, setBuilt] = useState<ReadonlySet<DashboardTab>>(() => new Set([shownTab]));
+  const isBuilt = (tab: DashboardTab) => tab === shownTab || built.has(tab);
+  useEffect(() => {
+    if (!built.has(shownTab)) setBuilt((done) => new Set(done).add(shownTab));
+  }, [built, shownTab]);
+  const nextToBuild = tabs.find((tab) => !isBuilt(tab));
+  useEffect(() => {
+    if (nextToBuild === undefined) return;
+    let cancelIdle = () => {};
+    const cancelFrame = afterNextFrame(() => {
+      cancelIdle = whenIdle(() =>
+        startTransition(() => setBuilt((done) => new Set(done).add(nextToBuild))),
+      );
+    });
+    return () => {
+      cancelFrame();
+      cancelIdle();
+    };
+  }, [nextToBuild]);
   const header = withSearch ? (
     tabIndex === 2 ? (
       <div style={{ height: 8, background: '#ffffff', flex: 'none' }} />
@@ -206,7 +229,7 @@ export function DashboardScreen({
       />
     </div>
   );
-  // Every page of either set stays built; only the one of the current tab shows.
+  // Every page of either set stays built once made; only the one of the current tab shows.
   const allTabs: readonly DashboardTab[] = ['home', 'learn', 'search', 'groups', 'profile', 'menu'];
   return (
     <div
@@ -225,7 +248,7 @@ export function DashboardScreen({
               hidden={tab !== shownTab}
               style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
             >
-              {services.tabPage(tab)}
+              {isBuilt(tab) ? services.tabPage(tab) : null}
             </section>
           ))}
       </div>
