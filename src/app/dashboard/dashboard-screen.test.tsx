@@ -90,8 +90,13 @@ function fakeServices(flags: Record<string, boolean> = {}) {
   return { services, calls };
 }
 
+/** The renders of each tab page. */
+const renders = new Map<string, number>();
+beforeEach(() => renders.clear());
+
 /** A tab page that counts its own clicks, to show that it stays alive. */
 function TabPage({ name, onMount }: { name: string; onMount: () => void }) {
+  renders.set(name, (renders.get(name) ?? 0) + 1);
   // Where a tab page's holder is made: once, when it mounts.
   const mounted = useRef(onMount);
   useLayoutEffect(() => {
@@ -167,6 +172,16 @@ describe('DashboardScreen', () => {
     }
     expect(idles).toEqual([]);
     expect(frames).toEqual([]);
+    // Building the others and changing tabs renders no page already built again.
+    fireEvent.click(screen.getByTestId('nav learn'));
+    await nextFrame();
+    expect(Object.fromEntries(renders)).toEqual({
+      home: 1,
+      learn: 1,
+      search: 1,
+      groups: 1,
+      profile: 1,
+    });
     // Hidden, each stays built in its own section.
     expect(screen.getByTestId('dashboard tab profile').textContent).toBe('page profile');
     expect(screen.getByTestId('dashboard tab profile').hidden).toBe(true);

@@ -196,6 +196,19 @@ export function DashboardScreen({
   // per idle moment in bar order, each in a transition of its own, so that no single commit
   // carries them all; a tab shown before its turn is built at once. A page once built stays.
   const [built, setBuilt] = useState<ReadonlySet<DashboardTab>>(() => new Set([shownTab]));
+  // Each page's element is made once, so a rebuild of the dashboard (a tab change, a page
+  // built) does not render the pages already built again.
+  const [pages] = useState(
+    () => new Map<DashboardTab, { from: DashboardServices; page: ReactNode }>(),
+  );
+  const pageOf = (tab: DashboardTab) => {
+    let made = pages.get(tab);
+    if (made?.from !== services) {
+      made = { from: services, page: services.tabPage(tab) };
+      pages.set(tab, made);
+    }
+    return made.page;
+  };
   const isBuilt = (tab: DashboardTab) => tab === shownTab || built.has(tab);
   useEffect(() => {
     if (!built.has(shownTab)) setBuilt((done) => new Set(done).add(shownTab));
@@ -248,7 +261,7 @@ export function DashboardScreen({
               hidden={tab !== shownTab}
               style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
             >
-              {isBuilt(tab) ? services.tabPage(tab) : null}
+              {isBuilt(tab) ? pageOf(tab) : null}
             </section>
           ))}
       </div>
