@@ -1,5 +1,17 @@
 import { expect, type Page } from '@playwright/test';
-import { callHost, dashboard, HOST_CHANNEL, settle, signInToDashboard, test } from './support/app';
+import {
+  ADA,
+  callHost,
+  clearSandboxRequests,
+  dashboard,
+  HOST_CHANNEL,
+  openApp,
+  sandboxRequests,
+  settle,
+  signInToDashboard,
+  test,
+  typeEmail,
+} from './support/app';
 
 const NEW_SEARCH_TABS_FLAG = 'bottom-nav-search-tab';
 
@@ -112,4 +124,76 @@ test('a link shared into the app offers "Save for later" and "Mark complete"', a
   await expect(page.getByText('Mark complete')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-shared-link.png' });
+});
+
+test('signing in, the shown tab asks first and the hidden tabs are built after the first frame', async ({
+  page,
+}) => {
+  await openApp(page);
+  await typeEmail(page, ADA.email);
+  await page.getByTestId('password field').fill(ADA.password);
+  await clearSandboxRequests(page.request);
+  await page.getByTestId('continue button').click();
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  // Every hidden tab is built without being shown.
+  for (const [tab, view] of [
+    ['learn', 'my learning screen'],
+    ['search', 'search screen'],
+    ['groups', 'groups list screen'],
+    ['profile', 'profile tab screen'],
+  ]) {
+    await expect(page.getByTestId(`dashboard tab ${tab}`).getByTestId(view)).toBeAttached();
+  }
+  await expect(page.getByTestId('dashboard tab home')).toBeVisible();
+
+  const firstOfTabs = {
+    learn: 'GET /api/mobile/user/assignments',
+    search: 'GET /api/mobile/v2/search/resources',
+    groups: 'GET /api/mobile/v2/user/groups',
+  };
+  const log = async () =>
+    (await sandboxRequests(page.request)).map((r) =>
+      r.path === '/api/mobile/user/track'
+        ? `track ${String((r.body as { eventName?: unknown }).eventName)}`
+        : r.path.startsWith('/sdk/evalx/')
+          ? 'GET the flags'
+          : `${r.method} ${r.path}`,
+    );
+  // The same requests as when every tab was built in the first commit, pictures and events aside.
+  const asked = async () =>
+    [...new Set(await log())]
+      .filter((entry) => !entry.startsWith('GET /blob/') && !entry.startsWith('track '))
+      .sort();
+  await expect
+    .poll(asked)
+    .toEqual(
+      [
+        'POST /oauth/token',
+        'GET /api/webenvironment/info',
+        'GET /api/mobile/user/initialdata',
+        'GET the flags',
+        'GET /api/mobile/learnerhome/insightcards',
+        'GET /api/mobile/user/highlevelcounts',
+        'GET /api/mobile/v2/targets/5000',
+        'GET /api/mobile/learnerhome/continuelearning',
+        'GET /api/mobile/learnerhome/recentlyviewed',
+        'GET /api/mobile/learnerhome/TrendingInOrg',
+        'GET /api/mobile/v2/targets/5000/resources',
+        ...Object.values(firstOfTabs),
+        'GET /api/mobile/resources/groups',
+        'GET /api/mobile/v2/search/users/',
+        'GET /api/mobile/skills/search',
+        'GET /api/mobile/search/opportunities',
+      ].sort(),
+    );
+  // The shown tab asks, and the sign-in is reported after the first frame, before any hidden tab asks.
+  const seen = await log();
+  const at = (entry: string) => seen.indexOf(entry);
+  const shownTabAsked = at('GET /api/mobile/learnerhome/continuelearning');
+  const signInReported = at('track User Logged On');
+  expect(signInReported).toBeGreaterThanOrEqual(0);
+  for (const request of Object.values(firstOfTabs)) {
+    expect(at(request), request).toBeGreaterThan(shownTabAsked);
+    expect(at(request), request).toBeGreaterThan(signInReported);
+  }
 });

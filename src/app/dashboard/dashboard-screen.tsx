@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
-import { localizedMessage } from '../../l10n';
+import { localizedMessage, subscribeAppStrings } from '../../l10n';
 import { IncomingLinkType } from '../../model/enums';
 import type { DashboardScreenRouteArgs } from '../../model/route-args';
 import { afterNextFrame, whenIdle } from '../../platform/lifecycle';
@@ -197,14 +197,18 @@ export function DashboardScreen({
   // carries them all; a tab shown before its turn is built at once. A page once built stays.
   const [built, setBuilt] = useState<ReadonlySet<DashboardTab>>(() => new Set([shownTab]));
   // Each page's element is made once, so a rebuild of the dashboard (a tab change, a page
-  // built) does not render the pages already built again.
+  // built) does not render the pages already built again. A new set of texts (a locale that
+  // loaded late) makes them anew, so that what the pages read outside React shows in it.
+  const [textLoads, setTextLoads] = useState(0);
+  useEffect(() => subscribeAppStrings(() => setTextLoads((loads) => loads + 1)), []);
   const [pages] = useState(
-    () => new Map<DashboardTab, { from: DashboardServices; page: ReactNode }>(),
+    () =>
+      new Map<DashboardTab, { services: DashboardServices; textLoads: number; page: ReactNode }>(),
   );
   const pageOf = (tab: DashboardTab) => {
     let made = pages.get(tab);
-    if (made?.from !== services) {
-      made = { from: services, page: services.tabPage(tab) };
+    if (made?.services !== services || made.textLoads !== textLoads) {
+      made = { services, textLoads, page: services.tabPage(tab) };
       pages.set(tab, made);
     }
     return made.page;
