@@ -201,6 +201,8 @@ export function CachedPicture({
               className="cached-picture__picture"
               src={current.src}
               alt={alt}
+              // Decoded off the main thread: a list of cards brings many pictures at once.
+              decoding="async"
               onLoad={() => show({ ...current, status: 'shown' })}
               onError={() =>
                 show({ ...current, status: 'failed', error: current.error ?? 'undecodable' })

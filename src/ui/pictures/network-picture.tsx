@@ -31,6 +31,7 @@ export function NetworkPicture({ address }: { address: string }) {
         <img
           src={address}
           alt=""
+          decoding="async"
           style={{
             display: 'block',
             width: '100%',
