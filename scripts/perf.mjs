@@ -130,6 +130,9 @@ async function signIn(page) {
   await page.type('[data-testid="password field"]', LEARNER.password);
   await page.click('[data-testid="continue button"]');
   await page.waitForSelector('[data-testid="dashboard"]', visible);
+  // The dashboard's own loads end before lighthouse loads the page again: one cut short by
+  // that navigation stays open in lighthouse's count, which then waits out its time limit.
+  await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30_000 });
 }
 
 function figures(lhr, largestPaint) {
