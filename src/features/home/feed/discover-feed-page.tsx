@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CardFormat } from '../../../model/enums';
 import type { OrgAnnouncement } from '../../../model/org-announcement';
 import type { OrgSettings } from '../../../model/org-settings';
@@ -172,6 +172,8 @@ export function DiscoverFeedPage() {
   }, [locator]);
 
   const state = useHolderState(controller);
+  // The look last drawn, for the load that follows it.
+  const shownLook = useRef('loading');
   let body;
   let look = 'loading';
   if (!controller || !state) {
@@ -191,15 +193,19 @@ export function DiscoverFeedPage() {
         onDismissAnnouncement={() => setAnnouncementDismissed(true)}
       />
     );
-  } else if (state.loading) {
+  } else if (state.loading && shownLook.current !== 'empty') {
     body = <HomeLoadingPlaceholder />;
   } else if (state.error === null) {
+    // An empty feed stays through a load as well: its pull shows that one runs.
     look = 'empty';
     body = <EmptyFeedView onRefresh={() => controller.loadHomeFeed({ refresh: true })} />;
   } else {
     look = 'error';
     body = <ErrorStateView onRetry={() => void controller.loadHomeFeed()} />;
   }
+  useLayoutEffect(() => {
+    shownLook.current = look;
+  });
   return (
     <div data-testid="discover feed" style={{ height: '100%', background: '#f7f8fa' }}>
       <LookSwitch lookKey={look}>{body}</LookSwitch>

@@ -137,6 +137,32 @@ describe('DiscoverFeedPage', () => {
     }
   });
 
+  it.each<[string, DiscoverStateNew, DiscoverStateNew, string]>([
+    [
+      'the feed',
+      new DiscoverStateNew({ discoverItems: section([item(1)]) }),
+      new DiscoverStateNew({ discoverItems: section([item(1)]), loading: true }),
+      'home feed',
+    ],
+    [
+      'the empty feed',
+      new DiscoverStateNew(),
+      new DiscoverStateNew({ loading: true }),
+      'empty state list',
+    ],
+    [
+      'not the error view',
+      new DiscoverStateNew({ error: new Error('down') }),
+      new DiscoverStateNew({ loading: true }),
+      'home loading',
+    ],
+  ])('keeps %s on screen through the load that follows it', async (_name, first, next, testId) => {
+    renderHome(<DiscoverFeedPage />, { register: register(first) });
+    act(() => feeds[0].emit(next));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(screen.getByTestId(testId)).toBeVisible();
+  });
+
   it('loads once at set-up, then with a refresh on each event of the bus', async () => {
     const { locator } = renderHome(<DiscoverFeedPage />, {
       register: register(new DiscoverStateNew()),
