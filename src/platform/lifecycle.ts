@@ -97,34 +97,6 @@ export function setFrameScheduler(scheduler: FrameScheduler | null): void {
   scheduleFrame = scheduler ?? browserFrames;
 }
 
-/** The longest a callback waits for an idle moment of a busy main thread. */
-const IDLE_TIMEOUT_MS = 500;
-
-// Web views without `requestIdleCallback` take the next task instead.
-const browserIdle: FrameScheduler = (callback) => {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(callback, 1);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(() => callback(), { timeout: IDLE_TIMEOUT_MS });
-  return () => cancelIdleCallback(handle);
-};
-
-let scheduleIdle: FrameScheduler = browserIdle;
-
-/**
- * Runs `callback` when the main thread is next idle, and within half a second even when it is
- * not; returns a function that cancels it.
- */
-export function whenIdle(callback: () => void): () => void {
-  return scheduleIdle(callback);
-}
-
-/** Replaces how idle moments are awaited (tests); `null` restores the browser's. */
-export function setIdleScheduler(scheduler: FrameScheduler | null): void {
-  scheduleIdle = scheduler ?? browserIdle;
-}
-
 /**
  * Runs `callback` whenever the app comes back to the foreground (the page becomes visible
  * again, as when the learner returns from the browser).

@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IncomingLinkType } from '../../model/enums';
 import { DashboardScreenRouteArgs } from '../../model/route-args';
-import { setFrameScheduler, setIdleScheduler } from '../../platform/lifecycle';
+import { setIdleScheduler } from '../../platform/idle';
+import { setFrameScheduler } from '../../platform/lifecycle';
 import { PageNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import {

@@ -2,7 +2,8 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 import { localizedMessage, subscribeAppStrings } from '../../l10n';
 import { IncomingLinkType } from '../../model/enums';
 import type { DashboardScreenRouteArgs } from '../../model/route-args';
-import { afterNextFrame, whenIdle } from '../../platform/lifecycle';
+import { whenIdle } from '../../platform/idle';
+import { afterNextFrame } from '../../platform/lifecycle';
 import type { PageNavigator } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator-view';
 import type { AnalyticsEvent } from '../../session/analytics/analytics-event';

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../platform/idle';
 import type { SignedInWiring } from './register-signed-in-dependencies';
 
 /**
@@ -54,10 +55,6 @@ export class SignedInDependencies {
       if (this.loading) return;
       void (this.fetchCode ? this.fetchCode() : this.ready()).catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(start, { timeout: timeoutMs });
-    } else {
-      setTimeout(start, timeoutMs);
-    }
+    whenIdle(start, { timeoutMs, fallbackMs: timeoutMs });
   }
 }

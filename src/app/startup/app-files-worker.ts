@@ -8,6 +8,8 @@
 // - a chunk that is gone from the server (a tab that started before the worker kept its files,
 //   or one whose worker another tab moved on) reloads the app once, into the new build.
 
+import { whenIdle } from '../../platform/idle';
+
 /** The worker's address; it keeps the files of the whole origin. */
 export const APP_FILES_WORKER = '/sw.js';
 
@@ -21,10 +23,9 @@ export const MISSING_CHUNK_RELOAD_GAP_MS = 60_000;
 
 type Idle = (run: () => void, timeoutMs: number) => void;
 
-const whenIdle: Idle = (run, timeoutMs) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
-  else setTimeout(run, timeoutMs);
-};
+// Without idle callbacks the whole wait passes, so the first page still has the network.
+const afterIdle: Idle = (run, timeoutMs) =>
+  void whenIdle(run, { timeoutMs, fallbackMs: timeoutMs });
 
 /**
  * Registers the worker in an idle moment, so that its download of the build's files never
@@ -32,7 +33,7 @@ const whenIdle: Idle = (run, timeoutMs) => {
  */
 export function registerAppFilesWorker(
   container: ServiceWorkerContainer | undefined,
-  idle: Idle = whenIdle,
+  idle: Idle = afterIdle,
 ): void {
   if (!container) return; // no secure context, or a browser without workers
   idle(() => {
