@@ -11,7 +11,6 @@ const LONG_TASK_MS = 50;
 const CPU_SLOWDOWN = 4;
 const PARSES = 7;
 const CATEGORIES = [
-  '-*',
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -97,41 +96,90 @@ function taskContents(events, pid, tid, task) {
   return outer.map((e) => `${label(e)} ${Math.round(e.dur / 1000)} ms`).join(', ');
 }
 
+/** Reads a trace that Chromium hands over as a stream. */
+async function readStream(session, handle) {
+  const parts = [];
+  for (;;) {
+    const chunk = await session.send('IO.read', { handle });
+    parts.push(
+      chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data,
+    );
+    if (chunk.eof) break;
+  }
+  await session.send('IO.close', { handle });
+  return parts.join('');
+}
+
 /**
  * One fresh load of "/" in a context of its own, traced with the CPU slowed down as
  * Lighthouse's mobile run slows it; the JSON.parse timing runs in the same page after.
+ *
+ * The page is driven through a bare DevTools session that turns on no Runtime or Debugger
+ * domain, as a phone has none. With either on, V8 records a full stack with line numbers for
+ * every `Error` made, and to find those lines it parses again each function on the stack: React
+ * makes five errors while its module runs, and the two functions on the stack then are the whole
+ * entry chunk and React's own module, about 240 ms of work at this slowdown that no phone does.
  */
 export async function traceFirstPage(browser, origin) {
   const context = await browser.createBrowserContext();
   try {
-    const page = await context.newPage();
-    const session = await page.createCDPSession();
+    const browserSession = await browser.target().createCDPSession();
+    const { targetId } = await browserSession.send('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId: context.id,
+    });
+    await browserSession.detach();
+    // puppeteer keeps a target's id only in this field
+    const target = await browser.waitForTarget((t) => t._targetId === targetId);
+    const session = await target.createCDPSession();
+    await session.send('Page.enable');
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 3, isMobile: true });
-    await page.evaluateOnNewDocument(markLoginInput, INPUT_MARK);
-    await page.tracing.start({ categories: CATEGORIES });
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      (mark) => performance.getEntriesByName(mark).length > 0,
-      { timeout: 60_000 },
-      INPUT_MARK,
-    );
-    const trace = JSON.parse(Buffer.from(await page.tracing.stop()).toString('utf8'));
+    await session.send('Emulation.setDeviceMetricsOverride', {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 3,
+      mobile: true,
+    });
+    await session.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${markLoginInput})(${JSON.stringify(INPUT_MARK)})`,
+    });
+    await session.send('Tracing.start', {
+      traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] },
+      transferMode: 'ReturnAsStream',
+    });
+    await session.send('Page.navigate', { url: `${origin}/` });
+    // Asked now and then rather than every frame, so the asking adds next to nothing.
+    const evaluate = async (expression) => {
+      const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
+        expression,
+        returnByValue: true,
+      });
+      if (exceptionDetails) throw new Error(exceptionDetails.text);
+      return result.value;
+    };
+    const deadline = Date.now() + 60_000;
+    while (
+      !(await evaluate(`performance.getEntriesByName(${JSON.stringify(INPUT_MARK)}).length > 0`))
+    ) {
+      if (Date.now() > deadline) throw new Error('the login page did not accept input within 60 s');
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+    await session.send('Tracing.end');
+    const { stream } = await complete;
+    const trace = JSON.parse(await readStream(session, stream));
     const text = readFileSync(FIXTURE, 'utf8');
-    const parseMs = await page.evaluate(
-      (source, rounds) => {
-        const times = [];
-        for (let i = 0; i < rounds; i++) {
-          const start = performance.now();
-          const page = JSON.parse(source);
-          times.push(performance.now() - start);
-          if (!Array.isArray(page.Items)) throw new Error('the fixture is not a page');
-        }
-        return times.sort((a, b) => a - b)[Math.floor(rounds / 2)];
-      },
-      text,
-      PARSES,
-    );
+    const parseMs = await evaluate(`(() => {
+      const source = ${JSON.stringify(text)};
+      const times = [];
+      for (let i = 0; i < ${PARSES}; i++) {
+        const start = performance.now();
+        const page = JSON.parse(source);
+        times.push(performance.now() - start);
+        if (!Array.isArray(page.Items)) throw new Error('the fixture is not a page');
+      }
+      return times.sort((a, b) => a - b)[Math.floor(${PARSES} / 2)];
+    })()`);
     const events = trace.traceEvents;
     const mark = events.find((e) => e.name === INPUT_MARK && e.cat.includes('blink.user_timing'));
     if (!mark) throw new Error(`the trace holds no ${INPUT_MARK} mark`);
