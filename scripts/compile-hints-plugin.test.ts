@@ -31,4 +31,29 @@ describe('compileHints', () => {
     expect(bundle['index.js'].code).toBe(`${COMPILE_HINT}import "./x.js";`);
     expect(bundle['kit.css'].source).toBe('a{}');
   });
+
+  it("moves a hinted chunk's source map down by the hint's line", () => {
+    const bundle: Record<
+      string,
+      { type: string; fileName?: string; code?: string; source?: string }
+    > = {
+      'index.js': { ...chunk(true, '/app/index.html'), fileName: 'index.js' },
+      'index.js.map': { type: 'asset', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) },
+      'dashboard.js': {
+        ...chunk(false, '/app/src/app/dashboard/dashboard-screen.tsx'),
+        fileName: 'dashboard.js',
+      },
+      'dashboard.js.map': {
+        type: 'asset',
+        source: JSON.stringify({ version: 3, mappings: 'AAAA' }),
+      },
+    };
+    const hook = compileHints().generateBundle as { order: string; handler: Handler };
+    hook.handler({}, bundle);
+    expect(JSON.parse(bundle['index.js.map'].source!)).toEqual({ version: 3, mappings: ';AAAA' });
+    expect(JSON.parse(bundle['dashboard.js.map'].source!)).toEqual({
+      version: 3,
+      mappings: 'AAAA',
+    });
+  });
 });

@@ -32,8 +32,15 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && compiledWhole(chunk))
-            chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.type !== 'chunk' || !compiledWhole(chunk)) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // A source map of the chunk (a build may ask for one) moves down a line with it.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const parsed = JSON.parse(String(map.source)) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
         }
       },
     },
