@@ -1,5 +1,5 @@
 // Reading benchmarks: a page of 10,000 `User` records, and a my-learning page of 200 `Input`
-// records read 1,000 times, each from JSON text against `JSON.parse` of the same text alone. Run with `npm run bench`.
+// records read 5,000 times, each from JSON text against `JSON.parse` of the same text alone. Run with `npm run bench`.
 import { readFileSync } from 'node:fs';
 import { distinctReferences } from '../src/features/plans/distinct-references';
 import { parseInput } from '../src/model/input';
@@ -81,10 +81,14 @@ console.log(`JSON.parse + parseApiPage: ${totalMs.toFixed(1)} ms`);
 console.log(`ratio: ${ratio.toFixed(2)}x (target: at most 1.3x)`);
 
 // A my-learning page: 200 `Input` records (the demo items, repeated with their own ids), the
-// text parsed and read 1,000 times, against `JSON.parse` of the same text alone.
+// text parsed and read 5,000 times, against `JSON.parse` of the same text alone as often. The
+// two sides take turns every 20 reads and their times are summed: this machine's speed moves
+// by half from one second to the next, and blocks of a second each (as before) gave ratios
+// from 1.26 to 1.77 for one build, where turns this short give both sides the same moments.
 function benchInputPage(): void {
   const PAGE = 200;
-  const READS = 1_000;
+  const TURNS = 250;
+  const READS_PER_TURN = 20;
   const demo = JSON.parse(
     readFileSync(new URL('../sandbox/data/learning-items.json', import.meta.url), 'utf8'),
   ) as Record<string, unknown>[];
@@ -96,26 +100,27 @@ function benchInputPage(): void {
     HasMoreItems: true,
   });
   const answer = (data: unknown) => ({ data, config: { url: '/api/mobile/v3/user/queue' } });
-  const rounds = (run: () => unknown): number =>
+  const reads = (count: number, run: () => unknown): number =>
     time(() => {
-      for (let i = 0; i < READS; i++) run();
+      for (let i = 0; i < count; i++) run();
     });
-  // One warm-up pass of each, so both sides are measured after the JIT has settled.
-  rounds(() => parseApiPage(answer(JSON.parse(pageText)), parseInput));
-  const parseOnlyMs: number[] = [];
-  const readMs: number[] = [];
-  for (let round = 0; round < 5; round++) {
-    parseOnlyMs.push(rounds(() => JSON.parse(pageText)));
-    readMs.push(rounds(() => parseApiPage(answer(JSON.parse(pageText)), parseInput)));
+  const parseOnly = () => JSON.parse(pageText);
+  const parseAndRead = () => parseApiPage(answer(JSON.parse(pageText)), parseInput);
+  // A warm-up of each, so both sides are measured after the JIT has settled.
+  reads(1_000, parseAndRead);
+  reads(1_000, parseOnly);
+  let parse = 0;
+  let read = 0;
+  for (let turn = 0; turn < TURNS; turn++) {
+    parse += reads(READS_PER_TURN, parseOnly);
+    read += reads(READS_PER_TURN, parseAndRead);
   }
-  const parse = median(parseOnlyMs);
-  const read = median(readMs);
   console.log('');
   console.log(
-    `text: ${(pageText.length / 1e3).toFixed(0)} KB, ${PAGE} Input records, ${READS} reads`,
+    `text: ${(pageText.length / 1e3).toFixed(0)} KB, ${PAGE} Input records, ${TURNS * READS_PER_TURN} reads in turns of ${READS_PER_TURN}`,
   );
-  console.log(`JSON.parse alone:          ${parse.toFixed(1)} ms (median of 5)`);
-  console.log(`JSON.parse + parseApiPage: ${read.toFixed(1)} ms`);
+  console.log(`JSON.parse alone:          ${parse.toFixed(1)} ms (summed)`);
+  console.log(`JSON.parse + parseApiPage: ${read.toFixed(1)} ms (summed)`);
   console.log(`ratio: ${(read / parse).toFixed(2)}x (target: at most 1.5x)`);
 }
 benchInputPage();
