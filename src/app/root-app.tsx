@@ -5,6 +5,7 @@ import type { ServiceLocator } from '../platform/service-locator';
 import { LocalizationProvider, useAppStrings } from '../l10n';
 import { supportedAppLocales } from '../l10n/locale-resolution';
 import { KitLocatorProvider } from '../ui/kit-services';
+import { loadProductFaces, type FontSchedule } from '../ui/theme/install-kit-styles';
 import { AppRouter } from './router/app-router';
 import { AppRestarter } from './shell/app-restarter';
 import { AppShell } from './shell/app-shell';
@@ -41,15 +42,29 @@ function logoReader(locator: ServiceLocator): () => string | null {
 // The longest the product font waits for the first page after the launch screen.
 const PRODUCT_FONT_WAIT_CAP_MS = 3000;
 
+/** Whether the app's worker serves this page's files, the font's among them, from the device. */
+function filesFromDevice(): boolean {
+  return globalThis.navigator?.serviceWorker?.controller != null;
+}
+
 /**
- * The product font is fetched once the first page after the launch screen is in, so its files
- * do not share the network with what that page needs; a launch that stays on the launch screen
- * gets it after a while all the same.
+ * When the product font is fetched. Over the network, once the first page after the launch
+ * screen is in, so its files do not share the network with what that page needs (a launch that
+ * stays on the launch screen gets it after a while all the same). From the device there is no
+ * network to share: the font's files are fetched at once, so the page after the launch screen
+ * is laid out in the font from its first frame, instead of again when the font arrives.
  */
-function afterFirstPage(router: AppRouter) {
-  return (load: () => void) => {
-    router.navigator.afterFirstArrival(load);
-    setTimeout(load, PRODUCT_FONT_WAIT_CAP_MS);
+export function productFontSchedule(
+  router: AppRouter,
+  fromDevice = filesFromDevice(),
+): FontSchedule {
+  return (load) => {
+    if (fromDevice) {
+      void load().then(() => loadProductFaces());
+      return;
+    }
+    router.navigator.afterFirstArrival(() => void load());
+    setTimeout(() => void load(), PRODUCT_FONT_WAIT_CAP_MS);
   };
 }
 
@@ -78,7 +93,7 @@ export function RootApp({ router, appShellKey, locator }: RootAppProps) {
       <AppShell
         shellKey={appShellKey}
         readLogo={logoReader(locator)}
-        fontSchedule={afterFirstPage(router)}
+        fontSchedule={productFontSchedule(router)}
         builder={() => (
           <KitLocatorProvider locator={locator}>
             <LocalizationProvider>

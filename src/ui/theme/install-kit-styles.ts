@@ -3,15 +3,18 @@ import { applyThemeTokens } from './tokens';
 
 let productFontRequested = false;
 
-/** When the product font may be asked for: calls `load` then (more than once does no harm). */
-export type FontSchedule = (load: () => void) => void;
+/**
+ * When the product font may be asked for: calls `load` then (more than once does no harm).
+ * `load` settles once the font's faces are declared.
+ */
+export type FontSchedule = (load: () => Promise<void>) => void;
 
 /** The frame after next: the first screen's frame has then been presented, not just drawn. */
 const afterFirstPaint: FontSchedule = (load) => {
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(load)));
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => void load())));
   } else {
-    setTimeout(load);
+    setTimeout(() => void load());
   }
 };
 
@@ -24,8 +27,27 @@ const afterFirstPaint: FontSchedule = (load) => {
 function requestProductFont(schedule: FontSchedule): void {
   if (productFontRequested) return;
   productFontRequested = true;
-  // A second call of `load` finds the stylesheet's module loaded and fetches nothing.
-  schedule(() => void import('./product-font.css'));
+  let declared: Promise<void> | undefined;
+  schedule(() => (declared ??= import('./product-font.css').then(() => undefined)));
+}
+
+/** The weights that product-font.css declares. */
+const PRODUCT_FONT_WEIGHTS = [400, 500, 600, 700] as const;
+
+/**
+ * Fetches the product font's Latin file of each weight now, rather than when text first needs
+ * it. For a start whose files come from the device: the font is then in before the page after
+ * the launch screen is laid out, and that page is not laid out and painted a second time when
+ * the font arrives. Settles when the files are in, or have failed (the fallback face stays).
+ */
+export function loadProductFaces(
+  fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
+): Promise<void> {
+  if (!fonts) return Promise.resolve();
+  return Promise.all(PRODUCT_FONT_WEIGHTS.map((weight) => fonts.load(`${weight} 1em Inter`))).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 const themed = new WeakSet<HTMLElement>();
