@@ -10,11 +10,20 @@ beforeEach(() => {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly callback: () => void) {}
-      observe() {
-        observers.push(this.callback);
+      private readonly targets = new Set<Element>();
+      // As a browser does in a frame: one call with the notices of all the observed elements.
+      constructor(callback: (entries: { target: Element }[]) => void) {
+        observers.push(() => callback([...this.targets].map((target) => ({ target }))));
       }
-      disconnect() {}
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
     },
   );
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
@@ -36,9 +45,17 @@ afterEach(() => {
 });
 
 describe('a label drawn smaller to fit', () => {
-  it('is measured on a shown page, before the frame is painted', async () => {
+  it("is measured on the frame's layout, not in the commit that mounts it", async () => {
     const { getByTestId } = render(<FitText text="Meine Lernpfade" size={12} testId="label" />);
     await act(async () => {});
+    // Nothing read in the commit: a read there would lay the page out before the frame does.
+    const widths = vi.mocked(
+      Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')!.get!,
+    );
+    expect(widths).not.toHaveBeenCalled();
+    expect(getByTestId('label').style.fontSize).not.toBe('10px');
+    // The observer's first notice comes once the frame is laid out, before it is painted.
+    await act(async () => observers.forEach((notify) => notify()));
     expect(getByTestId('label').style.fontSize).toBe('10px');
   });
 
@@ -59,7 +76,7 @@ describe('a label drawn smaller to fit', () => {
         <FitText text="Empfohlene Inhalte" size={12} testId="b" />
       </>,
     );
-    await act(async () => {});
+    await act(async () => observers.forEach((notify) => notify()));
     expect(steps).toEqual(['measure a at 12px 12px', 'measure b at 12px 12px']);
     expect(document.querySelectorAll('[style*="font-size: 10px"]')).toHaveLength(2);
   });

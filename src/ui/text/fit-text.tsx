@@ -75,6 +75,29 @@ function requestFitting(fitting: Fitting): void {
   queueMicrotask(fitPending);
 }
 
+const fittingOf = new WeakMap<Element, Fitting>();
+let shared: { observer: ResizeObserver; kind: typeof ResizeObserver } | undefined;
+
+/**
+ * One observer for every label. Its notices come once the browser has laid the frame out and
+ * before it paints, all labels of a frame in one call, so they are fitted in one pass on that
+ * layout. (An observer per label would fit each in a call of its own, every one after the
+ * last one's resize, one layout per label.)
+ */
+function labelObserver(): ResizeObserver {
+  if (shared?.kind !== ResizeObserver) {
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const fitting = fittingOf.get(entry.target);
+        if (fitting) pendingFittings.add(fitting);
+      }
+      fitPending();
+    });
+    shared = { observer, kind: ResizeObserver };
+  }
+  return shared.observer;
+}
+
 /**
  * Draws the element's text smaller until its widest line (a one-line label, or the longest
  * word of a text that wraps) fits the element's width, down to `floor` px (by default three
@@ -119,13 +142,20 @@ export function useShrinkToFit(
         width = element.clientWidth;
       },
     };
-    requestFitting(fitting);
-    if (typeof ResizeObserver === 'undefined') return () => pendingFittings.delete(fitting);
-    const observer = new ResizeObserver(() => requestFitting(fitting));
+    if (typeof ResizeObserver === 'undefined') {
+      requestFitting(fitting);
+      return () => pendingFittings.delete(fitting);
+    }
+    // The observer's first notice comes in the next frame, once the browser has laid the page
+    // out: the label is fitted on that layout, instead of forcing one of its own in the middle
+    // of the commits that build the page.
+    const observer = labelObserver();
+    fittingOf.set(element, fitting);
     observer.observe(element);
     return () => {
       pendingFittings.delete(fitting);
-      observer.disconnect();
+      fittingOf.delete(element);
+      observer.unobserve(element);
     };
   }, [ref, text, size, floor]);
 }
