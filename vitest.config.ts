@@ -31,6 +31,10 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup-dom.ts'],
+          // Each wait of a component test may take up to 5 s on a busy machine (setup-dom.ts),
+          // and a test waits several times: a limit of 5 s for the whole test failed tests
+          // whose every wait had succeeded, and cut a failing wait short of its own message.
+          testTimeout: 20_000,
         },
       },
     ],
