@@ -124,13 +124,13 @@ export async function traceFirstPage(browser, origin) {
   const context = await browser.createBrowserContext();
   try {
     const browserSession = await browser.target().createCDPSession();
-    const { targetId } = await browserSession.send('Target.createTarget', {
+    await browserSession.send('Target.createTarget', {
       url: 'about:blank',
       browserContextId: context.id,
     });
     await browserSession.detach();
-    // puppeteer keeps a target's id only in this field
-    const target = await browser.waitForTarget((t) => t._targetId === targetId);
+    // The context is new: the page made just now is the only one in it.
+    const target = await context.waitForTarget((t) => t.type() === 'page');
     const session = await target.createCDPSession();
     await session.send('Page.enable');
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -85,6 +85,7 @@ let shared: { observer: ResizeObserver; kind: typeof ResizeObserver } | undefine
  * last one's resize, one layout per label.)
  */
 function labelObserver(): ResizeObserver {
+  // Made anew if the page's ResizeObserver has been replaced since (component tests do).
   if (shared?.kind !== ResizeObserver) {
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
