@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { localizedMessage } from '../../l10n';
+import { SharedLock, type ExclusiveLock } from '../../platform/exclusive-lock';
 import { utf8ToBase64 } from '../../platform/storage/base64';
 import type { AuthDataStore } from '../stores/auth-data-store';
 import { ApiRequestOptions } from './api-request-options';
@@ -146,6 +147,13 @@ export interface ApiClientFactoryOptions {
   authCalls: (factory: ApiClientFactory) => AuthCalls;
   /** Signs out when the session ended; the app's sign-out routine by default. */
   onSessionExpired?: (reason: string) => void;
+  /**
+   * Lets this tab's copy of the session go when another tab has ended the stored one; a fresh
+   * start of the page by default, which opens whatever is stored now.
+   */
+  onSessionEndedElsewhere?: () => void;
+  /** Held during a refresh by every tab of the app; the browser's shared lock by default. */
+  refreshLock?: ExclusiveLock;
   /** The device's preferred locale as a language tag ("en-US"). */
   deviceLocale?: () => string;
   connectTimeoutMs?: number;
@@ -164,11 +172,14 @@ export class ApiClientFactory {
 
   constructor(private readonly options: ApiClientFactoryOptions) {
     this.settings = options.settings ?? apiRequestSettings;
-    this.coordinator = new TokenRefreshCoordinator(
-      () => this.settings.authDataStore,
-      (refreshToken) => (this.auth ??= options.authCalls(this)).refreshAccessToken(refreshToken),
-      () => this.sessionExpired(),
-    );
+    this.coordinator = new TokenRefreshCoordinator({
+      authData: () => this.settings.authDataStore,
+      refreshAccessToken: (refreshToken) =>
+        (this.auth ??= options.authCalls(this)).refreshAccessToken(refreshToken),
+      onRefreshFailed: () => this.sessionExpired(),
+      onSessionEndedElsewhere: options.onSessionEndedElsewhere ?? reloadPage,
+      lock: options.refreshLock ?? new SharedLock(TOKEN_REFRESH_LOCK),
+    });
   }
 
   createRefreshableAuthorizedClient(
@@ -251,6 +262,13 @@ export class ApiClientFactory {
     }
     return profileLocale ? profileLocale : (this.options.deviceLocale ?? deviceLocaleTag)();
   }
+}
+
+/** The name of the lock that refreshes of the stored session take, in every tab. */
+export const TOKEN_REFRESH_LOCK = 'varnelo-token-refresh';
+
+function reloadPage(): void {
+  if (typeof location !== 'undefined') location.reload();
 }
 
 /** The device's preferred locale as a language tag with "-" between its parts. */
