@@ -182,8 +182,12 @@ export class ApiClientFactory {
     });
   }
 
+  /**
+   * `answerFromCacheOnError` false (with `forceRefresh`): the answer is what the service holds
+   * now, or the call fails; never one the cache kept.
+   */
   createRefreshableAuthorizedClient(
-    named: { forceRefresh?: boolean; paging?: PagingKind } = {},
+    named: { forceRefresh?: boolean; answerFromCacheOnError?: boolean; paging?: PagingKind } = {},
   ): ApiClient {
     const store = this.authData();
     const token = store.accessToken;
@@ -193,6 +197,7 @@ export class ApiClientFactory {
         // With no token stored there is nothing to send; the call goes without one.
         headers: token ? { Authorization: `Bearer ${token}` } : {},
         forceRefresh: named.forceRefresh ?? false,
+        answerFromCacheOnError: named.answerFromCacheOnError ?? true,
         paging: named.paging ?? new NoPaging(),
       }),
     );
@@ -224,6 +229,7 @@ export class ApiClientFactory {
       baseUrl: options.baseUrl,
       headers: { ...options.headers },
       forceRefresh: options.forceRefresh,
+      answerFromCacheOnError: options.answerFromCacheOnError,
       defaults: [...options.paging.queryParameters(), ['localeId', this.localeId()]],
       cacheStore: this.settings.responseCacheStore,
       fetch: connectLimitedFetch(limitMs),
