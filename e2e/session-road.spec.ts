@@ -257,7 +257,13 @@ test('after a sign-out in one tab, the other tab lands on the login page at its 
   const before = await grants(page);
 
   await page.request.post('/__sandbox/expire-access-token', { data: {} });
-  await other.getByTestId('nav home').click();
+  // A call of its own (a hidden tab's page being built) may meet the 401 before the tap does,
+  // so the tap is only raced against the login page.
+  const tap = other
+    .getByTestId('nav home')
+    .click({ timeout: 15_000 })
+    .catch(() => undefined);
+  await Promise.race([tap, loginPage(other).waitFor({ timeout: 15_000 })]);
   // The session the learner ended is not brought back with the tab's own refresh token.
   await expect(loginPage(other)).toBeVisible({ timeout: 15_000 });
   expect(await grants(page)).toEqual(before);
