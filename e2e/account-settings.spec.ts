@@ -1,5 +1,15 @@
 import { expect, type Page, type Request } from '@playwright/test';
-import { dashboard, openApp, signInWithPassword, settle, test } from './support/app';
+import {
+  ADA,
+  clearSandboxRequests,
+  dashboard,
+  openApp,
+  sandboxRequests,
+  signInToDashboard,
+  signInWithPassword,
+  settle,
+  test,
+} from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
 const HEDY = { email: 'hedy@demo.varnelo.test', password: 'learn-hedy-1' };
@@ -177,4 +187,50 @@ test.describe('in Arabic', () => {
     await page.screenshot({ path: 'e2e/artifacts/account-settings-rtl.png' });
     expect(await seriousAxeFindings(page)).toEqual([]);
   });
+});
+
+test('a content language saved in one tab keeps the bio saved in another meanwhile', async ({
+  page,
+  request,
+}) => {
+  await signInToDashboard(page, ADA);
+  const other = await page.context().newPage();
+  await openApp(other);
+  await expect(dashboard(other)).toBeVisible({ timeout: 15_000 });
+  // In the second tab, the settings of the notification list are open.
+  await other.getByRole('button', { name: 'Notifications' }).first().click();
+  await other.getByTestId('notification settings button').click();
+  await expect(other.getByTestId('account settings')).toBeVisible();
+  await expect(contentField(other)).toHaveText('Select Language');
+
+  // In the first, she saves a new bio.
+  await page.getByTestId('nav profile').click();
+  await page
+    .getByTestId('profile tab screen')
+    .getByRole('button', { name: 'More options' })
+    .click();
+  await page.getByTestId('profile settings').getByTestId('bio').fill('Poet of numbers');
+  await page.getByTestId('save').click();
+  await expect(page.getByTestId('save')).toHaveCount(0);
+
+  await clearSandboxRequests(request);
+  await other.getByTestId('content language dropdown').click();
+  await dialog(other).getByRole('radio', { name: 'Deutsch' }).click();
+  await dialog(other).getByTestId('languages save button').click();
+  await expect(dialog(other)).toHaveCount(0);
+  await expect(contentField(other)).toHaveText('Deutsch');
+  const profilePosts = async () =>
+    (await sandboxRequests(request))
+      .filter((r) => r.method === 'POST' && r.path === '/api/mobile/user/profile')
+      .map((r) => r.body);
+  await expect.poll(profilePosts).toHaveLength(1);
+  expect(await profilePosts()).toEqual([
+    {
+      FirstName: 'Ada',
+      LastName: 'Lovelace',
+      Bio: 'Poet of numbers',
+      ContentLanguage: 'de',
+      AdditionalContentLanguages: [],
+    },
+  ]);
 });

@@ -1,16 +1,30 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { dashboard, openApp, settle, signInWithPassword, test, type Learner } from './support/app';
+import {
+  clearSandboxRequests,
+  dashboard,
+  openApp,
+  sandboxRequests,
+  settle,
+  signInWithPassword,
+  test,
+  type Learner,
+} from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
 const ROSALIND: Learner = { email: 'rosalind@demo.varnelo.test', password: 'learn-rosalind-1' };
 const BARBARA: Learner = { email: 'barbara@demo.varnelo.test', password: 'learn-barbara-1' };
 const FRANCES: Learner = { email: 'frances@demo.varnelo.test', password: 'learn-frances-1' };
+const ALAN: Learner = { email: 'alan@demo.varnelo.test', password: 'learn-alan-1' };
 
 /** Signs in and opens Profile Settings from the overview's More options. */
 async function openSettings(page: Page, learner: Learner) {
   await openApp(page);
   await signInWithPassword(page, learner);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  return openSettingsFromDashboard(page);
+}
+
+async function openSettingsFromDashboard(page: Page) {
   await page.getByTestId('nav profile').click();
   await page
     .getByTestId('profile tab screen')
@@ -211,6 +225,34 @@ test('Reset Onboarding with "Yes, I\'m sure" goes through the launch screen to o
   await expect(page.getByTestId('profile settings')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-settings-reset-tour.png' });
+});
+
+test('a bio saved in one tab keeps the photo changed in another meanwhile', async ({
+  page,
+  request,
+}) => {
+  const settings = await openSettings(page, ALAN);
+  const other = await page.context().newPage();
+  await openApp(other);
+  await expect(dashboard(other)).toBeVisible({ timeout: 15_000 });
+  const otherSettings = await openSettingsFromDashboard(other);
+  await expect(otherSettings.getByTestId('first-name')).toHaveValue('Alan');
+
+  // The first tab changes the photo; the second, opened before, saves a bio.
+  await finishCrop(page, await pickFixture(page, settings));
+  await clearSandboxRequests(request);
+  await otherSettings.getByTestId('bio').fill('Codebreaker');
+  await other.getByTestId('save').click();
+  await expect(other.getByTestId('save')).toHaveCount(0);
+  const posted = (await sandboxRequests(request))
+    .filter((r) => r.method === 'POST' && r.path === '/api/mobile/user/profile')
+    .map((r) => r.body as Record<string, unknown>);
+  expect(posted).toEqual([
+    { FirstName: null, LastName: null, Bio: 'Codebreaker', Picture: expect.any(String) },
+  ]);
+  expect(posted[0].Picture).toMatch(/\/blob\/uploads\/102-\d+\.png$/);
+  // The second tab shows the photo the service holds.
+  expect(await shownPicture(otherSettings, 'x')).toEqual([RED, RED, BLUE, BLUE]);
 });
 
 test.describe('at 844 × 390', () => {

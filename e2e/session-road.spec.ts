@@ -3,9 +3,12 @@ import {
   ADA,
   callHost,
   HOST_CHANNEL,
+  loginPage,
   MESSAGING_CHANNEL,
+  openApp,
   quietFor,
   settle,
+  signInWithPassword,
   startSignedIn,
   test,
 } from './support/app';
@@ -188,6 +191,90 @@ test('sign-out leaves no session behind, keeps the push flags, and ends on the l
   await page.waitForFunction(() => typeof window.__varneloSession === 'object');
   await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate(() => window.__varneloSession!.notificationTokenSet())).toBe(true);
+});
+
+/** The sandbox's count of refresh grants given and of token grants refused. */
+async function grants(page: Page): Promise<{ refresh: number; refused: number }> {
+  return (await page.request.get('/__sandbox/auth-stats')).json();
+}
+
+/**
+ * Taps the Home tab, which loads the start-up data from the service, and waits for the page to
+ * be answered with it (after a refresh, if its token had expired) or to land on the login page.
+ */
+async function loadSessionData(page: Page): Promise<void> {
+  const answered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/mobile/user/initialdata' && r.status() === 200,
+  );
+  await page.getByTestId('nav home').click();
+  await Promise.race([answered, loginPage(page).waitFor()]);
+}
+
+/** Ada signed in on `page`, and a second tab of the same browser opened on her session. */
+async function signedInInTwoTabs(page: Page): Promise<Page> {
+  await startSignedIn(page, ADA);
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  const other = await page.context().newPage();
+  await openApp(other);
+  await expect(dashboard(other)).toBeVisible({ timeout: 10_000 });
+  return other;
+}
+
+test('two tabs whose access token expired refresh it once between them and both stay signed in', async ({
+  page,
+}) => {
+  const other = await signedInInTwoTabs(page);
+  const before = await grants(page);
+
+  // One tab after the other: the second finds the tokens the first one stored.
+  await page.request.post('/__sandbox/expire-access-token', { data: {} });
+  await loadSessionData(page);
+  expect(await grants(page)).toEqual({ ...before, refresh: before.refresh + 1 });
+  await loadSessionData(other);
+  expect(await grants(page)).toEqual({ ...before, refresh: before.refresh + 1 });
+
+  // Both at once: one refreshes, the other waits for it and takes its tokens.
+  await page.request.post('/__sandbox/expire-access-token', { data: {} });
+  await Promise.all([loadSessionData(page), loadSessionData(other)]);
+  expect(await grants(page)).toEqual({ ...before, refresh: before.refresh + 2 });
+
+  for (const tab of [page, other]) {
+    await expect(loginPage(tab)).toHaveCount(0);
+    await expect(dashboard(tab)).toBeVisible();
+  }
+  // What is stored is the session both use: a restart opens it.
+  await other.close();
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+});
+
+test('after a sign-out in one tab, the other tab lands on the login page at its next call', async ({
+  page,
+}) => {
+  const other = await signedInInTwoTabs(page);
+  await page.evaluate(() => window.__varneloSession!.signOut());
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  const before = await grants(page);
+
+  await page.request.post('/__sandbox/expire-access-token', { data: {} });
+  // A call of its own (a hidden tab's page being built) may meet the 401 before the tap does,
+  // so the tap is only raced against the login page.
+  const tap = other
+    .getByTestId('nav home')
+    .click({ timeout: 15_000 })
+    .catch(() => undefined);
+  await Promise.race([tap, loginPage(other).waitFor({ timeout: 15_000 })]);
+  // The session the learner ended is not brought back with the tab's own refresh token.
+  await expect(loginPage(other)).toBeVisible({ timeout: 15_000 });
+  expect(await grants(page)).toEqual(before);
+  await expect(loginPage(other)).not.toContainText('security policy');
+
+  // Signed in again in the first tab, she stays signed in across a restart.
+  await other.close();
+  await signInWithPassword(page, ADA);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
 });
 
 /** The sealed records of secure storage, as text (they change when the key is replaced). */

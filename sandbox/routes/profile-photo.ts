@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
-import { SESSION_PROFILES } from '../data/session-learners';
+import { LEARNER_PICTURES, SESSION_PROFILES } from '../data/session-learners';
 import { requireBearer } from './auth';
 
 /** The learner whose new picture address is a relative "~/" path of the blob store. */
@@ -35,6 +35,16 @@ function stateOf(db: SandboxDb): PhotoState {
 
 export function uploadedPictureOf(db: SandboxDb, userId: number): string | undefined {
   return stateOf(db).pictures.get(userId);
+}
+
+/** A learner's picture address as the start-up data gives it. */
+export function pictureOf(db: SandboxDb, userId: number): string | null {
+  return uploadedPictureOf(db, userId) ?? LEARNER_PICTURES[userId] ?? null;
+}
+
+/** Sets a learner's picture address, as a profile update with a "Picture" does. */
+export function setPictureOf(db: SandboxDb, userId: number, address: string): void {
+  stateOf(db).pictures.set(userId, address);
 }
 
 /** The width and height a PNG's header gives, or null for anything that is not a PNG. */

@@ -7,7 +7,6 @@ import {
   EXTERNAL_CONTENT_WARNING,
   DEFAULT_SESSION_PROFILE,
   ENGAGED_LEARNERS,
-  LEARNER_PICTURES,
   SESSION_LEARNERS,
   SESSION_PROFILES,
 } from '../data/session-learners';
@@ -16,7 +15,7 @@ import { notificationCountsOf } from './notifications';
 import { authStateOf, bearerGuarded, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
-import { uploadedPictureOf } from './profile-photo';
+import { pictureOf } from './profile-photo';
 
 /** What the session endpoints saw, for tests (also at GET "/__sandbox/session-stats"). */
 export interface SessionStats {
@@ -114,7 +113,7 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       OrgName: db.organisation.name,
       LocaleId: 'en-US',
       VanityUrl: learner.firstName.toLowerCase(),
-      Picture: uploadedPictureOf(db, learner.userId) ?? LEARNER_PICTURES[learner.userId] ?? null,
+      Picture: pictureOf(db, learner.userId),
       IsEngaged: ENGAGED_LEARNERS.includes(learner.userId),
       Bio: fields.Bio ?? null,
       ContentLanguage: fields.ContentLanguage ?? null,

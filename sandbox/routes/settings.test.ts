@@ -127,8 +127,27 @@ describe("the sandbox's settings", () => {
     ]);
   });
 
+  it('sets the picture a profile post names and leaves it for null; a blocked picture stays', async () => {
+    const pictureOf = async (email: string) =>
+      (await (await send('/api/mobile/user/initialdata', 'GET', email)).json()).UserProfile.Picture;
+    const ada = 'ada@demo.varnelo.test';
+    expect(await pictureOf(ada)).toBe('~/users/ada.png');
+    await send('/api/mobile/user/profile', 'POST', ada, { Bio: 'b', Picture: '~/users/new.png' });
+    expect(await pictureOf(ada)).toBe('~/users/new.png');
+    await send('/api/mobile/user/profile', 'POST', ada, { Bio: 'c', Picture: null });
+    expect(await pictureOf(ada)).toBe('~/users/new.png');
+
+    const frances = 'frances@demo.varnelo.test';
+    const refused = await send('/api/mobile/user/profile', 'POST', frances, {
+      Picture: '~/users/new.png',
+    });
+    expect(refused.status).toBe(403);
+    expect(await pictureOf(frances)).toBeNull();
+  });
+
   it.each([
     ['a number for a text', { Bio: 5 }],
+    ['a number for the picture', { Picture: 7 }],
     ['a list with a number', { AdditionalContentLanguages: ['de', 3] }],
     ['a text for a list', { AdditionalContentLanguages: 'de' }],
   ])('refuses a profile post with %s and changes nothing', async (_name, body) => {

@@ -7,6 +7,7 @@ import {
 } from '../data/content-languages';
 import { bearerGuarded } from './auth';
 import { SESSION_PROFILES } from '../data/session-learners';
+import { pictureOf, setPictureOf } from './profile-photo';
 
 interface PushPreferenceJson {
   NotificationTypeId: number;
@@ -119,6 +120,14 @@ export function settingsRoutes(db: SandboxDb): RequestHandler[] {
         if (renamed && SESSION_PROFILES[learner.userId]?.managed) {
           return HttpResponse.json({ error: 'the profile is managed' }, { status: 403 });
         }
+        const picture = body.Picture;
+        if (picture !== null && picture !== undefined && typeof picture !== 'string') {
+          return refusal('Picture must be a text');
+        }
+        const repictured = typeof picture === 'string' && picture !== pictureOf(db, learner.userId);
+        if (repictured && SESSION_PROFILES[learner.userId]?.pictureBlocked) {
+          return HttpResponse.json({ error: 'picture blocked' }, { status: 403 });
+        }
         for (const key of TEXT_FIELDS) {
           const value = body[key];
           if (value === null || value === undefined) continue;
@@ -135,6 +144,7 @@ export function settingsRoutes(db: SandboxDb): RequestHandler[] {
         }
         const profiles = stateOf(db).profiles;
         profiles.set(learner.userId, { ...profiles.get(learner.userId), ...changes });
+        if (repictured) setPictureOf(db, learner.userId, picture);
         return new HttpResponse(null, { status: 200 });
       }),
     ),

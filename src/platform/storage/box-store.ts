@@ -7,6 +7,8 @@ export type SealedRecords = Map<string, Uint8Array>;
 /** The persistence of one box. Every call is one atomic step. */
 export interface BoxBackend {
   loadAll(): Promise<SealedRecords>;
+  /** One key's sealed value as stored now, written by this page or by another one. */
+  load(key: string): Promise<Uint8Array | undefined>;
   put(key: string, sealed: Uint8Array): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
@@ -51,6 +53,10 @@ class IndexedDbBoxBackend implements BoxBackend {
     return records;
   }
 
+  async load(key: string): Promise<Uint8Array | undefined> {
+    return (await this.db.get(ENTRIES, key)) as Uint8Array | undefined;
+  }
+
   async put(key: string, sealed: Uint8Array): Promise<void> {
     await this.db.put(ENTRIES, sealed, key);
   }
@@ -91,6 +97,7 @@ export class MemoryBoxStore implements BoxStore {
     };
     return {
       loadAll: async () => new Map(records),
+      load: async (key) => records.get(key),
       put: async (key, sealed) => {
         check();
         records.set(key, sealed);

@@ -86,6 +86,38 @@ describe('EncryptedBox', () => {
   });
 });
 
+describe('EncryptedBox.reload, as a second tab holds the box', () => {
+  it("reads back this box's own writes still on their way, and a write issued meanwhile wins", async () => {
+    const store = new MemoryBoxStore();
+    const box = await EncryptedBox.open(store, 'b', KEY);
+    void box.put('token', 'v1');
+    expect(await box.reload('token')).toBe('v1');
+    expect(box.get('token')).toBe('v1');
+
+    const reading = box.reload('token');
+    void box.put('token', 'v2');
+    expect(await reading).toBe('v1');
+    expect(box.get('token')).toBe('v2');
+
+    const readingAgain = box.reload('token');
+    void box.clear();
+    expect(await readingAgain).toBe('v2');
+    expect(box.get('token')).toBeUndefined();
+  });
+
+  it('a value sealed under a key this box does not hold reads as absent and stays on disk', async () => {
+    const store = new MemoryBoxStore();
+    const box = await EncryptedBox.open(store, 'b', KEY);
+    await box.put('token', 'old');
+    // Another tab signed out and in again: the box sealed anew under a key of its own.
+    const other = await EncryptedBox.open(store, 'b', OTHER_KEY);
+    await other.put('token', 'new');
+    expect(await box.reload('token')).toBeUndefined();
+    expect(box.get('token')).toBeUndefined();
+    expect((await EncryptedBox.open(store, 'b', OTHER_KEY)).get('token')).toBe('new');
+  });
+});
+
 let stores = 0;
 describe.each([
   ['in memory', () => new MemoryBoxStore()],
@@ -104,5 +136,18 @@ describe.each([
     expect(rekeyed.get('a')).toEqual({ nested: [1, 'two', null] });
     await box.clear();
     expect((await EncryptedBox.open(store, 'prefs', OTHER_KEY)).keys).toEqual([]);
+  });
+
+  it('reload takes what another opening of the box wrote or deleted since it opened', async () => {
+    const store = makeStore();
+    const mine = await EncryptedBox.open(store, 'auth', KEY);
+    const theirs = await EncryptedBox.open(store, 'auth', KEY);
+    await theirs.put('token', 'newer');
+    expect(mine.get('token')).toBeUndefined();
+    expect(await mine.reload('token')).toBe('newer');
+    expect(mine.get('token')).toBe('newer');
+    await theirs.delete('token');
+    expect(await mine.reload('token')).toBeUndefined();
+    expect(mine.containsKey('token')).toBe(false);
   });
 });

@@ -15,6 +15,8 @@ export class EncryptedBox {
   // when nothing newer was written to the key since.
   private readonly lastWrite = new Map<string, number>();
   private writeCount = 0;
+  // The number of the last `clear`, which writes every key at once.
+  private lastClear = 0;
 
   private constructor(
     readonly name: string,
@@ -93,6 +95,7 @@ export class EncryptedBox {
     this.values.clear();
     // A write that fails after this must not bring its key's old value back.
     this.lastWrite.clear();
+    this.lastClear = ++this.writeCount;
     return this.enqueue(() => this.backend.clear());
   }
 
@@ -128,12 +131,41 @@ export class EncryptedBox {
     });
   }
 
+  /**
+   * Reads one key again from disk, where another page of the app (a second tab) may have
+   * written it since this box was opened, and holds what is there: its value, or nothing when
+   * the key is gone or its value cannot be opened under this box's key (it was sealed under a
+   * key that another page made since). Queued behind the writes this page issued before, so it
+   * reads those back rather than older values; a write this page issues meanwhile wins over
+   * what was read. Settles with the value found on disk, which is left as it is.
+   */
+  reload(key: string): Promise<BoxValue | undefined> {
+    const asked = this.writeCount;
+    return this.enqueue(async () => {
+      const sealed = await this.backend.load(key);
+      let value: BoxValue | undefined;
+      if (sealed !== undefined) {
+        try {
+          value = JSON.parse(await openText(this.key, sealed)) as BoxValue;
+        } catch {
+          value = undefined;
+        }
+      }
+      const writtenSince = (this.lastWrite.get(key) ?? 0) > asked || this.lastClear > asked;
+      if (!writtenSince) {
+        if (value === undefined) this.values.delete(key);
+        else this.values.set(key, value);
+      }
+      return value;
+    });
+  }
+
   /** Settles when every write issued so far has settled. */
   async flush(): Promise<void> {
     await this.queue.catch(() => undefined);
   }
 
-  private enqueue(step: () => Promise<void>): Promise<void> {
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
     const run = this.queue.then(step, step);
     this.queue = run.catch(() => undefined);
     return run;

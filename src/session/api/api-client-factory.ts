@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { localizedMessage } from '../../l10n';
+import { SharedLock, type ExclusiveLock } from '../../platform/exclusive-lock';
 import { utf8ToBase64 } from '../../platform/storage/base64';
 import type { AuthDataStore } from '../stores/auth-data-store';
 import { ApiRequestOptions } from './api-request-options';
@@ -146,6 +147,13 @@ export interface ApiClientFactoryOptions {
   authCalls: (factory: ApiClientFactory) => AuthCalls;
   /** Signs out when the session ended; the app's sign-out routine by default. */
   onSessionExpired?: (reason: string) => void;
+  /**
+   * Lets this tab's copy of the session go when another tab has ended the stored one; a fresh
+   * start of the page by default, which opens whatever is stored now.
+   */
+  onSessionEndedElsewhere?: () => void;
+  /** Held during a refresh by every tab of the app; the browser's shared lock by default. */
+  refreshLock?: ExclusiveLock;
   /** The device's preferred locale as a language tag ("en-US"). */
   deviceLocale?: () => string;
   connectTimeoutMs?: number;
@@ -164,15 +172,22 @@ export class ApiClientFactory {
 
   constructor(private readonly options: ApiClientFactoryOptions) {
     this.settings = options.settings ?? apiRequestSettings;
-    this.coordinator = new TokenRefreshCoordinator(
-      () => this.settings.authDataStore,
-      (refreshToken) => (this.auth ??= options.authCalls(this)).refreshAccessToken(refreshToken),
-      () => this.sessionExpired(),
-    );
+    this.coordinator = new TokenRefreshCoordinator({
+      authData: () => this.settings.authDataStore,
+      refreshAccessToken: (refreshToken) =>
+        (this.auth ??= options.authCalls(this)).refreshAccessToken(refreshToken),
+      onRefreshFailed: () => this.sessionExpired(),
+      onSessionEndedElsewhere: options.onSessionEndedElsewhere ?? reloadPage,
+      lock: options.refreshLock ?? new SharedLock(TOKEN_REFRESH_LOCK),
+    });
   }
 
+  /**
+   * `answerFromCacheOnError` false (with `forceRefresh`): the answer is what the service holds
+   * now, or the call fails; never one the cache kept.
+   */
   createRefreshableAuthorizedClient(
-    named: { forceRefresh?: boolean; paging?: PagingKind } = {},
+    named: { forceRefresh?: boolean; answerFromCacheOnError?: boolean; paging?: PagingKind } = {},
   ): ApiClient {
     const store = this.authData();
     const token = store.accessToken;
@@ -182,6 +197,7 @@ export class ApiClientFactory {
         // With no token stored there is nothing to send; the call goes without one.
         headers: token ? { Authorization: `Bearer ${token}` } : {},
         forceRefresh: named.forceRefresh ?? false,
+        answerFromCacheOnError: named.answerFromCacheOnError ?? true,
         paging: named.paging ?? new NoPaging(),
       }),
     );
@@ -213,6 +229,7 @@ export class ApiClientFactory {
       baseUrl: options.baseUrl,
       headers: { ...options.headers },
       forceRefresh: options.forceRefresh,
+      answerFromCacheOnError: options.answerFromCacheOnError,
       defaults: [...options.paging.queryParameters(), ['localeId', this.localeId()]],
       cacheStore: this.settings.responseCacheStore,
       fetch: connectLimitedFetch(limitMs),
@@ -251,6 +268,13 @@ export class ApiClientFactory {
     }
     return profileLocale ? profileLocale : (this.options.deviceLocale ?? deviceLocaleTag)();
   }
+}
+
+/** The name of the lock that refreshes of the stored session take, in every tab. */
+export const TOKEN_REFRESH_LOCK = 'varnelo-token-refresh';
+
+function reloadPage(): void {
+  if (typeof location !== 'undefined') location.reload();
 }
 
 /** The device's preferred locale as a language tag with "-" between its parts. */

@@ -37,32 +37,46 @@ export async function createApiHarness(options: Partial<ApiClientFactoryOptions>
   const sandbox = createTestSandbox();
   const secureStorage = new FakeSecureStorage();
   const boxStore = new MemoryBoxStore();
-  const keyStore = new BoxKeyStore(secureStorage, boxStore);
-  const authData = new AuthDataStore(SERVICE_HOST);
-  await authData.openAuthDataBox(keyStore);
-  const cacheStore = await ResponseCacheStore.create({
-    cipher: new ResponseCacheCipher(() => keyStore.loadStorageKey()),
-    databaseName: `response-cache-test-${++databaseCount}`,
-  });
-  const profile: { userProfile: { localeId?: string | null } | null } = { userProfile: null };
-  const settings = new ApiRequestSettings();
-  settings.responseCacheStore = cacheStore;
-  settings.authDataStore = authData;
-  settings.userRepository = profile;
-  const logouts: string[] = [];
-  const factory = new ApiClientFactory({
-    environment: TEST_ENVIRONMENT,
-    settings,
-    deviceLocale: () => 'en-US',
-    onSessionExpired: (reason) => logouts.push(reason),
-    authCalls: (made) => new AuthApi(made),
-    ...options,
-  });
+  const cacheDatabase = `response-cache-test-${++databaseCount}`;
+
+  /**
+   * One tab of the app: boxes of its own opened on the shared disk (their in-memory copies
+   * see only its own writes), its own cache store on the shared database and its own factory.
+   */
+  async function openTab(tabOptions: Partial<ApiClientFactoryOptions> = {}) {
+    const keyStore = new BoxKeyStore(secureStorage, boxStore);
+    const authData = new AuthDataStore(SERVICE_HOST);
+    await authData.openAuthDataBox(keyStore);
+    const cacheStore = await ResponseCacheStore.create({
+      cipher: new ResponseCacheCipher(() => keyStore.loadStorageKey()),
+      databaseName: cacheDatabase,
+    });
+    const profile: { userProfile: { localeId?: string | null } | null } = { userProfile: null };
+    const settings = new ApiRequestSettings();
+    settings.responseCacheStore = cacheStore;
+    settings.authDataStore = authData;
+    settings.userRepository = profile;
+    const logouts: string[] = [];
+    const endedElsewhere: number[] = [];
+    const factory = new ApiClientFactory({
+      environment: TEST_ENVIRONMENT,
+      settings,
+      deviceLocale: () => 'en-US',
+      onSessionExpired: (reason) => logouts.push(reason),
+      onSessionEndedElsewhere: () => endedElsewhere.push(1),
+      authCalls: (made) => new AuthApi(made),
+      ...options,
+      ...tabOptions,
+    });
+    return { keyStore, authData, cacheStore, profile, settings, factory, logouts, endedElsewhere };
+  }
+
+  const tab = await openTab();
 
   /** Signs the first demo learner in the way sign-in does: a token pair stored. */
   async function signIn() {
     const answer = issueTokens(sandbox.db, sandbox.db.learners[0]);
-    await saveTokens(parseLoginResponse(answer), authData);
+    await saveTokens(parseLoginResponse(answer), tab.authData);
     return answer;
   }
 
@@ -71,13 +85,8 @@ export async function createApiHarness(options: Partial<ApiClientFactoryOptions>
     auth: authStateOf(sandbox.db),
     secureStorage,
     boxStore,
-    keyStore,
-    authData,
-    cacheStore,
-    profile,
-    settings,
-    factory,
-    logouts,
+    ...tab,
     signIn,
+    openTab,
   };
 }

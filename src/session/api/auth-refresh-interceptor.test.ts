@@ -1,13 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { issueTokens } from '../../../sandbox/routes/auth';
+import { PageLock } from '../../platform/exclusive-lock';
 import { createApiHarness } from './api-test-harness.test-support';
 import { retryMarkerHeader } from './auth-refresh-interceptor';
 
 const SESSION_EXPIRED =
   "Due to your organization's security policy, you have been logged out of the session. Please log in again.";
 
-const h = await createApiHarness();
+// The lock the browser gives every tab of the app (a lock of this file alone here).
+const sharedLock = new PageLock();
+const h = await createApiHarness({ refreshLock: sharedLock });
 const sent: Request[] = [];
 
 beforeAll(() => {
@@ -20,7 +23,9 @@ afterEach(async () => {
   h.server.resetHandlers();
   sent.length = 0;
   h.logouts.length = 0;
+  h.endedElsewhere.length = 0;
   h.auth.grants.refresh = 0;
+  h.auth.grants.refused = 0;
   await h.authData.clearAuthData();
   await h.cacheStore.clear();
 });
@@ -177,4 +182,103 @@ describe('refresh on 401', () => {
     expect(error).toMatchObject({ response: { status: 401 } });
     expect(h.auth.grants.refresh).toBe(0);
   });
+});
+
+/**
+ * A second tab of the browser, opened on the session signed in now: boxes of its own on the
+ * shared disk (their copies in memory see only its own writes) and a factory of its own.
+ */
+function secondTab(lock = sharedLock) {
+  return h.openTab({ refreshLock: lock });
+}
+
+const echo = (tab: { factory: typeof h.factory }, name: string) =>
+  tab.factory.createAuthorizedClient().get(`/api/sandbox/echo/${name}`);
+
+describe('two tabs of one stored session', () => {
+  it('a tab that meets the 401 after the other refreshed uses the stored tokens, not its own', async () => {
+    await h.signIn();
+    const other = await secondTab();
+    expireAccessTokens();
+    await echo(h, 'first');
+    expect(h.auth.grants.refresh).toBe(1);
+
+    const answer = await echo(other, 'second');
+    expect(answer.data.UserKey).toBe('u-101');
+    expect(h.auth.grants).toMatchObject({ refresh: 1, refused: 0 });
+    expect(other.authData.accessToken).toBe(h.authData.accessToken);
+    expect(other.authData.refreshToken).toBe(h.authData.refreshToken);
+    expect([h.logouts, other.logouts]).toEqual([[], []]);
+  });
+
+  it('tabs whose calls meet the 401 at once refresh once between them', async () => {
+    await h.signIn();
+    const other = await secondTab();
+    expireAccessTokens();
+    const answers = await Promise.all([echo(h, 'a'), echo(other, 'b'), echo(h, 'c')]);
+    expect(answers.map((a) => a.data.UserKey)).toEqual(['u-101', 'u-101', 'u-101']);
+    expect(h.auth.grants).toMatchObject({ refresh: 1, refused: 0 });
+    expect([h.logouts, other.logouts]).toEqual([[], []]);
+  });
+
+  it('a refused refresh signs out only while the refused refresh token is still the stored one', async () => {
+    // Tabs without a lock in common (a browser without Web Locks): both send the old refresh
+    // token, and the service takes the first tab's.
+    await h.signIn();
+    const other = await secondTab(new PageLock());
+    expireAccessTokens();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let grants = 0;
+    h.server.use(
+      http.post('*/oauth/token', async () => {
+        // The second tab's grant waits until the first tab has stored its new tokens.
+        if (++grants === 1) await held;
+      }),
+    );
+    const late = echo(other, 'late');
+    await expect.poll(() => grants).toBe(1);
+    await echo(h, 'first');
+    release();
+    expect((await late).data.UserKey).toBe('u-101');
+    expect(h.auth.grants).toMatchObject({ refresh: 1, refused: 1 });
+    expect([h.logouts, other.logouts]).toEqual([[], []]);
+
+    // With nothing newer stored, a refused refresh ends the session.
+    expireAccessTokens();
+    h.auth.refreshTokens.clear();
+    await expect(echo(other, 'expired')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(other.logouts).toHaveLength(1);
+  });
+
+  it.each([
+    ['signed out', async () => h.authData.clearAuthData()],
+    [
+      'signed out and in again, under a box key of its own',
+      async () => {
+        await h.authData.clearAuthData();
+        await h.keyStore.wipeSecureStorage();
+        await h.signIn();
+      },
+    ],
+  ])(
+    'a tab finds the stored session gone when the other %s: no refresh, no sign-out of its own',
+    async (_name, endInTheOtherTab) => {
+      await h.signIn();
+      const other = await secondTab();
+      await endInTheOtherTab();
+      expireAccessTokens();
+      const grantsBefore = { ...h.auth.grants };
+
+      await expect(echo(other, 'stale')).rejects.toMatchObject({ response: { status: 401 } });
+      expect(other.endedElsewhere).toEqual([1]);
+      expect(other.authData.accessToken).toBeUndefined();
+      // A later call has no token to send and is not refreshed either.
+      await expect(echo(other, 'again')).rejects.toMatchObject({ response: { status: 401 } });
+      expect(other.endedElsewhere).toEqual([1]);
+      expect(h.auth.grants).toEqual(grantsBefore);
+      expect(other.logouts).toEqual([]);
+      expect(sent.filter((r) => r.url.includes('/oauth/token'))).toEqual([]);
+    },
+  );
 });

@@ -16,6 +16,8 @@ export interface HttpClientSetup {
   readonly baseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly forceRefresh: boolean;
+  /** False: a failed GET fails instead of being answered from the cache. */
+  readonly answerFromCacheOnError: boolean;
   /** Query parameters every request carries (paging, "localeId"). */
   readonly defaults: QueryEntries;
   readonly cacheStore: ResponseCacheStore;
@@ -51,7 +53,10 @@ export function buildHttpClient(setup: HttpClientSetup): AxiosInstance {
   client.interceptors.response.use((response) =>
     isFinished(response) ? response : headers.rewrite(response),
   );
-  client.interceptors.response.use(cache.onResponse, cache.onError);
+  client.interceptors.response.use(
+    cache.onResponse,
+    setup.answerFromCacheOnError ? cache.onError : undefined,
+  );
   return client;
 }
 

@@ -95,6 +95,32 @@ describe('response cache', () => {
     expect((await get('/api/sandbox/echo/forced', true)).data.Hits).toBe(2);
   });
 
+  it.each([
+    ['offline', '/api/sandbox/echo/current-offline', () => goOffline(), { code: 'ERR_NETWORK' }],
+    [
+      'answered 500',
+      '/api/sandbox/echo/current-500',
+      () =>
+        h.server.use(
+          http.get('*/api/sandbox/echo/current-500', () => new HttpResponse(null, { status: 500 })),
+        ),
+      { response: { status: 500 } },
+    ],
+  ])(
+    'a read that must be what the service holds fails %s, though an entry is kept, and stores a good answer',
+    async (_name, path, fail, error) => {
+      const current = () =>
+        h.factory
+          .createRefreshableAuthorizedClient({ forceRefresh: true, answerFromCacheOnError: false })
+          .get(path);
+      expect((await current()).data.Hits).toBe(1);
+      expect((await get(path)).data.Hits).toBe(1);
+      fail();
+      await expect(current()).rejects.toMatchObject(error);
+      expect((await get(path)).data.Hits).toBe(1);
+    },
+  );
+
   it('never stores or serves POST answers', async () => {
     const client = () => h.factory.createAuthorizedClient();
     const first = await client().post('/api/sandbox/echo', { a: 1 });

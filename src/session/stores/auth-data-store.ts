@@ -2,6 +2,12 @@ import type { EncryptedBox } from '../../platform/storage/encrypted-box';
 import type { BoxKeyStore } from './box-key-store';
 import { AUTH_DATA_BOX, AuthDataKeys } from './boxes';
 
+/** The two tokens as one read found them. */
+export interface StoredTokens {
+  readonly accessToken: string | undefined;
+  readonly refreshToken: string | undefined;
+}
+
 /** The session: tokens, the service host and the other values of "authDataBox". */
 export class AuthDataStore {
   private box?: EncryptedBox;
@@ -81,6 +87,24 @@ export class AuthDataStore {
 
   setFirebaseNotificationToken(token: string): Promise<void> {
     return this.opened().put(AuthDataKeys.firebaseNotificationToken, token);
+  }
+
+  /**
+   * Reads the tokens again from disk, where another tab of the app may have stored newer ones
+   * (or emptied the box), and holds what is there. Settles with the tokens found on disk.
+   */
+  async reloadTokens(): Promise<StoredTokens> {
+    const box = this.opened();
+    const [accessToken, refreshToken] = await Promise.all([
+      box.reload(AuthDataKeys.accessToken),
+      box.reload(AuthDataKeys.refreshToken),
+      box.reload(AuthDataKeys.tokenExpiration),
+      box.reload(AuthDataKeys.tokenAcquired),
+    ]);
+    return {
+      accessToken: typeof accessToken === 'string' ? accessToken : undefined,
+      refreshToken: typeof refreshToken === 'string' ? refreshToken : undefined,
+    };
   }
 
   /** Empties the box. */

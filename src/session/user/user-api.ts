@@ -24,8 +24,18 @@ const SKILL_PAGE_SIZE = 20;
 export class UserApi {
   constructor(readonly factory: ApiClientFactory) {}
 
-  async requestInitialData(forced: boolean): Promise<InitialData> {
-    const client = this.factory.createRefreshableAuthorizedClient({ forceRefresh: forced });
+  /**
+   * The start-up data; forced, from the network. With `current`, a failed call fails instead of
+   * being answered with what the cache kept: the answer is what the service holds now.
+   */
+  async requestInitialData(
+    forced: boolean,
+    { current = false }: { current?: boolean } = {},
+  ): Promise<InitialData> {
+    const client = this.factory.createRefreshableAuthorizedClient({
+      forceRefresh: forced || current,
+      answerFromCacheOnError: !current,
+    });
     const answer = await client.get(INITIAL_DATA_PATH);
     return parseInitialData(answer.data);
   }

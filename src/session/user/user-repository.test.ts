@@ -58,6 +58,23 @@ describe('the user repository', () => {
     expect(h.repository.box!.get(UserRepoKeys.initialData)).toBe(text);
   });
 
+  it('the current load gives what the service holds, and fails offline where the forced load gives the cached answer', async () => {
+    const loaded = await h.repository.fetchInitialData();
+    h.db.learners[0].firstName = 'Adaline';
+    const current = await h.repository.fetchCurrentInitialData();
+    expect(current.userProfile?.firstName).toBe('Adaline');
+    expect(h.repository.userProfileNotifier.value?.firstName).toBe('Adaline');
+    expect(h.repository.box!.get(UserRepoKeys.initialData)).toBe(
+      JSON.stringify(initialDataToJson(current)),
+    );
+
+    offline();
+    await expect(h.repository.fetchCurrentInitialData()).rejects.toThrow();
+    expect(h.repository.initialData).toBe(current);
+    expect((await h.repository.fetchInitialData()).userProfile?.firstName).toBe('Adaline');
+    expect(loaded.userProfile?.firstName).toBe('Ada');
+  });
+
   it('a reload publishes the new profile and leaves the box and the flags alone', async () => {
     await h.repository.fetchInitialData();
     const text = h.repository.box!.get(UserRepoKeys.initialData);
@@ -85,6 +102,7 @@ describe('an answer that arrives after sign-out', () => {
     ['the forced load', (r: UserRepository) => r.fetchInitialData()],
     ['the background refresh', (r: UserRepository) => r.refreshInitialDataInBackground()],
     ['the in-memory reload', (r: UserRepository) => r.reloadInitialData()],
+    ['the current load', (r: UserRepository) => r.fetchCurrentInitialData()],
   ])('of %s is not kept, written or published', async (_name, load) => {
     const answer = await h.userApi.requestInitialData(true);
     let deliver!: (data: InitialData) => void;

@@ -75,9 +75,22 @@ export class UserRepository {
   }
 
   /** The forced load: kept, written to the box, published, and the flags follow it. */
-  async fetchInitialData(): Promise<InitialData> {
+  fetchInitialData(): Promise<InitialData> {
+    return this.keep(() => this.userApi.requestInitialData(true));
+  }
+
+  /**
+   * What the service holds now, kept as `fetchInitialData` keeps it; fails when the service
+   * cannot be asked, rather than giving what a cache kept. For an update that sends back fields
+   * the learner did not change on its screen: they must be the service's, not this device's.
+   */
+  fetchCurrentInitialData(): Promise<InitialData> {
+    return this.keep(() => this.userApi.requestInitialData(true, { current: true }));
+  }
+
+  private async keep(request: () => Promise<InitialData>): Promise<InitialData> {
     const session = this.session;
-    const initialData = await this.userApi.requestInitialData(true);
+    const initialData = await request();
     // Signed out while the answer was on its way: the next learner must not start from it.
     if (session !== this.session) return initialData;
     this.initialData = initialData;

@@ -25,6 +25,9 @@ function fixture(
     permissions?: Record<string, boolean> | null;
     afterUpload?: string | null;
     failRefetch?: boolean;
+    /** The picture the service holds now, where another device changed it. */
+    servicePicture?: string | null;
+    failCurrentRead?: boolean;
   } = {},
 ) {
   const api = scriptedUserApi();
@@ -47,6 +50,14 @@ function fixture(
         profile = new User({ ...names, picture: options.afterUpload ?? null });
       }
       return null as never;
+    },
+    async fetchCurrentInitialData() {
+      calls.push('current');
+      if (options.failCurrentRead) throw new Error('offline');
+      if (options.servicePicture !== undefined) {
+        profile = new User({ ...names, picture: options.servicePicture });
+      }
+      return { userProfile: profile } as never;
     },
     async reloadInitialData() {
       calls.push('reload');
@@ -106,25 +117,36 @@ describe('saving the names and bio', () => {
   });
 
   it.each([
-    ['with a picture', '/pictures/ada.png'],
-    ['without a picture', null],
-  ])('sends only the changed bio and the current picture, %s', async (_name, picture) => {
-    const { api, calls, controller, states } = fixture({ picture });
-    api.on('POST', USER_PROFILE_PATH, {});
-    controller.updateEditedBio('new');
-    await controller.saveProfileChanges();
-    expect(api.sent).toEqual([
-      {
-        method: 'POST',
-        path: USER_PROFILE_PATH,
-        body: { FirstName: null, LastName: null, Bio: 'new', Picture: picture },
-      },
-    ]);
-    expect(calls).toEqual(['fetch']);
-    expect(states.map((s) => s.isSavingProfile)).toEqual([false, true, true, false]);
-    expect(controller.state.bio).toBe('new');
-    expect(hasUnsavedProfileChanges(controller.state)).toBe(false);
-  });
+    ['with a picture', '/pictures/ada.png', undefined, '/pictures/ada.png'],
+    ['without a picture', null, undefined, null],
+    [
+      'changed on another device since the screen opened',
+      '/pictures/ada.png',
+      '/new.png',
+      '/new.png',
+    ],
+    ['removed on another device', '/pictures/ada.png', null, null],
+  ])(
+    'sends only the changed bio and the picture the service holds, %s',
+    async (_name, picture, servicePicture, sent) => {
+      const { api, calls, controller, states } = fixture({ picture, servicePicture });
+      api.on('POST', USER_PROFILE_PATH, {});
+      controller.updateEditedBio('new');
+      await controller.saveProfileChanges();
+      expect(api.sent).toEqual([
+        {
+          method: 'POST',
+          path: USER_PROFILE_PATH,
+          body: { FirstName: null, LastName: null, Bio: 'new', Picture: sent },
+        },
+      ]);
+      expect(calls).toEqual(['current', 'fetch']);
+      expect(controller.state.picturePath).toBe(sent);
+      expect(states.map((s) => s.isSavingProfile)).toEqual([false, true, true, false]);
+      expect(controller.state.bio).toBe('new');
+      expect(hasUnsavedProfileChanges(controller.state)).toBe(false);
+    },
+  );
 
   it.each([
     ['the request', { status: 500 }, false],
@@ -145,6 +167,17 @@ describe('saving the names and bio', () => {
       expect(controller.state.isSavingProfile).toBe(false);
     },
   );
+
+  it('a failed read of the current profile sends nothing and fails the save, edits kept', async () => {
+    const { api, controller } = fixture({ failCurrentRead: true });
+    api.on('POST', USER_PROFILE_PATH, {});
+    controller.updateEditedBio('new');
+    await controller.saveProfileChanges();
+    expect(api.sent).toEqual([]);
+    expect(controller.state.profileSaveError).toBeTruthy();
+    expect(hasUnsavedProfileChanges(controller.state)).toBe(true);
+    expect(controller.state.isSavingProfile).toBe(false);
+  });
 
   it('a second save while one runs sends nothing more', async () => {
     const { api, controller } = fixture();

@@ -20,6 +20,7 @@ export type SettingsRepository = Pick<
   | 'userProfile'
   | 'userPermissions'
   | 'fetchInitialData'
+  | 'fetchCurrentInitialData'
   | 'reloadInitialData'
   | 'resetOnboardingFlag'
 >;
@@ -101,9 +102,14 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
         firstName: changed(s.editedFirstName, s.firstName),
         lastName: changed(s.editedLastName, s.lastName),
         bio: changed(s.editedBio, s.bio),
-        picture: s.picturePath ?? null,
       });
-      this.update({ firstName: s.editedFirstName, lastName: s.editedLastName, bio: s.editedBio });
+      this.update({
+        firstName: s.editedFirstName,
+        lastName: s.editedLastName,
+        bio: s.editedBio,
+        // The picture sent back is the service's, which another device may have changed.
+        picturePath: this.repository.userProfile?.picture ?? null,
+      });
     } catch (error) {
       this.update({ profileSaveError: error });
     } finally {

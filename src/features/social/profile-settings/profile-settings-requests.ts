@@ -8,27 +8,32 @@ export const PROFILE_PICTURE_PATH = '/api/mobile/user/profile/picture';
 type Api = Pick<UserApi, 'factory'>;
 type Refetch = Pick<UserRepository, 'fetchInitialData'>;
 
-/** The names, bio and picture; an absent value goes as JSON null and leaves the field. */
+/** The names and bio; an absent value goes as JSON null and leaves the field. */
 export interface ProfileChanges {
   readonly firstName: string | null;
   readonly lastName: string | null;
   readonly bio: string | null;
-  readonly picture: string | null;
 }
 
-/** Saves the changes, then fetches the start-up data again; failures reach the caller. */
+/**
+ * Saves the changes, then fetches the start-up data again; failures reach the caller. The
+ * service's update takes the picture with them, so it goes back as the service holds it now,
+ * read just before: a photo changed on another device or tab since the screen opened stays.
+ * When that read fails nothing is sent.
+ */
 export async function updateProfile(
   userApi: Api,
-  repository: Refetch,
+  repository: Refetch & Pick<UserRepository, 'fetchCurrentInitialData'>,
   changes: ProfileChanges,
 ): Promise<void> {
+  const current = (await repository.fetchCurrentInitialData()).userProfile;
   await userApi.factory.createRefreshableAuthorizedClient().post(
     USER_PROFILE_PATH,
     JSON.stringify({
       FirstName: changes.firstName,
       LastName: changes.lastName,
       Bio: changes.bio,
-      Picture: changes.picture,
+      Picture: current?.picture ?? null,
     }),
   );
   await repository.fetchInitialData();

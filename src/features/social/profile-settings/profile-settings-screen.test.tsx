@@ -28,10 +28,12 @@ function showSettings(
   const api = scriptedUserApi();
   api.on('POST', USER_PROFILE_PATH, options.save ?? {});
   api.on('DELETE', USER_ONBOARDED_PATH, {});
+  const profile = new User({ firstName: 'Ada', lastName: 'Lovelace', bio: 'Notes' });
   const repository = {
-    userProfile: new User({ firstName: 'Ada', lastName: 'Lovelace', bio: 'Notes' }),
+    userProfile: profile,
     userPermissions: new UserPermissions(options.permissions ?? {}),
     fetchInitialData: async () => null as never,
+    fetchCurrentInitialData: async () => ({ userProfile: profile }) as never,
     reloadInitialData: async () => null as never,
     resetOnboardingFlag: async () => {},
   } as unknown as SettingsRepository;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLocalization, LocalizationProvider } from '../../../l10n';
+import { InitialData } from '../../../model/initial-data';
 import { User } from '../../../model/user';
 import { RecordingAnnouncer, Announcer } from '../../../platform/announcer';
 import { PageNavigator } from '../../../platform/navigator';
@@ -31,9 +32,15 @@ const LANGUAGES = [
   { EnglishName: 'Spanish', NativeName: 'Español', Language: 'es' },
 ];
 
+type ProfileFields = ConstructorParameters<typeof User>[0];
+
 interface Options {
   contentLanguage?: string | null;
   additional?: string[];
+  /** What the service holds now, where it differs from the profile the screen opened with. */
+  held?: Partial<ProfileFields>;
+  /** The read of the current profile just before a save fails. */
+  currentReadFails?: boolean;
   languages?: ScriptedAnswer;
   save?: ScriptedAnswer;
   isNotificationSettingsPage?: boolean;
@@ -44,15 +51,22 @@ function showSettings(options: Options = {}) {
   api.on('GET', SUPPORTED_CONTENT_LANGUAGES_PATH, options.languages ?? { data: LANGUAGES });
   api.on('GET', PUSH_PREFERENCES_PATH, { data: [] });
   api.on('POST', USER_PROFILE_PATH, options.save ?? { status: 200 });
+  const opened: ProfileFields = {
+    firstName: 'Hedy',
+    lastName: 'Lamarr',
+    bio: null,
+    contentLanguage: options.contentLanguage ?? null,
+    additionalContentLanguages: options.additional ?? [],
+  };
+  const held = new User({ ...opened, ...options.held });
   const repository = {
-    userProfile: new User({
-      firstName: 'Hedy',
-      lastName: 'Lamarr',
-      bio: null,
-      contentLanguage: options.contentLanguage ?? null,
-      additionalContentLanguages: options.additional ?? [],
+    userProfile: new User(opened),
+    fetchInitialData: vi.fn(async () => new InitialData({ userProfile: repository.userProfile })),
+    fetchCurrentInitialData: vi.fn(async () => {
+      if (options.currentReadFails) throw new Error('offline');
+      repository.userProfile = held;
+      return new InitialData({ userProfile: held });
     }),
-    fetchInitialData: vi.fn(async () => ({}) as never),
   };
   const navigator = new PageNavigator();
   navigator.start({ name: 'Home', render: () => <p>Home</p> });
@@ -157,7 +171,7 @@ describe('AccountSettingsScreen languages', () => {
       },
     ],
     [
-      'the additional dialog sends the shown content code and the codes in the order checked, the saved ones first in the service order',
+      'the additional dialog sends the content code and the codes in the order checked, the saved ones first in the service order',
       { contentLanguage: 'en', additional: ['fr', 'de'] },
       async ({ posted, announcer, repository }) => {
         const dialog = await openDialog('additional');
@@ -192,6 +206,57 @@ describe('AccountSettingsScreen languages', () => {
         ]);
         expect(field('content')).toHaveTextContent('Deutsch');
         expect(field('additional')).toHaveTextContent('Français');
+      },
+    ],
+    [
+      'a save reads the profile first and sends back the bio and the content code saved elsewhere meanwhile, which the field then shows',
+      {
+        contentLanguage: 'en',
+        additional: ['fr'],
+        held: { bio: 'Saved elsewhere', contentLanguage: 'es' },
+      },
+      async ({ posted, repository }) => {
+        const dialog = await openDialog('additional');
+        tap(dialog, 'de');
+        await save(dialog);
+        expect(posted()).toEqual([
+          {
+            FirstName: 'Hedy',
+            LastName: 'Lamarr',
+            Bio: 'Saved elsewhere',
+            ContentLanguage: 'es',
+            AdditionalContentLanguages: ['fr', 'de'],
+          },
+        ]);
+        expect(repository.fetchCurrentInitialData).toHaveBeenCalledTimes(1);
+        expect(field('content')).toHaveTextContent('Español');
+        expect(field('additional')).toHaveTextContent('Français, Deutsch');
+      },
+    ],
+    [
+      'the content dialog sends back the additional codes saved elsewhere meanwhile',
+      { contentLanguage: 'en', additional: ['fr'], held: { additionalContentLanguages: ['es'] } },
+      async ({ posted }) => {
+        const dialog = await openDialog('content');
+        tap(dialog, 'de');
+        await save(dialog);
+        expect(posted()).toMatchObject([
+          { ContentLanguage: 'de', AdditionalContentLanguages: ['es'] },
+        ]);
+        expect(field('content')).toHaveTextContent('Deutsch');
+        expect(field('additional')).toHaveTextContent(/^Español$/);
+      },
+    ],
+    [
+      'when the profile cannot be read first, nothing is sent, the old choice comes back and the save fails',
+      { contentLanguage: 'en', currentReadFails: true },
+      async ({ posted, snackBars }) => {
+        const dialog = await openDialog('content');
+        tap(dialog, 'fr');
+        await save(dialog);
+        expect(posted()).toEqual([]);
+        expect(field('content')).toHaveTextContent('English');
+        expect(snackBars).toEqual(['Failed to save. Please try again.']);
       },
     ],
     [

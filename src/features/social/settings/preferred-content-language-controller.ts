@@ -1,5 +1,6 @@
 import { PreferredContentLanguageState } from '../../../model/states/preferred-content-language-state';
 import type { SupportedContentLanguage } from '../../../model/supported-content-language';
+import type { User } from '../../../model/user';
 import { StateHolder } from '../../../platform/state-holder';
 import type { UserApi } from '../../../session/user/user-api';
 import type { UserRepository } from '../../../session/user/user-repository';
@@ -9,7 +10,26 @@ import { updateProfileLanguages } from './update-profile-languages';
 /** A request of the settings that failed with an error rather than an answer. */
 export type LanguageSettingsFailure = 'load' | 'save';
 
-type Repository = Pick<UserRepository, 'userProfile' | 'fetchInitialData'>;
+type Repository = Pick<
+  UserRepository,
+  'userProfile' | 'fetchInitialData' | 'fetchCurrentInitialData'
+>;
+
+/**
+ * The profile's languages among those the service offers: the content language (absent when it
+ * offers none of that code, or there is no profile) and the additional ones in the service's
+ * order, leaving out codes it does not offer.
+ */
+function selectionOf(supported: readonly SupportedContentLanguage[], profile: User | null) {
+  const content = profile
+    ? (supported.find((language) => language.language === profile.contentLanguage) ?? null)
+    : null;
+  const additionalCodes = profile?.additionalContentLanguages ?? [];
+  const additional = supported.filter(
+    (language) => language.language !== null && additionalCodes.includes(language.language),
+  );
+  return { content, additional };
+}
 
 /** The content language and the additional content languages of the learner's profile. */
 export class PreferredContentLanguageController extends StateHolder<PreferredContentLanguageState> {
@@ -45,15 +65,7 @@ export class PreferredContentLanguageController extends StateHolder<PreferredCon
     await this.loadSupportedContentLanguages();
     const supported = this.state.supportedLanguages;
     if (this.isClosed || supported.length === 0) return;
-    const profile = this.userRepository.userProfile;
-    const content = profile
-      ? (supported.find((language) => language.language === profile.contentLanguage) ?? null)
-      : null;
-    const additionalCodes = profile?.additionalContentLanguages ?? [];
-    // In the service's order; codes the service does not offer are left out.
-    const additional = supported.filter(
-      (language) => language.language !== null && additionalCodes.includes(language.language),
-    );
+    const { content, additional } = selectionOf(supported, this.userRepository.userProfile);
     this.change({
       selectedContentLanguage: content,
       selectedAdditionalContentLanguage: additional,
@@ -103,18 +115,12 @@ export class PreferredContentLanguageController extends StateHolder<PreferredCon
 
     const content = this.state.selectedContentLanguage;
     if (content !== null || codes.length > 0) {
-      const profile = this.userRepository.userProfile;
       let saved: boolean;
       try {
+        // The field not chosen in this dialog keeps what the service holds.
         saved = await updateProfileLanguages(this.userApi, this.userRepository, {
-          firstName: profile?.firstName ?? '',
-          lastName: profile?.lastName ?? '',
-          bio: profile?.bio ?? '',
-          contentLanguage: content?.language ?? '',
-          // A save from the content-language dialog keeps the additional languages as stored.
-          additionalLanguages: pendingAdditional
-            ? codes
-            : (profile?.additionalContentLanguages ?? []),
+          contentLanguage: pendingContent ? (pendingContent.language ?? '') : null,
+          additionalLanguages: pendingAdditional ? codes : null,
         });
       } catch {
         // The service kept what it had: the fields go back to what they showed before.
@@ -129,7 +135,14 @@ export class PreferredContentLanguageController extends StateHolder<PreferredCon
         return;
       }
       if (saved) {
-        this.change({ saveChangesLoading: false, saveChangesSuccess: true });
+        // The field not chosen shows what the service holds, which may have changed elsewhere.
+        const held = selectionOf(this.state.supportedLanguages, this.userRepository.userProfile);
+        this.change({
+          ...(pendingContent ? {} : { selectedContentLanguage: held.content }),
+          ...(pendingAdditional ? {} : { selectedAdditionalContentLanguage: held.additional }),
+          saveChangesLoading: false,
+          saveChangesSuccess: true,
+        });
         return;
       }
     }

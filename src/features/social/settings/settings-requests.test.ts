@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InitialData } from '../../../model/initial-data';
 import { PushPreference } from '../../../model/push-preference';
+import { User } from '../../../model/user';
 import { createApiHarness } from '../../../session/api/api-test-harness.test-support';
 import { UserApi } from '../../../session/user/user-api';
 import { fetchSupportedContentLanguages } from '../../items/shared-links/fetch-supported-content-languages';
@@ -34,6 +36,21 @@ afterEach(async () => {
   await h.cacheStore.clear();
 });
 afterAll(() => h.server.close());
+
+/** A repository whose service holds Hedy's profile with `held` changed; logs its loads. */
+function heldProfile(order: string[], held: Partial<ConstructorParameters<typeof User>[0]>) {
+  const profile = new User({ firstName: 'Hedy', lastName: 'Lamarr', bio: null, ...held });
+  return {
+    fetchCurrentInitialData: async () => {
+      order.push('current');
+      return new InitialData({ userProfile: profile });
+    },
+    fetchInitialData: async () => {
+      order.push('refetch');
+      return new InitialData({ userProfile: profile });
+    },
+  };
+}
 
 describe('the settings requests', () => {
   it('read the push preferences, send one, and purge the cached list', async () => {
@@ -89,31 +106,40 @@ describe('the settings requests', () => {
         }),
       );
       const order: string[] = [];
-      const repository = {
-        fetchInitialData: async () => {
-          order.push('refetch');
-          return {} as never;
-        },
-      };
-      const save = updateProfileLanguages(userApi, repository, {
-        firstName: 'Hedy',
-        lastName: 'Lamarr',
-        bio: '',
-        contentLanguage: 'de',
+      const repository = heldProfile(order, { bio: 'Saved elsewhere', contentLanguage: 'es' });
+      await updateProfileLanguages(userApi, repository, {
+        contentLanguage: null,
         additionalLanguages: ['fr', 'yy'],
       }).then(
         (value) => order.push(`answer ${value}`),
         () => order.push('answer error'),
       );
-      await save;
-      expect(order).toEqual(['refetch', `answer ${outcome}`]);
+      expect(order).toEqual(['current', 'refetch', `answer ${outcome}`]);
+      // The names, the bio and the language not chosen go back as the service holds them.
       expect(posted).toEqual({
         FirstName: 'Hedy',
         LastName: 'Lamarr',
-        Bio: '',
-        ContentLanguage: 'de',
+        Bio: 'Saved elsewhere',
+        ContentLanguage: 'es',
         AdditionalContentLanguages: ['fr', 'yy'],
       });
     },
   );
+
+  it('a languages save whose read of the current profile fails sends nothing and fails', async () => {
+    const order: string[] = [];
+    const repository = {
+      ...heldProfile(order, {}),
+      fetchCurrentInitialData: async () => {
+        throw new Error('offline');
+      },
+    };
+    await expect(
+      updateProfileLanguages(userApi, repository, {
+        contentLanguage: 'de',
+        additionalLanguages: null,
+      }),
+    ).rejects.toThrow('offline');
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
+  });
 });

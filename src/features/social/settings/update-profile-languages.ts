@@ -4,34 +4,37 @@ import type { UserRepository } from '../../../session/user/user-repository';
 
 export const USER_PROFILE_PATH = '/api/mobile/user/profile';
 
-/** The profile fields a languages save sends; the names and bio go back as they are. */
+/** What a languages save changes; a field left null keeps what the service holds. */
 export interface ProfileLanguages {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly bio: string;
-  readonly contentLanguage: string;
-  readonly additionalLanguages: readonly string[];
+  readonly contentLanguage: string | null;
+  readonly additionalLanguages: readonly string[] | null;
 }
 
 /**
- * Saves the content languages; true only for the status 200. The start-up data is fetched again
- * before it returns, whatever the outcome, so the profile the screens follow shows what the
- * service holds. A failed refetch is only logged: the save's outcome is the post's.
+ * Saves the content languages; true only for the status 200. The service's update takes the
+ * names and the bio with them, so they (and a language field not chosen here) go back as the
+ * service holds them now, read just before: what was saved on another device or tab since this
+ * screen opened stays. When that read fails nothing is sent and the save fails. The start-up
+ * data is fetched again before it returns, whatever the post's outcome, so the profile the
+ * screens follow shows what the service holds. A failed refetch is only logged: the save's
+ * outcome is the post's.
  */
 export async function updateProfileLanguages(
   userApi: Pick<UserApi, 'factory'>,
-  repository: Pick<UserRepository, 'fetchInitialData'>,
+  repository: Pick<UserRepository, 'fetchInitialData' | 'fetchCurrentInitialData'>,
   languages: ProfileLanguages,
 ): Promise<boolean> {
+  const current = (await repository.fetchCurrentInitialData()).userProfile;
   try {
     const answer = await userApi.factory.createRefreshableAuthorizedClient().post(
       USER_PROFILE_PATH,
       JSON.stringify({
-        FirstName: languages.firstName,
-        LastName: languages.lastName,
-        Bio: languages.bio,
-        ContentLanguage: languages.contentLanguage,
-        AdditionalContentLanguages: languages.additionalLanguages,
+        FirstName: current?.firstName ?? '',
+        LastName: current?.lastName ?? '',
+        Bio: current?.bio ?? '',
+        ContentLanguage: languages.contentLanguage ?? current?.contentLanguage ?? '',
+        AdditionalContentLanguages:
+          languages.additionalLanguages ?? current?.additionalContentLanguages ?? [],
       }),
     );
     return answer.status === 200;
