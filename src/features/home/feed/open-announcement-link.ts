@@ -41,7 +41,7 @@ export function triesInAppRouting(host: string, webDomains: readonly string[]): 
 }
 
 export interface AnnouncementLinkServices {
-  linkRouter: Pick<LinkRouter, 'routeLinkInApp' | 'openWithWebSession'>;
+  linkRouter: Pick<LinkRouter, 'routeLinkInApp' | 'openWithWebSession' | 'openTapWindow'>;
   crashReporter: CrashReporter;
   /** The service's own web domains. */
   webDomains: readonly string[];
@@ -50,7 +50,7 @@ export interface AnnouncementLinkServices {
 /**
  * "Take me there": the service's own plan, explore and pathway links open in the app; any
  * other link opens through the service's web session, unchanged. A text that cannot be read as
- * an address opens nothing.
+ * an address opens nothing. Call it in the tap: a link for the web may open a window.
  */
 export async function openAnnouncementLink(
   services: AnnouncementLinkServices,
@@ -60,19 +60,26 @@ export async function openAnnouncementLink(
   const text = announcement?.linkUrl ?? '';
   const parsed = parseLinkReference(text);
   if (!parsed) return;
-  if (triesInAppRouting(parsed.host, services.webDomains)) {
-    try {
-      const routed = await services.linkRouter.routeLinkInApp(
-        pathSegmentsOf(parsed.uri),
-        settings?.BrowseTargetId ?? null,
-      );
-      if (routed) return;
-    } catch {
-      await logToCrashReporter(
-        services.crashReporter,
-        `Org announcement URL could not be parsed at org: ${settings?.OrgId ?? null}`,
-      ).catch(() => undefined);
+  // Opened in the tap, before the routing and the token are awaited; closed again when the
+  // link opens in the app after all.
+  const tapWindow = services.linkRouter.openTapWindow();
+  try {
+    if (triesInAppRouting(parsed.host, services.webDomains)) {
+      try {
+        const routed = await services.linkRouter.routeLinkInApp(
+          pathSegmentsOf(parsed.uri),
+          settings?.BrowseTargetId ?? null,
+        );
+        if (routed) return;
+      } catch {
+        await logToCrashReporter(
+          services.crashReporter,
+          `Org announcement URL could not be parsed at org: ${settings?.OrgId ?? null}`,
+        ).catch(() => undefined);
+      }
     }
+    await services.linkRouter.openWithWebSession(text, tapWindow);
+  } finally {
+    tapWindow.close();
   }
-  await services.linkRouter.openWithWebSession(text);
 }
