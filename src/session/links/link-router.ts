@@ -88,6 +88,12 @@ export class LinkRouter {
     );
   }
 
+  /** Whether `routeLinkInApp` opens the page of these segments without waiting on an answer. */
+  opensInAppAtOnce(segments: readonly string[]): boolean {
+    const [first, id] = segments;
+    return (first === 'plan' || first === 'explore') && !!id;
+  }
+
   async routeLinkInApp(
     segments: readonly string[],
     browseTargetId: number | null,
@@ -95,8 +101,7 @@ export class LinkRouter {
     const [first, id] = segments;
     if (first === undefined) return false;
     const pages = this.options.pages;
-    if (first === 'plan' || first === 'explore') {
-      if (!id) return false;
+    if (this.opensInAppAtOnce(segments)) {
       if (browseTargetId !== null && /^\d+$/.test(id) && Number(id) === browseTargetId) {
         pages().pushBrowsePlanPage();
       } else {

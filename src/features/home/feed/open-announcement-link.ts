@@ -1,6 +1,7 @@
 import type { OrgAnnouncement } from '../../../model/org-announcement';
 import type { OrgSettings } from '../../../model/org-settings';
 import { logToCrashReporter, type CrashReporter } from '../../../session/crash/crash-reporter';
+import { TapWindow } from '../../../session/browser/browser-launcher';
 import { pathSegmentsOf, type LinkRouter } from '../../../session/links/link-router';
 
 // Resolves a reference without a scheme; never reached, only compared against.
@@ -41,7 +42,10 @@ export function triesInAppRouting(host: string, webDomains: readonly string[]): 
 }
 
 export interface AnnouncementLinkServices {
-  linkRouter: Pick<LinkRouter, 'routeLinkInApp' | 'openWithWebSession' | 'openTapWindow'>;
+  linkRouter: Pick<
+    LinkRouter,
+    'routeLinkInApp' | 'opensInAppAtOnce' | 'openWithWebSession' | 'openTapWindow'
+  >;
   crashReporter: CrashReporter;
   /** The service's own web domains. */
   webDomains: readonly string[];
@@ -60,16 +64,18 @@ export async function openAnnouncementLink(
   const text = announcement?.linkUrl ?? '';
   const parsed = parseLinkReference(text);
   if (!parsed) return;
-  // Opened in the tap, before the routing and the token are awaited; closed again when the
-  // link opens in the app after all.
-  const tapWindow = services.linkRouter.openTapWindow();
+  const router = services.linkRouter;
+  const segments = pathSegmentsOf(parsed.uri);
+  const inApp = triesInAppRouting(parsed.host, services.webDomains);
+  // The window for the web is opened in the tap, before the routing and the token are
+  // awaited, and closed again when the link opens in the app after all; none for a link whose
+  // page opens at once, so no empty window flashes up.
+  const tapWindow =
+    inApp && router.opensInAppAtOnce(segments) ? TapWindow.none : router.openTapWindow();
   try {
-    if (triesInAppRouting(parsed.host, services.webDomains)) {
+    if (inApp) {
       try {
-        const routed = await services.linkRouter.routeLinkInApp(
-          pathSegmentsOf(parsed.uri),
-          settings?.BrowseTargetId ?? null,
-        );
+        const routed = await router.routeLinkInApp(segments, settings?.BrowseTargetId ?? null);
         if (routed) return;
       } catch {
         await logToCrashReporter(
@@ -78,7 +84,7 @@ export async function openAnnouncementLink(
         ).catch(() => undefined);
       }
     }
-    await services.linkRouter.openWithWebSession(text, tapWindow);
+    await router.openWithWebSession(text, tapWindow);
   } finally {
     tapWindow.close();
   }
