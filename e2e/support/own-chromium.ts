@@ -5,6 +5,14 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
+/** A desktop browser's window, as narrow as the phone. */
+const DESKTOP = {
+  userAgent: devices['Desktop Chrome'].userAgent,
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+};
+
 export interface OwnChromium {
   readonly browser: Browser;
   readonly context: BrowserContext;
@@ -14,8 +22,9 @@ export interface OwnChromium {
 
 /**
  * Launches the system Chromium without the given default switches of the runner, with the
- * phone's viewport and the worker's sandbox as base address, and opens one page in it. The page
- * has the test build's hooks but no host: addresses leave the app through the browser itself.
+ * phone's viewport (as the phone, or as a desktop browser's window that narrow) and the
+ * worker's sandbox as base address, and opens one page in it. The page has the test build's
+ * hooks but no host: addresses leave the app through the browser itself.
  */
 export async function launchOwnChromium(
   baseURL: string,
@@ -26,8 +35,9 @@ export async function launchOwnChromium(
     executablePath: findChromium() as string,
     ignoreDefaultArgs: withoutSwitches,
   });
+  // Every option said: the runner fills in those left out from its own, the phone's among them.
   const context = await browser.newContext({
-    ...(mobile ? devices['Pixel 7'] : {}),
+    ...(mobile ? devices['Pixel 7'] : DESKTOP),
     viewport: { width: 390, height: 844 },
     baseURL,
   });
