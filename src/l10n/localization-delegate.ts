@@ -149,7 +149,6 @@ export function resolveDeviceLocale(languages: readonly string[]): AppLocale {
   return resolveAppLocale(languages.filter((tag) => tag.trim() !== '').map(parseLanguageTag));
 }
 
-
 let listening = false;
 
 /**
