@@ -239,7 +239,9 @@ test('Open goes to the web session', async ({ page }) => {
 test('with popups blocked, Open still opens the web session when the token comes after the tap has expired', async ({
   baseURL,
 }) => {
-  // A tap lets a page open a window for 5 s in Chromium; the token answer takes longer.
+  // A tap lets a page open a window for 5 s in Chromium; the token answer takes longer, and
+  // that wait is the scenario's point: more time than a scenario's usual limit under load.
+  test.slow();
   const own = await launchOwnChromium(baseURL!, ['--disable-popup-blocking']);
   try {
     const { page, context } = own;
