@@ -130,6 +130,7 @@ function stubWindow(answer: 'window' | null, host?: ExternalBrowserHost) {
 describe('a window opened inside a tap', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   const browser = (scheme: string | null = null) => {
