@@ -1,5 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
+  ADA,
   addFault,
   clearFaults,
   clearSandboxRequests,
@@ -8,10 +9,12 @@ import {
   sandboxRequests,
   settle,
   signInToDashboard,
+  signInWithPassword,
   test,
   type Learner,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
+import { launchOwnChromium } from './support/own-chromium';
 
 const HEDY: Learner = { email: 'hedy@demo.varnelo.test', password: 'learn-hedy-1' };
 const FEED = '/api/mobile/learnerhome/';
@@ -145,3 +148,83 @@ async function trackedClicks(page: Page): Promise<number> {
     (e) => e.eventName === 'Item Clicked' && e.properties?.['Location'] === 'Dashboard Screen',
   ).length;
 }
+
+/** The scrolling areas on screen whose scrollbar takes room from their content, with its width. */
+function scrollbarTracks(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        return (
+          el.getClientRects().length > 0 &&
+          style.visibility !== 'hidden' &&
+          [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll')
+        );
+      })
+      .flatMap((el) => {
+        const style = getComputedStyle(el);
+        const side = (a: string, b: string) => parseFloat(a) + parseFloat(b);
+        const across =
+          el.offsetWidth - el.clientWidth - side(style.borderLeftWidth, style.borderRightWidth);
+        const down =
+          el.offsetHeight - el.clientHeight - side(style.borderTopWidth, style.borderBottomWidth);
+        const name = el.dataset.testid ?? el.className;
+        return [
+          ...(across > 0 ? [`${name}: ${across} px at the side`] : []),
+          ...(down > 0 ? [`${name}: ${down} px at the bottom`] : []),
+        ];
+      }),
+  );
+}
+
+/** How far a box sits from the left and the right edge of the page. */
+async function sideGaps(box: Locator): Promise<[number, number]> {
+  const { x, width } = (await box.boundingBox())!;
+  return [Math.round(x), Math.round(390 - x - width)];
+}
+
+test('in a desktop browser with classic scrollbars, the feed, the menu and the item sheet keep their width', async ({
+  baseURL,
+}) => {
+  // The runner's Chromium hides scrollbars; a learner's desktop browser draws them.
+  const own = await launchOwnChromium(baseURL!, ['--hide-scrollbars'], { mobile: false });
+  try {
+    const { page } = own;
+    await page.goto('/');
+    await signInWithPassword(page, ADA);
+    await expect(discover(page).getByTestId('assigned learning card')).toBeVisible({
+      timeout: 15_000,
+    });
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/home-feed-classic-scrollbars.png' });
+    expect(await scrollbarTracks(page)).toEqual([]);
+    const [left, right] = await sideGaps(discover(page).getByTestId('assigned learning card'));
+    expect(left).toBeGreaterThan(0);
+    expect(right).toBe(left);
+
+    await discover(page)
+      .getByTestId('home section continueLearning')
+      .getByRole('button', { name: /item 1 of/ })
+      .click();
+    await expect(page.getByTestId('content bottom sheet')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/home-feed-classic-scrollbars-sheet.png' });
+    expect(await scrollbarTracks(page)).toEqual([]);
+    expect(await sideGaps(page.getByTestId('content bottom sheet'))).toEqual([0, 0]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('content bottom sheet')).toHaveCount(0);
+
+    await page.getByTestId('nav profile').click();
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    const menu = page.getByTestId('main menu');
+    await expect(menu).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/home-feed-classic-scrollbars-menu.png' });
+    expect(await scrollbarTracks(page)).toEqual([]);
+    const card = menu.getByTestId('profile menu list').locator('button[data-testid]').first();
+    const [menuLeft, menuRight] = await sideGaps(card);
+    expect(menuRight).toBe(menuLeft);
+  } finally {
+    await own.close();
+  }
+});

@@ -1,15 +1,19 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  ADA,
   addFault,
   clearSandboxRequests,
+  dashboard,
   quietFor,
   sandboxRequests,
   settle,
   signInToDashboard,
+  signInWithPassword,
   test,
   type Learner,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
+import { launchOwnChromium } from './support/own-chromium';
 
 const SHARE_FLAG = 'mobile-share-within-app';
 const DOROTHY: Learner = { email: 'dorothy@demo.varnelo.test', password: 'learn-dorothy-1' };
@@ -230,6 +234,48 @@ test('Open goes to the web session', async ({ page }) => {
     .poll(() => page.evaluate(() => window.__opened ?? []))
     .toEqual([expect.stringMatching(/\/mobile\/redirect\/Article\/7001\?token=/)]);
   await expect.poll(() => tracked(page, 'Content Launched')).toBeGreaterThan(0);
+});
+
+test('with popups blocked, Open still opens the web session when the token comes after the tap has expired', async ({
+  baseURL,
+}) => {
+  // A tap lets a page open a window for 5 s in Chromium; the token answer takes longer, and
+  // that wait is the scenario's point: more time than a scenario's usual limit under load.
+  test.slow();
+  const own = await launchOwnChromium(baseURL!, ['--disable-popup-blocking']);
+  try {
+    const { page, context } = own;
+    await page.goto('/');
+    await signInWithPassword(page, ADA);
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await openFirstContinueLearning(page);
+    await addFault(page.request, {
+      method: 'POST',
+      path: '/api/mobile/account/contentaccesstoken',
+      delayMs: 6500,
+      times: 1,
+    });
+    await clearSandboxRequests(page.request);
+    const opened = context.waitForEvent('page', { timeout: 15_000 });
+    await sheet(page).getByRole('button', { name: 'Open' }).click();
+    const tab = await opened;
+    await expect
+      .poll(() => tab.url(), { timeout: 15_000 })
+      .toMatch(/\/mobile\/redirect\/Article\/7001\?token=cat-/);
+    await expect(tab.getByText('Signed in to the web site.')).toBeVisible();
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    // The token first, then the address with it.
+    const web = (await sandboxRequests(page.request)).filter((r) =>
+      /contentaccesstoken|^\/mobile\/redirect/.test(r.path),
+    );
+    expect(web.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/mobile/account/contentaccesstoken',
+      'GET /mobile/redirect/Article/7001',
+    ]);
+    expect(web[1].query.token).toMatch(/^cat-/);
+  } finally {
+    await own.close();
+  }
 });
 
 test('without Comment there is no tab bar', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { preferredLocaleTags } from '../platform/device/preferred-locales';
 import { createAppStrings, type AppStrings } from './app-strings';
 import { findCatalogueFor, hasLoaderFor, messageLoaders } from './catalogue-table';
 import { setCurrentLocaleName } from './current-locale';
@@ -148,12 +149,6 @@ export function resolveDeviceLocale(languages: readonly string[]): AppLocale {
   return resolveAppLocale(languages.filter((tag) => tag.trim() !== '').map(parseLanguageTag));
 }
 
-function deviceLanguages(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  if (navigator.languages && navigator.languages.length > 0) return navigator.languages;
-  return navigator.language ? [navigator.language] : [];
-}
-
 let listening = false;
 
 /**
@@ -161,7 +156,7 @@ let listening = false;
  * first render. Later changes of the browser's languages load again.
  */
 export function initLocalization(
-  languages: () => readonly string[] = deviceLanguages,
+  languages: () => readonly string[] = preferredLocaleTags,
 ): Promise<AppStrings> {
   const load = () => loadAppStrings(resolveDeviceLocale(languages()));
   if (!listening && typeof window !== 'undefined') {

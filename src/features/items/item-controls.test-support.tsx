@@ -53,6 +53,8 @@ export class RecordingClient {
 export interface ControlsSetup {
   flags?: Record<string, boolean>;
   permissions?: { Comment?: boolean; Recommend?: boolean; Assign?: boolean };
+  /** Registers further services the page takes. */
+  register?: (locator: ServiceLocator) => void;
 }
 
 /** Renders `page` as the navigator's only page, with the services the item sheet takes. */
@@ -95,6 +97,7 @@ export function renderControls(page: ReactNode, setup: ControlsSetup = {}) {
     locator.registerSingleton(FeatureFlagClient, {
       readFeatureFlag: async (key: string, fallback: boolean) => setup.flags?.[key] ?? fallback,
     } as unknown as FeatureFlagClient);
+    setup.register?.(locator);
   };
   const { navigator, locator } = renderCard(page, { register, localized: true });
   return { client, navigator, locator };

@@ -3,7 +3,7 @@ import type { Input } from '../../model/input';
 import { Resource } from '../../model/resource';
 import { Tag } from '../../model/tag';
 import { PageNavigator } from '../../platform/navigator';
-import { BrowserLauncher } from '../../session/browser/browser-launcher';
+import { BrowserLauncher, TapWindow } from '../../session/browser/browser-launcher';
 import { detailedInputFromResource, openReference, type ReferenceOpening } from './open-reference';
 import type { SocialRoute } from './social-services';
 
@@ -22,7 +22,10 @@ function opening() {
     navigator: new PageNavigator(),
     router: { pushRouteForResult: async (route) => (routes.push(route), null) },
     browser,
-    linkRouter: { openWithWebSession: async (address) => (sessions.push(address), true) },
+    linkRouter: {
+      openWithWebSession: async (address) => (sessions.push(address), true),
+      openTapWindow: () => TapWindow.none,
+    },
     showItemSheet: async (_navigator, item) => void sheets.push(item),
   };
   return { value, routes, opened, sessions, sheets };

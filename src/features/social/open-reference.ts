@@ -44,7 +44,7 @@ export interface ReferenceOpening {
   readonly navigator: PageNavigator;
   readonly router: Pick<SocialRouter, 'pushRouteForResult'>;
   readonly browser: Pick<BrowserLauncher, 'openInExternalApplication'>;
-  readonly linkRouter: Pick<LinkRouter, 'openWithWebSession'>;
+  readonly linkRouter: Pick<LinkRouter, 'openWithWebSession' | 'openTapWindow'>;
   /** Shows the item sheet for an item; settles when it has closed. */
   readonly showItemSheet: (navigator: PageNavigator, item: Input) => Promise<unknown>;
 }
@@ -112,7 +112,8 @@ function push(opening: ReferenceOpening, route: SocialRoute): void {
 /**
  * Opens whatever a referenced object is, by its type: a skill's ratings, an opportunity's page
  * outside the app, a plan (also for a role), a group, a provider's page in a web session, a
- * pathway, or the item sheet for the learning item types. Nothing is awaited.
+ * pathway, or the item sheet for the learning item types. Nothing is awaited: called in the
+ * tap, a page on the web may open a window.
  */
 export function openReference(
   opening: ReferenceOpening,
@@ -142,8 +143,9 @@ export function openReference(
     });
     push(opening, { name: ROUTE_NAMES.groupFeed, args: new GroupFeedScreenRouteArgs({ group }) });
   } else if (resource && type === 'Provider') {
-    void opening.linkRouter
-      .openWithWebSession(resource.baseUrl ?? resource.url ?? '')
+    const links = opening.linkRouter;
+    void links
+      .openWithWebSession(resource.baseUrl ?? resource.url ?? '', links.openTapWindow())
       .catch(() => false);
   } else if (resource && type === 'Pathway') {
     push(opening, {

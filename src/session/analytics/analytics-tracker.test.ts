@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsApi } from './analytics-api';
-import { AnalyticsTracker } from './analytics-tracker';
+import { AnalyticsTracker, browserViewEnvironment } from './analytics-tracker';
 
 const appInfo = async () => ({
   appName: 'Varnelo',
@@ -130,5 +130,17 @@ describe('AnalyticsTracker', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(done).toBe(true);
     expect(tracker.pendingCount).toBe(1);
+  });
+});
+
+describe("the browser's view of the device", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['its language tag, with "_" between the parts', ['pt-BR'], 'pt_BR'],
+    ['"en" when it reports only the C locale', ['C'], 'en'],
+  ])('gives the locale as %s', (_name, languages, locale) => {
+    vi.stubGlobal('navigator', { languages, language: languages[0] });
+    expect(browserViewEnvironment.locale()).toBe(locale);
   });
 });

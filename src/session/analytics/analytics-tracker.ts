@@ -1,5 +1,6 @@
 import type { DeviceRecord } from '../../platform/device/device-info-service';
 import type { InstalledAppInfo } from '../../platform/device/installed-app-info';
+import { deviceLocaleTag } from '../api/api-client-factory';
 import type { HeldSessionData } from '../crash/held-session-data';
 import type { AnalyticsApi } from './analytics-api';
 import type { AnalyticsEvent, JsonValue } from './analytics-event';
@@ -31,11 +32,7 @@ export const browserViewEnvironment: ViewEnvironment = {
     };
   },
   locale() {
-    const language =
-      typeof navigator === 'undefined'
-        ? Intl.DateTimeFormat().resolvedOptions().locale
-        : navigator.language;
-    return language.replace('-', '_');
+    return deviceLocaleTag().replace('-', '_');
   },
   timezoneOffsetMinutes: () => timezoneOffsetMinutes(new Date()),
 };

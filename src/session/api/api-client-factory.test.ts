@@ -82,6 +82,28 @@ describe('query parameters', () => {
     expect(answer.data.LocaleId).toBe(expected);
   });
 
+  it.each([
+    ['a language tag', ['sv-SE'], 'sv-SE'],
+    ['the C locale, then a language tag', ['C', 'sv-SE'], 'sv-SE'],
+    ['only the C locale', ['C'], 'en'],
+  ])(
+    '"localeId" without a profile, from a device that reports %s',
+    async (_name, languages, expected) => {
+      vi.stubGlobal('navigator', { languages, language: languages[0] });
+      try {
+        const factory = new ApiClientFactory({
+          environment: TEST_ENVIRONMENT,
+          settings: h.settings,
+          authCalls: (made) => new AuthApi(made),
+        });
+        const anonymous = await factory.createAnonymousClient().get('/api/sandbox/public-echo');
+        expect(anonymous.data.Query).toBe(`?localeId=${expected}`);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+
   it('sends "localeId" on the token call and on anonymous calls too', async () => {
     h.profile.userProfile = { localeId: 'de-DE' };
     await h.factory

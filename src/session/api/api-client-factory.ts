@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { localizedMessage } from '../../l10n';
+import { localizedMessage, supportedAppLocales } from '../../l10n';
+import { preferredLocaleTags } from '../../platform/device/preferred-locales';
 import { SharedLock, type ExclusiveLock } from '../../platform/exclusive-lock';
 import { utf8ToBase64 } from '../../platform/storage/base64';
 import type { AuthDataStore } from '../stores/auth-data-store';
@@ -277,11 +278,10 @@ function reloadPage(): void {
   if (typeof location !== 'undefined') location.reload();
 }
 
-/** The device's preferred locale as a language tag with "-" between its parts. */
+/**
+ * The device's preferred locale as a language tag with "-" between its parts; the first
+ * supported locale ("en") when the device reports none that is a well-formed tag.
+ */
 export function deviceLocaleTag(): string {
-  const language =
-    (typeof navigator !== 'undefined' && navigator.language) ||
-    Intl.DateTimeFormat().resolvedOptions().locale ||
-    'en-US';
-  return language.replace(/_/g, '-');
+  return preferredLocaleTags()[0] ?? supportedAppLocales[0].languageCode;
 }

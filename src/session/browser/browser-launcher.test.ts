@@ -1,6 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManagedConfiguration } from '../../platform/managed-config/managed-configuration';
-import { BrowserLauncher, type BrowserPlatform } from './browser-launcher';
+import {
+  BrowserLauncher,
+  windowBrowserPlatform,
+  type BrowserPlatform,
+  type ExternalBrowserHost,
+} from './browser-launcher';
 
 function launcher(scheme: string | null, opens = true) {
   const opened: string[] = [];
@@ -84,4 +89,128 @@ describe('BrowserLauncher.openInExternalApplication', () => {
       warn.mockRestore();
     },
   );
+});
+
+/** A window that `window.open` made: what was done to it, and whether the learner closed it. */
+interface FakeWindow {
+  opener: unknown;
+  closed: boolean;
+  location: { replace: (address: string) => void };
+  close(): void;
+  shown: string[];
+}
+
+/**
+ * The page's `window` with an `open` that makes a fake window, or answers null as a browser
+ * that refuses one does; with a host's launcher when one is given.
+ */
+function stubWindow(answer: 'window' | null, host?: ExternalBrowserHost) {
+  const calls: [string, string][] = [];
+  const made: FakeWindow[] = [];
+  const page = {
+    varneloExternalBrowser: host,
+    open: (url: string, target: string) => {
+      calls.push([url, target]);
+      if (answer === null) return null;
+      const opened: FakeWindow = {
+        opener: page,
+        closed: false,
+        shown: [],
+        location: { replace: (address) => void opened.shown.push(address) },
+        close: () => void (opened.closed = true),
+      };
+      made.push(opened);
+      return opened;
+    },
+  };
+  vi.stubGlobal('window', page);
+  return { calls, made };
+}
+
+describe('a window opened inside a tap', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const browser = (scheme: string | null = null) => {
+    const config = new ManagedConfiguration();
+    config.browserScheme = scheme;
+    return new BrowserLauncher(() => config, windowBrowserPlatform);
+  };
+
+  it('is opened empty at once, cut from the app, and sent to the address once it is known', async () => {
+    const { calls, made } = stubWindow('window');
+    const launcher = browser();
+    const tapWindow = launcher.openTapWindow();
+    expect(calls).toEqual([['', '_blank']]);
+    expect(made[0].opener).toBeNull();
+    expect(tapWindow.refused).toBe(false);
+
+    await expect(launcher.openInBrowser('https://a.test/x', tapWindow)).resolves.toBe(true);
+    expect(calls).toHaveLength(1);
+    expect(made[0].shown).toEqual(['https://a.test/x']);
+    expect(made[0].opener).toBeNull();
+    // Shown once: closing it afterwards leaves the page the learner is reading.
+    tapWindow.close();
+    expect(made[0].closed).toBe(false);
+  });
+
+  it.each([
+    [
+      'the managed scheme replaces its https',
+      'https://a.test/x',
+      'managed://',
+      ['managed://a.test/x'],
+    ],
+    ['an address that may not leave the app closes it', 'javascript:alert(1)', null, []],
+  ])('%s', async (_name, address, scheme, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { made } = stubWindow('window');
+    const launcher = browser(scheme);
+    await launcher.openInBrowser(address, launcher.openTapWindow());
+    expect(made[0].shown).toEqual(shown);
+    expect(made[0].closed).toBe(shown.length === 0);
+  });
+
+  it('closed again when nothing is to be shown in it', () => {
+    const { made } = stubWindow('window');
+    browser().openTapWindow().close();
+    expect(made[0].closed).toBe(true);
+  });
+
+  it('closed by the learner before the address is known: nothing else opens', async () => {
+    const { calls, made } = stubWindow('window');
+    const launcher = browser();
+    const tapWindow = launcher.openTapWindow();
+    made[0].close();
+    await expect(launcher.openInBrowser('https://a.test/x', tapWindow)).resolves.toBe(false);
+    expect(made[0].shown).toEqual([]);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('refused by the browser: said so, and the address is tried the ordinary way', async () => {
+    const { calls } = stubWindow(null);
+    const launcher = browser();
+    const tapWindow = launcher.openTapWindow();
+    expect(tapWindow.refused).toBe(true);
+    await expect(launcher.openInBrowser('https://a.test/x', tapWindow)).resolves.toBe(false);
+    expect(calls).toEqual([
+      ['', '_blank'],
+      ['https://a.test/x', '_blank'],
+    ]);
+  });
+
+  it("is not opened inside a host: the host's browser takes the address", async () => {
+    const hosted: string[] = [];
+    const { calls } = stubWindow('window', {
+      openExternalBrowser: (address) => (hosted.push(address), true),
+    });
+    const launcher = browser();
+    const tapWindow = launcher.openTapWindow();
+    expect(tapWindow.refused).toBe(false);
+    await expect(launcher.openInBrowser('https://a.test/x', tapWindow)).resolves.toBe(true);
+    expect(calls).toEqual([]);
+    expect(hosted).toEqual(['https://a.test/x']);
+  });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionStatsOf } from '../../../sandbox/routes/session';
 import type { Input } from '../../model/input';
+import { BrowserLauncher, TapWindow } from '../browser/browser-launcher';
 import { createSessionRoadHarness } from '../launch/session-road-harness.test-support';
 import { ContentAccessTokenService } from '../web-session/content-access-token-service';
 import { decodeLinkId, HashidsDecoder } from './hashids-decoder';
@@ -67,6 +68,7 @@ describe('incoming links', () => {
           opened.push(address);
           return launcherAnswer;
         },
+        openTapWindow: () => TapWindow.none,
       },
       userRepository: h.repository,
       userApi: h.userApi,
@@ -213,6 +215,7 @@ describe('incoming links', () => {
             opened.push(address);
             return true;
           },
+          openTapWindow: () => TapWindow.none,
         },
         userRepository: h.repository,
         userApi: h.userApi,
@@ -247,6 +250,80 @@ describe('incoming links', () => {
       launcherAnswer = false;
       expect(await router.openWithWebSession('https://site.test/')).toBe(false);
       expect(await router.openResourceWithWebSession('course', 1)).toBe(false);
+    });
+
+    describe("in the tap's window", () => {
+      // What happens, in order: the tap's window, the token request, what the window shows.
+      let steps: string[];
+      let tapRouter: LinkRouter;
+      let tokenFails: Error | null;
+
+      beforeEach(() => {
+        steps = [];
+        tokenFails = null;
+        const tokens = new ContentAccessTokenService(h.factory);
+        tapRouter = new LinkRouter({
+          authData: h.authData,
+          contentAccessTokens: {
+            contentAccessTokenParameter: async () => {
+              steps.push('token asked');
+              if (tokenFails) throw tokenFails;
+              return tokens.contentAccessTokenParameter();
+            },
+          },
+          browser: new BrowserLauncher(() => null, {
+            open: (address) => (steps.push(`opened ${address}`), true),
+            openBlank: () => {
+              steps.push('window');
+              return {
+                show: (address) => (steps.push(`shown ${address}`), true),
+                close: () => void steps.push('closed'),
+              };
+            },
+          }),
+          userRepository: h.repository,
+          userApi: h.userApi,
+          pages: () => ({
+            pushBrowsePlanPage: () => {},
+            pushPlanDetailsPage: () => {},
+            pushPathwayDetailsScreen: () => {},
+          }),
+          hashidsSalt: SALT,
+        });
+      });
+
+      it.each([
+        [
+          'a resource',
+          (tap: TapWindow) => tapRouter.openResourceWithWebSession('course', 42, tap),
+          /\/mobile\/redirect\/course\/42\?token=cat-/,
+        ],
+        [
+          'a target',
+          (tap: TapWindow) => tapRouter.openWithWebSession('https://site.test/', tap),
+          /\/mobile\/redirect\?token=cat-.*&redirectUri=https%3A%2F%2Fsite.test%2F$/,
+        ],
+      ])('show %s signed in, once the token is in', async (_name, open, address) => {
+        expect(await open(tapRouter.openTapWindow())).toBe(true);
+        expect(steps).toEqual(['window', 'token asked', expect.stringMatching(/^shown https:/)]);
+        expect(steps[2]).toMatch(address);
+      });
+
+      it('are closed when no token can be had; nothing else opens', async () => {
+        await h.authData.clearAuthData();
+        expect(
+          await tapRouter.openWithWebSession('https://site.test/', tapRouter.openTapWindow()),
+        ).toBe(false);
+        expect(steps).toEqual(['window', 'token asked', 'closed']);
+      });
+
+      it('are closed when asking for the token fails', async () => {
+        tokenFails = new Error('offline');
+        await expect(
+          tapRouter.openResourceWithWebSession('course', 42, tapRouter.openTapWindow()),
+        ).rejects.toThrow('offline');
+        expect(steps).toEqual(['window', 'token asked', 'closed']);
+      });
     });
 
     it('answer false and open nothing without a token; the next opening tries again', async () => {

@@ -4,7 +4,7 @@ import {
   sharedPreferencesInstance,
   type SharedPreferences,
 } from '../../platform/storage/shared-preferences';
-import type { BrowserLauncher } from '../browser/browser-launcher';
+import { TapWindow, type BrowserLauncher } from '../browser/browser-launcher';
 import type { AuthDataStore } from '../stores/auth-data-store';
 import { SharedPreferenceKeys } from '../stores/shared-preference-keys';
 import type { UserApi } from '../user/user-api';
@@ -26,7 +26,7 @@ export interface LinkPages {
 export interface LinkRouterOptions {
   authData: Pick<AuthDataStore, 'hostUrl'>;
   contentAccessTokens: Pick<ContentAccessTokenService, 'contentAccessTokenParameter'>;
-  browser: Pick<BrowserLauncher, 'openInBrowser'>;
+  browser: Pick<BrowserLauncher, 'openInBrowser' | 'openTapWindow'>;
   userRepository: Pick<UserRepository, 'orgSettings'>;
   userApi: Pick<UserApi, 'fetchPathwayDetails'>;
   pages: () => LinkPages;
@@ -88,6 +88,12 @@ export class LinkRouter {
     );
   }
 
+  /** Whether `routeLinkInApp` opens the page of these segments without waiting on an answer. */
+  opensInAppAtOnce(segments: readonly string[]): boolean {
+    const [first, id] = segments;
+    return (first === 'plan' || first === 'explore') && !!id;
+  }
+
   async routeLinkInApp(
     segments: readonly string[],
     browseTargetId: number | null,
@@ -95,8 +101,7 @@ export class LinkRouter {
     const [first, id] = segments;
     if (first === undefined) return false;
     const pages = this.options.pages;
-    if (first === 'plan' || first === 'explore') {
-      if (!id) return false;
+    if (this.opensInAppAtOnce(segments)) {
       if (browseTargetId !== null && /^\d+$/.test(id) && Number(id) === browseTargetId) {
         pages().pushBrowsePlanPage();
       } else {
@@ -120,20 +125,55 @@ export class LinkRouter {
     return decodeLinkId(this.options.hashidsSalt, text);
   }
 
-  /** Opens `target` through the service's redirect, signed in; false when no token could be had. */
-  async openWithWebSession(target: string): Promise<boolean> {
-    const token = await this.options.contentAccessTokens.contentAccessTokenParameter();
-    if (token === null) return false;
-    const address = `${this.serviceHost()}/mobile/redirect?token=${token}&redirectUri=${queryComponent(target)}`;
-    return this.options.browser.openInBrowser(address);
+  /**
+   * Opens, inside a tap, the window a web session of that tap is shown in once its token is in
+   * (see `BrowserLauncher.openTapWindow`). Call it before anything is awaited.
+   */
+  openTapWindow(): TapWindow {
+    return this.options.browser.openTapWindow();
   }
 
-  /** Opens one resource of the service by kind and id, signed in. */
-  async openResourceWithWebSession(kind: string, id: number): Promise<boolean> {
-    const token = await this.options.contentAccessTokens.contentAccessTokenParameter();
-    if (token === null) return false;
-    const address = `${this.serviceHost()}/mobile/redirect/${encodeURIComponent(kind)}/${Math.trunc(id)}?token=${token}`;
-    return this.options.browser.openInBrowser(address);
+  /**
+   * Opens `target` through the service's redirect, signed in; false when no token could be had.
+   * The token is asked for first, then the address with it is opened: in `tapWindow` when the
+   * tap opened one, which is closed again when nothing is to be shown in it.
+   */
+  async openWithWebSession(
+    target: string,
+    tapWindow: TapWindow = TapWindow.none,
+  ): Promise<boolean> {
+    return this.openSignedIn(
+      (token) =>
+        `${this.serviceHost()}/mobile/redirect?token=${token}&redirectUri=${queryComponent(target)}`,
+      tapWindow,
+    );
+  }
+
+  /** Opens one resource of the service by kind and id, signed in, as `openWithWebSession` does. */
+  async openResourceWithWebSession(
+    kind: string,
+    id: number,
+    tapWindow: TapWindow = TapWindow.none,
+  ): Promise<boolean> {
+    return this.openSignedIn(
+      (token) =>
+        `${this.serviceHost()}/mobile/redirect/${encodeURIComponent(kind)}/${Math.trunc(id)}?token=${token}`,
+      tapWindow,
+    );
+  }
+
+  private async openSignedIn(
+    addressWith: (token: string) => string,
+    tapWindow: TapWindow,
+  ): Promise<boolean> {
+    try {
+      const token = await this.options.contentAccessTokens.contentAccessTokenParameter();
+      if (token === null) return false;
+      return await this.options.browser.openInBrowser(addressWith(token), tapWindow);
+    } finally {
+      // No token, or a failure on the way: nothing is shown in the tap's window.
+      tapWindow.close();
+    }
   }
 
   private serviceHost(): string {

@@ -35,7 +35,7 @@ export function FixedTabBar({
         display: 'flex',
         borderBottom: '1px solid #e0e2e6',
         background: 'var(--scheme-surface)',
-        ...(scrollable ? { overflowX: 'auto', scrollbarWidth: 'none' } : null),
+        ...(scrollable ? { overflowX: 'auto' } : null),
       }}
     >
       {labels.map((label, i) => {

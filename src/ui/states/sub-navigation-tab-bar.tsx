@@ -46,7 +46,7 @@ export function SubNavigationTabBar({
         <div
           role="tablist"
           onKeyDown={onKeyDown}
-          style={{ display: 'flex', overflowX: 'auto', padding: 4, scrollbarWidth: 'none' }}
+          style={{ display: 'flex', overflowX: 'auto', padding: 4 }}
         >
           {labels.map((label, i) => {
             const selected = i === selectedIndex;

@@ -104,3 +104,51 @@ describe('a label drawn smaller to fit', () => {
     expect(label.style.fontSize).toBe('10px');
   });
 });
+
+describe('a label measured to fractions of a pixel', () => {
+  // The text's own width and its box's, as a browser lays them out; `scrollWidth` and
+  // `clientWidth` round them to whole pixels.
+  let text = 0;
+  let box = 0;
+  let padding = 0;
+
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(() =>
+      Math.round(Math.max(text, box - 2 * padding) + 2 * padding),
+    );
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => Math.round(box));
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ width: box }) as DOMRect,
+    );
+    Range.prototype.getBoundingClientRect = () => ({ width: text }) as DOMRect;
+  });
+
+  afterEach(() => {
+    delete (Range.prototype as Partial<Range>).getBoundingClientRect;
+  });
+
+  it.each([
+    ['a text a fraction narrower than its box keeps its size', 78.4, 78.6, 0, '12px'],
+    ['a text as wide as its box keeps its size', 78.6, 78.6, 0, '12px'],
+    ['a text inside padding that fits keeps its size', 78.4, 86.6, 4, '12px'],
+    ['a text a fraction wider than its box shrinks', 78.7, 78.6, 0, '11px'],
+    ['a text that overflows its box shrinks to fit it', 90.3, 78.6, 0, '10px'],
+    ['a text that overflows its padding shrinks', 80.2, 86.6, 4, '11px'],
+  ])('%s', async (_name, textWidth, boxWidth, boxPadding, size) => {
+    text = textWidth;
+    box = boxWidth;
+    padding = boxPadding;
+    const { getByTestId } = render(
+      <FitText
+        text="Assignments"
+        size={12}
+        style={{ padding: `0 ${boxPadding}px` }}
+        testId="label"
+      />,
+    );
+    await act(async () => observers.forEach((notify) => notify()));
+    const label = getByTestId('label');
+    expect(label.dataset['floor']).toBe('9');
+    expect(label.style.fontSize).toBe(size);
+  });
+});

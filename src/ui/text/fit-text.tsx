@@ -17,20 +17,25 @@ export function fittedSize(
 }
 
 /**
- * The width the element's text takes and the width it has, to fractions of a pixel where the
- * browser tells them: a text a fraction too wide is cut with an ellipsis all the same.
+ * The width the element's text takes and the width it has for it, each measured alike: to
+ * fractions of a pixel where the browser tells them (a text a fraction too wide is cut with an
+ * ellipsis all the same, and one that fits exactly must not shrink), else both in whole pixels.
  */
 function measuredWidths(element: HTMLElement): { natural: number; room: number } {
-  const { scrollWidth, clientWidth } = element;
   const range = document.createRange();
   range.selectNodeContents(element);
   if (typeof range.getBoundingClientRect !== 'function') {
-    return { natural: scrollWidth, room: clientWidth };
+    return { natural: element.scrollWidth, room: element.clientWidth };
   }
   const style = getComputedStyle(element);
-  const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
-  const room = element.getBoundingClientRect().width - padding;
-  return { natural: Math.max(scrollWidth, range.getBoundingClientRect().width), room };
+  const edges = [
+    style.paddingLeft,
+    style.paddingRight,
+    style.borderLeftWidth,
+    style.borderRightWidth,
+  ].reduce((sum, width) => sum + (parseFloat(width) || 0), 0);
+  const room = element.getBoundingClientRect().width - edges;
+  return { natural: range.getBoundingClientRect().width, room };
 }
 
 /** A font size as a style gives it: px, or any CSS length (a theme variable); none inherits. */

@@ -113,7 +113,6 @@ export function HomeSectionRow({
             overflowX: 'auto',
             overflowY: 'hidden',
             padding: '0 20px',
-            scrollbarWidth: 'none',
           }}
         >
           {items.map((item, index) => (

@@ -46,7 +46,6 @@ export function HomeTabs({ featuredPage }: { featuredPage: ReactNode }) {
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
         }}
       >
         {pages.map((page, i) => (

@@ -1,6 +1,7 @@
 import type { OrgAnnouncement } from '../../../model/org-announcement';
 import type { OrgSettings } from '../../../model/org-settings';
 import { logToCrashReporter, type CrashReporter } from '../../../session/crash/crash-reporter';
+import { TapWindow } from '../../../session/browser/browser-launcher';
 import { pathSegmentsOf, type LinkRouter } from '../../../session/links/link-router';
 
 // Resolves a reference without a scheme; never reached, only compared against.
@@ -41,7 +42,10 @@ export function triesInAppRouting(host: string, webDomains: readonly string[]): 
 }
 
 export interface AnnouncementLinkServices {
-  linkRouter: Pick<LinkRouter, 'routeLinkInApp' | 'openWithWebSession'>;
+  linkRouter: Pick<
+    LinkRouter,
+    'routeLinkInApp' | 'opensInAppAtOnce' | 'openWithWebSession' | 'openTapWindow'
+  >;
   crashReporter: CrashReporter;
   /** The service's own web domains. */
   webDomains: readonly string[];
@@ -50,7 +54,7 @@ export interface AnnouncementLinkServices {
 /**
  * "Take me there": the service's own plan, explore and pathway links open in the app; any
  * other link opens through the service's web session, unchanged. A text that cannot be read as
- * an address opens nothing.
+ * an address opens nothing. Call it in the tap: a link for the web may open a window.
  */
 export async function openAnnouncementLink(
   services: AnnouncementLinkServices,
@@ -60,19 +64,28 @@ export async function openAnnouncementLink(
   const text = announcement?.linkUrl ?? '';
   const parsed = parseLinkReference(text);
   if (!parsed) return;
-  if (triesInAppRouting(parsed.host, services.webDomains)) {
-    try {
-      const routed = await services.linkRouter.routeLinkInApp(
-        pathSegmentsOf(parsed.uri),
-        settings?.BrowseTargetId ?? null,
-      );
-      if (routed) return;
-    } catch {
-      await logToCrashReporter(
-        services.crashReporter,
-        `Org announcement URL could not be parsed at org: ${settings?.OrgId ?? null}`,
-      ).catch(() => undefined);
+  const router = services.linkRouter;
+  const segments = pathSegmentsOf(parsed.uri);
+  const inApp = triesInAppRouting(parsed.host, services.webDomains);
+  // The window for the web is opened in the tap, before the routing and the token are
+  // awaited, and closed again when the link opens in the app after all; none for a link whose
+  // page opens at once, so no empty window flashes up.
+  const tapWindow =
+    inApp && router.opensInAppAtOnce(segments) ? TapWindow.none : router.openTapWindow();
+  try {
+    if (inApp) {
+      try {
+        const routed = await router.routeLinkInApp(segments, settings?.BrowseTargetId ?? null);
+        if (routed) return;
+      } catch {
+        await logToCrashReporter(
+          services.crashReporter,
+          `Org announcement URL could not be parsed at org: ${settings?.OrgId ?? null}`,
+        ).catch(() => undefined);
+      }
     }
+    await router.openWithWebSession(text, tapWindow);
+  } finally {
+    tapWindow.close();
   }
-  await services.linkRouter.openWithWebSession(text);
 }

@@ -3,11 +3,16 @@ import { itemMetadataLine } from '../../../model/item-metadata-line';
 import { itemMetadataLineDetailed } from '../../../model/item-metadata-line-detailed';
 import { Input } from '../../../model/input';
 import { JoinedLine } from '../../../ui/text/joined-pieces';
-import { useAppStrings, type AppStrings } from '../../../l10n';
+import { localizedMessage, useAppStrings, type AppStrings } from '../../../l10n';
 import { AnalyticsTracker } from '../../../session/analytics/analytics-tracker';
 import { trackContentImpressed } from '../../../session/analytics/learner-events';
 import { LinkRouter } from '../../../session/links/link-router';
 import { AppButton } from '../../../ui/controls/app-button';
+import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import {
+  SnackBarStatus,
+  StatusSnackBarContent,
+} from '../../../ui/feedback/status-snack-bar-content';
 import { useKitLocator } from '../../../ui/kit-services';
 import { FixedTabBar } from '../../../ui/navigation/fixed-tab-bar';
 import { ContentImage } from '../../../ui/pictures/content-image';
@@ -86,13 +91,30 @@ export async function launchLearningItem(locator: ServiceLocator, item: Input): 
       args: new PlanDetailsScreenRouteArgs({ targetID: referencedIdText(item) }),
     });
   } else {
-    await locator
-      .get(LinkRouter)
-      .openResourceWithWebSession(
-        item.reference?.resourceType ?? item.inputType ?? '',
-        item.reference?.resourceId ?? item.inputId ?? 0,
-      );
+    const links = locator.get(LinkRouter);
+    // Opened before the token is asked for: the browser lets the tap open a window only
+    // while it lasts.
+    const tapWindow = links.openTapWindow();
+    if (tapWindow.refused) {
+      showItemLoadError();
+      return;
+    }
+    await links.openResourceWithWebSession(
+      item.reference?.resourceType ?? item.inputType ?? '',
+      item.reference?.resourceId ?? item.inputId ?? 0,
+      tapWindow,
+    );
   }
+}
+
+/** Says that the item could not be opened, where nothing else would show it. */
+function showItemLoadError(): void {
+  void showSnackBar(
+    <StatusSnackBarContent
+      message={localizedMessage('This item could not be loaded.', 'inputLoadError')}
+      {...SnackBarStatus.error}
+    />,
+  );
 }
 
 function DuePill({ item }: { item: Input }) {

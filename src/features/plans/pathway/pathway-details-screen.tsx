@@ -239,7 +239,7 @@ export function PathwayBody({
           data-testid="pathway info row"
           // It scrolls sideways on narrow screens: keyboard users reach it too.
           tabIndex={0}
-          style={{ display: 'flex', gap: 24, overflowX: 'auto', scrollbarWidth: 'none' }}
+          style={{ display: 'flex', gap: 24, overflowX: 'auto' }}
         >
           {authors.length > 0 ? (
             <HeaderInfoItem label={strings.collaborators} value={authorNames(authors)} />

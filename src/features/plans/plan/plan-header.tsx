@@ -234,7 +234,6 @@ export function PlanHeader({ target, itemCount }: { target: Target; itemCount: n
           height: 40,
           overflowX: 'auto',
           overflowY: 'hidden',
-          scrollbarWidth: 'none',
         }}
       >
         <HeaderInfoItem

@@ -192,7 +192,6 @@ function CardRow({ height, children }: { height?: number; children: ReactNode })
           padding: '0 16px',
           gap: 0,
           height,
-          scrollbarWidth: 'none',
         }}
       >
         {children}

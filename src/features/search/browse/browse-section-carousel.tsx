@@ -103,7 +103,6 @@ export function BrowseSectionCarousel<T>({ section }: { section: PagedListContro
             overflowX: 'auto',
             overflowY: 'hidden',
             padding: '0 20px',
-            scrollbarWidth: 'none',
           }}
         >
           {state.data.map((item, index) => (

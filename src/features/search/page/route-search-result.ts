@@ -63,7 +63,7 @@ export async function learnersOwnSkill(locator: ServiceLocator, found: Tag): Pro
 /**
  * Opens a search result by its type: a plan, pathway, skill or person page, the provider's
  * page in a signed-in web session, an opportunity's address outside the app, or else the item
- * sheet. Nothing is awaited.
+ * sheet. Nothing is awaited: called in the tap, a page on the web may open a window.
  */
 export function routeSearchResult(
   navigator: PageNavigator,
@@ -128,12 +128,13 @@ export function routeSearchResult(
         }),
       });
       return;
-    case 'Provider':
-      void locator
-        .get(LinkRouter)
-        .openWithWebSession(reference?.url ?? reference?.internalUrl ?? '')
+    case 'Provider': {
+      const links = locator.get(LinkRouter);
+      void links
+        .openWithWebSession(reference?.url ?? reference?.internalUrl ?? '', links.openTapWindow())
         .catch(warn("Opening the provider's page"));
       return;
+    }
     default:
       void contentSheetScrollable(navigator, searchResultToInput(result)).catch(
         warn('The item sheet'),

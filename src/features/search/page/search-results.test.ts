@@ -13,6 +13,7 @@ import { parseSearchResult } from '../../../model/search-result';
 import { Tag } from '../../../model/tag';
 import { PageNavigator } from '../../../platform/navigator';
 import { ServiceLocator } from '../../../platform/service-locator';
+import { TapWindow } from '../../../session/browser/browser-launcher';
 import { LinkRouter } from '../../../session/links/link-router';
 import { AuthDataStore } from '../../../session/stores/auth-data-store';
 import { KitServices } from '../../../ui/kit-services';
@@ -115,6 +116,7 @@ describe('routeSearchResult', () => {
         webSessions.push(target);
         return true;
       },
+      openTapWindow: () => TapWindow.none,
     } as unknown as LinkRouter);
     locator.registerSingleton(AuthDataStore, {
       hostUrl: 'https://org.example.test',

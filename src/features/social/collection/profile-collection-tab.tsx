@@ -294,10 +294,7 @@ function CollectionRow({
         ) : null}
       </div>
       <CardFormatScope format={CardFormat.medium}>
-        <div
-          role="list"
-          style={{ display: 'flex', overflowX: 'auto', padding: '0 20px', scrollbarWidth: 'none' }}
-        >
+        <div role="list" style={{ display: 'flex', overflowX: 'auto', padding: '0 20px' }}>
           {items.map((item, index) => (
             <div role="listitem" key={index} style={{ flex: 'none' }}>
               <TapTarget
