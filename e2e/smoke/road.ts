@@ -31,6 +31,9 @@ interface Road {
   driver: Driver;
   origin: string;
   artifacts: string;
+  /** The step on its way, and whether its screenshot is taken. */
+  step: string;
+  shot: boolean;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -87,6 +90,17 @@ async function typeInto(road: Road, target: Target, text: string): Promise<void>
   await see(road, target);
   await still(road);
   await road.driver.type(target, text);
+}
+
+/**
+ * The step's screenshot, once the screen holds still: of what the step is about, where that is
+ * not what it ends on. A step that takes none is shot as it ends; a failed one as it failed.
+ */
+async function shoot(road: Road): Promise<void> {
+  await still(road).catch(() => undefined);
+  const name = road.step.replaceAll(' ', '-');
+  await road.driver.screenshot(`${road.artifacts}/smoke-${road.driver.engine}-${name}.png`);
+  road.shot = true;
 }
 
 async function sandbox<T>(road: Road, path: string): Promise<T> {
@@ -181,7 +195,7 @@ const STEPS: Step[] = [
       }
       // Back in the app, the sheet is where she left it.
       await see(road, sheet, ITEM_TITLE);
-      await still(road);
+      await shoot(road);
       await road.driver.press('Escape');
       await gone(road, sheet);
     },
@@ -216,7 +230,7 @@ const STEPS: Step[] = [
       await tap(road, { css: '[data-testid="search tab list 0"] [aria-label="item1of1"]' });
       await see(road, { ...byTestId('app bar title'), last: true }, PLAN_TITLE);
       await see(road, byTestId('plan details'));
-      await still(road);
+      await shoot(road);
       await tap(road, { ...byTestId('app bar back button'), last: true });
       await gone(road, byTestId('plan details'));
       await see(road, byTestId('search field'));
@@ -275,15 +289,13 @@ async function backToDashboard(road: Road): Promise<void> {
   await see(road, byTestId('dashboard'));
 }
 
-const fileName = (step: string) => step.replaceAll(' ', '-');
-
 export async function runRoad(
   driver: Driver,
   origin: string,
   artifacts: string,
   log: (line: string) => void,
 ): Promise<RoadResult> {
-  const road: Road = { driver, origin, artifacts };
+  const road: Road = { driver, origin, artifacts, step: '', shot: false };
   const started = Date.now();
   const steps: StepResult[] = [];
   let stranded: string | null = null;
@@ -291,6 +303,7 @@ export async function runRoad(
     const since = Date.now();
     let problem: string | undefined = stranded ?? undefined;
     if (!stranded) {
+      Object.assign(road, { step: step.name, shot: false });
       try {
         await step.run(road);
         const errors = await driver.takeErrors();
@@ -300,10 +313,7 @@ export async function runRoad(
         const errors = await driver.takeErrors().catch(() => []);
         if (errors.length) problem += ` (and the page raised: ${errors.join('; ')})`;
       }
-      await still(road).catch(() => undefined);
-      await driver
-        .screenshot(`${artifacts}/smoke-${driver.engine}-${fileName(step.name)}.png`)
-        .catch(() => undefined);
+      if (problem || !road.shot) await shoot(road).catch(() => undefined);
     }
     const result: StepResult = {
       step: step.name,
