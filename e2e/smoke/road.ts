@@ -39,12 +39,19 @@ interface Road {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until `check` answers something other than null or false; answers that. */
-async function until<T>(what: string, check: () => Promise<T | null | false>): Promise<T> {
+async function until<T>(
+  what: string | (() => string),
+  check: () => Promise<T | null | false>,
+): Promise<T> {
   const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const value = await check();
     if (value !== null && value !== false) return value;
-    if (Date.now() > deadline) throw new StepFailed(`Waited ${WAIT_MS / 1000} s for ${what}`);
+    if (Date.now() > deadline) {
+      throw new StepFailed(
+        `Waited ${WAIT_MS / 1000} s for ${typeof what === 'string' ? what : what()}`,
+      );
+    }
     await pause(100);
   }
 }
@@ -69,14 +76,11 @@ async function gone(road: Road, target: Target): Promise<void> {
 
 /** Waits until the screen holds still, as a learner waits before tapping. */
 async function still(road: Road): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const moving = await road.driver.run(whatMoves);
-    if (moving === null) return;
-    if (Date.now() > deadline)
-      throw new StepFailed(`Waited ${WAIT_MS / 1000} s for ${moving} to end`);
-    await pause(100);
-  }
+  let moving: string | null = null;
+  await until(
+    () => `${moving} to end`,
+    async () => (moving = await road.driver.run(whatMoves)) === null,
+  );
 }
 
 async function tap(road: Road, target: Target): Promise<void> {
@@ -251,17 +255,25 @@ const STEPS: Step[] = [
     name: 'profile',
     async run(road) {
       await tap(road, byTestId('nav profile'));
-      await see(road, byTestId('dashboard tab profile'), 'Ada');
+      await see(road, byTestId('dashboard tab profile'), 'Ada Lovelace');
+      await see(road, byTestId('dashboard tab profile'), 'Learning designer');
     },
   },
   {
     name: 'reload signed in',
     async run(road) {
+      const passwordGrants = async () =>
+        (await sandbox<{ password: number }>(road, 'auth-stats')).password;
+      const before = await passwordGrants();
       await road.driver.reload();
       await see(road, byTestId('dashboard'));
       await tap(road, byTestId('nav home'));
       await see(road, dashboardGreeting);
       await gone(road, byTestId('login page'));
+      // The session she had carried over: she was not signed in again.
+      if ((await passwordGrants()) !== before) {
+        throw new StepFailed('The reload signed her in again with her password');
+      }
     },
   },
   {
