@@ -30,7 +30,7 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts Xvfb on the first free display; answers the display's number. */
+/** Starts Xvfb on the first free display; answers the display's name (":N"). */
 function startXvfb(xvfb: string): Promise<{ display: string; process: ChildProcess }> {
   const child = spawn(
     xvfb,
@@ -65,8 +65,6 @@ function smallToolbarConfig(): string {
   return home;
 }
 
-class WebDriverError extends Error {}
-
 export async function launchWebKit(tools: WebKitTools): Promise<Driver> {
   // Undone in reverse order: the session, the driver, the display.
   const cleanups: (() => unknown)[] = [];
@@ -100,7 +98,7 @@ export async function launchWebKit(tools: WebKitTools): Promise<Driver> {
       });
       const json = (await answer.json()) as { value: T & { error?: string; message?: string } };
       if (!answer.ok) {
-        throw new WebDriverError(`${method} ${path}: ${json.value.error}: ${json.value.message}`);
+        throw new Error(`${method} ${path}: ${json.value.error}: ${json.value.message}`);
       }
       return json.value;
     };
