@@ -88,40 +88,54 @@ run('unit tests', 'npx', [
   } else results.push({ step: 'unit tests', passed: 0, failed: 1 });
 }
 
-// End-to-end in Chromium against a fresh build and the sandbox.
+// The production build holds the size budget; the browser scenarios run against a build of the
+// same code that also carries the test-only hooks (seeded sessions, the component gallery).
+const built = run('build', 'npm', ['run', '--silent', 'build']);
+results.push({ step: 'build', passed: built ? 1 : 0, failed: built ? 0 : 1 });
+const testBuilt = run(
+  'test build',
+  'npx',
+  ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir'],
+  {
+    VITE_TEST_HOOKS: '1',
+  },
+);
+results.push({ step: 'test build', passed: testBuilt ? 1 : 0, failed: testBuilt ? 0 : 1 });
+
+// End-to-end in Chromium against the test build and the sandbox.
 const chromium = findChromium();
 if (!chromium) {
   console.error(`\n${CHROMIUM_HELP}`);
   results.push({ step: 'end-to-end', passed: 0, failed: 1 });
-} else {
-  // The production build holds the size budget; the scenarios run against a build of the same
-  // code that also carries the test-only hooks (seeded sessions, the component gallery).
-  const built = run('build', 'npm', ['run', '--silent', 'build']);
-  results.push({ step: 'build', passed: built ? 1 : 0, failed: built ? 0 : 1 });
-  const testBuilt = run(
-    'test build',
-    'npx',
-    ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir'],
-    {
-      VITE_TEST_HOOKS: '1',
-    },
-  );
-  results.push({ step: 'test build', passed: testBuilt ? 1 : 0, failed: testBuilt ? 0 : 1 });
-  if (testBuilt) {
-    // Each worker starts a sandbox of its own on free loopback ports.
-    run('end-to-end', 'npx', ['playwright', 'test'], {
-      CHROMIUM_PATH: chromium,
-      APP_DIST: E2E_DIST,
-      PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,
+} else if (testBuilt) {
+  // Each worker starts a sandbox of its own on free loopback ports.
+  run('end-to-end', 'npx', ['playwright', 'test'], {
+    CHROMIUM_PATH: chromium,
+    APP_DIST: E2E_DIST,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,
+  });
+  const rep = readJson(`${REPORTS}/playwright.json`);
+  if (rep?.stats) {
+    results.push({
+      step: 'end-to-end',
+      passed: rep.stats.expected ?? 0,
+      failed: (rep.stats.unexpected ?? 0) + (rep.stats.flaky ?? 0) + (rep.errors?.length ?? 0),
     });
-    const rep = readJson(`${REPORTS}/playwright.json`);
-    if (rep?.stats) {
-      results.push({
-        step: 'end-to-end',
-        passed: rep.stats.expected ?? 0,
-        failed: (rep.stats.unexpected ?? 0) + (rep.stats.flaky ?? 0) + (rep.errors?.length ?? 0),
-      });
-    } else results.push({ step: 'end-to-end', passed: 0, failed: 1 });
+  } else results.push({ step: 'end-to-end', passed: 0, failed: 1 });
+}
+
+// The smoke road in Firefox and in WebKit, side by side; each step of a road counts as a test.
+// A missing browser is one failed step, and the road's output says how to install it.
+if (testBuilt) {
+  run('smoke roads', 'node', ['--import', 'tsx', 'e2e/smoke/run-smoke.ts', 'firefox', 'webkit'], {
+    APP_DIST: E2E_DIST,
+  });
+  for (const engine of ['firefox', 'webkit']) {
+    const steps = readJson(`${REPORTS}/smoke-${engine}.json`)?.steps;
+    if (Array.isArray(steps)) {
+      const failed = steps.filter((s) => !s.ok).length;
+      results.push({ step: engine, passed: steps.length - failed, failed });
+    } else results.push({ step: engine, passed: 0, failed: 1 });
   }
 }
 

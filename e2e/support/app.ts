@@ -9,6 +9,7 @@ import {
 } from '@playwright/test';
 import type { ActiveFault, Fault, LoggedRequest } from '../../sandbox/routes/test-side';
 import { startSandbox, type RunningSandbox } from '../../sandbox/start-sandbox';
+import { ADA, type Learner } from './learners';
 
 // The scenario file whose world this worker's sandbox holds.
 let worldOf: string | null = null;
@@ -80,12 +81,7 @@ export const APP_ID = 'com.varnelo.learner';
 export const HOST_CHANNEL = `${APP_ID}/host_bridge`;
 export const MESSAGING_CHANNEL = `${APP_ID}/messaging`;
 
-export interface Learner {
-  email: string;
-  password: string;
-}
-
-export const ADA: Learner = { email: 'ada@demo.varnelo.test', password: 'learn-ada-1' };
+export { ADA, type Learner } from './learners';
 
 /**
  * Opens the app at `path`, playing the host: the addresses the app asks the external browser
