@@ -21,13 +21,28 @@ describe('MarkdownText', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('shows the picture from the address alone and leaves raw HTML out', () => {
-    const { container } = renderWith(
-      '![cat](https://img.example/cat.png =240x120)\n\n<script>alert(1)</script><b>bold</b>',
-    );
+  it('shows the picture from the address alone', () => {
+    const { container } = renderWith('![cat](https://img.example/cat.png =240x120)');
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.example/cat.png');
-    expect(container.querySelector('script')).toBeNull();
-    expect(container.querySelector('b')).toBeNull();
+  });
+
+  it.each([
+    ['comparisons', 'Compare x<y and y>z.', 'Compare x<y and y>z.'],
+    ['a key in a list', '- Press <Tab> to indent', 'Press <Tab> to indent'],
+    [
+      'a block of HTML, its references decoded once',
+      '<div class="x">Fish &amp; chips &amp;lt;3</div>',
+      '<div class="x">Fish & chips &lt;3</div>',
+    ],
+    [
+      'a script and bold',
+      '<script>alert(1)</script><b>bold</b>',
+      '<script>alert(1)</script><b>bold</b>',
+    ],
+  ])('shows raw HTML as the text it is: %s', (_, data, text) => {
+    const { container } = renderWith(data);
+    expect(container.textContent?.trim()).toBe(text);
+    expect(container.querySelector('script, b, strong, div.x')).toBeNull();
   });
 
   it('opens links through the browser opener and drops unsafe addresses', () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { remarkInlineHtml } from './markdown-inline-html';
+import { remarkHtmlAsText, remarkInlineHtml } from './markdown-inline-html';
 import { useOptionalService, KitServices } from '../kit-services';
 import { QuoteBarDecoration } from '../painters/quote-bar-decoration';
 import { removeImageSizeSuffixes } from './text-pieces';
@@ -110,17 +110,20 @@ export interface MarkdownTextProps {
   scrollable?: boolean;
   styleSheet?: MarkdownStyleSheet;
   /**
-   * For texts that people write with a little HTML: bold, italic and line-break tags are drawn,
-   * other tags dropped with their text kept. Otherwise raw HTML is left out whole.
+   * For texts that people write with a little HTML: bold, italic and line-break tags are drawn.
+   * Any other raw HTML (all of it without this) is shown as the text it is.
    */
   inlineHtml?: boolean;
 }
 
 // The GitHub-flavoured extension: tables, strikethrough, task lists and bare addresses as links.
-const remarkPlugins = [remarkGfm];
+const remarkPlugins = [remarkGfm, remarkHtmlAsText];
 const remarkPluginsWithTags = [remarkGfm, remarkInlineHtml];
 
-/** Markdown from the API, with raw HTML off, filtered addresses and size suffixes removed. */
+/**
+ * Markdown from the API, with filtered addresses and size suffixes removed. Raw HTML never
+ * reaches the page: it shows as the text it is (or, with `inlineHtml`, a post's few tags drawn).
+ */
 export function MarkdownText({
   data,
   padding = '16px',
