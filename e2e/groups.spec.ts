@@ -294,7 +294,9 @@ test.describe('with the group page flags on', () => {
     await page.screenshot({ path: 'e2e/artifacts/group-page-invite.png' });
   });
 
-  test('Group page: a post keeps every word typed, shown as typed', async ({ page }) => {
+  test('Group page: a post keeps every word typed, and a link that cannot open reads as its text', async ({
+    page,
+  }) => {
     await openGroupsTab(page);
     await openGroup(page, 'Sales Leaders');
     const field = page.getByTestId('post to group field');
@@ -316,6 +318,25 @@ test.describe('with the group page flags on', () => {
     await expect(words.locator(':not(div, p)')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/group-post-typed-markup.png' });
+
+    const links = await post(
+      'Do not [click me](javascript:alert(1)) but read [the guide](https://varnelo.example/guide)',
+      'Do not click me but read the guide',
+    );
+    await expect(links.getByRole('link')).toHaveCount(1);
+    await expect(links.getByRole('link')).toHaveText('the guide');
+    // The refused one is drawn as the words around it are: no colour, no underline, no tap.
+    const look = (el: Element) => {
+      const style = getComputedStyle(el);
+      return `${style.color} ${style.textDecorationLine} ${style.cursor}`;
+    };
+    const paragraph = links.locator('p').first();
+    expect(await paragraph.evaluate(look)).not.toContain('underline');
+    expect(await links.getByRole('link').evaluate(look)).toContain('underline');
+    await links.getByText(/click me/).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-post-refused-link.png' });
   });
 
   test('Group page: the Members tab pages by twenty and a row opens that profile', async ({

@@ -45,13 +45,25 @@ describe('MarkdownText', () => {
     expect(container.querySelector('script, b, strong, div.x')).toBeNull();
   });
 
-  it('opens links through the browser opener and drops unsafe addresses', () => {
-    const { open } = renderWith('[site](https://varnelo.example) and [bad](javascript:alert(1))');
-    fireEvent.click(screen.getByText('site'));
+  it('opens links through the browser opener', () => {
+    const { open } = renderWith('[site](https://varnelo.example)');
+    fireEvent.click(screen.getByRole('link', { name: 'site' }));
     expect(open).toHaveBeenCalledWith('https://varnelo.example');
-    fireEvent.click(screen.getByText('bad'));
-    expect(open).toHaveBeenCalledOnce();
-    expect(screen.getByText('bad').getAttribute('href')).toBeNull();
+  });
+
+  it.each([
+    ['a script address', 'Before [bad](javascript:alert(1)) after'],
+    ['a script address in capitals, after blanks', 'Before [bad](  JAVASCRIPT:alert(1)) after'],
+    ['a data address', 'Before [bad](data:text/html,hi) after'],
+    ['a relative path', 'Before [bad](/account/delete) after'],
+    ['no address', 'Before [bad]() after'],
+    ['a reference to a script address', 'Before [bad][x] after\n\n[x]: javascript:alert(1)'],
+  ])('shows a link to %s as its plain text', (_, data) => {
+    const { container, open } = renderWith(data);
+    expect(container.querySelector('a')).toBeNull();
+    expect(container.textContent).toBe('Before bad after');
+    fireEvent.click(screen.getByText(/bad/));
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('hands a mail link to the mail app, not to the web opener', () => {

@@ -16,7 +16,7 @@ function schemeOf(url: string): string | null {
 
 /**
  * Keeps link addresses with https, http or mailto and picture addresses with https or
- * http; anything else (javascript:, data:, relative paths) is dropped.
+ * http; anything else (javascript:, data:, relative paths, no address at all) is refused.
  */
 export function filterMarkdownUrl(url: string, key: string): string | undefined {
   const scheme = schemeOf(url);
@@ -164,32 +164,37 @@ export function MarkdownText({
         {children}
       </blockquote>
     ),
-    a: ({ href, children }) => (
-      <a
-        href={href}
-        style={el('a')}
-        rel="noopener noreferrer"
-        target="_blank"
-        onClick={(e) => {
-          e.preventDefault();
-          if (!href) return;
-          try {
-            // The browser opener takes web addresses only; a mail link goes to the mail app.
-            const done =
-              schemeOf(href) === 'mailto:'
-                ? void window.open(href, '_self')
-                : openInBrowser
-                  ? openInBrowser(href)
-                  : void window.open(href, '_blank', 'noopener,noreferrer');
-            if (done instanceof Promise) done.catch(() => {});
-          } catch {
-            // A link that cannot be opened is not reported to the learner.
-          }
-        }}
-      >
-        {children}
-      </a>
-    ),
+    // A link whose address was refused (or that has none) is its text alone: it opens nothing,
+    // so nothing about it may look tappable.
+    a: ({ href, children }) =>
+      href === undefined ? (
+        children
+      ) : (
+        <a
+          href={href}
+          style={el('a')}
+          rel="noopener noreferrer"
+          target="_blank"
+          onClick={(e) => {
+            e.preventDefault();
+            if (!href) return;
+            try {
+              // The browser opener takes web addresses only; a mail link goes to the mail app.
+              const done =
+                schemeOf(href) === 'mailto:'
+                  ? void window.open(href, '_self')
+                  : openInBrowser
+                    ? openInBrowser(href)
+                    : void window.open(href, '_blank', 'noopener,noreferrer');
+              if (done instanceof Promise) done.catch(() => {});
+            } catch {
+              // A link that cannot be opened is not reported to the learner.
+            }
+          }}
+        >
+          {children}
+        </a>
+      ),
   };
   const scrolls = scrollable && !shrinkWrap;
   return (
