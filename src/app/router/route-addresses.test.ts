@@ -11,7 +11,7 @@ const keptPageAnswers = (address: string) =>
 const routeOf = (address: string) =>
   routeTable.find((entry) => entry.path !== null && matchPath(entry.path, address))?.name;
 
-describe('the addresses of the app\'s own routes', () => {
+describe("the addresses of the app's own routes", () => {
   const cases: [address: string, route: string | undefined][] = [
     ['/', 'LaunchScreenRoute'],
     ['/?utm_source=mail', 'LaunchScreenRoute'],
