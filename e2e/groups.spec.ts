@@ -140,8 +140,8 @@ test('Groups tab: Alan is in no group, and pulling down asks again', async ({ pa
 });
 
 /**
- * A post's line break breaks the line and its bold is drawn; a picture tag with a handler is
- * dropped and never runs; no tag shows as text.
+ * A post's line break breaks the line and its bold is drawn, and those tags never show as text;
+ * a picture tag with a handler shows as the text its writer typed and never runs.
  */
 async function expectPostMarkupDrawn(page: Page) {
   const ran: string[] = [];
@@ -162,10 +162,12 @@ async function expectPostMarkupDrawn(page: Page) {
   });
   expect(lines).toBe(2);
   const marked = postBody('The quarter closes on Friday');
-  await expect(marked).toHaveText('The quarter closes on Friday: update your forecast.');
+  await expect(marked).toHaveText(
+    '<img src=x onerror=alert(1)>The quarter closes on Friday: update your forecast.',
+  );
   await expect(marked.locator('strong')).toHaveText('update your forecast');
   await expect(marked.locator('img')).toHaveCount(0);
-  await expect(feedList(page).getByText(/<\/?(b|br|p|img)\b/)).toHaveCount(0);
+  await expect(feedList(page).getByText(/<\/?(b|br|p)\b/)).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/group-feed-post-markup.png' });
   expect(ran).toEqual([]);
@@ -290,6 +292,51 @@ test.describe('with the group page flags on', () => {
     await expect(page.getByTestId('invite members sheet')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/group-page-invite.png' });
+  });
+
+  test('Group page: a post keeps every word typed, and a link that cannot open reads as its text', async ({
+    page,
+  }) => {
+    await openGroupsTab(page);
+    await openGroup(page, 'Sales Leaders');
+    const field = page.getByTestId('post to group field');
+    /** Posts `text` and answers the new post's body once it shows `shown`. */
+    const post = async (text: string, shown: string) => {
+      const sent = page.waitForRequest(
+        (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/mobile/groups/share',
+      );
+      await field.fill(text);
+      await page.getByTestId('post button').click();
+      expect((await sent).postDataJSON()).toMatchObject({ GroupId: 42, Content: text });
+      const body = activities(page).first().getByTestId('post card body');
+      await expect(body).toHaveText(shown);
+      return body;
+    };
+
+    const typed = 'Use <Tab> to indent; compare x<y and y>z';
+    const words = await post(typed, typed);
+    await expect(words.locator(':not(div, p)')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-post-typed-markup.png' });
+
+    const links = await post(
+      'Do not [click me](javascript:alert(1)) but read [the guide](https://varnelo.example/guide)',
+      'Do not click me but read the guide',
+    );
+    await expect(links.getByRole('link')).toHaveCount(1);
+    await expect(links.getByRole('link')).toHaveText('the guide');
+    // The refused one is drawn as the words around it are: no colour, no underline, no tap.
+    const look = (el: Element) => {
+      const style = getComputedStyle(el);
+      return `${style.color} ${style.textDecorationLine} ${style.cursor}`;
+    };
+    const paragraph = links.locator('p').first();
+    expect(await paragraph.evaluate(look)).not.toContain('underline');
+    expect(await links.getByRole('link').evaluate(look)).toContain('underline');
+    await links.getByText(/click me/).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-post-refused-link.png' });
   });
 
   test('Group page: the Members tab pages by twenty and a row opens that profile', async ({

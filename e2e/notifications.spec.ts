@@ -116,6 +116,49 @@ test('the bell opens the list: banner, rows by place and type, paging to 23, one
   );
 });
 
+test("a group post's notification shows what its writer typed, its escaped bold still drawn", async ({
+  page,
+}) => {
+  // The service escapes a post's HTML inside the notification: these are the posts as it sends
+  // them, in place of the demo's one group post.
+  const posts = [
+    'Use x&lt;y and y&gt;z to compare',
+    'Press &lt;Tab&gt; to indent',
+    'a &amp;lt; b, and &lt;b&gt;this&lt;/b&gt; in bold',
+  ];
+  await page.route('**/api/mobile/v2/user/notifications?*', async (route) => {
+    const answer = await route.fetch();
+    const listed = (await answer.json()) as { Items: Record<string, unknown>[] };
+    const template = listed.Items.find((item) => item['NotificationType'] === 'GroupPostAdded');
+    if (template) {
+      const at = listed.Items.indexOf(template);
+      listed.Items.splice(
+        at,
+        1,
+        ...posts.map((post, i) => ({
+          ...template,
+          NotificationId: Number(template['NotificationId']) * 10 + i,
+          Parameters: { ...(template['Parameters'] as object), Post: post },
+        })),
+      );
+    }
+    await route.fulfill({ response: answer, json: listed });
+  });
+  await signInToDashboard(page);
+  await openList(page);
+  const shown = page.getByTestId('notification post');
+  await expect(shown).toHaveText([
+    'Use x<y and y>z to compare',
+    'Press <Tab> to indent',
+    'a &lt; b, and this in bold',
+  ]);
+  await expect(shown.nth(2).locator('strong')).toHaveText('this');
+  await expect(shown.locator('*:not(strong)')).toHaveCount(0);
+  await shown.first().scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/notifications-typed-markup.png' });
+});
+
 test("the follower row opens Ann Ng's profile with its follow button", async ({ page }) => {
   await signInToDashboard(page);
   await openList(page);

@@ -18,6 +18,7 @@ import {
   typeEmail,
 } from './support/app';
 import { test } from './support/production-app';
+import { routeTable } from '../src/app/router/route-table';
 
 const COMMUNICATION_ERROR =
   'An error has occurred while trying to communicate with our servers. Please check your network connection and try again.';
@@ -114,6 +115,60 @@ test('signed in and offline, a reload opens the dashboard from the cache; back o
     )
     .toEqual(expect.arrayContaining(FEED_SECTIONS));
   await expect(feed.getByTestId('home section continueLearning')).toBeVisible();
+});
+
+test("the kept page answers the app's own routes only: the service's pages of the origin open as themselves", async ({
+  page,
+  context,
+}) => {
+  let accessToken = '';
+  page.on('response', async (response) => {
+    if (!new URL(response.url()).pathname.startsWith('/oauth/token')) return;
+    const grant = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+    if (typeof grant['access_token'] === 'string') accessToken = grant['access_token'];
+  });
+  await signIn(page);
+  await untilAppFilesKept(page);
+  await page.waitForLoadState('networkidle');
+  expect(accessToken).not.toBe('');
+
+  // The organisation's page of an opportunity, as a tap on its card opens it in a new window.
+  const opportunity = await context.newPage();
+  const answer = await opportunity.goto('/opportunities/8101');
+  expect(answer?.fromServiceWorker()).toBe(false);
+  await expect(opportunity.getByRole('heading', { name: 'Mentor a new analyst' })).toBeVisible();
+  await expect(opportunity.getByTestId('dashboard')).toHaveCount(0);
+  expect(new URL(opportunity.url()).pathname).toBe('/opportunities/8101');
+  await opportunity.screenshot({ path: 'e2e/artifacts/offline-start-opportunity-page.png' });
+
+  // A web session of the service, signed in with a content access token.
+  const grant = await page.request.post('/api/mobile/account/contentaccesstoken', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  const { AccessToken: token } = (await grant.json()) as { AccessToken: string };
+  const session = await opportunity.goto(`/mobile/redirect/Article/7001?token=${token}`);
+  expect(session?.fromServiceWorker()).toBe(false);
+  await expect(opportunity.getByText('Signed in to the web site.')).toBeVisible();
+  await opportunity.close();
+
+  // Every route of the table with an address still starts the app without a network.
+  const addresses = routeTable.flatMap((entry) =>
+    entry.path === null
+      ? []
+      : [entry.path.replace('/*', '/ada%40demo.varnelo.test/offline').replace(':targetID', 'abc')],
+  );
+  expect(addresses).toContain('/');
+  await context.setOffline(true);
+  for (const address of addresses) {
+    const start = await page.goto(address);
+    expect(start?.fromServiceWorker(), address).toBe(true);
+    expect(await start?.text(), address).toContain('class="launch-look"');
+    const opened = address.startsWith('/reset-password')
+      ? page.getByTestId('reset password page')
+      : dashboard(page);
+    await expect(opened, address).toBeVisible({ timeout: 15_000 });
+  }
+  await context.setOffline(false);
 });
 
 test('signed out and offline, the login page opens and each step says that no answer came', async ({

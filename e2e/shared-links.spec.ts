@@ -248,6 +248,21 @@ test.describe('a link shared into the app with the share-to-app sheet off', () =
     await page.screenshot({ path: 'e2e/artifacts/shared-link-saved.png' });
   });
 
+  test('a bare host shared alone is that address: it is offered and saved', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await share(page, false, 'https://news.example');
+    await expect(page.getByText('Save for later')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Mark complete')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/shared-link-bare-host.png' });
+    await page.getByText('Save for later').click();
+    await expect(snackBar(page)).toHaveText('Saved', { timeout: 10_000 });
+    const [queued] = await postedTo(page, '/api/mobile/user/queue');
+    expect(queued.body).toMatchObject({ Url: 'https://news.example/', OS: 'Android' });
+    expect(logged.filter((text) => text.includes('without a link'))).toEqual([]);
+  });
+
   test('"Mark complete" records the link as media and says "Completed"', async ({ page }) => {
     await shareWithFlagOff(page);
     await page.getByText('Mark complete').click();

@@ -1,23 +1,27 @@
 // The service worker of the production build: it keeps the app's own built files on the device
 // (the page, the hashed chunks and styles, the fonts, the pictures of public/ and the icons) so
-// that the app starts without a network, as an installed app does, and answers every
-// navigation with the kept page. It keeps nothing else: API answers live in the encrypted
-// response cache and the service's pictures in the image cache, so no request outside the
-// build's own file list is ever stored, and addresses of the API and the sandbox are never
-// answered with the page.
+// that the app starts without a network, as an installed app does, and answers a navigation to
+// one of the app's own routes with the kept page. It keeps nothing else: API answers live in the
+// encrypted response cache and the service's pictures in the image cache, so no request outside
+// the build's own file list is ever stored. Every other address of the origin (the API, the
+// organisation's web pages, web sessions, whatever the service adds later) goes to the network.
 //
 // A new build's worker fetches its files in the background and then waits: the running app
 // keeps every chunk of its own build, and the next start takes the new build (see
 // src/app/startup/app-files-worker.ts).
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { routeAddressExpressions } from '../src/app/router/route-addresses.ts';
 
 /** The brand blue of the theme, which the launch look also paints. */
 export const BRAND_BLUE = '#0057cc';
 
-/** Addresses that belong to the service, not to the app: never answered with the kept page. */
-export const SERVICE_PATHS =
-  /^\/(?:api|oauth|account|mobile|image|blob|resources|nocors|__sandbox|__image-cache)(?:[/?#]|$)/;
+/**
+ * The navigations the kept page answers: the addresses of the app's own routes. Any other
+ * address of the origin is the service's, and an allow list keeps that true for addresses the
+ * service adds later.
+ */
+export const APP_NAVIGATIONS = routeAddressExpressions();
 
 export function appFilesWorker({ enabled }: { enabled: boolean }): Plugin[] {
   if (!enabled) return [];
@@ -59,7 +63,7 @@ export function appFilesWorker({ enabled }: { enabled: boolean }): Plugin[] {
       // Names under assets/ carry a hash of their content already.
       dontCacheBustURLsMatching: /^assets\//,
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [SERVICE_PATHS],
+      navigateFallbackAllowlist: APP_NAVIGATIONS,
       runtimeCaching: [],
       // A new build waits for the next start (a message from the app lets it take over then);
       // the first worker takes the open page at once, whose later chunks are of its own build.

@@ -10,6 +10,7 @@ import {
 } from '../data/demo-groups';
 import { CATALOGUE_PEOPLE } from '../data/catalogue';
 import { requireBearer } from './auth';
+import { profileFieldsOf } from './settings';
 
 type Json = Record<string, unknown>;
 
@@ -60,14 +61,16 @@ function permissionsOf(group: GroupState, learner: DemoLearner): readonly number
 }
 
 /** The learner as a person of a group's member list. */
-function personOf(learner: DemoLearner): GroupPerson {
+/** The learner as a group shows them, under the name their profile holds now. */
+function personOf(db: SandboxDb, learner: DemoLearner): GroupPerson {
+  const { FirstName, LastName } = profileFieldsOf(db, learner);
   const profile = CATALOGUE_PEOPLE.map((entry) => entry['UserProfile'] as Json | null).find(
     (candidate) => candidate?.['UserProfileKey'] === learner.userId,
   );
   return {
     userProfileKey: learner.userId,
-    firstName: learner.firstName,
-    lastName: learner.lastName,
+    firstName: FirstName,
+    lastName: LastName,
     jobRole: (profile?.['JobRole'] as string | undefined) ?? '',
     picture: (profile?.['Picture'] as string | null | undefined) ?? null,
     vanityUrl:
@@ -201,7 +204,7 @@ export function groupRoutes(db: SandboxDb): RequestHandler[] {
         if (!permissionsOf(group, learner).includes(GROUP_PERMISSION.post)) {
           return refusal(403, 'You may not post to this group');
         }
-        const author = personOf(learner);
+        const author = personOf(db, learner);
         const newest = group.activities[0]?.['DateCreated'];
         const now = Date.now();
         const date = new Date(
@@ -215,7 +218,7 @@ export function groupRoutes(db: SandboxDb): RequestHandler[] {
           Details: { Comment: content, GroupId: groupId, Title: null, DateDue: null },
           DateCreated: date.toISOString(),
           FormattedDate: 'Just now',
-          ReasonForDisplay: `${learner.firstName} ${learner.lastName} posted`,
+          ReasonForDisplay: `${author.firstName} ${author.lastName} posted`,
           User: groupUserJson(author),
           comments: null,
           statistics: null,
@@ -272,7 +275,7 @@ export function groupRoutes(db: SandboxDb): RequestHandler[] {
       '*/api/mobile/groups/:groupId/members',
       withGroup(({ group, learner }) => {
         if (group.seed.privacyLevel === 1) return refusal(403, 'Ask to join a private group');
-        if (!isMember(group, learner)) group.people.push(personOf(learner));
+        if (!isMember(group, learner)) group.people.push(personOf(db, learner));
         return HttpResponse.json(true);
       }),
     ),

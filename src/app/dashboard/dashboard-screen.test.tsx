@@ -14,7 +14,7 @@ import {
 } from './dashboard-screen';
 import { dashboardTabs } from './dashboard-tabs';
 import {
-  linkFromSharedText,
+  addressOfSharedText,
   type SharedLinkQueue,
 } from '../../features/items/shared-links/shared-link-actions';
 
@@ -86,7 +86,7 @@ function fakeServices(flags: Record<string, boolean> = {}) {
       calls.push('new list controller');
       return listController;
     },
-    linkFromSharedText: async (text) => linkFromSharedText(text),
+    addressOfSharedText: async (text) => addressOfSharedText(text),
   };
   return { services, calls };
 }
@@ -266,6 +266,12 @@ describe('DashboardScreen', () => {
       'https://news.example/story-one',
     ],
     ['only the link', 'https://news.test/a', 'https://news.test/a'],
+    ['only a bare host', 'https://news.example', 'https://news.example/'],
+    [
+      'a bare host and a port, in blanks',
+      '  http://news.example:8080 ',
+      'http://news.example:8080/',
+    ],
   ])(
     'with share-to-app off, a shared text with %s offers the actions for its link',
     async (_name, text, link) => {

@@ -27,8 +27,11 @@ export interface SharedLinkActions {
   saveSharedLinkToQueue(navigator: PageNavigator, controller: SharedLinkQueue, link: URL): void;
   markSharedLinkComplete(navigator: PageNavigator, controller: SharedLinkQueue, link: URL): void;
   createLearningListController(): SharedLinkQueue;
-  /** The link in a shared text, which may hold words around it; none without one. */
-  linkFromSharedText(text: string): Promise<URL | null>;
+  /**
+   * The address a shared text stands for: the text itself when it is one, else the link among
+   * its words; none without one.
+   */
+  addressOfSharedText(text: string): Promise<URL | null>;
 }
 
 /** What the dashboard takes from the app's services. */
@@ -107,9 +110,9 @@ export function DashboardScreen({
         s.handleSharedLink(nav, uri);
         return;
       }
-      // Apps share a text that may hold words around the link, as the share-to-app road knows.
+      // The shared text is parsed as an address; apps also share one with words around it.
       void s
-        .linkFromSharedText(uri)
+        .addressOfSharedText(uri)
         .then((link) => {
           if (link === null) {
             console.warn('A shared text without a link was ignored');

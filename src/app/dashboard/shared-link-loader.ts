@@ -27,7 +27,7 @@ export async function markSharedLinkComplete(
   await (await actions()).markSharedLinkComplete(...args);
 }
 
-/** The link in a text shared into the app, which may hold words around it; none without one. */
-export async function linkFromSharedText(text: string): Promise<URL | null> {
-  return (await actions()).linkFromSharedText(text);
+/** The address a text shared into the app stands for, with the share-to-app sheet off. */
+export async function addressOfSharedText(text: string): Promise<URL | null> {
+  return (await actions()).addressOfSharedText(text);
 }

@@ -30,8 +30,8 @@ import { HighLevelCountsNotifier } from '../../session/user/high-level-counts-no
 import { LinkRouter } from '../../session/links/link-router';
 import type { Group } from '../../model/group';
 import {
+  addressOfSharedText,
   handleSharedLink,
-  linkFromSharedText,
   markSharedLinkComplete,
   saveSharedLinkToQueue,
 } from './shared-link-loader';
@@ -212,7 +212,7 @@ function dashboardServices(locator: ServiceLocator): DashboardServices {
       void saveSharedLinkToQueue(navigator, controller, link),
     markSharedLinkComplete: (navigator, controller, link) =>
       void markSharedLinkComplete(navigator, controller, link),
-    linkFromSharedText,
+    addressOfSharedText,
     createLearningListController: () => get(signedIn(locator).LearningListController),
   };
 }

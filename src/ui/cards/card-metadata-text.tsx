@@ -28,6 +28,7 @@ export function CardMetadataText({ values }: { values: readonly unknown[] }) {
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: 2,
         overflow: 'hidden',
+        overflowWrap: 'anywhere',
       }}
     >
       <JoinedPieces pieces={texts} />

@@ -74,7 +74,12 @@ export function activityHeader(activity: GroupActivity | null | undefined): Reac
         <div
           data-testid="activity comment"
           dir="auto"
-          style={{ ...textStyleOf('labelMedium'), alignSelf: 'center', maxWidth: '100%' }}
+          style={{
+            ...textStyleOf('labelMedium'),
+            alignSelf: 'center',
+            maxWidth: '100%',
+            overflowWrap: 'anywhere',
+          }}
         >
           {comment}
         </div>

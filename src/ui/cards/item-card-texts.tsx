@@ -76,6 +76,7 @@ export function itemCardTitle(item: Input): ReactNode {
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: 2,
         overflow: 'hidden',
+        overflowWrap: 'anywhere',
       }}
     >
       {title}

@@ -69,7 +69,10 @@ export function MenuListTile({
         </span>
       ) : null}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...textStyleOf('bodyLarge'), ...titleStyle }}>{title}</span>
+        {/* Titles have no line limit: a long unbroken one breaks rather than runs out. */}
+        <span style={{ ...textStyleOf('bodyLarge'), overflowWrap: 'anywhere', ...titleStyle }}>
+          {title}
+        </span>
         {subtitle ? (
           <span style={{ ...textStyleOf('bodyMedium'), color: 'var(--scheme-on-surface-variant)' }}>
             {subtitle}

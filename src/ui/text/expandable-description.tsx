@@ -41,6 +41,7 @@ export function ExpandableDescription({
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: 4,
         overflow: 'hidden',
+        overflowWrap: 'anywhere',
         flex: 1,
         minWidth: 0,
         textAlign: 'start',

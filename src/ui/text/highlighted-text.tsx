@@ -15,6 +15,8 @@ export interface HighlightedTextProps {
    * whatever the layout's; the app's own texts keep the layout's direction.
    */
   dir?: 'auto' | 'ltr' | 'rtl';
+  /** The lines a highlighted or changed text may take before it ends with an ellipsis. */
+  maxLines?: number;
 }
 
 const defaultHighlight: CSSProperties = { fontWeight: 700 };
@@ -39,13 +41,19 @@ export function HighlightedText({
   highlightStyle = defaultHighlight,
   textAlign,
   dir,
+  maxLines = 10,
 }: HighlightedTextProps) {
   const pieces = highlightedPieces(text, query, oldText);
-  // Inline inside a one-line label that fits its text itself; a block of its own otherwise.
+  // Inline inside a one-line label that fits its text itself; a block of its own otherwise,
+  // where a name or a post with a long unbroken run breaks inside it rather than running out.
   const inline = style?.display === 'inline';
+  const wrap: CSSProperties = inline ? {} : { overflowWrap: 'anywhere' };
   if (!pieces)
     return (
-      <span dir={dir} style={{ ...style, textAlign, display: inline ? 'inline' : 'block' }}>
+      <span
+        dir={dir}
+        style={{ ...wrap, ...style, textAlign, display: inline ? 'inline' : 'block' }}
+      >
         {text}
       </span>
     );
@@ -53,6 +61,7 @@ export function HighlightedText({
     <span
       dir={dir}
       style={{
+        ...wrap,
         ...style,
         textAlign,
         ...(inline
@@ -60,7 +69,7 @@ export function HighlightedText({
           : {
               display: '-webkit-box',
               WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 10,
+              WebkitLineClamp: maxLines,
               overflow: 'hidden',
             }),
       }}

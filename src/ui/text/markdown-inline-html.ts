@@ -1,16 +1,12 @@
 import type { Nodes, Paragraph, PhrasingContent, Root, RootContent } from 'mdast';
-import { parseInlineMarkup, type InlineMarkupNode } from './inline-markup';
+import { decodeCharacterReferences } from './character-references';
+import { keptTagOf, parseInlineMarkup, type InlineMarkupNode } from './inline-markup';
 
-// One tag as the Markdown parser hands it over inline: "<b>", "</em>", "<br/>".
-const SINGLE_TAG = /^<(\/?)([a-z][a-z0-9]*)\b[^<>]*?\/?>$/i;
+// Raw HTML in a Markdown text is never put on the page. What a tag that is not drawn stands for
+// is the text its writer typed ("Press <Tab>", "x<y and y>z"): it is shown as that text, with its
+// character references decoded once, as Markdown decodes those of any other text.
 
 type Emphasis = 'strong' | 'emphasis';
-
-function emphasisOf(tag: string): Emphasis | null {
-  if (tag === 'b' || tag === 'strong') return 'strong';
-  if (tag === 'i' || tag === 'em') return 'emphasis';
-  return null;
-}
 
 function phrasingOf(pieces: InlineMarkupNode[]): PhrasingContent[] {
   return pieces.map((piece): PhrasingContent => {
@@ -27,6 +23,11 @@ function phrasingOf(pieces: InlineMarkupNode[]): PhrasingContent[] {
   });
 }
 
+const asText = (html: string): PhrasingContent => ({
+  type: 'text',
+  value: decodeCharacterReferences(html),
+});
+
 interface Frame {
   kind: Emphasis | null;
   children: PhrasingContent[];
@@ -34,8 +35,8 @@ interface Frame {
 
 /**
  * Inline tags among a paragraph's pieces: a bold or italic pair wraps what stands between its
- * tags, a line-break tag breaks the line, and every other tag is dropped while the text stays.
- * A tag left open runs to the end of the paragraph, as in a browser.
+ * tags, a line-break tag breaks the line, a paragraph tag is dropped, and every other tag is
+ * text. A tag left open runs to the end of the paragraph, as in a browser.
  */
 function phrasingWithTags(children: PhrasingContent[]): PhrasingContent[] {
   const stack: Frame[] = [{ kind: null, children: [] }];
@@ -54,15 +55,18 @@ function phrasingWithTags(children: PhrasingContent[]): PhrasingContent[] {
       top.children.push(child);
       continue;
     }
-    const tag = SINGLE_TAG.exec(child.value.trim());
-    const name = tag?.[2].toLowerCase() ?? '';
-    if (name === 'br') {
+    const tag = keptTagOf(child.value);
+    if (!tag) {
+      top.children.push(asText(child.value));
+      continue;
+    }
+    if (tag.name === 'br') {
       top.children.push({ type: 'break' });
       continue;
     }
-    const kind = emphasisOf(name);
-    if (!tag || !kind) continue;
-    if (tag[1] === '') {
+    if (tag.name === 'p') continue;
+    const kind: Emphasis = tag.name === 'b' || tag.name === 'strong' ? 'strong' : 'emphasis';
+    if (!tag.closing) {
       stack.push({ kind, children: [] });
       continue;
     }
@@ -76,11 +80,15 @@ function phrasingWithTags(children: PhrasingContent[]): PhrasingContent[] {
 
 const BLOCK_CONTAINERS = new Set(['root', 'blockquote', 'listItem', 'footnoteDefinition']);
 
-function visit(node: Nodes): void {
+/** Rewrites the HTML of a tree: `block` makes a paragraph of a block, `inline` a paragraph's pieces. */
+function rewriteHtml(
+  node: Nodes,
+  block: (html: string) => PhrasingContent[],
+  inline: (children: PhrasingContent[]) => PhrasingContent[],
+): void {
   if (!('children' in node)) return;
-  for (const child of node.children) visit(child);
+  for (const child of node.children) rewriteHtml(child, block, inline);
   if (BLOCK_CONTAINERS.has(node.type)) {
-    // A block of HTML becomes a paragraph of its text, with its bold, italic and breaks.
     const blocks = node.children as RootContent[];
     const out: RootContent[] = [];
     for (const child of blocks) {
@@ -88,20 +96,31 @@ function visit(node: Nodes): void {
         out.push(child);
         continue;
       }
-      const children = phrasingOf(parseInlineMarkup(child.value));
+      const children = block(child.value);
       if (children.length > 0) out.push({ type: 'paragraph', children } satisfies Paragraph);
     }
     (node as Root).children = out;
   } else if (node.children.some((child) => child.type === 'html')) {
-    (node as Paragraph).children = phrasingWithTags(node.children as PhrasingContent[]);
+    (node as Paragraph).children = inline(node.children as PhrasingContent[]);
   }
 }
 
 /**
  * A Markdown transform for texts that people write with a little HTML (group posts): bold,
- * italic and line-break tags are drawn as the Markdown they stand for; every other tag is
- * dropped and its text kept. No HTML reaches the page.
+ * italic and line-break tags are drawn as the Markdown they stand for, paragraph tags dropped,
+ * and every other tag shown as the text it is.
  */
 export function remarkInlineHtml() {
-  return (tree: Root) => visit(tree);
+  return (tree: Root) =>
+    rewriteHtml(tree, (html) => phrasingOf(parseInlineMarkup(html)), phrasingWithTags);
+}
+
+/** A Markdown transform that shows every piece of raw HTML as the text it is. */
+export function remarkHtmlAsText() {
+  return (tree: Root) =>
+    rewriteHtml(
+      tree,
+      (html) => (html.trim() === '' ? [] : [asText(html)]),
+      (children) => children.map((child) => (child.type === 'html' ? asText(child.value) : child)),
+    );
 }

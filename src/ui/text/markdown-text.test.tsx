@@ -21,22 +21,49 @@ describe('MarkdownText', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('shows the picture from the address alone and leaves raw HTML out', () => {
-    const { container } = renderWith(
-      '![cat](https://img.example/cat.png =240x120)\n\n<script>alert(1)</script><b>bold</b>',
-    );
+  it('shows the picture from the address alone', () => {
+    const { container } = renderWith('![cat](https://img.example/cat.png =240x120)');
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.example/cat.png');
-    expect(container.querySelector('script')).toBeNull();
-    expect(container.querySelector('b')).toBeNull();
   });
 
-  it('opens links through the browser opener and drops unsafe addresses', () => {
-    const { open } = renderWith('[site](https://varnelo.example) and [bad](javascript:alert(1))');
-    fireEvent.click(screen.getByText('site'));
+  it.each([
+    ['comparisons', 'Compare x<y and y>z.', 'Compare x<y and y>z.'],
+    ['a key in a list', '- Press <Tab> to indent', 'Press <Tab> to indent'],
+    [
+      'a block of HTML, its references decoded once',
+      '<div class="x">Fish &amp; chips &amp;lt;3</div>',
+      '<div class="x">Fish & chips &lt;3</div>',
+    ],
+    [
+      'a script and bold',
+      '<script>alert(1)</script><b>bold</b>',
+      '<script>alert(1)</script><b>bold</b>',
+    ],
+  ])('shows raw HTML as the text it is: %s', (_, data, text) => {
+    const { container } = renderWith(data);
+    expect(container.textContent?.trim()).toBe(text);
+    expect(container.querySelector('script, b, strong, div.x')).toBeNull();
+  });
+
+  it('opens links through the browser opener', () => {
+    const { open } = renderWith('[site](https://varnelo.example)');
+    fireEvent.click(screen.getByRole('link', { name: 'site' }));
     expect(open).toHaveBeenCalledWith('https://varnelo.example');
-    fireEvent.click(screen.getByText('bad'));
-    expect(open).toHaveBeenCalledOnce();
-    expect(screen.getByText('bad').getAttribute('href')).toBeNull();
+  });
+
+  it.each([
+    ['a script address', 'Before [bad](javascript:alert(1)) after'],
+    ['a script address in capitals, after blanks', 'Before [bad](  JAVASCRIPT:alert(1)) after'],
+    ['a data address', 'Before [bad](data:text/html,hi) after'],
+    ['a relative path', 'Before [bad](/account/delete) after'],
+    ['no address', 'Before [bad]() after'],
+    ['a reference to a script address', 'Before [bad][x] after\n\n[x]: javascript:alert(1)'],
+  ])('shows a link to %s as its plain text', (_, data) => {
+    const { container, open } = renderWith(data);
+    expect(container.querySelector('a')).toBeNull();
+    expect(container.textContent).toBe('Before bad after');
+    fireEvent.click(screen.getByText(/bad/));
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('hands a mail link to the mail app, not to the web opener', () => {

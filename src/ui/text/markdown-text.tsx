@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { remarkInlineHtml } from './markdown-inline-html';
+import { remarkHtmlAsText, remarkInlineHtml } from './markdown-inline-html';
 import { useOptionalService, KitServices } from '../kit-services';
 import { QuoteBarDecoration } from '../painters/quote-bar-decoration';
 import { removeImageSizeSuffixes } from './text-pieces';
@@ -16,7 +16,7 @@ function schemeOf(url: string): string | null {
 
 /**
  * Keeps link addresses with https, http or mailto and picture addresses with https or
- * http; anything else (javascript:, data:, relative paths) is dropped.
+ * http; anything else (javascript:, data:, relative paths, no address at all) is refused.
  */
 export function filterMarkdownUrl(url: string, key: string): string | undefined {
   const scheme = schemeOf(url);
@@ -110,17 +110,20 @@ export interface MarkdownTextProps {
   scrollable?: boolean;
   styleSheet?: MarkdownStyleSheet;
   /**
-   * For texts that people write with a little HTML: bold, italic and line-break tags are drawn,
-   * other tags dropped with their text kept. Otherwise raw HTML is left out whole.
+   * For texts that people write with a little HTML: bold, italic and line-break tags are drawn.
+   * Any other raw HTML (all of it without this) is shown as the text it is.
    */
   inlineHtml?: boolean;
 }
 
 // The GitHub-flavoured extension: tables, strikethrough, task lists and bare addresses as links.
-const remarkPlugins = [remarkGfm];
+const remarkPlugins = [remarkGfm, remarkHtmlAsText];
 const remarkPluginsWithTags = [remarkGfm, remarkInlineHtml];
 
-/** Markdown from the API, with raw HTML off, filtered addresses and size suffixes removed. */
+/**
+ * Markdown from the API, with filtered addresses and size suffixes removed. Raw HTML never
+ * reaches the page: it shows as the text it is (or, with `inlineHtml`, a post's few tags drawn).
+ */
 export function MarkdownText({
   data,
   padding = '16px',
@@ -161,32 +164,37 @@ export function MarkdownText({
         {children}
       </blockquote>
     ),
-    a: ({ href, children }) => (
-      <a
-        href={href}
-        style={el('a')}
-        rel="noopener noreferrer"
-        target="_blank"
-        onClick={(e) => {
-          e.preventDefault();
-          if (!href) return;
-          try {
-            // The browser opener takes web addresses only; a mail link goes to the mail app.
-            const done =
-              schemeOf(href) === 'mailto:'
-                ? void window.open(href, '_self')
-                : openInBrowser
-                  ? openInBrowser(href)
-                  : void window.open(href, '_blank', 'noopener,noreferrer');
-            if (done instanceof Promise) done.catch(() => {});
-          } catch {
-            // A link that cannot be opened is not reported to the learner.
-          }
-        }}
-      >
-        {children}
-      </a>
-    ),
+    // A link whose address was refused (or that has none) is its text alone: it opens nothing,
+    // so nothing about it may look tappable.
+    a: ({ href, children }) =>
+      href === undefined ? (
+        children
+      ) : (
+        <a
+          href={href}
+          style={el('a')}
+          rel="noopener noreferrer"
+          target="_blank"
+          onClick={(e) => {
+            e.preventDefault();
+            if (!href) return;
+            try {
+              // The browser opener takes web addresses only; a mail link goes to the mail app.
+              const done =
+                schemeOf(href) === 'mailto:'
+                  ? void window.open(href, '_self')
+                  : openInBrowser
+                    ? openInBrowser(href)
+                    : void window.open(href, '_blank', 'noopener,noreferrer');
+              if (done instanceof Promise) done.catch(() => {});
+            } catch {
+              // A link that cannot be opened is not reported to the learner.
+            }
+          }}
+        >
+          {children}
+        </a>
+      ),
   };
   const scrolls = scrollable && !shrinkWrap;
   return (

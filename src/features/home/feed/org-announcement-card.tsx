@@ -104,7 +104,15 @@ export function OrgAnnouncementCard({
           close
         )}
         <div style={{ padding: hasPicture ? '12px 16px 8px' : '16px 56px 8px 16px' }}>
-          <h2 dir="auto" style={{ ...textStyleOf('titleMedium'), margin: 0, fontWeight: 700 }}>
+          <h2
+            dir="auto"
+            style={{
+              ...textStyleOf('titleMedium'),
+              margin: 0,
+              fontWeight: 700,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {announcement.title}
           </h2>
           <p
@@ -117,6 +125,7 @@ export function OrgAnnouncementCard({
               WebkitLineClamp: 3,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
+              overflowWrap: 'anywhere',
               color: '#44464f',
             }}
           >

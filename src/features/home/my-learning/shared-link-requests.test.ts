@@ -8,6 +8,7 @@ import type { UserRepository } from '../../../session/user/user-repository';
 import { appSnackBars } from '../../../ui/feedback/show-snack-bar';
 import { SnackBarStatus } from '../../../ui/feedback/status-snack-bar-content';
 import {
+  addressOfSharedText,
   linkFromSharedText,
   markSharedLinkComplete,
   saveSharedLinkToQueue,
@@ -31,6 +32,22 @@ describe('the link found in a shared text', () => {
     ['', null],
   ])('%j gives %j', (text, link) => {
     expect(linkFromSharedText(text)?.href ?? null).toBe(link);
+  });
+});
+
+describe('the address a shared text stands for with the share-to-app sheet off', () => {
+  it.each([
+    ['https://news.example', 'https://news.example/'],
+    ['  http://news.example:8080\n', 'http://news.example:8080/'],
+    ['HTTPS://News.Example/a?b=1', 'https://news.example/a?b=1'],
+    ['Read this https://x.example/a today', 'https://x.example/a'],
+    ['Look at https://news.example', null],
+    ['https://', null],
+    ['javascript:alert(1)', null],
+    ['ftp://files.example/a', null],
+    ['news.example', null],
+  ])('%j gives %j', (text, link) => {
+    expect(addressOfSharedText(text)?.href ?? null).toBe(link);
   });
 });
 

@@ -51,6 +51,22 @@ export function linkFromSharedText(text: string): URL | null {
   }
 }
 
+/**
+ * The address a text shared into the app stands for when the share-to-app sheet is off: the
+ * text itself when it is a web address, a bare host included; otherwise the last link in it.
+ */
+export function addressOfSharedText(text: string): URL | null {
+  const whole = text.trim();
+  if (/^https?:\/\/\S+$/i.test(whole)) {
+    try {
+      return new URL(whole);
+    } catch {
+      // Not an address after all: look for one in it.
+    }
+  }
+  return linkFromSharedText(text);
+}
+
 function sharedLinkBody(organizationId: number, link: string): string {
   return JSON.stringify({ Url: link, organizationId, OS: SHARED_LINK_OS });
 }

@@ -131,6 +131,7 @@ export function PathwaySummaryTile({ title, summary }: { title: string; summary:
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: 3,
             overflow: 'hidden',
+            overflowWrap: 'anywhere',
           }}
         >
           {title}

@@ -30,6 +30,7 @@ const clamp = (lines: number) =>
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: lines,
     overflow: 'hidden',
+    overflowWrap: 'anywhere',
   }) as const;
 
 /** "Author's Note" over the note, when the step has one with text. */

@@ -57,6 +57,7 @@ export function BrowseSectionCarousel<T>({ section }: { section: PagedListContro
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
+            overflowWrap: 'anywhere',
           }}
         >
           {title}

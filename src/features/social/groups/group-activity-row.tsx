@@ -56,6 +56,10 @@ export function postBodyMarkdown(body: string): string {
   return body.replace(/<\/p>\s*<p>/gi, '\n\n').replace(/<\/?p>/gi, '');
 }
 
+// The post card's header band is 44 high: two lines of the heading fit in it, and a longer
+// heading ends with an ellipsis there rather than being cut through a line.
+const HEADING_LINES = 2;
+
 export interface GroupActivityRowProps {
   activity: GroupActivity;
   onOpen: (activity: GroupActivity) => void;
@@ -88,6 +92,7 @@ export function GroupActivityRow({ activity, onOpen }: GroupActivityRowProps): R
               dir="auto"
               style={textStyleOf('bodySmall')}
               highlightStyle={textStyleOf('labelMedium')}
+              maxLines={HEADING_LINES}
             />
           </div>
         }

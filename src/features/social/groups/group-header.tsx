@@ -42,7 +42,14 @@ export function TitleDescriptionBlock({
         {title}
       </h2>
       {description !== '' ? (
-        <p style={{ ...textStyleOf('bodyMedium'), margin: '4px 0 0', color: '#5b737f' }}>
+        <p
+          style={{
+            ...textStyleOf('bodyMedium'),
+            margin: '4px 0 0',
+            color: '#5b737f',
+            overflowWrap: 'anywhere',
+          }}
+        >
           {description}
         </p>
       ) : null}

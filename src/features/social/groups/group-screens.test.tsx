@@ -340,10 +340,14 @@ describe('the group page parts', () => {
     expect(screen.getByTestId('empty activity')).toBeEmptyDOMElement();
   });
 
-  // The body's elements and text, without attributes: what the learner sees drawn.
+  // The body's elements and text, without attributes: what the learner sees drawn. Text is
+  // written with "<", ">" and "&" escaped, so that a tag shown as text reads "&lt;b&gt;".
   function drawn(node: Node): string {
-    // The renderer's own line feeds between elements are not drawn.
-    if (node.nodeType === Node.TEXT_NODE) return (node.textContent ?? '').replaceAll('\n', '');
+    if (node.nodeType === Node.TEXT_NODE) {
+      // The renderer's own line feeds between elements are not drawn.
+      const text = (node.textContent ?? '').replaceAll('\n', '');
+      return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+    }
     const el = node as Element;
     const inner = [...el.childNodes].map(drawn).join('');
     const tag = el.tagName.toLowerCase();
@@ -367,15 +371,39 @@ describe('the group page parts', () => {
     ['two paragraphs', '<p>One.</p><p>Two.</p>', '<p>One.</p><p>Two.</p>'],
     ['a tag left open', 'Mind <i>this', '<p>Mind <em>this</em></p>'],
     ['a stray closing tag', 'Stray</b> end', '<p>Stray end</p>'],
-    ['other inline tags', 'Hi <span style="color:red">team</span>', '<p>Hi team</p>'],
+  ])('draws %s in a post', (_, comment, markup) => {
+    showRow(post(3, { reason: 'Ann posted', comment }));
+    expect(drawn(screen.getByTestId('post card body'))).toBe(markup);
+  });
+
+  it.each([
     [
-      'a block of HTML',
-      '<div class="x">Hello <b>you</b></div>',
-      '<p>Hello <strong>you</strong></p>',
+      'a key and comparisons',
+      'Use <Tab> to indent; compare x<y and y>z',
+      '<p>Use &lt;Tab&gt; to indent; compare x&lt;y and y&gt;z</p>',
     ],
-    ['a picture with a handler', 'Look <img src=x onerror=alert(1)> here', '<p>Look  here</p>'],
-    ['a script', 'Before\n\n<script>alert(1)</script>\n\nAfter', '<p>Before</p><p>After</p>'],
-  ])('draws %s in a post, never its tags as text', (_, comment, markup) => {
+    [
+      'other inline tags',
+      'Hi <span style="color:red">team</span>',
+      '<p>Hi &lt;span style="color:red"&gt;team&lt;/span&gt;</p>',
+    ],
+    [
+      'a block of HTML, its bold drawn',
+      '<div class="x">Hello <b>you</b></div>',
+      '<p>&lt;div class="x"&gt;Hello <strong>you</strong>&lt;/div&gt;</p>',
+    ],
+    [
+      'a picture with a handler',
+      'Look <img src=x onerror=alert(1)> here',
+      '<p>Look &lt;img src=x onerror=alert(1)&gt; here</p>',
+    ],
+    [
+      'a script',
+      'Before\n\n<script>alert(1)</script>\n\nAfter',
+      '<p>Before</p><p>&lt;script&gt;alert(1)&lt;/script&gt;</p><p>After</p>',
+    ],
+    ['escaped characters, decoded once', 'a &amp;lt; b &lt;i&gt;', '<p>a &amp;lt; b &lt;i&gt;</p>'],
+  ])('shows %s in a post as the text typed', (_, comment, markup) => {
     showRow(post(3, { reason: 'Ann posted', comment }));
     const body = screen.getByTestId('post card body');
     expect(drawn(body)).toBe(markup);

@@ -13,7 +13,7 @@ import { FakeImageCacheManager } from '../../../platform/image-cache/fake-image-
 import { ImageCacheManagerToken } from '../../../platform/image-cache/image-cache-manager';
 import { ServiceLocator } from '../../../platform/service-locator';
 import { KitLocatorProvider, KitServices } from '../../../ui/kit-services';
-import { decodeCharacterReferences } from './decode-character-references';
+import { decodeCharacterReferences } from '../../../ui/text/character-references';
 import { NotificationListController } from './notification-list-controller';
 import { NotificationListScreen } from './notification-list-screen';
 import { NotificationOpener } from './notification-opener';
@@ -131,6 +131,18 @@ describe('the rows of a notification', () => {
     expect(decodeCharacterReferences('&unknown; &#x2019; &#0;')).toBe('&unknown; \u2019 &#0;');
   });
 
+  /** The post part of a group post's notification row. */
+  function showPost(post: string): HTMLElement {
+    withKit(
+      <NotificationItem
+        notification={note('GroupPostAdded', { Post: post, Person: { UserFullName: 'Ann Ng' } })}
+        position={ItemBorderType.all}
+        onOpen={() => {}}
+      />,
+    );
+    return screen.getByTestId('notification post');
+  }
+
   it.each([
     [
       'escaped bold',
@@ -143,24 +155,30 @@ describe('the rows of a notification', () => {
       'Line one<br>line <em>two</em>',
     ],
     ['tags written unescaped', 'Plain <b>bold</b> text', 'Plain <strong>bold</strong> text'],
+  ])("draws a post's %s", (_, post, markup) => {
+    expect(showPost(post).innerHTML).toBe(markup);
+  });
+
+  it.each([
+    ['comparisons', 'Use x&lt;y and y&gt;z to compare', 'Use x<y and y>z to compare'],
+    ['a key', 'Press &lt;Tab&gt; to indent', 'Press <Tab> to indent'],
+    ['a reference written out, decoded once', 'a &amp;lt; b', 'a &lt; b'],
+    ['a less-than sign', '3 &lt; 5 &amp;&amp; 5 &gt; 3', '3 < 5 && 5 > 3'],
     [
       'a handler and a script',
       'Hi &lt;img src=x onerror=alert(1)&gt;&lt;script&gt;alert(2)&lt;/script&gt;there',
-      'Hi there',
+      'Hi <img src=x onerror=alert(1)><script>alert(2)</script>there',
     ],
-    ['a link', 'See &lt;a href="javascript:alert(1)"&gt;this&lt;/a&gt;', 'See this'],
-    ['a less-than sign', '3 &lt; 5 &amp;&amp; 5 &gt; 3', '3 &lt; 5 &amp;&amp; 5 &gt; 3'],
-  ])("draws a post's %s with no tag shown as text", (_, post, markup) => {
-    withKit(
-      <NotificationItem
-        notification={note('GroupPostAdded', { Post: post, Person: { UserFullName: 'Ann Ng' } })}
-        position={ItemBorderType.all}
-        onOpen={() => {}}
-      />,
-    );
-    const shown = screen.getByTestId('notification post');
-    expect(shown.innerHTML).toBe(markup);
-    expect(shown.querySelector('img, script, a')).toBeNull();
+    [
+      'a link',
+      'See &lt;a href="javascript:alert(1)"&gt;this&lt;/a&gt;',
+      'See <a href="javascript:alert(1)">this</a>',
+    ],
+    ['a tag that decodes from a reference', '&amp;lt;b&amp;gt;x', '&lt;b&gt;x'],
+  ])("shows a post's %s as the text written", (_, post, text) => {
+    const shown = showPost(post);
+    expect(shown.textContent).toBe(text);
+    expect(shown.children).toHaveLength(0);
   });
 });
 

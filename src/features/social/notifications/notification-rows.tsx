@@ -13,7 +13,6 @@ import { assetUrl } from '../../../ui/states/empty-state-view';
 import { HighlightedText } from '../../../ui/text/highlighted-text';
 import { InlineMarkupText } from '../../../ui/text/inline-markup';
 import { textStyleOf } from '../../../ui/theme/text-theme';
-import { decodeCharacterReferences } from './decode-character-references';
 import { isGroupNotificationType } from './notification-targets';
 
 const CORNER = 8;
@@ -268,12 +267,14 @@ export function NotificationItem({
                 </span>
               ) : null}
               {p?.post ? (
-                // The service sends the post's HTML with its characters escaped: once decoded,
-                // its bold, italic and line breaks are drawn, and any other tag is dropped.
+                // The service sends the post's HTML with its characters escaped: its bold,
+                // italic and line breaks are drawn, and everything else ("&lt;Tab&gt;",
+                // "x &lt; y") shows as the text the learner wrote, decoded once.
                 <InlineMarkupText
                   testId="notification post"
                   dir="auto"
-                  html={decodeCharacterReferences(p.post)}
+                  html={p.post}
+                  escapedTags
                   style={{ ...textStyleOf('bodySmall'), ...clampedText(4) }}
                 />
               ) : null}

@@ -123,9 +123,22 @@ const centredColumn: CSSProperties = {
   gap: 8,
 };
 
-const nameStyle: CSSProperties = { ...textStyleOf('titleLarge'), margin: 0, color: '#0f1f2c' };
+// The name and the bio have no line limit: a long unbroken run breaks where it must, instead of
+// sizing its centred line wider than the card.
+const wrapAnywhere: CSSProperties = { overflowWrap: 'anywhere', maxWidth: '100%' };
+const nameStyle: CSSProperties = {
+  ...textStyleOf('titleLarge'),
+  ...wrapAnywhere,
+  margin: 0,
+  color: '#0f1f2c',
+};
 const lineStyle: CSSProperties = { ...textStyleOf('bodyMedium'), color: '#44515a', margin: 0 };
-const bioStyle: CSSProperties = { ...textStyleOf('bodyMedium'), color: '#0f1f2c', margin: 0 };
+const bioStyle: CSSProperties = {
+  ...textStyleOf('bodyMedium'),
+  ...wrapAnywhere,
+  color: '#0f1f2c',
+  margin: 0,
+};
 
 function JobRoleLine({
   form,

@@ -9,7 +9,8 @@ const NAMED: Readonly<Record<string, string>> = {
 
 /**
  * A text with its HTML character references ("&amp;", "&#39;", "&#x2019;") turned into the
- * characters they stand for. Unknown names are left as they stand.
+ * characters they stand for, once: "&amp;lt;" gives "&lt;". The result is text, never to be
+ * read as markup again. Unknown names are left as they stand.
  */
 export function decodeCharacterReferences(text: string): string {
   return text.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, ref: string) => {
