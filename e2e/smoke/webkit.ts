@@ -155,14 +155,28 @@ export async function launchWebKit(tools: WebKitTools): Promise<Driver> {
       await run(recordErrors);
     };
 
+    // The app may draw an element anew between finding it and acting on it (a sheet rising, a
+    // list filling): the driver then calls it stale, and the element is found again.
+    const onElement = async (target: unknown, act: (id: string) => Promise<unknown>) => {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await act(await element(target));
+          return;
+        } catch (error) {
+          if (attempt >= 5 || !/stale element/i.test(String(error))) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    };
+
     return {
       engine: 'webkit',
       run,
       async click(target) {
-        await command('POST', `/element/${await element(target)}/click`, {});
+        await onElement(target, (id) => command('POST', `/element/${id}/click`, {}));
       },
       async type(target, text) {
-        await command('POST', `/element/${await element(target)}/value`, { text });
+        await onElement(target, (id) => command('POST', `/element/${id}/value`, { text }));
       },
       async press(key) {
         const value = KEYS[key];
@@ -210,15 +224,21 @@ export async function launchWebKit(tools: WebKitTools): Promise<Driver> {
         }
         if (!other) return null;
         await command('POST', '/window', { handle: other });
-        let url = await command<string>('GET', '/url');
-        while (!reached(url) && Date.now() < deadline) {
-          await pause();
-          url = await command<string>('GET', '/url');
+        try {
+          let url = await command<string>('GET', '/url');
+          while (!reached(url) && Date.now() < deadline) {
+            await pause();
+            url = await command<string>('GET', '/url');
+          }
+          const text = await execute<string>(
+            'return document.body ? document.body.innerText : "";',
+          );
+          return { url, text };
+        } finally {
+          // Back to the app's window whatever happened, so the next step drives the app.
+          await command('DELETE', '/window').catch(() => undefined);
+          await command('POST', '/window', { handle: appWindow });
         }
-        const text = await execute<string>('return document.body ? document.body.innerText : "";');
-        await command('DELETE', '/window');
-        await command('POST', '/window', { handle: appWindow });
-        return { url, text };
       },
       async close() {
         await cleanUp();
