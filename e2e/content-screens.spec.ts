@@ -1,7 +1,7 @@
 // The content screens as a new learner finds them: a pathway's every section, a plan's mixed
 // and link sections, the search's provider result and the pictures of items without one.
 import { expect, type Page } from '@playwright/test';
-import { settle, signInToDashboard, test, untilPageIn } from './support/app';
+import { settle, signInToDashboard, test, untilPageIn, untilRequestsDone } from './support/app';
 
 /** Requests of the resizing service that name no picture: each could only fail. */
 function recordEmptyResizing(page: Page): string[] {
@@ -105,7 +105,7 @@ test('an item keeps one picture on every screen; one without shows its tile, ask
 }) => {
   const empty = recordEmptyResizing(page);
   await signInToDashboard(page);
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   const picture = (scope: ReturnType<Page['getByTestId']>) =>
     scope.locator('.content-image__picture').first();
   const onHome = page.getByTestId('input-5001').first();
@@ -124,7 +124,7 @@ test('an item keeps one picture on every screen; one without shows its tile, ask
   await expect(inPlan).toBeVisible({ timeout: 10_000 });
   await expect(picture(inPlan)).toHaveAttribute('data-address', /\/blob\/items\/5001\.jpg$/);
   await expect(inPlan.locator('img')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   expect(empty).toEqual([]);
 });
 

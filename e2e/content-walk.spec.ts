@@ -9,6 +9,7 @@ import {
   signInWithPassword,
   test,
   untilPageIn,
+  untilRequestsDone,
 } from './support/app';
 
 /** Every request that failed or came back 400 or above, from now on. */
@@ -46,7 +47,7 @@ test('a walk through the main screens as Ada meets no failed request', async ({ 
   await openApp(page);
   await signInWithPassword(page, ADA);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
 
   // Home: the feed, a pathway from Continue Learning, the announcement's plan.
   const home = page.getByTestId('home feed').last();
@@ -56,7 +57,7 @@ test('a walk through the main screens as Ada meets no failed request', async ({ 
   await continueRow.getByText('New manager essentials').first().click();
   const pathway = page.getByTestId('pathway details');
   await expect(pathway.getByText('Running the team')).toBeAttached({ timeout: 10_000 });
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await back(page);
   await expect(pathway).toHaveCount(0);
   await page
@@ -68,7 +69,7 @@ test('a walk through the main screens as Ada meets no failed request', async ({ 
   await expect(plan.getByText('Practice')).toBeVisible({ timeout: 10_000 });
   await untilPageIn(plan);
   await plan.getByText('Useful links').scrollIntoViewIfNeeded();
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await back(page);
   await expect(plan).toHaveCount(0);
 
@@ -79,12 +80,12 @@ test('a walk through the main screens as Ada meets no failed request', async ({ 
     timeout: 10_000,
   });
   await scrollThrough(featured);
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await page.getByRole('tab', { name: 'Discover' }).click();
   await page.getByRole('button', { name: 'Notifications' }).first().click();
   const rows = page.getByTestId('notification row');
   await expect(rows.first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await back(page);
   await expect(rows).toHaveCount(0);
 
@@ -102,10 +103,10 @@ test('a walk through the main screens as Ada meets no failed request', async ({ 
     await search.getByRole('tab', { name }).click();
     const list = search.getByTestId(`search tab list ${index}`);
     await expect(list).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await untilRequestsDone(page);
     await page.screenshot({ path: `e2e/artifacts/walk-search-${name.toLowerCase()}.png` });
     await scrollThrough(list);
-    await page.waitForLoadState('networkidle');
+    await untilRequestsDone(page);
   }
 
   // Learn, Groups with a group's feed and members, Profile.
@@ -113,18 +114,18 @@ test('a walk through the main screens as Ada meets no failed request', async ({ 
   const learn = page.getByTestId('dashboard tab learn');
   for (const name of ['Assignments', 'Saved', 'Shared']) {
     await learn.getByRole('tab', { name }).click();
-    await page.waitForLoadState('networkidle');
+    await untilRequestsDone(page);
   }
   await page.getByTestId('nav groups').click();
   const groups = page.getByTestId('groups list screen');
   await expect(groups.getByTestId('group card').first()).toBeVisible();
   await groups.getByTestId('group card').filter({ hasText: 'Sales Leaders' }).first().click();
   await expect(page.getByTestId('app bar title').last()).toHaveText('Sales Leaders');
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await settle(page);
   await back(page);
   await page.getByTestId('nav profile').click();
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await settle(page);
 
   expect(failures).toEqual([]);

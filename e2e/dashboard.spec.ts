@@ -11,6 +11,7 @@ import {
   signInToDashboard,
   test,
   typeEmail,
+  untilRequestsDone,
 } from './support/app';
 
 const NEW_SEARCH_TABS_FLAG = 'bottom-nav-search-tab';
@@ -159,33 +160,50 @@ test('signing in, the shown tab asks first and the hidden tabs are built after t
           ? 'GET the flags'
           : `${r.method} ${r.path}`,
     );
-  // The same requests as when every tab was built in the first commit, pictures and events aside.
-  const asked = async () =>
-    [...new Set(await log())]
-      .filter((entry) => !entry.startsWith('GET /blob/') && !entry.startsWith('track '))
-      .sort();
-  await expect
-    .poll(asked)
-    .toEqual(
-      [
-        'POST /oauth/token',
-        'GET /api/webenvironment/info',
-        'GET /api/mobile/user/initialdata',
-        'GET the flags',
-        'GET /api/mobile/learnerhome/insightcards',
-        'GET /api/mobile/user/highlevelcounts',
-        'GET /api/mobile/v2/targets/5000',
-        'GET /api/mobile/learnerhome/continuelearning',
-        'GET /api/mobile/learnerhome/recentlyviewed',
-        'GET /api/mobile/learnerhome/TrendingInOrg',
-        'GET /api/mobile/v2/targets/5000/resources',
-        ...Object.values(firstOfTabs),
-        'GET /api/mobile/resources/groups',
-        'GET /api/mobile/v2/search/users/',
-        'GET /api/mobile/skills/search',
-        'GET /api/mobile/search/opportunities',
-      ].sort(),
-    );
+  // The same requests as when every tab was built in the first commit, each as often,
+  // pictures and events aside: [fewest, most] times each.
+  const expected: Record<string, [number, number]> = {
+    'POST /oauth/token': [1, 1],
+    'GET /api/webenvironment/info': [1, 1],
+    'GET /api/mobile/user/initialdata': [1, 1],
+    'GET the flags': [1, 1],
+    // The insight cards twice: the shown feed's load, then a forced one.
+    'GET /api/mobile/learnerhome/insightcards': [2, 2],
+    // The sections again with the full lists once the cards are in, unless the first load
+    // is still running then (or the cache answers it).
+    'GET /api/mobile/learnerhome/continuelearning': [1, 2],
+    'GET /api/mobile/learnerhome/recentlyviewed': [1, 2],
+    'GET /api/mobile/learnerhome/TrendingInOrg': [1, 2],
+    // The counts at sign-in and again when the dashboard shows.
+    'GET /api/mobile/user/highlevelcounts': [2, 2],
+    // The browse plan's details, asked twice while the home tab starts.
+    'GET /api/mobile/v2/targets/5000': [2, 2],
+    'GET /api/mobile/v2/targets/5000/resources': [1, 1],
+    ...Object.fromEntries(Object.values(firstOfTabs).map((entry) => [entry, [1, 1]])),
+    'GET /api/mobile/resources/groups': [1, 1],
+    'GET /api/mobile/v2/search/users/': [1, 1],
+    'GET /api/mobile/skills/search': [1, 1],
+    'GET /api/mobile/search/opportunities': [1, 1],
+  };
+  const misses = async () => {
+    const counts = new Map<string, number>();
+    for (const entry of await log()) {
+      if (entry.startsWith('GET /blob/') || entry.startsWith('track ')) continue;
+      counts.set(entry, (counts.get(entry) ?? 0) + 1);
+    }
+    const wrong: string[] = [];
+    for (const [entry, [fewest, most]] of Object.entries(expected)) {
+      const n = counts.get(entry) ?? 0;
+      if (n < fewest || n > most) wrong.push(`${entry}: ${n} times, expected ${fewest}-${most}`);
+    }
+    for (const [entry, n] of counts)
+      if (!(entry in expected)) wrong.push(`${entry}: ${n} times, not expected`);
+    return wrong;
+  };
+  await expect.poll(misses).toEqual([]);
+  // Nothing more comes once all are in.
+  await untilRequestsDone(page);
+  expect(await misses()).toEqual([]);
   // The shown tab asks, and the sign-in is reported after the first frame, before any hidden tab asks.
   const seen = await log();
   const at = (entry: string) => seen.indexOf(entry);

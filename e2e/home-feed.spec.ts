@@ -12,6 +12,7 @@ import {
   signInWithPassword,
   test,
   type Learner,
+  untilRequestsDone,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 import { launchOwnChromium } from './support/own-chromium';
@@ -39,7 +40,7 @@ test('Ada sees her greeting and three rows, loaded ten at a time', async ({ page
   for (const section of ['continueLearning', 'recentlyViewed', 'trending']) {
     await expect(feed.getByTestId(`home section ${section}`)).toBeVisible();
   }
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/home-feed.png' });
   for (const section of SECTIONS)
@@ -54,7 +55,7 @@ test('the browse plan brings Discover and Featured tabs; going back loads nothin
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['Discover', 'Featured'], { timeout: 15_000 });
   await expect(discover(page).getByText('Hello, Ada')).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await clearSandboxRequests(page.request);
   await tabs.nth(1).click();
   await expect(
@@ -91,7 +92,7 @@ test('a failed continue-learning answer shows the error view; Try Again brings t
   await expect(page.getByText('Check Internet Connection').last()).toBeVisible({
     timeout: 15_000,
   });
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/home-error.png' });
   await clearFaults(page.request);
@@ -102,7 +103,7 @@ test('a failed continue-learning answer shows the error view; Try Again brings t
 test('a pull asks for the three sections again', async ({ page }) => {
   await signInToDashboard(page);
   await expect(discover(page).getByText('Hello, Ada')).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await settle(page);
   await clearSandboxRequests(page.request);
   await pullDown(page, 'home feed');
@@ -120,7 +121,7 @@ test('"View all" lists a section; a card tap is tracked and opens the item', asy
   const list = page.getByTestId('home list continueLearning');
   await expect(list.getByRole('listitem')).toHaveCount(7);
   await expect(page.getByTestId('app bar title')).toHaveText('Continue Learning');
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/home-list.png' });
   // The hundred may have come before the tap: once the insight cards have loaded, the

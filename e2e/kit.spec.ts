@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { openApp, settle, test } from './support/app';
+import { openApp, settle, test, untilRequestsDone } from './support/app';
 
 // The gallery's scenarios share nothing: they run spread over the workers.
 test.describe.configure({ mode: 'parallel' });
@@ -80,7 +80,7 @@ async function openGallery(page: Page, dir: 'ltr' | 'rtl') {
   }
   // Let fonts and pictures settle before the shots.
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
 }
 
 for (const dir of ['ltr', 'rtl'] as const) {

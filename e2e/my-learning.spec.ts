@@ -9,10 +9,11 @@ import {
   quietFor,
   sandboxRequests,
   settle,
-  signInWithPassword,
   signInToDashboard,
+  signInWithPassword,
   test,
   type Learner,
+  untilRequestsDone,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
@@ -200,7 +201,7 @@ test("the Learn badge counts the learner's open assignments that are overdue or 
   // Hedy has nothing assigned, saved or shared: no badge.
   await signInWithPassword(page, HEDY);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await expect(page.getByTestId('nav learn')).toBeVisible();
   await expect(learnBadge).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/learn-badge-hedy.png' });
@@ -295,7 +296,7 @@ test('a closed announcement stays closed while the feed loads again', async ({ p
     )
     .toBe(true);
   await expect(page.getByTestId('home feed').last().getByText('Hello, Ada')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await settle(page);
   await expect(page.getByTestId('announcement card')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/home-announcement-closed-after-refresh.png' });

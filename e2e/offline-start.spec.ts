@@ -16,6 +16,7 @@ import {
   settle,
   signInWithPassword,
   typeEmail,
+  untilRequestsDone,
 } from './support/app';
 import { test } from './support/production-app';
 import { routeTable } from '../src/app/router/route-table';
@@ -75,7 +76,7 @@ test('signed in and offline, a reload opens the dashboard from the cache; back o
   await page.getByTestId('nav learn').click();
   await expect(learnTab(page).getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
   await untilAppFilesKept(page);
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
 
   await clearSandboxRequests(page.request);
   await context.setOffline(true);
@@ -218,7 +219,7 @@ test('after signing in and out, Cache Storage holds the build files and nothing 
   await page.getByTestId('nav learn').click();
   await expect(learnTab(page).getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
   await untilAppFilesKept(page);
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   await page.getByTestId('nav profile').click();
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByTestId('main menu').getByTestId('sign out button').click();

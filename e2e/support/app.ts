@@ -4,8 +4,10 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type BrowserContext,
   type Locator,
   type Page,
+  type Request,
 } from '@playwright/test';
 import type { ActiveFault, Fault, LoggedRequest } from '../../sandbox/routes/test-side';
 import { startSandbox, type RunningSandbox } from '../../sandbox/start-sandbox';
@@ -22,7 +24,7 @@ let worldOf: string | null = null;
  * pass or fail.
  */
 export const test = base.extend<
-  { clearedFaults: void; freshWorldPerFile: void },
+  { clearedFaults: void; freshWorldPerFile: void; trackedRequests: void },
   { sandbox: RunningSandbox }
 >({
   sandbox: [
@@ -60,7 +62,65 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  // From the context's first request on, so that `untilRequestsDone` knows every one.
+  trackedRequests: [
+    async ({ context }, use) => {
+      requestsOf(context);
+      await use();
+    },
+    { auto: true },
+  ],
 });
+
+/** The requests of one browser context that have started and not yet finished or failed. */
+class RequestTracker {
+  readonly inFlight = new Set<Request>();
+  lastChange = Date.now();
+
+  constructor(context: BrowserContext) {
+    context.on('request', (request) => this.#change(() => this.inFlight.add(request)));
+    const done = (request: Request) => this.#change(() => this.inFlight.delete(request));
+    context.on('requestfinished', done);
+    context.on('requestfailed', done);
+  }
+
+  #change(apply: () => void) {
+    apply();
+    this.lastChange = Date.now();
+  }
+}
+
+const trackers = new WeakMap<BrowserContext, RequestTracker>();
+
+function requestsOf(context: BrowserContext): RequestTracker {
+  let tracker = trackers.get(context);
+  if (!tracker) {
+    tracker = new RequestTracker(context);
+    trackers.set(context, tracker);
+  }
+  return tracker;
+}
+
+/**
+ * Waits until none of the page's requests is in flight and none has started or ended for
+ * `quietMs`, so that a request sent once an answer is in (a next page, a count) is waited for
+ * too. Unlike the "networkidle" load state, which after the page's load is reached at once,
+ * this follows the requests a step in the app starts. A context the scenario made itself is
+ * followed from the first call on.
+ */
+export async function untilRequestsDone(page: Page, quietMs = 300): Promise<void> {
+  const tracker = requestsOf(page.context());
+  await expect
+    .poll(
+      () => {
+        if (tracker.inFlight.size > 0)
+          return [...tracker.inFlight].map((request) => `${request.method()} ${request.url()}`);
+        return Date.now() - tracker.lastChange >= quietMs ? [] : ['(a request just ended)'];
+      },
+      { message: 'requests still in flight', timeout: 15_000 },
+    )
+    .toEqual([]);
+}
 
 declare global {
   interface Window {

@@ -226,7 +226,8 @@ describe('page loads', () => {
     ['learning', 19, 0, 22, -1],
     ['learning', 0, 0, 3, -1],
     ['filtered', 3, 0, 6, 2],
-    ['filtered', 0, 0, 3, -1],
+    // A later filtered page that comes back empty does not tell the end either.
+    ['filtered', 0, 0, 3, 2],
     ['opportunities', 20, 3, 23, 2],
     ['groups', 20, 3, 20, 2],
     ['people', 19, 0, 22, -1],

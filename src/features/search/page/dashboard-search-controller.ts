@@ -202,8 +202,8 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
   }
 
   /**
-   * With filters a short page does not tell the last one: every load asks for the next page
-   * until one comes back empty.
+   * With filters a page's length does not tell the last one: every load asks for the next
+   * page, after an empty one too. Only a search whose first answer is empty asks for none.
    */
   async loadMoreLearningWithFilters(
     query: string,
@@ -218,7 +218,7 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
       request: async (p) =>
         (await this.searchApi.searchResourcesWithFacets(filters, organizationId, query, p)).Items,
       list: 'searchResult',
-      next: (answered) => (answered.length === 0 ? -1 : this.#nextPages[SearchTab.learning] + 1),
+      next: () => this.#nextPages[SearchTab.learning] + 1,
     });
   }
 
