@@ -130,7 +130,7 @@ test("the kept page answers the app's own routes only: the service's pages of th
   });
   await signIn(page);
   await untilAppFilesKept(page);
-  await page.waitForLoadState('networkidle');
+  await untilRequestsDone(page);
   expect(accessToken).not.toBe('');
 
   // The organisation's page of an opportunity, as a tap on its card opens it in a new window.
