@@ -36,7 +36,8 @@ export function RecipientChipList({ recipients, onRemove }: RecipientChipListPro
                 alignItems: 'center',
                 gap: 8,
                 height: 32,
-                padding: '0 0 0 4px',
+                padding: 0,
+                paddingInlineStart: 4,
                 borderRadius: 16,
                 background: '#eef4fd',
               }}

@@ -190,7 +190,7 @@ export function FollowListRow({ item, isOwnRow, onFollowTap }: FollowListRowProp
       onClick={open}
       style={{ display: 'flex', alignItems: 'center', cursor: open ? 'pointer' : undefined }}
     >
-      <div style={{ flex: 'none', padding: '20px 12px 20px 32px' }}>
+      <div style={{ flex: 'none', paddingBlock: 20, paddingInlineStart: 32, paddingInlineEnd: 12 }}>
         {makeUserAvatar(user, { size: 36 })}
       </div>
       <div
