@@ -1,7 +1,7 @@
 import { expect, type Locator } from '@playwright/test';
 import catalogue from '../src/l10n/catalogues/ar';
 import { ADA, dashboard, openApp, settle, startSignedIn, test, untilPageIn } from './support/app';
-import { walkMainScreens } from './support/layout-walk';
+import { openFirstContinueItem, walkMainScreens } from './support/layout-walk';
 
 test.use({ locale: 'ar' });
 
@@ -44,15 +44,7 @@ test("the share dialog's title, the search's \"Done\" and the menu's title keep 
   await page.request.post('/__sandbox/flags', { data: { 'mobile-share-within-app': true } });
   await startSignedIn(page, ADA);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByTestId('home section continueLearning')
-    .last()
-    .getByRole('listitem')
-    .first()
-    .getByRole('button')
-    .first()
-    .click();
-  const sheet = page.getByTestId('content bottom sheet');
+  const sheet = await openFirstContinueItem(page);
   await sheet.getByRole('button', { name: catalogue.entries['moreOptions'] as string }).click();
   await page
     .getByRole('button', { name: catalogue.entries['share'] as string, exact: true })

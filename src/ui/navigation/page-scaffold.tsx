@@ -98,6 +98,9 @@ export function PageScaffold({
         <h1
           data-testid="app bar title"
           dir="auto"
+          // A title in its own direction still starts where the bar's reading starts, beside
+          // the back arrow.
+          className="kit-start-aligned"
           style={{
             ...textStyleOf('titleLarge'),
             margin: 0,

@@ -164,6 +164,9 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
                     <span
+                      dir="auto"
+                      // A name in its own direction still starts beside the avatar.
+                      className="kit-start-aligned"
                       style={{
                         flex: 1,
                         minWidth: 0,
@@ -176,11 +179,14 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
                     >
                       {commenterName(comment, index)}
                     </span>
-                    <span style={{ flex: 'none', fontSize: 12, color: '#4b545c' }}>
+                    <bdi style={{ flex: 'none', fontSize: 12, color: '#4b545c' }}>
                       {comment.dateAdded ?? ''}
-                    </span>
+                    </bdi>
                   </div>
-                  <p style={{ margin: '4px 0 0', fontSize: 14, overflowWrap: 'anywhere' }}>
+                  <p
+                    dir="auto"
+                    style={{ margin: '4px 0 0', fontSize: 14, overflowWrap: 'anywhere' }}
+                  >
                     {comment.comment ?? ''}
                   </p>
                 </div>
