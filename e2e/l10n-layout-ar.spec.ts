@@ -1,7 +1,7 @@
 import { expect, type Locator } from '@playwright/test';
 import catalogue from '../src/l10n/catalogues/ar';
 import { ADA, dashboard, openApp, settle, startSignedIn, test, untilPageIn } from './support/app';
-import { openFirstContinueItem, walkMainScreens } from './support/layout-walk';
+import { check, openFirstContinueItem, walkMainScreens } from './support/layout-walk';
 
 test.use({ locale: 'ar' });
 
@@ -41,6 +41,7 @@ test("the share dialog's title, the search's \"Done\" and the menu's title keep 
   page,
 }) => {
   test.setTimeout(60_000);
+  const arabic = { deviceLocale: 'ar', catalogue };
   await page.request.post('/__sandbox/flags', { data: { 'mobile-share-within-app': true } });
   await startSignedIn(page, ADA);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
@@ -74,11 +75,16 @@ test("the share dialog's title, the search's \"Done\" and the menu's title keep 
   expect((await textBox()).left).toBeGreaterThanOrEqual(done.x + done.width);
   await page.screenshot({ path: 'e2e/artifacts/layout/ar-sides-recipients.png' });
   await search.fill('Ann');
+  await expect(page.getByTestId('recipient result').first()).toBeVisible({ timeout: 10_000 });
+  await check(page, arabic, 'recipient-results');
   const clear = page.getByRole('button', { name: catalogue.entries['clearSearch'] as string });
   const cleared = (await clear.boundingBox())!;
   expect((await textBox()).left).toBeGreaterThanOrEqual(cleared.x + cleared.width);
-  await page.getByRole('button', { name: catalogue.entries['clearSearch'] as string }).click();
+  await page.getByTestId('recipient result').first().click();
+  await search.fill('');
   await page.getByTestId('done button').click();
+  await expect(share.getByTestId('recipient box')).toContainText('Ann');
+  await check(page, arabic, 'share-recipients');
   await share.getByTestId('close sheet button').click();
   await expect(share).toHaveCount(0);
   await page.keyboard.press('Escape');

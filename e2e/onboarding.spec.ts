@@ -10,6 +10,8 @@ import {
 } from './support/app';
 import { whiteFramesUntil } from './support/frames';
 import { seriousAxeFindings } from './support/axe';
+import { check } from './support/layout-walk';
+import ar from '../src/l10n/catalogues/ar';
 
 const KATHERINE = { email: 'katherine@demo.varnelo.test', password: 'learn-katherine-1' };
 
@@ -282,6 +284,8 @@ test.describe('right to left', () => {
     await expect(welcome).toBeInViewport({ ratio: 0.9 });
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/onboarding-ar-welcome.png' });
+    const arabic = { deviceLocale: 'ar', catalogue: ar };
+    await check(page, arabic, 'onboarding-welcome');
 
     await mainButton(page).click();
     await expect(tour(page)).toHaveAttribute('data-step', '1');
@@ -291,6 +295,7 @@ test.describe('right to left', () => {
     for (const control of ['role search', 'skip tour', 'onboarding back', 'role-3'])
       await expect(rolePage(page).getByTestId(control).first()).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'e2e/artifacts/onboarding-ar-role.png' });
+    await check(page, arabic, 'onboarding-role');
 
     await mainButton(page).click();
     await expect(tour(page)).toHaveAttribute('data-step', '2');
@@ -299,6 +304,7 @@ test.describe('right to left', () => {
     for (const id of [41, 42, 43]) await expect(chip(page, id)).toBeInViewport({ ratio: 1 });
     await expect(skillsPage(page).getByTestId('skip tour')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'e2e/artifacts/onboarding-ar-skills.png' });
+    await check(page, arabic, 'onboarding-skills');
 
     // Back slides the other way: the role page again, whole.
     await skillsPage(page).getByTestId('onboarding back').click();

@@ -327,12 +327,23 @@ export async function walkMainScreens(page: Page, walk: LayoutWalk): Promise<voi
   await expect(page.getByTestId('group header')).toBeVisible();
   await expect(page.getByTestId('activity row').first()).toBeVisible();
   await check(page, walk, 'group');
+  await page.getByRole('tab', { name: new RegExp(`^${text(walk, 'members')} \\(`) }).click();
+  await expect(page.getByTestId('group feed list').getByTestId('person row').first()).toBeVisible({
+    timeout: 10_000,
+  });
+  await check(page, walk, 'group-members');
   await back(page);
 
   await page.getByTestId('nav profile').click();
   const profile = page.getByTestId('profile tab screen');
   await expect(profile.getByTestId('follower-count').first()).toBeVisible({ timeout: 10_000 });
   await check(page, walk, 'profile');
+  await profile.getByTestId('follower-count').first().click();
+  const follows = page.getByTestId('follow list screen');
+  await expect(follows.getByTestId('follow list row').first()).toBeVisible({ timeout: 10_000 });
+  await check(page, walk, 'followers');
+  await back(page);
+  await expect(follows).toHaveCount(0);
   await profile.getByRole('tab', { name: text(walk, 'skills'), exact: true }).click();
   await profile.getByTestId('skill card').filter({ hasText: 'Data Analysis' }).first().click();
   const ratings = page.getByTestId('skill ratings');

@@ -16,6 +16,7 @@ import { ErrorStateView } from '../../../ui/states/error-state-view';
 import { CancelTextButton } from '../cancel-text-button';
 import { commentKeyOf, CommentsController } from './comments-controller';
 import { MultilineField } from '../multiline-field';
+import { ownLine } from '../../../ui/text/own-line';
 
 /** The learner may write comments when some group takes their recommendations. */
 function mayAddComment(repository: UserRepository | null): boolean {
@@ -164,9 +165,7 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
                     <span
-                      dir="auto"
-                      // A name in its own direction still starts beside the avatar.
-                      className="kit-start-aligned"
+                      {...ownLine}
                       style={{
                         flex: 1,
                         minWidth: 0,

@@ -44,6 +44,7 @@ export function RecipientChipList({ recipients, onRemove }: RecipientChipListPro
             >
               <UserAvatar picture={recipient.picture} size={24} placeholder="user_avatar" />
               <span
+                dir="auto"
                 style={{
                   fontSize: 14,
                   lineHeight: '20px',

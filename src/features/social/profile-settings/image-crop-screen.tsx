@@ -278,7 +278,12 @@ export function ImageCropScreen({ picture }: { picture: PickedPicture }) {
       </button>
       {wide ? (
         <div
-          style={{ display: 'flex', height: '100%', paddingInlineStart: 28, boxSizing: 'border-box' }}
+          style={{
+            display: 'flex',
+            height: '100%',
+            paddingInlineStart: 28,
+            boxSizing: 'border-box',
+          }}
         >
           <div style={{ flex: 4, display: 'flex', alignItems: 'center' }}>{cropRow}</div>
           <div
