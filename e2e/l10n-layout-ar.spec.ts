@@ -25,14 +25,14 @@ test('the sign-in fields and the privacy title keep their room at the reading si
   await openApp(page);
   const field = page.locator('.sign-in-field').first();
   await expect(field).toBeVisible({ timeout: 10_000 });
-  expect(await startGap(field.locator('label'), field)).toBe(16);
+  expect.soft(await startGap(field.locator('label'), field)).toBe(16);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/layout/ar-sides-sign-in.png' });
 
   await startSignedIn(page, GRACE);
   const privacy = page.getByTestId('data privacy dialog');
   await expect(privacy).toBeVisible({ timeout: 10_000 });
-  expect(await startGap(privacy.locator('header h1'), privacy.locator('header'))).toBe(16);
+  expect.soft(await startGap(privacy.locator('header h1'), privacy.locator('header'))).toBe(16);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/layout/ar-sides-privacy.png' });
 });
@@ -53,7 +53,7 @@ test("the share dialog's title, the search's \"Done\" and the menu's title keep 
   const share = page.getByTestId('share sheet');
   await expect(share).toBeVisible();
   await untilPageIn(share);
-  expect(await startGap(share.locator('h2').first(), share)).toBe(20);
+  expect.soft(await startGap(share.locator('h2').first(), share)).toBe(20);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/layout/ar-sides-share.png' });
 
@@ -72,14 +72,14 @@ test("the share dialog's title, the search's \"Done\" and the menu's title keep 
       };
     });
   const done = (await page.getByTestId('done button').boundingBox())!;
-  expect((await textBox()).left).toBeGreaterThanOrEqual(done.x + done.width);
+  expect.soft((await textBox()).left).toBeGreaterThanOrEqual(done.x + done.width);
   await page.screenshot({ path: 'e2e/artifacts/layout/ar-sides-recipients.png' });
   await search.fill('Ann');
   await expect(page.getByTestId('recipient result').first()).toBeVisible({ timeout: 10_000 });
   await check(page, arabic, 'recipient-results');
   const clear = page.getByRole('button', { name: catalogue.entries['clearSearch'] as string });
   const cleared = (await clear.boundingBox())!;
-  expect((await textBox()).left).toBeGreaterThanOrEqual(cleared.x + cleared.width);
+  expect.soft((await textBox()).left).toBeGreaterThanOrEqual(cleared.x + cleared.width);
   await page.getByTestId('recipient result').first().click();
   await search.fill('');
   await page.getByTestId('done button').click();
@@ -98,7 +98,7 @@ test("the share dialog's title, the search's \"Done\" and the menu's title keep 
   const menu = page.getByTestId('main menu');
   await expect(menu).toBeVisible();
   await untilPageIn(menu);
-  expect(await startGap(menu.locator('h1'), menu.locator('header').first())).toBe(16);
+  expect.soft(await startGap(menu.locator('h1'), menu.locator('header').first())).toBe(16);
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/layout/ar-sides-menu.png' });
 });

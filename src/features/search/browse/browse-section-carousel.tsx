@@ -36,10 +36,7 @@ export function BrowseSectionCarousel<T>({ section }: { section: PagedListContro
   const showLoadingTile = state.nextPage >= 1 && section.loadsMorePages;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    // Right to left, the row scrolls towards negative positions: the distance from its start
-    // is the size of the position either way.
-    const scrolled = Math.abs(el.scrollLeft);
-    if (nearScrollEnd(scrolled, el.scrollWidth - el.clientWidth, CAROUSEL_PAGING_THRESHOLD)) {
+    if (nearScrollEnd(el.scrollLeft, el.scrollWidth - el.clientWidth, CAROUSEL_PAGING_THRESHOLD)) {
       void section.loadSectionPage(section.query, false);
     }
   };
