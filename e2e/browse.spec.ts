@@ -17,6 +17,7 @@ import {
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 import type { LoggedRequest } from '../sandbox/routes/test-side';
+import ar from '../src/l10n/catalogues/ar';
 
 /** The test build's session hooks, as far as these scenarios use them. */
 type SessionHooks = { __varneloSession?: { openDeveloperDemoScreen(): void } };
@@ -82,10 +83,11 @@ const requestsTo = async (page: Page, path: string): Promise<LoggedRequest[]> =>
 const browsePeopleRequests = async (page: Page): Promise<LoggedRequest[]> =>
   (await requestsTo(page, PEOPLE_SEARCH)).filter((r) => !r.query['organizationId']);
 
-/** Scrolls a carousel or list to its end, as a finger would. */
+/** Scrolls a carousel or list to its end, as a finger would; a row right to left runs leftwards. */
 async function scrollToEnd(target: Locator, axis: 'x' | 'y'): Promise<void> {
   await target.evaluate((el, direction) => {
-    if (direction === 'x') el.scrollLeft = el.scrollWidth;
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    if (direction === 'x') el.scrollLeft = rtl ? -el.scrollWidth : el.scrollWidth;
     else el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   }, axis);
@@ -362,4 +364,28 @@ test('signed out, the demo screen opens a browse page without sections and witho
   expect(await sectionTitles(page)).toEqual([]);
   await expect(page.getByTestId('crash screen')).toHaveCount(0);
   await shot(page, 'signed-out');
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('the Articles carousel runs leftwards and pages near its end', async ({ page }) => {
+    const articlesTitle = ar.entries['articles'] as string;
+    await openBrowse(page);
+    await waitForSections(page, ar.entries['opportunities'] as string);
+    await clearSandboxRequests(page.request);
+    const articles = carousel(page, articlesTitle);
+    await section(page, articlesTitle).scrollIntoViewIfNeeded();
+    // The first card stands at the row's right, the start of the reading order.
+    const row = (await articles.boundingBox())!;
+    const first = (await articles.getByRole('listitem').first().boundingBox())!;
+    expect(row.x + row.width - (first.x + first.width)).toBeCloseTo(20, 0);
+    await scrollToEnd(articles, 'x');
+    await expect(articles.getByRole('listitem')).toHaveCount(21, { timeout: 5000 });
+    await expect
+      .poll(async () => (await requestsTo(page, `${COMBINED}/Article`)).map((r) => r.query['skip']))
+      .toEqual(['10']);
+    await settle(page);
+    await shot(page, 'ar-articles-paged');
+  });
 });

@@ -15,6 +15,7 @@ import {
   untilRequestsDone,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
+import ar from '../src/l10n/catalogues/ar';
 import { launchOwnChromium } from './support/own-chromium';
 
 const HEDY: Learner = { email: 'hedy@demo.varnelo.test', password: 'learn-hedy-1' };
@@ -228,4 +229,37 @@ test('in a desktop browser with classic scrollbars, the feed, the menu and the i
   } finally {
     await own.close();
   }
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('Featured lies after Discover in the reading order: a tab or a swipe leftwards brings it', async ({
+    page,
+  }) => {
+    await signInToDashboard(page);
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(
+      [ar.entries['discover'] as string, ar.entries['featured'] as string],
+      {
+        timeout: 15_000,
+      },
+    );
+    const pager = page.getByTestId('home tabs').locator('#home-tabs-0').locator('..');
+    const featured = page.getByTestId('featured plan');
+    await tabs.nth(1).click();
+    await expect(featured.getByText('Explore the Demo Organisation')).toBeInViewport({
+      timeout: 10_000,
+    });
+    // The pager went leftwards, to the end of a right-to-left row.
+    await expect
+      .poll(() => pager.evaluate((el) => el.scrollLeft))
+      .toBeCloseTo(-(await pager.evaluate((el) => el.clientWidth)), 0);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/home-tabs-ar.png' });
+    // A swipe back to the start selects Discover.
+    await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(discover(page).getByText(/Ada/)).toBeInViewport();
+  });
 });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test } from './support/app';
+import { ADA, dashboard, quietFor, startSignedIn, test } from './support/app';
 
 /** The launch look's logo: where it sits and what the browser decoded. */
 async function logoBox(page: Page) {
@@ -67,4 +67,67 @@ test('the app takes over the launch look where it stands', async ({ page }) => {
     expect(y + width / 2).toBeCloseTo(422, 0);
   }
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+});
+
+test.describe('the login logo', () => {
+  const LOGO_FILE = '/images/Varnelo%20Logo.png';
+
+  test('a signed-in start preloads no picture and the console stays free of preload warnings', async ({
+    page,
+  }) => {
+    await startSignedIn(page, ADA);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/preload/i.test(message.text())) warnings.push(message.text());
+    });
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) =>
+          link.getAttribute('href'),
+        ),
+      ),
+    ).toEqual([]);
+    // The browser warns of an unused preload a few seconds after the page's load event.
+    await page.evaluate(() =>
+      document.readyState === 'complete'
+        ? undefined
+        : new Promise((resolve) => addEventListener('load', resolve, { once: true })),
+    );
+    await quietFor(page, 3500);
+    expect(warnings).toEqual([]);
+  });
+
+  test('a fresh signed-out start shows the login logo with the page, without a request', async ({
+    page,
+  }) => {
+    const logoRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === LOGO_FILE) logoRequests.push(request.url());
+    });
+    await page.addInitScript(() => {
+      // The logo's state on the first frame that holds the login page.
+      const w = window as unknown as { __logoAtFirstFrame?: boolean };
+      const look = () => {
+        const logo = document.querySelector<HTMLImageElement>(
+          '[data-testid="login page"] [data-testid="org logo"]',
+        );
+        if (logo) w.__logoAtFirstFrame = logo.complete && logo.naturalWidth > 0;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login page')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { __logoAtFirstFrame?: boolean }).__logoAtFirstFrame,
+        ),
+      )
+      .toBe(true);
+    expect(logoRequests).toEqual([]);
+    await page.screenshot({ path: 'e2e/artifacts/launch-look-login-logo.png' });
+  });
 });

@@ -10,6 +10,8 @@ import {
 } from './support/app';
 import { whiteFramesUntil } from './support/frames';
 import { seriousAxeFindings } from './support/axe';
+import { check } from './support/layout-walk';
+import ar from '../src/l10n/catalogues/ar';
 
 const KATHERINE = { email: 'katherine@demo.varnelo.test', password: 'learn-katherine-1' };
 
@@ -268,4 +270,46 @@ test('"Skip Tour" reaches the dashboard without a request of the tour, and the t
   await page.reload();
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
   await expect(tour(page)).toHaveCount(0);
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('each page of the tour slides in from the reading end and is on screen whole', async ({
+    page,
+  }) => {
+    await startTour(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const welcome = tour(page).getByTestId('onboarding welcome page');
+    await expect(welcome).toBeInViewport({ ratio: 0.9 });
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/onboarding-ar-welcome.png' });
+    const arabic = { deviceLocale: 'ar', catalogue: ar };
+    await check(page, arabic, 'onboarding-welcome');
+
+    await mainButton(page).click();
+    await expect(tour(page)).toHaveAttribute('data-step', '1');
+    await expectSelectedFirst(page);
+    await settle(page);
+    await expect(welcome).not.toBeInViewport();
+    for (const control of ['role search', 'skip tour', 'onboarding back', 'role-3'])
+      await expect(rolePage(page).getByTestId(control).first()).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: 'e2e/artifacts/onboarding-ar-role.png' });
+    await check(page, arabic, 'onboarding-role');
+
+    await mainButton(page).click();
+    await expect(tour(page)).toHaveAttribute('data-step', '2');
+    await settle(page);
+    await expect(rolePage(page)).not.toBeInViewport();
+    for (const id of [41, 42, 43]) await expect(chip(page, id)).toBeInViewport({ ratio: 1 });
+    await expect(skillsPage(page).getByTestId('skip tour')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: 'e2e/artifacts/onboarding-ar-skills.png' });
+    await check(page, arabic, 'onboarding-skills');
+
+    // Back slides the other way: the role page again, whole.
+    await skillsPage(page).getByTestId('onboarding back').click();
+    await expect(tour(page)).toHaveAttribute('data-step', '1');
+    await settle(page);
+    await expect(rolePage(page).getByTestId('role search')).toBeInViewport({ ratio: 1 });
+  });
 });

@@ -10,6 +10,7 @@ import {
   type Learner,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
+import ar from '../src/l10n/catalogues/ar';
 
 const ROSALIND: Learner = { email: 'rosalind@demo.varnelo.test', password: 'learn-rosalind-1' };
 const BARBARA: Learner = { email: 'barbara@demo.varnelo.test', password: 'learn-barbara-1' };
@@ -17,19 +18,16 @@ const FRANCES: Learner = { email: 'frances@demo.varnelo.test', password: 'learn-
 const ALAN: Learner = { email: 'alan@demo.varnelo.test', password: 'learn-alan-1' };
 
 /** Signs in and opens Profile Settings from the overview's More options. */
-async function openSettings(page: Page, learner: Learner) {
+async function openSettings(page: Page, learner: Learner, moreOptions = 'More options') {
   await openApp(page);
   await signInWithPassword(page, learner);
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-  return openSettingsFromDashboard(page);
+  return openSettingsFromDashboard(page, moreOptions);
 }
 
-async function openSettingsFromDashboard(page: Page) {
+async function openSettingsFromDashboard(page: Page, moreOptions = 'More options') {
   await page.getByTestId('nav profile').click();
-  await page
-    .getByTestId('profile tab screen')
-    .getByRole('button', { name: 'More options' })
-    .click();
+  await page.getByTestId('profile tab screen').getByRole('button', { name: moreOptions }).click();
   const settings = page.getByTestId('profile settings');
   await expect(settings).toBeVisible();
   return settings;
@@ -120,10 +118,14 @@ test('the managed learner sees disabled fields', async ({ page }) => {
 });
 
 /** Picks the two-colour fixture through the file chooser; the crop screen it opens. */
-async function pickFixture(page: Page, settings: Locator): Promise<Locator> {
+async function pickFixture(
+  page: Page,
+  settings: Locator,
+  button = 'Change Profile Photo',
+): Promise<Locator> {
   const png = await twoColourPng(page);
   const chooser = page.waitForEvent('filechooser');
-  await settings.getByRole('button', { name: 'Change Profile Photo' }).click();
+  await settings.getByRole('button', { name: button }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
   const crop = page.getByTestId('image crop screen');
   await expect(crop).toBeVisible();
@@ -285,5 +287,24 @@ test.describe('in Arabic', () => {
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/profile-settings-ar.png' });
     expect(await seriousAxeFindings(page)).toEqual([]);
+  });
+
+  test('a drag pans the picture with the finger, as it does left to right', async ({ page }) => {
+    const settings = await openSettings(page, BARBARA, ar.entries['moreOptions'] as string);
+    const crop = await pickFixture(page, settings, ar.entries['changeProfilePhoto'] as string);
+    await expect(crop.getByTestId('crop area').locator('img')).toHaveJSProperty('complete', true);
+    await settle(page);
+    const area = (await crop.getByTestId('crop area').boundingBox())!;
+    const y = area.y + area.height / 2;
+    await page.mouse.move(area.x + area.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width / 2 - 30, y, { steps: 4 });
+    await page.mouse.move(area.x + area.width / 2 - 60, y, { steps: 4 });
+    await page.mouse.up();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/profile-photo-crop-ar.png' });
+    await finishCrop(page, crop);
+    // Dragged leftwards, the square holds the fixture's right 750 × 750: its red third, then blue.
+    expect(await shownPicture(settings, 'x')).toEqual([RED, BLUE, BLUE, BLUE]);
   });
 });

@@ -13,15 +13,16 @@ import {
   type Learner,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
+import ar from '../src/l10n/catalogues/ar';
 
 // The walks that change skills, focus and ratings use learners no other scenario relies on.
 const LISE: Learner = { email: 'lise@demo.varnelo.test', password: 'learn-lise-1' };
 const EMMY: Learner = { email: 'emmy@demo.varnelo.test', password: 'learn-emmy-1' };
 
-async function openSkills(page: Page, learner: Learner) {
+async function openSkills(page: Page, learner: Learner, skillsTab = 'Skills') {
   await signInToDashboard(page, learner);
   await page.getByTestId('nav profile').click();
-  await page.getByTestId('profile tab screen').getByRole('tab', { name: 'Skills' }).click();
+  await page.getByTestId('profile tab screen').getByRole('tab', { name: skillsTab }).click();
   await expect(skillsList(page)).toBeVisible({ timeout: 15_000 });
 }
 
@@ -272,4 +273,38 @@ test("another user's Skills tab and then the own page each show their own skills
   const own = page.getByTestId('profile tab screen').getByTestId('skills list');
   await expect(own.getByText('3 of 4 Focus Skills')).toBeVisible({ timeout: 10_000 });
   await expect(own.getByText('JavaScript')).toHaveCount(0);
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('the rating slider, its stops and the earlier level run from the right', async ({
+    page,
+  }) => {
+    await openSkills(page, EMMY, ar.entries['skills'] as string);
+    await openSkillCard(page, 'Data Analysis');
+    await ratings(page)
+      .getByRole('button', { name: ar.entries['selfRating'] as string, exact: true })
+      .click();
+    const slider = selfRating(page).getByRole('slider');
+    await expect(slider).toBeVisible();
+    await settle(page);
+    const earlier = Number(await slider.inputValue());
+    const scale = Number(await slider.getAttribute('max'));
+    const box = (await slider.boundingBox())!;
+    const centre = async (testId: string, index = 0) => {
+      const r = (await selfRating(page).getByTestId(testId).nth(index).boundingBox())!;
+      return r.x + r.width / 2;
+    };
+    // Level n stands (n − 1) steps from the right end, 10 px in.
+    const expected = (level: number) =>
+      box.x + box.width - 10 - ((box.width - 20) * (level - 1)) / (scale - 1);
+    expect(await centre('earlier self level')).toBeCloseTo(expected(earlier), 0);
+    expect(await centre('slider stop', 0)).toBeCloseTo(expected(1), 0);
+    // The slider itself runs that way: a tap near its right end picks level 1.
+    await page.mouse.click(expected(1), box.y + box.height / 2);
+    await expect(slider).toHaveValue('1');
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/self-rating-ar.png' });
+  });
 });

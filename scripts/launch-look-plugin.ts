@@ -1,6 +1,6 @@
-// The build's part in the first screen: the launch look's logo goes into the page itself
-// (and into the code that draws the same look), and the app's code (the entry chunk, the
-// start-up code beside it) is fetched once the launch look is painted.
+// The build's part in the first screen: the product logo goes into the page itself (and into
+// the code, for the launch look and the sign-in pages), and the app's code (the entry chunk,
+// the start-up code beside it) is fetched once the launch look is painted.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -28,20 +28,20 @@ function withImports(bundle: Bundle, fileName: string, into: Set<string>): Set<s
   return into;
 }
 
-/** The login page's own logo (a file of public/). */
-const FIRST_SCREEN_PICTURES = ['images/Varnelo Logo.png'];
-
 export interface FirstScreenLoads {
   /** The entry chunk, run as the page's module script. */
   readonly entry: string;
-  /** Fetched beside it: the chunks it imports, the start-up code, their styles, the logo. */
+  /** Fetched beside it: the chunks it imports, the start-up code and their styles. */
   readonly files: readonly string[];
 }
 
 /**
  * What the first screen needs: the entry chunk and what it imports, the start-up chunk and the
- * flag client's code with what they import, their styles and the login page's logo. All of it
- * is asked for once the launch look's first frame is on screen, so nothing delays that paint.
+ * flag client's code with what they import, and their styles. All of it is asked for once the
+ * launch look's first frame is on screen, so nothing delays that paint. No picture is among
+ * them: whether the first screen is the login page or the dashboard is known only once the
+ * stored session has been read, so a preloaded login logo went unused on every signed-in start;
+ * the sign-in pages draw the logo from the data address that the launch look uses.
  * The fonts are not among them: fetched beside the start-up code they share its bandwidth and
  * put the login page's largest paint about 0.3 s later, while the page's text draws at once in
  * the metric-compatible fallback face and takes the font when it arrives without moving.
@@ -63,7 +63,7 @@ export function firstScreenLoads(bundle: Bundle): FirstScreenLoads {
   wanted.delete(entry.fileName);
   const files = [...wanted].sort();
   const styles = files.flatMap((file) => [...(bundle[file].viteMetadata?.importedCss ?? [])]);
-  return { entry: entry.fileName, files: [...files, ...styles.sort(), ...FIRST_SCREEN_PICTURES] };
+  return { entry: entry.fileName, files: [...files, ...styles.sort()] };
 }
 
 // How long the loader waits for the launch look's first paint before it starts all the same

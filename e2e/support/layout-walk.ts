@@ -2,7 +2,7 @@
 // right-to-left language sees at once: texts that run out of their box, one-line labels that
 // wrap or are cut before they were shrunk, and the service's texts (English in the demo
 // organisation) not set in their own direction inside a right-to-left layout.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { CatalogueModule } from '../../src/l10n/catalogue-module';
 import { englishTexts } from '../../src/l10n/messages-en';
 import { HashidsDecoder } from '../../src/session/links/hashids-decoder';
@@ -13,8 +13,13 @@ export interface LayoutFaults {
   readonly overflowing: string[];
   /** One-line labels on more than one line, or cut while still above their smallest size. */
   readonly unfitted: string[];
-  /** Texts of the service not isolated in their own direction. */
+  /**
+   * Texts of the service not isolated in their own direction, and app texts (with a name or a
+   * number in them) that took another direction than the layout's.
+   */
   readonly notIsolated: string[];
+  /** One-line titles of a top bar whose text stands away from the bar's reading start. */
+  readonly offStart: string[];
 }
 
 /** The faults of the screen on top, each named by its text. */
@@ -112,6 +117,7 @@ export async function layoutFaults(page: Page, appTexts: readonly string[]): Pro
 
       const notIsolated: string[] = [];
       if (document.documentElement.dir === 'rtl') {
+        const rtlLetters = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
         const strong =
           /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
         const firstStrong = (text: string) => {
@@ -144,6 +150,14 @@ export async function layoutFaults(page: Page, appTexts: readonly string[]): Pro
                 getComputedStyle(at).direction === 'ltr');
             if (!fine) notIsolated.push(text.slice(0, 60));
           }
+          // An app text holds right-to-left letters: set left to right, it was taken over by
+          // a name or title inserted into it ("Ann Fischer تمت إضافة المجموعة Sales").
+          if (rtlLetters.test(text) && getComputedStyle(parent).direction === 'ltr')
+            notIsolated.push(`${text.slice(0, 60)} (app text left to right)`);
+          // A numbering's full stop follows the number in the reading order: left to right it
+          // lands on the number's far side ("Getting started 1.").
+          if (/^\d+(\.\d+)*\.$/.test(text) && getComputedStyle(parent).direction === 'ltr')
+            notIsolated.push(`${text} (numbering left to right)`);
           // Pieces joined by the app each keep their own direction.
           const pieces = text.split(' • ');
           const directions = new Set(pieces.map(firstStrong).filter(Boolean));
@@ -151,10 +165,28 @@ export async function layoutFaults(page: Page, appTexts: readonly string[]): Pro
             notIsolated.push(`${text.slice(0, 60)} (one run)`);
         }
       }
+      // A title shorter than its bar starts where the bar's reading starts, beside the back
+      // arrow, whatever the title's own direction.
+      const offStart: string[] = [];
+      for (const title of elements.filter((el) => el.matches('[data-testid="app bar title"]'))) {
+        if (!(title instanceof HTMLElement) || !shown(title) || !title.textContent?.trim())
+          continue;
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const text = range.getBoundingClientRect();
+        const box = title.getBoundingClientRect();
+        if (text.width >= box.width - 1) continue;
+        const gap =
+          getComputedStyle(title.parentElement!).direction === 'rtl'
+            ? box.right - text.right
+            : text.left - box.left;
+        if (gap > 1) offStart.push(`${name(title)} (${Math.round(gap)} px from the start)`);
+      }
       return {
         overflowing: [...new Set(overflowing)],
         unfitted: [...new Set(unfitted)],
         notIsolated: [...new Set(notIsolated)],
+        offStart,
       };
     },
     [appTexts, oneLineLabels] as const,
@@ -185,7 +217,7 @@ export interface LayoutWalk {
 }
 
 /** Checks the screen on top, keeps its screenshot, and answers its faults. */
-async function check(page: Page, walk: LayoutWalk, screen: string) {
+export async function check(page: Page, walk: LayoutWalk, screen: string) {
   await settle(page);
   await page.screenshot({ path: `e2e/artifacts/layout/${walk.deviceLocale}-${screen}.png` });
   const faults = await layoutFaults(page, constantTexts(walk.catalogue));
@@ -193,6 +225,7 @@ async function check(page: Page, walk: LayoutWalk, screen: string) {
     overflowing: [],
     unfitted: [],
     notIsolated: [],
+    offStart: [],
   });
 }
 
@@ -205,14 +238,8 @@ async function back(page: Page) {
   await page.getByTestId('app bar back button').last().click();
 }
 
-/** Walks the main screens; the page's browser must already have `walk.deviceLocale`. */
-export async function walkMainScreens(page: Page, walk: LayoutWalk): Promise<void> {
-  await startSignedIn(page, ADA);
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-  const home = page.getByTestId('dashboard tab home');
-  await expect(home.getByRole('button', { name: /1/ }).first()).toBeVisible({ timeout: 10_000 });
-  await check(page, walk, 'home');
-
+/** Opens the item sheet of the first card of "Continue Learning" on the home tab. */
+export async function openFirstContinueItem(page: Page): Promise<Locator> {
   await page
     .getByTestId('home section continueLearning')
     .last()
@@ -223,8 +250,29 @@ export async function walkMainScreens(page: Page, walk: LayoutWalk): Promise<voi
     .click();
   const sheet = page.getByTestId('content bottom sheet');
   await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** The group page with its header (the group's name, description and facts) over the feed. */
+const GROUP_PAGE_FLAG = 'mobile-new-groups-header-and-post';
+
+/** Walks the main screens; the page's browser must already have `walk.deviceLocale`. */
+export async function walkMainScreens(page: Page, walk: LayoutWalk): Promise<void> {
+  await page.request.post('/__sandbox/flags', { data: { [GROUP_PAGE_FLAG]: true } });
+  await startSignedIn(page, ADA);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  const home = page.getByTestId('dashboard tab home');
+  await expect(home.getByRole('button', { name: /1/ }).first()).toBeVisible({ timeout: 10_000 });
+  await check(page, walk, 'home');
+
+  const sheet = await openFirstContinueItem(page);
   await expect(page.getByTestId('metadata line')).toBeVisible();
   await check(page, walk, 'item-sheet');
+  await sheet.getByRole('tab', { name: text(walk, 'comments'), exact: true }).click();
+  const comments = sheet.getByTestId('comments section');
+  await expect(comments.getByText('Alan Turing').first()).toBeVisible({ timeout: 10_000 });
+  await comments.scrollIntoViewIfNeeded();
+  await check(page, walk, 'item-comments');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -276,13 +324,39 @@ export async function walkMainScreens(page: Page, walk: LayoutWalk): Promise<voi
   await check(page, walk, 'groups');
   await groups.getByTestId('group card').first().click();
   await expect(page.getByTestId('group feed list')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('group header')).toBeVisible();
+  await expect(page.getByTestId('activity row').first()).toBeVisible();
   await check(page, walk, 'group');
+  await page.getByRole('tab', { name: new RegExp(`^${text(walk, 'members')} \\(`) }).click();
+  await expect(page.getByTestId('group feed list').getByTestId('person row').first()).toBeVisible({
+    timeout: 10_000,
+  });
+  await check(page, walk, 'group-members');
   await back(page);
 
   await page.getByTestId('nav profile').click();
   const profile = page.getByTestId('profile tab screen');
   await expect(profile.getByTestId('follower-count').first()).toBeVisible({ timeout: 10_000 });
   await check(page, walk, 'profile');
+  await profile.getByTestId('follower-count').first().click();
+  const follows = page.getByTestId('follow list screen');
+  await expect(follows.getByTestId('follow list row').first()).toBeVisible({ timeout: 10_000 });
+  await check(page, walk, 'followers');
+  await back(page);
+  await expect(follows).toHaveCount(0);
+  await profile.getByRole('tab', { name: text(walk, 'skills'), exact: true }).click();
+  await profile.getByTestId('skill card').filter({ hasText: 'Data Analysis' }).first().click();
+  const ratings = page.getByTestId('skill ratings');
+  await expect(ratings).toBeVisible({ timeout: 10_000 });
+  await check(page, walk, 'skill-ratings');
+  await ratings.getByRole('button', { name: text(walk, 'selfRating'), exact: true }).click();
+  await expect(page.getByTestId('level description')).not.toBeEmpty({ timeout: 10_000 });
+  await check(page, walk, 'self-rating');
+  await back(page);
+  await expect(page.getByTestId('self rating')).toHaveCount(0);
+  await back(page);
+  await expect(ratings).toHaveCount(0);
+  await profile.getByRole('tab', { name: text(walk, 'overview'), exact: true }).click();
   await profile.getByRole('button', { name: text(walk, 'moreOptions'), exact: true }).click();
   await expect(page.getByTestId('profile settings')).toBeVisible();
   await untilPageIn(page.getByTestId('profile settings'));

@@ -168,7 +168,8 @@ export function MainMenuSheet({ services }: { services: MainMenuServices }) {
           display: 'flex',
           alignItems: 'center',
           height: 56,
-          padding: '0 4px 0 16px',
+          paddingInlineStart: 16,
+          paddingInlineEnd: 4,
           flex: 'none',
         }}
       >

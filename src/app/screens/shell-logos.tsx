@@ -1,7 +1,9 @@
+import { PRODUCT_LOGO_ADDRESS } from '../../ui/pictures/product-logo';
+
 export const DEFAULT_LOGO_PATH = '/images/Varnelo Logo.png';
 
 /** The same picture as a data address: the page's own launch look shows it without a request. */
-export const LAUNCH_LOGO_ADDRESS: string = __LAUNCH_LOGO__;
+export const LAUNCH_LOGO_ADDRESS: string = PRODUCT_LOGO_ADDRESS;
 
 /** The app's own logo on a white circle; `src` gives the same picture from another address. */
 export function DefaultLogo({

@@ -22,13 +22,11 @@ import { Spinner } from '../../ui/controls/spinner';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { StartGlyphs } from '../../ui/icons/glyph-paths';
 import { AnimatedIndexSwitch } from '../../ui/motion/animated-index-switch';
-import { assetUrl } from '../../ui/states/empty-state-view';
+import { PRODUCT_LOGO_ADDRESS } from '../../ui/pictures/product-logo';
 import type { LoginController } from '../../session/sign-in/login-controller';
 import { createSignInChannelHandler } from '../../session/sign-in/sign-in-channel-handler';
 import { SignInPageServicesToken, type SignInPageServices } from './sign-in-page-services';
 import './sign-in-pages.css';
-
-export const LOGO_ASSET = 'images/Varnelo Logo.png';
 
 export function signInServices(): SignInPageServices {
   return serviceLocator.get(SignInPageServicesToken);
@@ -86,7 +84,8 @@ export function SignInLogo({
   const logo = (
     <img
       className={`sign-in-logo${circle ? ' sign-in-logo--circle' : ''}`}
-      src={assetUrl(LOGO_ASSET)}
+      // Shown with the page's first frame, with no request of its own.
+      src={PRODUCT_LOGO_ADDRESS}
       alt="Varnelo"
       data-testid="org logo"
     />

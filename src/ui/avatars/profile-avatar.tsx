@@ -115,6 +115,7 @@ export function ProfileAvatar({ user, index, location = '' }: ProfileAvatarProps
           {fromSearch || jobRole !== '' ? (
             <span
               data-testid="person first line"
+              dir={fromSearch ? undefined : 'auto'}
               style={{
                 ...oneLine,
                 maxWidth: '100%',
@@ -129,6 +130,7 @@ export function ProfileAvatar({ user, index, location = '' }: ProfileAvatarProps
           ) : null}
           <span
             data-testid="person name"
+            dir="auto"
             style={{
               ...oneLine,
               maxWidth: '100%',

@@ -4,6 +4,7 @@ import { GlyphIcon } from '../icons/glyph-icon';
 import { Glyphs } from '../icons/glyphs';
 import { kitMessage } from '../l10n-bridge';
 import { argbToCss, type Argb } from '../theme/colors';
+import { ownLine } from '../text/own-line';
 import { textStyleOf } from '../theme/text-theme';
 
 export const appBarHeight = 56;
@@ -97,7 +98,7 @@ export function PageScaffold({
         ) : null}
         <h1
           data-testid="app bar title"
-          dir="auto"
+          {...ownLine}
           style={{
             ...textStyleOf('titleLarge'),
             margin: 0,

@@ -34,7 +34,9 @@ export function TitledActionSheetBody({
               style={{
                 width: '100%',
                 minHeight: 56,
-                padding: '0 24px 0 16px',
+                padding: 0,
+                paddingInlineStart: 16,
+                paddingInlineEnd: 24,
                 display: 'flex',
                 alignItems: 'stretch',
                 gap: hasLeadingSlot ? 16 : 0,

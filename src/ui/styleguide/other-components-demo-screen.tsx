@@ -187,7 +187,8 @@ function AppBarSearchSample() {
     <div
       style={{
         ...whiteCardStyle,
-        padding: '16px 12px 16px 16px',
+        padding: 16,
+        paddingInlineEnd: 12,
         display: 'flex',
         alignItems: 'center',
       }}

@@ -65,7 +65,10 @@ function ThemedButton({ label, icon, onPress, look }: StyleGuideButtonProps & { 
         ...textStyleOf('labelLarge'),
         width: '100%',
         minHeight: 40,
-        padding: icon !== undefined ? '0 24px 0 16px' : '0 24px',
+        // With an icon, the icon's side (the start) has less room.
+        padding: 0,
+        paddingInlineStart: icon !== undefined ? 16 : 24,
+        paddingInlineEnd: 24,
         borderRadius: 20,
         border: 'none',
         display: 'inline-flex',

@@ -7,7 +7,7 @@ import { AvatarStack } from '../avatars/avatar-stack';
 import { CardMetadataText } from '../cards/card-metadata-text';
 import { joinMetadata } from '../cards/item-card-texts';
 import { fittedSize } from './fit-text';
-import { JoinedLine, JoinedPieces } from './joined-pieces';
+import { JoinedLine, JoinedPieces, NumberedTitle } from './joined-pieces';
 
 // Direction marks and isolates: none may enter a text the app shows.
 const directionCharacters = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/;
@@ -60,13 +60,9 @@ describe('lines the app joins, in a right-to-left layout', () => {
       ],
     ],
     [
-      'a numbered title: the number first, then the title',
-      () => <JoinedPieces pieces={['1.', 'Getting started']} separator=" " />,
-      [
-        { piece: '1.', isolated: true },
-        { between: ' ' },
-        { piece: 'Getting started', isolated: true },
-      ],
+      "a numbered title: the number in the layout's direction, then the title isolated",
+      () => <NumberedTitle number="1." title="Getting started" />,
+      [{ between: '1. ' }, { piece: 'Getting started', isolated: true }],
     ],
     [
       'names and the count of the rest',

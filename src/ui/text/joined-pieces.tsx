@@ -32,3 +32,17 @@ export function JoinedPieces({
 export function JoinedLine({ text }: { text: string }): ReactNode {
   return <JoinedPieces pieces={text.split(metadataSeparator)} />;
 }
+
+/**
+ * "1. Getting started": the number is the app's and reads in the layout's direction, so its
+ * full stop follows it in the reading order (to its left right to left); the title reads in
+ * its own direction.
+ */
+export function NumberedTitle({ number, title }: { number: string; title: string }): ReactNode {
+  return (
+    <>
+      {`${number} `}
+      <bdi>{title}</bdi>
+    </>
+  );
+}

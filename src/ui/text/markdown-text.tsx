@@ -57,7 +57,8 @@ export const appMarkdownStyleSheet: MarkdownStyleSheet = {
   p: { paddingTop: 8 },
   code: { background: '#f8f8f8' },
   pre: { background: '#f8f8f8', borderRadius: 2 },
-  blockquote: { padding: '8px 0 12px 16px' },
+  // The quote bar stands at the start side, so the room for it does too.
+  blockquote: { padding: '8px 0 12px', paddingInlineStart: 16 },
   hr: { border: 'none', borderTop: '1px solid #939aa0' },
 };
 

@@ -58,3 +58,36 @@ const sizeSuffix = /(?<=\()\S+?\s=\d+x\d+(?=\))/g;
 export function removeImageSizeSuffixes(markdown: string): string {
   return markdown.replace(sizeSuffix, (m) => m.replace(/\s=\d+x\d+$/, ''));
 }
+
+/** A piece of a message built from arguments: its own text, or the argument inserted at `arg`. */
+export interface MessagePiece {
+  readonly text: string;
+  /** The index of the inserted argument; none for the message's own text. */
+  readonly arg: number | null;
+}
+
+// One private-use character stands for each argument while the message is built; none of them
+// ever reaches the screen.
+const firstMarker = 0xe000;
+const markerPattern = /([\ue000-\ue0ff])/;
+
+/**
+ * The message `format` builds from `args`, cut where each argument was inserted, so that the
+ * inserted texts can be set apart by markup. The message is built once, with a stand-in for
+ * each argument, and the stand-ins are put back as pieces of their own.
+ */
+export function messagePieces(
+  format: (...args: string[]) => string,
+  args: readonly string[],
+): MessagePiece[] {
+  const built = format(...args.map((_, i) => String.fromCharCode(firstMarker + i)));
+  return built
+    .split(markerPattern)
+    .filter((part) => part !== '')
+    .map((part) => {
+      const index = part.length === 1 ? part.charCodeAt(0) - firstMarker : -1;
+      return index >= 0 && index < args.length
+        ? { text: args[index], arg: index }
+        : { text: part, arg: null };
+    });
+}

@@ -7,7 +7,7 @@ import { afterNextFrame } from '../../../platform/lifecycle';
 import { useNavigator } from '../../../platform/navigator-view';
 import type { ServiceLocator } from '../../../platform/service-locator';
 import { useHolderState } from '../../../platform/state-holder';
-import { useAppStrings, type AppStrings } from '../../../l10n';
+import { useAppStrings } from '../../../l10n';
 import { AppEventBus } from '../../../session/app-event-bus';
 import { CrashReporter } from '../../../session/crash/crash-reporter';
 import { LinkRouter } from '../../../session/links/link-router';
@@ -27,11 +27,7 @@ import { AssignedLearningSection } from './assigned-learning-section';
 import { MyLearningPage } from '../my-learning/my-learning-screen';
 import { OrgAnnouncementCard } from './org-announcement-card';
 import { openAnnouncementLink } from './open-announcement-link';
-
-/** "Hello, " and the learner's first name. */
-export function buildGreetingText(strings: AppStrings, firstName: string): string {
-  return strings.userWelcome(firstName);
-}
+import { MessageText } from '../../../ui/text/message-text';
 
 const oneLine = {
   margin: 0,
@@ -113,7 +109,7 @@ function FeedBody({
     >
       <header style={{ padding: '20px 20px 12px' }}>
         <h1 style={{ ...textStyleOf('headlineSmall'), ...oneLine, fontWeight: 700 }}>
-          {buildGreetingText(strings, firstName)}
+          <MessageText format={strings.userWelcome} args={[firstName]} />
         </h1>
         <p style={{ ...textStyleOf('bodyMedium'), ...oneLine, color: '#44464f' }}>
           {strings.welcomeDesc}

@@ -16,6 +16,7 @@ import { ErrorStateView } from '../../../ui/states/error-state-view';
 import { CancelTextButton } from '../cancel-text-button';
 import { commentKeyOf, CommentsController } from './comments-controller';
 import { MultilineField } from '../multiline-field';
+import { ownLine } from '../../../ui/text/own-line';
 
 /** The learner may write comments when some group takes their recommendations. */
 function mayAddComment(repository: UserRepository | null): boolean {
@@ -164,6 +165,7 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
                     <span
+                      {...ownLine}
                       style={{
                         flex: 1,
                         minWidth: 0,
@@ -176,11 +178,14 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
                     >
                       {commenterName(comment, index)}
                     </span>
-                    <span style={{ flex: 'none', fontSize: 12, color: '#4b545c' }}>
+                    <bdi style={{ flex: 'none', fontSize: 12, color: '#4b545c' }}>
                       {comment.dateAdded ?? ''}
-                    </span>
+                    </bdi>
                   </div>
-                  <p style={{ margin: '4px 0 0', fontSize: 14, overflowWrap: 'anywhere' }}>
+                  <p
+                    dir="auto"
+                    style={{ margin: '4px 0 0', fontSize: 14, overflowWrap: 'anywhere' }}
+                  >
                     {comment.comment ?? ''}
                   </p>
                 </div>

@@ -36,13 +36,15 @@ export function RecipientChipList({ recipients, onRemove }: RecipientChipListPro
                 alignItems: 'center',
                 gap: 8,
                 height: 32,
-                padding: '0 0 0 4px',
+                padding: 0,
+                paddingInlineStart: 4,
                 borderRadius: 16,
                 background: '#eef4fd',
               }}
             >
               <UserAvatar picture={recipient.picture} size={24} placeholder="user_avatar" />
               <span
+                dir="auto"
                 style={{
                   fontSize: 14,
                   lineHeight: '20px',

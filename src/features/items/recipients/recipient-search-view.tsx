@@ -207,7 +207,10 @@ export function RecipientSearchView({ initialRecipients, membersOnly }: Recipien
               outline: 'none',
               borderRadius: 4,
               background: '#ffffff',
-              padding: '0 96px 0 12px',
+              // Room for "Done" or the clear button, which lie over the field's end.
+              padding: 0,
+              paddingInlineStart: 12,
+              paddingInlineEnd: 96,
               fontSize: 16,
               fontFamily: 'inherit',
               color: '#0f1f2c',

@@ -121,7 +121,15 @@ export function SheetDialogFrame({
         animation: 'kit-dialog-in 150ms ease-out',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 4px 0 20px' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          paddingTop: 16,
+          paddingInlineStart: 20,
+          paddingInlineEnd: 4,
+        }}
+      >
         <h2
           aria-label={titleLabel}
           style={{ flex: 1, margin: 0, fontSize: 30, fontWeight: 700, lineHeight: '36px' }}
@@ -207,7 +215,8 @@ export function RecipientBox({ label, recipients, onPick, onRemove }: RecipientB
           gap: 4,
           flex: 'none',
           minHeight: 48,
-          padding: '0 8px 0 0',
+          padding: 0,
+          paddingInlineEnd: 8,
           background: 'transparent',
           fontSize: 16,
           color: '#4b545c',

@@ -39,7 +39,9 @@ export function LinkPreview({ metadata }: { metadata: ContentMetaData }) {
                 width: 128,
                 height: 128,
                 flex: 'none',
-                borderRadius: '12px 0 0 12px',
+                // The picture leads the row: its corners at the row's start are rounded.
+                borderStartStartRadius: 12,
+                borderEndStartRadius: 12,
                 overflow: 'hidden',
               }}
             >

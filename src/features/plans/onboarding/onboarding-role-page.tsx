@@ -60,8 +60,10 @@ function RoleTile({
           }}
         />
       ) : null}
-      <span style={{ ...textStyleOf('titleMedium'), display: 'block' }}>{role.title ?? ''}</span>
-      <span style={{ ...textStyleOf('bodyMedium'), display: 'block', color: '#44464f' }}>
+      <span dir="auto" style={{ ...textStyleOf('titleMedium'), display: 'block' }}>
+        {role.title ?? ''}
+      </span>
+      <span dir="auto" style={{ ...textStyleOf('bodyMedium'), display: 'block', color: '#44464f' }}>
         {role.summary ?? ''}
       </span>
       {selected ? (

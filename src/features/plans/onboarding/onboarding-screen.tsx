@@ -76,7 +76,9 @@ function OnboardingPager({ controller }: { controller: OnboardingController }) {
           style={{
             display: 'flex',
             height: '100%',
-            transform: `translateX(${-100 * step}%)`,
+            // The next page lies after the shown one in the reading order: to its left in a
+            // right-to-left layout.
+            transform: `translateX(calc(${-100 * step}% * var(--kit-inline-sign, 1)))`,
             transition: 'transform 300ms ease',
           }}
         >

@@ -59,7 +59,13 @@ function SkillSearchBody({ controller }: { controller: OnboardingSkillSearchCont
     <PageScaffold title={strings.addSkills}>
       <div
         data-testid="onboarding skill search"
-        style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px 0 16px' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          paddingInlineStart: 16,
+          paddingInlineEnd: 8,
+        }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <SearchBox

@@ -7,7 +7,6 @@ import { ButtonSize } from '../../../ui/controls/button-size';
 import { GlyphIcon } from '../../../ui/icons/glyph-icon';
 import { Glyphs } from '../../../ui/icons/glyphs';
 import { assetUrl } from '../../../ui/states/empty-state-view';
-import { HighlightedText } from '../../../ui/text/highlighted-text';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import {
   skillsNoticeOf,
@@ -17,6 +16,7 @@ import {
 import { animateScrollTop, easeInOutCubic } from './onboarding-scroll';
 import { onboardingHeading, OnboardingTopBar } from './onboarding-top-bar';
 import { SelectableSkillChip } from '../skills/selectable-skill-chip';
+import { MessageText } from '../../../ui/text/message-text';
 
 const noticeLooks = {
   error: { color: '#ab0341', background: '#f8cdda' },
@@ -128,11 +128,11 @@ export function OnboardingSkillsPage({ controller }: { controller: OnboardingCon
       <div style={{ padding: '0 24px 24px' }}>
         <h1 style={onboardingHeading}>{strings.onboardingSkillsTitle}</h1>
         <div style={{ height: 12 }} />
-        <HighlightedText
-          text={strings.onboardingSkillsSubtitle(roleName, controller.onboardingOrgName())}
-          query={roleName}
-          highlightStyle={{ color: '#0062e3' }}
-          style={{ ...textStyleOf('bodyLarge'), color: '#0f1f2c' }}
+        <MessageText
+          format={strings.onboardingSkillsSubtitle}
+          args={[roleName, controller.onboardingOrgName()]}
+          argStyles={{ 0: { color: '#0062e3' } }}
+          style={{ ...textStyleOf('bodyLarge'), display: 'block', color: '#0f1f2c' }}
         />
         <SkillsNoticeBox
           notice={notice}

@@ -20,7 +20,7 @@ import {
   requiredStepCount,
 } from './pathway-texts';
 import { PlansServicesToken } from '../plans-services';
-import { JoinedLine, JoinedPieces } from '../../../ui/text/joined-pieces';
+import { JoinedLine, NumberedTitle } from '../../../ui/text/joined-pieces';
 
 const present = (text: string | null | undefined): text is string => text != null && text !== '';
 
@@ -157,9 +157,9 @@ export function PathwayLessonList({
             </span>
             {present(lesson.title) ? (
               <span style={{ ...textStyleOf('titleSmall'), fontWeight: 700, ...clamp(2) }}>
-                <JoinedPieces
-                  pieces={[`${levelNumber}.${lesson.number ?? ''}`, lesson.title ?? '']}
-                  separator=" "
+                <NumberedTitle
+                  number={`${levelNumber}.${lesson.number ?? ''}`}
+                  title={lesson.title ?? ''}
                 />
               </span>
             ) : null}
@@ -251,7 +251,7 @@ export function PathwayLevelBlock({
           aria-label={title}
           style={{ ...textStyleOf('titleMedium'), fontWeight: 700, ...clamp(2) }}
         >
-          <JoinedPieces pieces={[`${levelNumber}.`, level.title ?? '']} separator=" " />
+          <NumberedTitle number={`${levelNumber}.`} title={level.title ?? ''} />
         </span>
       }
       description={level.description ?? ''}

@@ -37,7 +37,10 @@ export function SelectableSkillChip({
       }}
     >
       <GlyphIcon glyph={selected ? Glyphs.check : Glyphs.add} size={12} />
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        dir="auto"
+        style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
         {label}
       </span>
     </button>

@@ -64,7 +64,9 @@ function RatingSlider({
   const level = displayedLevel(state);
   const earlier = selfRatingOf(state.skill)?.level ?? null;
   const at = (value: number) => (scale > 1 ? ((value - 1) / (scale - 1)) * 100 : 0);
-  const [left, right] = endLabels(strings, state.ratingLevels);
+  // The slider runs in the reading direction, and so do its stops and the earlier level's mark:
+  // level 1 at the right in a right-to-left layout.
+  const [first, last] = endLabels(strings, state.ratingLevels);
   return (
     <div style={{ padding: '0 8px' }}>
       <div style={{ position: 'relative', height: 40 }}>
@@ -76,7 +78,7 @@ function RatingSlider({
             style={{
               position: 'absolute',
               top: 18,
-              left: `calc(10px + (100% - 20px) * ${at(index + 1) / 100} - 2px)`,
+              insetInlineStart: `calc(10px + (100% - 20px) * ${at(index + 1) / 100} - 2px)`,
               width: 4,
               height: 4,
               borderRadius: 2,
@@ -91,7 +93,7 @@ function RatingSlider({
             style={{
               position: 'absolute',
               top: 14,
-              left: `calc(10px + (100% - 20px) * ${at(earlier) / 100} - 6px)`,
+              insetInlineStart: `calc(10px + (100% - 20px) * ${at(earlier) / 100} - 6px)`,
               width: 12,
               height: 12,
               borderRadius: 6,
@@ -126,8 +128,8 @@ function RatingSlider({
           color: '#5f6368',
         }}
       >
-        <span>{left}</span>
-        <span>{right}</span>
+        <bdi>{first}</bdi>
+        <bdi>{last}</bdi>
       </div>
     </div>
   );
@@ -152,13 +154,14 @@ function RatingBody({
         />
       </div>
       <div style={{ height: 24 }} />
-      <p style={{ ...textStyleOf('titleMedium'), margin: 0, textAlign: 'center' }}>
+      <p dir="auto" style={{ ...textStyleOf('titleMedium'), margin: 0, textAlign: 'center' }}>
         {state.skill.title ?? ''}
       </p>
       <div style={{ height: 36 }} />
       <RatingSlider state={state} onChange={(value) => controller.setNewRating(value)} />
       <p
         data-testid="level description"
+        dir="auto"
         style={{ ...textStyleOf('bodyMedium'), margin: '16px 8px 0', color: '#0f1f2c' }}
       >
         {state.ratingLevels[level - 1]?.description ?? ''}

@@ -190,7 +190,7 @@ export function FollowListRow({ item, isOwnRow, onFollowTap }: FollowListRowProp
       onClick={open}
       style={{ display: 'flex', alignItems: 'center', cursor: open ? 'pointer' : undefined }}
     >
-      <div style={{ flex: 'none', padding: '20px 12px 20px 32px' }}>
+      <div style={{ flex: 'none', paddingBlock: 20, paddingInlineStart: 32, paddingInlineEnd: 12 }}>
         {makeUserAvatar(user, { size: 36 })}
       </div>
       <div
@@ -200,6 +200,7 @@ export function FollowListRow({ item, isOwnRow, onFollowTap }: FollowListRowProp
           <button
             type="button"
             className="kit-button"
+            dir="auto"
             onClick={(event) => {
               event.stopPropagation();
               open();
@@ -216,9 +217,15 @@ export function FollowListRow({ item, isOwnRow, onFollowTap }: FollowListRowProp
             {name}
           </button>
         ) : (
-          <p style={{ ...rowTextStyle, fontWeight: 600, color: '#0f1f2c' }}>{name}</p>
+          <p dir="auto" style={{ ...rowTextStyle, fontWeight: 600, color: '#0f1f2c' }}>
+            {name}
+          </p>
         )}
-        {user.bio ? <p style={{ ...rowTextStyle, color: '#44515a' }}>{user.bio}</p> : null}
+        {user.bio ? (
+          <p dir="auto" style={{ ...rowTextStyle, color: '#44515a' }}>
+            {user.bio}
+          </p>
+        ) : null}
       </div>
       {isOwnRow ? (
         <span data-testid="own row space" style={{ flex: 'none', width: 28 }} />

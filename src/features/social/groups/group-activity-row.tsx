@@ -12,6 +12,7 @@ import { TapTarget } from '../../../ui/cards/tap-target';
 import { HighlightedText } from '../../../ui/text/highlighted-text';
 import { MarkdownText } from '../../../ui/text/markdown-text';
 import { textStyleOf } from '../../../ui/theme/text-theme';
+import { MessageText } from '../../../ui/text/message-text';
 
 /** The item an activity's card shows: its reference, else the activity's own id and kind. */
 export function activityItem(activity: GroupActivity): Input {
@@ -86,14 +87,24 @@ export function GroupActivityRow({ activity, onOpen }: GroupActivityRowProps): R
         header={
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {makeUserAvatar(activity.user)}
-            <HighlightedText
-              text={heading}
-              query={activity.user?.name}
-              dir="auto"
-              style={textStyleOf('bodySmall')}
-              highlightStyle={textStyleOf('labelMedium')}
-              maxLines={HEADING_LINES}
-            />
+            {activity.action === 'Added' ? (
+              // An app text with the name and the group's title in it: the layout's direction.
+              <MessageText
+                format={strings.userAddedGroup}
+                args={[activity.user?.name ?? '', activity.details.title ?? '']}
+                argStyles={{ 0: textStyleOf('labelMedium') }}
+                style={textStyleOf('bodySmall')}
+              />
+            ) : (
+              <HighlightedText
+                text={heading}
+                query={activity.user?.name}
+                dir="auto"
+                style={textStyleOf('bodySmall')}
+                highlightStyle={textStyleOf('labelMedium')}
+                maxLines={HEADING_LINES}
+              />
+            )}
           </div>
         }
         body={

@@ -3,6 +3,7 @@ import { useAppStrings, type AppStrings } from '../../../l10n';
 import type { Group } from '../../../model/group';
 import type { GroupDetails } from '../../../model/group-details';
 import { AvatarStack, avatarStackInputs } from '../../../ui/avatars/avatar-stack';
+import { JoinedPieces } from '../../../ui/text/joined-pieces';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { PRIVATE_GROUP } from './group-feed-controller';
 
@@ -38,11 +39,12 @@ export function TitleDescriptionBlock({
 }) {
   return (
     <div data-testid="title description block" style={{ alignSelf: 'stretch', textAlign: 'start' }}>
-      <h2 style={{ ...textStyleOf('titleMedium'), margin: 0, overflowWrap: 'anywhere' }}>
+      <h2 dir="auto" style={{ ...textStyleOf('titleMedium'), margin: 0, overflowWrap: 'anywhere' }}>
         {title}
       </h2>
       {description !== '' ? (
         <p
+          dir="auto"
           style={{
             ...textStyleOf('bodyMedium'),
             margin: '4px 0 0',
@@ -68,7 +70,7 @@ function ValueOverLabel({
   label,
   testId,
 }: {
-  value: string;
+  value: ReactNode;
   label: string;
   testId: string;
 }) {
@@ -129,7 +131,12 @@ export function GroupHeader({ group, details, options }: GroupHeaderProps) {
           label={strings.type}
         />
         {showsSkills ? (
-          <ValueOverLabel testId="group skills" value={skills.value} label={skills.label} />
+          <ValueOverLabel
+            testId="group skills"
+            // The first skill's name (cut at a comma, so it holds none) and the count of the rest.
+            value={<JoinedPieces pieces={skills.value.split(', ')} separator=", " />}
+            label={skills.label}
+          />
         ) : null}
       </div>
       {options}

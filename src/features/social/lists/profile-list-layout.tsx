@@ -15,7 +15,7 @@ export type ListLoad = (refresh: boolean) => Promise<void>;
 export type FirstLoadPlaceholders = 'tiles' | 'cards';
 
 export interface ProfileListLayoutProps {
-  title: string;
+  title: ReactNode;
   testId: string;
   /** The state holder has not been made yet: nothing below the bar. */
   ready: boolean;

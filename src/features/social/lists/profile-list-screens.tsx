@@ -26,6 +26,7 @@ import { hasAnyPathway, PathwayListController } from './pathway-list-controller'
 import { pathwayProgressText } from './pathway-progress-text';
 import { PlanListController } from './plan-list-controller';
 import { ProfileListLayout } from './profile-list-layout';
+import { MessageText } from '../../../ui/text/message-text';
 
 /** A full list of the signed-in learner (the account menu) or of a profile's owner. */
 export interface ProfileListScreenProps {
@@ -111,7 +112,7 @@ export function CollectionPlansScreen({ userKey, personName }: CollectionListScr
   const items = state?.items ?? [];
   return (
     <ProfileListLayout
-      title={strings.allPlansTitle(personName)}
+      title={<MessageText format={strings.allPlansTitle} args={[personName]} />}
       testId="collection plans screen"
       {...planLayoutProps(controller, state)}
       placeholders="tiles"
@@ -183,7 +184,7 @@ export function CollectionPathwaysScreen({ userKey, personName }: CollectionList
     : [];
   return (
     <ProfileListLayout
-      title={strings.allPathwayTitle(personName)}
+      title={<MessageText format={strings.allPathwayTitle} args={[personName]} />}
       testId="collection pathways screen"
       ready={!!controller && !!state}
       showsList={pathways.length > 0}
@@ -287,7 +288,7 @@ export function CollectionLearningScreen({ userKey, personName }: CollectionList
   const learning = items.filter(isCollectionLearningType);
   return (
     <ProfileListLayout
-      title={strings.allLearningTitle(personName)}
+      title={<MessageText format={strings.allLearningTitle} args={[personName]} />}
       testId="collection learning screen"
       ready={!!controller && !!state}
       // Other kinds count here, so a collection of only plans shows an empty list.

@@ -277,7 +277,14 @@ export function ImageCropScreen({ picture }: { picture: PickedPicture }) {
         <GlyphIcon glyph={Glyphs.close} size={24} />
       </button>
       {wide ? (
-        <div style={{ display: 'flex', height: '100%', paddingLeft: 28, boxSizing: 'border-box' }}>
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            paddingInlineStart: 28,
+            boxSizing: 'border-box',
+          }}
+        >
           <div style={{ flex: 4, display: 'flex', alignItems: 'center' }}>{cropRow}</div>
           <div
             style={{

@@ -325,7 +325,9 @@ export function ProfileSettingsScreen() {
         {wide ? (
           <>
             <div style={{ flex: 3, overflowY: 'auto', paddingTop: 24 }}>{photo}</div>
-            <div style={{ flex: 5, overflowY: 'auto', padding: '24px 16px 24px 0' }}>{form}</div>
+            <div style={{ flex: 5, overflowY: 'auto', paddingBlock: 24, paddingInlineEnd: 16 }}>
+              {form}
+            </div>
           </>
         ) : (
           <>

@@ -10,7 +10,14 @@ export function FollowListLoadingRow() {
     <div data-testid="follow list loading row" inert>
       <LoadingSheen onWhite>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 'none', padding: '20px 12px 20px 32px' }}>
+          <div
+            style={{
+              flex: 'none',
+              paddingBlock: 20,
+              paddingInlineStart: 32,
+              paddingInlineEnd: 12,
+            }}
+          >
             <PlaceholderBox width={36} height={36} radius={18} />
           </div>
           <div

@@ -62,7 +62,7 @@ export function LanguageSelectionBox({
         alignItems: 'center',
         gap: 8,
         boxSizing: 'border-box',
-        padding: '14px 8px 14px 16px',
+        paddingBlock: 14,
         paddingInlineStart: 16,
         paddingInlineEnd: 8,
         background: '#ffffff',
