@@ -10,6 +10,7 @@ import { SelfRatingScreen } from './self-rating-screen';
 import { addUserSkill } from './skill-api';
 import { SkillRatingListScreen } from './skill-rating-list-screen';
 import { SkillReferenceCard } from './skill-reference-card';
+import { SkillSearchScreen } from './skill-search-screen';
 import { SkillsListController } from './skills-list-controller';
 import { createSkillsWorld } from './skills-screens.test-support';
 
@@ -164,6 +165,38 @@ describe('the skills page shown again', () => {
     expect(
       await screen.findByRole('searchbox', { name: 'What do you want to learn?' }),
     ).toBeTruthy();
+  });
+});
+
+describe('SkillSearchScreen', () => {
+  const search = async (text: string) => {
+    const box = await screen.findByRole('searchbox', { name: 'What do you want to learn?' });
+    fireEvent.change(box, { target: { value: text } });
+  };
+
+  it('says which query found no skill, and shows results again for the next one', async () => {
+    world.show(<SkillSearchScreen />);
+    expect(await screen.findByText('Data Analysis')).toBeTruthy();
+    expect(screen.queryByTestId('no matches')).toBeNull();
+    await search('zzqx');
+    const none = await screen.findByTestId('no matches', {}, { timeout: 3000 });
+    expect(none.textContent).toBe('No Skills matching "zzqx"');
+    await search('data');
+    expect(await screen.findByText('Data Analysis', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('no matches')).toBeNull();
+  });
+
+  it('a failed search shows the error view, not the no-match message', async () => {
+    world.show(<SkillSearchScreen />);
+    expect(await screen.findByText('Data Analysis')).toBeTruthy();
+    h.server.use(
+      http.get('*/api/mobile/skills/search', () => HttpResponse.json({}, { status: 500 })),
+    );
+    await search('zzqx');
+    expect(
+      await screen.findByRole('button', { name: 'Try Again' }, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('no matches')).toBeNull();
   });
 });
 
