@@ -136,6 +136,32 @@ describe('SkillRatingListScreen', () => {
     expect(screen.getByRole('button', { name: 'Self Rating' })).toHaveTextContent('Add');
   });
 
+  it.each<[string, (answer: Tag) => Promise<Tag>, string]>([
+    ["the learner's own record once it is read", async (own) => own, 'Added to Profile'],
+    [
+      'the skill as found when that fails',
+      () => Promise.reject(new Error('offline')),
+      'Add to Profile',
+    ],
+  ])('found elsewhere, it shows its loading look at once and then %s', async (_, read, chip) => {
+    const found = Tag.parse({
+      TagId: 301,
+      Title: 'Data Analysis',
+      IsFollowing: false,
+      AvailableRatingTypes: ['Self'],
+    });
+    let answer!: () => void;
+    const ownRecord = () =>
+      new Promise<void>((resolve) => (answer = resolve)).then(() => read(dataAnalysis()));
+    world.show(<SkillRatingListScreen skill={found} ownRecord={ownRecord} />);
+    expect(await screen.findByTestId('skill ratings loading')).toBeTruthy();
+    expect(screen.getByText('Data Analysis')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /to Profile/ })).toBeNull();
+    act(() => answer());
+    expect(await screen.findByRole('button', { name: chip })).toBeTruthy();
+    expect(screen.queryByTestId('skill ratings loading')).toBeNull();
+  });
+
   it('the Self row opens the rating page, whose saved rating shows in the row', async () => {
     world.show(<SkillRatingListScreen skill={dataAnalysis()} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Self Rating' }));
