@@ -90,9 +90,10 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
     this.update({ editedBio: text });
   }
 
-  async saveProfileChanges(): Promise<void> {
+  /** Answers whether the changes were saved; never throws. */
+  async saveProfileChanges(): Promise<boolean> {
     // A second "Save" while one runs would send the same change twice.
-    if (this.state.isSavingProfile) return;
+    if (this.state.isSavingProfile) return false;
     this.update({ isSavingProfile: true });
     const s = this.state;
     const changed = (edited: string, saved: string) => (edited !== saved ? edited : null);
@@ -104,8 +105,10 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
         picture: s.picturePath ?? null,
       });
       this.update({ firstName: s.editedFirstName, lastName: s.editedLastName, bio: s.editedBio });
+      return true;
     } catch (error) {
       this.update({ profileSaveError: error });
+      return false;
     } finally {
       this.update({ isSavingProfile: false });
     }
@@ -127,7 +130,8 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
     return isBlobPath(picture) ? blobPathAddress(picture, this.blobBaseUrl()) : picture;
   }
 
-  async saveProfilePicture(): Promise<void> {
+  /** Answers whether a new picture was saved (not when none was picked); never throws. */
+  async saveProfilePicture(): Promise<boolean> {
     this.update({ isSavingPicture: true });
     let picked: PickedPicture | null;
     try {
@@ -135,11 +139,11 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
     } catch (error) {
       // A failing picker must not leave the photo button disabled.
       this.update({ pictureSaveError: error, isSavingPicture: false });
-      return;
+      return false;
     }
     if (!picked) {
       this.update({ isSavingPicture: false });
-      return;
+      return false;
     }
     try {
       const bytes = await this.cropPicture(picked);
@@ -150,9 +154,12 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
         if (picture === '') throw new Error('The profile holds no picture after the upload');
         await this.imageCache.downloadFile(this.downloadAddress(picture));
         this.update({ picturePath: picture });
+        return true;
       }
+      return false;
     } catch (error) {
       this.update({ pictureSaveError: error });
+      return false;
     } finally {
       this.update({ isSavingPicture: false, editedPictureData: null });
     }
