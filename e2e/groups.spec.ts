@@ -494,4 +494,52 @@ test.describe('with the group page flags on', () => {
       ]);
     await expect(join).toHaveText('Request Pending');
   });
+
+  test('Membership: the members paged to the end stay listed after a leave and a join, and the end asks for more', async ({
+    page,
+  }) => {
+    await openGroupsTab(page);
+    await openGroup(page, 'Sales Leaders');
+    const requests = recordApiRequests(page);
+    const membersPages = () =>
+      requests.filter((r) => pathOf(r) === 'GET /api/mobile/groups/42/members');
+    const rows = feedList(page).getByTestId('person row');
+    const membersTab = page.getByRole('tab', { name: /^Members \(\d+\)$/ });
+    // Every page, as the list is scrolled to its end, until the service says there are no more.
+    const nextAnswer = () =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === '/api/mobile/groups/42/members');
+    let answer = nextAnswer();
+    await membersTab.click();
+    while (((await (await answer).json()) as { HasMoreItems: boolean }).HasMoreItems) {
+      await expect(rows.first()).toBeVisible();
+      answer = nextAnswer();
+      await scrollFeedToEnd(page);
+    }
+    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    const listed = await rows.allTextContents();
+    const pagesBefore = membersPages().length;
+
+    const join = page.getByTestId('join group button');
+    await join.click();
+    await expect(join).toHaveText('Join');
+    await join.click();
+    await expect(join).toHaveText('Joined');
+    await expect(membersTab).toBeVisible();
+    await expect(rows).toHaveCount(listed.length);
+
+    // The end of the list asks again from the first page and adds only who is not listed yet.
+    await scrollFeedToEnd(page);
+    await expect.poll(() => membersPages().length).toBeGreaterThan(pagesBefore);
+    await expect(rows).toHaveCount(listed.length);
+    expect(new Set(await rows.allTextContents())).toEqual(new Set(listed));
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/group-page-members-rejoined.png' });
+
+    // The feed and back: the members are listed from the first as before, not from the last page.
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await expect(activities(page).first()).toBeVisible();
+    await membersTab.click();
+    await expect(rows).toHaveCount(listed.length);
+    await expect(rows.first()).toHaveText(listed[0]!);
+  });
 });

@@ -1,8 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { loginPage, settle, signInToDashboard, test, tripleTapWithTwoFingers } from './support/app';
+import {
+  addFault,
+  clearFaults,
+  loginPage,
+  settle,
+  signInToDashboard,
+  test,
+  tripleTapWithTwoFingers,
+} from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
 const GROUP_PAGE_FLAG = 'mobile-new-groups-header-and-post';
+const FOLLOWING = '/api/mobile/user/following';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sandbox/flags', { data: { [GROUP_PAGE_FLAG]: true } });
@@ -26,6 +35,14 @@ const topPage = (page: Page) => page.getByTestId('page scaffold').last();
 /** Scrolls a list to its end and waits for the next page's rows. */
 async function scrollToEnd(list: Locator) {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** Ada's followers, from the followers count of her Profile tab. */
+async function openOwnFollowers(page: Page): Promise<Locator> {
+  await signInToDashboard(page);
+  await page.getByTestId('nav profile').click();
+  await page.getByTestId('profile tab screen').getByTestId('follower-count').click();
+  return page.getByTestId('follow list screen');
 }
 
 test('the Profile tab shows the overview with the own card, then Skills and Collection', async ({
@@ -57,10 +74,7 @@ test('the Profile tab shows the overview with the own card, then Skills and Coll
 test('the followers label opens "Followers", which pages on scroll; a failed Follow flips back', async ({
   page,
 }) => {
-  await signInToDashboard(page);
-  await page.getByTestId('nav profile').click();
-  await page.getByTestId('profile tab screen').getByTestId('follower-count').click();
-  const screen = page.getByTestId('follow list screen');
+  const screen = await openOwnFollowers(page);
   await expect(topPage(page).getByTestId('app bar title')).toHaveText('Followers');
   const rows = screen.getByTestId('follow list row');
   await expect(rows).toHaveCount(10);
@@ -89,6 +103,45 @@ test('the followers label opens "Followers", which pages on scroll; a failed Fol
   await page.unroute('**/api/mobile/user/following**');
   await first.click();
   await expect(first).toHaveText(before);
+});
+
+test('a Follow that went through takes down the bar of the failed one before it', async ({
+  page,
+}) => {
+  const screen = await openOwnFollowers(page);
+  const notFollowed = screen
+    .getByTestId('follow list row')
+    .filter({ has: page.getByTestId('follow button').filter({ hasText: /^Follow$/ }) })
+    .first();
+  // The row stays found by its person while its button changes.
+  const name = (await notFollowed.getByRole('button').first().textContent())!;
+  const button = screen
+    .getByTestId('follow list row')
+    .filter({ has: page.getByRole('button', { name, exact: true }) })
+    .getByTestId('follow button');
+  const bar = page.getByTestId('snack bar');
+
+  await addFault(page.request, { method: 'POST', path: '/api/mobile/user/following', drop: true });
+  await button.click();
+  await expect(bar).toHaveText(['Check Internet Connection']);
+  await expect(button).toHaveText('Follow');
+  await clearFaults(page.request);
+  const answered = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === FOLLOWING && r.ok(),
+  );
+  await button.click();
+  await answered;
+  await expect(button).toHaveText('Following');
+  // At once, not when the bar's 4 s are up: the error is about an attempt since answered.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(await bar.count()).toBe(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/own-profile-follow-retried.png' });
+  // Put the sandbox's follow state back for the other scenarios.
+  await button.click();
+  await expect(button).toHaveText('Follow');
 });
 
 test('the account menu slides up with its cards, and its rows open their screens', async ({

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import {
   ADA,
   addFault,
@@ -217,14 +217,20 @@ test('each tab pages on its own as its list is scrolled to the end', async ({ pa
   expect(await skipsOf(page, SEARCH_PATHS[0])).toEqual(['20', '40']);
 });
 
-test("a skill found on the Learning tab opens as the learner's own, as on the Skills tab", async ({
-  page,
-}) => {
+/** Searches "Data Analysis" from the Search tab: its Skill result on the Learning tab. */
+async function findDataAnalysisSkill(page: Page) {
   await openSearchTab(page);
   await submit(page, 'Data Analysis');
   const found = tabList(page, 0).getByRole('button', { name: /^item\d+of\d+$/ });
   const skillResult = found.filter({ hasText: 'Data Analysis' }).filter({ hasText: 'Skill' });
   await expect(skillResult).toBeVisible();
+  return skillResult;
+}
+
+test("a skill found on the Learning tab opens as the learner's own, as on the Skills tab", async ({
+  page,
+}) => {
+  const skillResult = await findDataAnalysisSkill(page);
   await clearSandboxRequests(page.request);
   await skillResult.click();
 
@@ -254,6 +260,49 @@ test("a skill found on the Learning tab opens as the learner's own, as on the Sk
   await tabList(page, 1).getByTestId('skill card').filter({ hasText: 'Data Analysis' }).click();
   await showsAdasRecord();
   expect((await skillRequests()).filter((r) => r.startsWith('POST'))).toEqual([]);
+});
+
+test("a skill result opens its page on the tap, once, while the learner's skills are still asked for", async ({
+  page,
+}) => {
+  const skillResult = await findDataAnalysisSkill(page);
+  // The learner's skills are held back until the page has been looked at.
+  const held: Route[] = [];
+  await page.route(
+    (url) => url.pathname === '/api/mobile/user/skills',
+    (route) => void held.push(route),
+  );
+  const release = async () => {
+    for (const route of held.splice(0)) await route.continue();
+  };
+  const ratingPages = page.locator('[data-route="SkillRatingListScreenRoute"]');
+  const ratings = page.getByTestId('skill ratings');
+
+  const box = (await skillResult.boundingBox())!;
+  await skillResult.click();
+  await expect(ratingPages).toHaveCount(1);
+  await expect(page.getByTestId('skill ratings loading')).toBeVisible();
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Data Analysis');
+  await expect.poll(() => held.length).toBe(1);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/search-page-skill-opening.png' });
+  // A second tap where the result was, while the page is opening, opens nothing more.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await release();
+  await expect(ratings.getByRole('button', { name: 'Added to Profile' })).toBeVisible();
+  await expect(ratingPages).toHaveCount(1);
+  expect(held).toHaveLength(0);
+  await page.getByTestId('app bar back button').last().click();
+  await expect(ratingPages).toHaveCount(0);
+
+  // The Skills tab's card opens the same way.
+  await selectTab(page, 'Skills');
+  await tabList(page, 1).getByTestId('skill card').filter({ hasText: 'Data Analysis' }).click();
+  await expect(page.getByTestId('skill ratings loading')).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  await release();
+  await expect(ratings.getByRole('button', { name: 'Added to Profile' })).toBeVisible();
+  await expect(ratingPages).toHaveCount(1);
 });
 
 /** Waits until the searches of the log are the five first pages for `term`, and nothing else. */

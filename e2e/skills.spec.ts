@@ -185,6 +185,52 @@ test('"Add Skills" searches after a pause, adds a skill, and the skill is on the
   await page.screenshot({ path: 'e2e/artifacts/skills-page-added.png' });
 });
 
+test('"Add Skills" fits the phone two to a row, and a search without a match says so', async ({
+  page,
+}) => {
+  await openSkills(page, ADA);
+  await skillsList(page).getByRole('button', { name: 'Add Skills' }).click();
+  const results = page.getByTestId('skill results');
+  const cards = results.getByTestId('skill card');
+  await expect(cards.nth(1)).toBeVisible({ timeout: 10_000 });
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/skill-search-grid.png' });
+  const width = page.viewportSize()!.width;
+  const boxes = await cards.evaluateAll((all) =>
+    all.slice(0, 6).map((card) => {
+      const box = card.getBoundingClientRect();
+      return { left: Math.round(box.left), right: Math.round(box.right) };
+    }),
+  );
+  // Two to a row, the second beside the first, inside the screen's 16 of padding and as far
+  // from the right edge as the first is from the left.
+  expect(boxes[1]!.left).toBeGreaterThan(boxes[0]!.right);
+  for (const box of boxes) {
+    expect(box.left).toBeGreaterThanOrEqual(16);
+    expect(box.right).toBeLessThanOrEqual(width - 16);
+  }
+  expect(Math.abs(boxes[0]!.left - (width - boxes[1]!.right))).toBeLessThanOrEqual(1);
+  // Nothing scrolls sideways.
+  const scroller = await results.evaluate((grid) => {
+    let el: Element | null = grid;
+    while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+    return el ? { scroll: el.scrollWidth, client: el.clientWidth } : null;
+  });
+  expect(scroller).not.toBeNull();
+  expect(scroller!.scroll).toBe(scroller!.client);
+
+  await page.getByTestId('skill search field').fill('Underwater basket weaving');
+  const none = page.getByTestId('no matches');
+  await expect(none).toHaveText('No Skills matching "Underwater basket weaving"');
+  await expect(cards).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/skill-search-no-match.png' });
+  expect(await findingsWithin(page, 'no matches')).toEqual([]);
+  await page.getByTestId('skill search field').fill('data');
+  await expect(results.getByText('Data Analysis')).toBeVisible();
+  await expect(none).toHaveCount(0);
+});
+
 test('without rating levels the rating page offers 8 stops from "Beginner" to "Expert"', async ({
   page,
   request,

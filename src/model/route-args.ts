@@ -106,6 +106,12 @@ export const SkillRatingListScreenRouteArgs = defineRecord({
     key: f.viewKey(),
     skill: f.record(Tag),
     onToggleFocus: f.callback<() => void>().nullable(),
+    /**
+     * The learner's own record of the skill (on the profile, focus, ratings), when the skill
+     * was found elsewhere: the page is shown at once in its loading look and shows the skill
+     * this answers (the skill as given, should it fail).
+     */
+    ownRecord: f.callback<() => Promise<Tag>>().nullable(),
   },
 });
 export type SkillRatingListScreenRouteArgs = RecordOf<typeof SkillRatingListScreenRouteArgs>;

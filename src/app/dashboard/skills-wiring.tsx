@@ -44,8 +44,11 @@ export function userSkillsPage(locator: ServiceLocator, userKey: string) {
 }
 
 /** The page of the skill ratings route. */
-export function skillRatingListPage(skill: Tag): ReactNode {
-  return loading(<SkillRatingListScreen skill={skill} />);
+export function skillRatingListPage(
+  skill: Tag,
+  ownRecord: (() => Promise<Tag>) | null = null,
+): ReactNode {
+  return loading(<SkillRatingListScreen skill={skill} ownRecord={ownRecord} />);
 }
 
 /** The skills pages that the skills holders push themselves. */

@@ -8,7 +8,7 @@ import { resolveFalse } from '../../session/user/data-privacy-acceptance-control
 import { AppButton } from '../../ui/controls/app-button';
 import { ButtonSize } from '../../ui/controls/button-size';
 import { AppDialog, DialogActionButton } from '../../ui/feedback/app-dialog';
-import { showSnackBar } from '../../ui/feedback/show-snack-bar';
+import { answerSnackBars, showSnackBar, snackBarSubject } from '../../ui/feedback/show-snack-bar';
 import { SnackBarStatus, StatusSnackBarContent } from '../../ui/feedback/status-snack-bar-content';
 import { checkScrolledToBottom } from '../../ui/motion/scroll-end-watcher';
 import { BottomSheetFrame } from '../../ui/sheets/bottom-sheet-frame';
@@ -21,6 +21,8 @@ export interface DataPrivacyDialogProps {
   /** The organisation's policy in Markdown; "" when it has none. */
   policyText: string;
 }
+
+const ACCEPT_SUBJECT = snackBarSubject('accept data privacy', 'policy');
 
 /**
  * The data-privacy page: the policy, accepted only once it has been scrolled to its end
@@ -54,8 +56,18 @@ export function DataPrivacyDialog({ policyText }: DataPrivacyDialogProps) {
         icon={SnackBarStatus.error.icon}
         iconColor={SnackBarStatus.error.iconColor}
       />,
+      { subject: ACCEPT_SUBJECT },
     );
   }, [error, strings]);
+  const accept = () => {
+    if (!controller) return;
+    const before = controller.state.error;
+    // A new error object is a new failure; none means the page closed accepted, and the bar
+    // of an earlier failure is no longer true.
+    void controller.acceptDataPrivacy().then(() => {
+      if (controller.state.error === before) answerSnackBars(ACCEPT_SUBJECT);
+    });
+  };
 
   const confirmDecline = () =>
     void confirmLogOut(navigator, {
@@ -89,7 +101,7 @@ export function DataPrivacyDialog({ policyText }: DataPrivacyDialogProps) {
           size={ButtonSize.large}
           expand
           loading={state?.saving ?? false}
-          onPress={state?.hasReachedBottom ? () => void controller?.acceptDataPrivacy() : undefined}
+          onPress={state?.hasReachedBottom ? accept : undefined}
           testId="accept and continue"
         />
       </footer>

@@ -144,8 +144,8 @@ export function createPageBuilders(): ReadonlyMap<string, PageBuilder> {
         if (!(route.args instanceof SkillRatingListScreenRouteArgs)) {
           throw new MissingRouteArgumentError(route.name, 'SkillRatingListScreenRouteArgs');
         }
-        const { skill } = route.args;
-        return signedInPage((pages) => pages.skillRatingListPage(skill));
+        const { skill, ownRecord } = route.args;
+        return signedInPage((pages) => pages.skillRatingListPage(skill, ownRecord));
       },
     ],
     [

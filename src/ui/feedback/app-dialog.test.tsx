@@ -62,23 +62,29 @@ describe('snack bars', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows one bar at a time in the overlay: a newer bar replaces the one showing', () => {
+  it('shows one bar at a time in the overlay, 4 s each; an answered bar goes unshown', () => {
     const layer = new OverlayLayer();
     const messenger = new SnackBarMessenger(layer);
     render(<OverlayHost layer={layer} />);
     act(() => {
-      void messenger.show(<StatusSnackBarContent message="Check Internet Connection" />);
-    });
-    expect(screen.getByRole('status')).toHaveTextContent('Check Internet Connection');
-    act(() => vi.advanceTimersByTime(1000));
-    act(() => {
+      void messenger.show(<StatusSnackBarContent message="Check Internet Connection" />, {
+        subject: 'follow 1042',
+      });
       void messenger.show(<StatusSnackBarContent message="Saved" {...SnackBarStatus.success} />);
     });
     expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('Check Internet Connection');
+    act(() => vi.advanceTimersByTime(4000));
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
-    act(() => vi.advanceTimersByTime(3999));
-    expect(screen.getByRole('status')).toHaveTextContent('Saved');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => vi.advanceTimersByTime(1000));
+    // An error waiting behind "Saved" whose action then goes through is never shown.
+    act(() => {
+      void messenger.show(<StatusSnackBarContent message="Check Internet Connection" />, {
+        subject: 'follow 1042',
+      });
+      messenger.answer('follow 1042');
+    });
+    act(() => vi.advanceTimersByTime(3000));
     expect(screen.queryByRole('status')).toBeNull();
   });
 

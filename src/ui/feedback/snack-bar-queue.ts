@@ -1,18 +1,25 @@
-/** How long a snack bar stays on screen. */
+/** How long a snack bar stays once it has reached the front of the queue. */
 export const snackBarDurationMs = 4000;
 
 export interface QueuedSnackBar<T> {
   readonly id: number;
   readonly content: T;
+  /** What the bar reports on (an action and its object), if anything; see `show`. */
+  readonly subject: string | null;
 }
 
 /**
- * The app's snack bars: one on screen at a time, for 4 s. A new bar replaces the one showing
- * at once rather than waiting behind it, so that a message no longer true (the error of a
- * send whose retry then succeeded) never stays up beside, or ahead of, the newer word.
- * Listeners hear of every change of the bar on screen.
+ * The screens' snack bars: shown one at a time, each for 4 s after it reaches the front; a
+ * later bar waits its turn, so no bar is taken down unread by news of something else.
+ *
+ * A bar may name its subject: one action on one object ("follow 1042"). A message is about
+ * the last attempt of that action, so a later bar of the same subject takes the earlier one's
+ * place (on screen at once, or in line), and `answer` takes down every bar of a subject
+ * whose action has since gone through without a bar of its own. Listeners hear of every
+ * change of the bar in front.
  */
 export class SnackBarQueue<T> {
+  private readonly waiting: QueuedSnackBar<T>[] = [];
   private shown: QueuedSnackBar<T> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
@@ -25,46 +32,109 @@ export class SnackBarQueue<T> {
     return this.shown;
   }
 
+  /** How many bars wait behind the one in front. */
+  get pending(): number {
+    return this.waiting.length;
+  }
+
   subscribe(listener: (bar: QueuedSnackBar<T> | null) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  /** Shows a bar in place of the one on screen; resolves once it has left the screen. */
-  show(content: T): Promise<void> {
-    const bar = { id: this.nextId++, content };
+  /**
+   * Queues a bar; resolves once it has left the screen, or has been replaced or answered
+   * before its turn. A bar of the subject of the one on screen replaces that one at once;
+   * of the subject of a waiting one, it takes that one's place in line.
+   */
+  show(content: T, { subject = null }: { subject?: string | null } = {}): Promise<void> {
+    const bar: QueuedSnackBar<T> = { id: this.nextId++, content, subject };
     return new Promise<void>((resolve) => {
       this.done.set(bar.id, resolve);
-      this.takeDown();
-      this.shown = bar;
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        this.hideCurrent();
-      }, this.durationMs);
-      this.emit();
+      if (subject !== null && this.shown?.subject === subject) {
+        this.dropWaiting(subject);
+        this.stopTimer();
+        this.finish(this.shown.id);
+        this.present(bar);
+        return;
+      }
+      const place = subject === null ? -1 : this.waiting.findIndex((w) => w.subject === subject);
+      if (place >= 0) {
+        this.finish(this.waiting[place]!.id);
+        this.waiting[place] = bar;
+        this.dropWaiting(subject!, place + 1);
+      } else {
+        this.waiting.push(bar);
+      }
+      if (!this.shown) this.advance();
     });
   }
 
-  /** Takes the bar on screen away at once. */
+  /**
+   * The action of `subject` has gone through: its bars, on screen or waiting, are no longer
+   * true and go; the next bar in line follows.
+   */
+  answer(subject: string): void {
+    this.dropWaiting(subject);
+    if (this.shown?.subject === subject) this.hideCurrent();
+  }
+
+  /** Takes the bar in front off the screen at once; the next one waiting follows. */
   hideCurrent(): void {
-    if (!this.shown) return;
-    this.takeDown();
+    const bar = this.shown;
+    if (!bar) return;
+    this.stopTimer();
+    this.finish(bar.id);
+    this.advance();
+  }
+
+  /** Removes every bar, shown or waiting. */
+  clear(): void {
+    this.stopTimer();
+    const all = [...(this.shown ? [this.shown] : []), ...this.waiting];
+    this.waiting.length = 0;
+    this.shown = null;
+    for (const bar of all) this.finish(bar.id);
     this.emit();
   }
 
-  /** Removes the bar on screen, if any. */
-  clear(): void {
-    this.hideCurrent();
+  /** Removes the waiting bars of `subject` from `from` on. */
+  private dropWaiting(subject: string, from = 0): void {
+    for (let i = this.waiting.length - 1; i >= from; i--) {
+      if (this.waiting[i]!.subject !== subject) continue;
+      this.finish(this.waiting[i]!.id);
+      this.waiting.splice(i, 1);
+    }
   }
 
-  private takeDown(): void {
+  private stopTimer(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    const bar = this.shown;
+  }
+
+  private finish(id: number): void {
+    this.done.get(id)?.();
+    this.done.delete(id);
+  }
+
+  private advance(): void {
+    const next = this.waiting.shift() ?? null;
+    if (next) {
+      this.present(next);
+      return;
+    }
     this.shown = null;
-    if (!bar) return;
-    this.done.get(bar.id)?.();
-    this.done.delete(bar.id);
+    this.emit();
+  }
+
+  private present(bar: QueuedSnackBar<T>): void {
+    this.shown = bar;
+    this.emit();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.finish(bar.id);
+      this.advance();
+    }, this.durationMs);
   }
 
   private emit(): void {

@@ -4,7 +4,7 @@ import type { PageNavigator } from '../../../platform/navigator';
 import { useNavigator } from '../../../platform/navigator-view';
 import { useHolderState } from '../../../platform/state-holder';
 import { useAppStrings } from '../../../l10n';
-import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import { showSnackBar, snackBarSubject } from '../../../ui/feedback/show-snack-bar';
 import {
   SnackBarStatus,
   StatusSnackBarContent,
@@ -34,8 +34,15 @@ export function showInviteMembersSheet(
   );
 }
 
-const bar = (message: string, status: (typeof SnackBarStatus)['error' | 'success']) =>
-  void showSnackBar(<StatusSnackBarContent message={message} {...status} />);
+/** A word on the invite to one group: each takes the place of the one before. */
+const bar = (
+  groupId: string,
+  message: string,
+  status: (typeof SnackBarStatus)['error' | 'success'],
+) =>
+  void showSnackBar(<StatusSnackBarContent message={message} {...status} />, {
+    subject: snackBarSubject('invite to group', groupId),
+  });
 
 /** The dialog in which a member invites colleagues to a group, with a message. */
 export function InviteMembersSheet({ groupId }: { groupId: string }) {
@@ -57,17 +64,17 @@ export function InviteMembersSheet({ groupId }: { groupId: string }) {
   const invite = async () => {
     const { groupIds, userKeys } = recipientIds(recipients);
     if (recipients.length === 0) {
-      bar(strings.shareSelect, SnackBarStatus.error);
+      bar(groupId, strings.shareSelect, SnackBarStatus.error);
       return;
     }
     const outcome = await controller.sendGroupInvite(message, groupId, groupIds, userKeys);
     if (!mounted.current) return;
     if (outcome === 'itemSharedSuccess') {
-      bar(strings.completed, SnackBarStatus.success);
+      bar(groupId, strings.completed, SnackBarStatus.success);
       close();
     } else {
       // The sheet stays open with what the learner chose and wrote, so they can try again.
-      bar(strings.errorShareMessage, SnackBarStatus.error);
+      bar(groupId, strings.errorShareMessage, SnackBarStatus.error);
     }
   };
 

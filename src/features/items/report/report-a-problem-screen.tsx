@@ -6,7 +6,7 @@ import { useNavigator, useRouteEntry } from '../../../platform/navigator-view';
 import { useHolderState } from '../../../platform/state-holder';
 import { useAppStrings } from '../../../l10n';
 import { AppButton } from '../../../ui/controls/app-button';
-import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import { showSnackBar, snackBarSubject } from '../../../ui/feedback/show-snack-bar';
 import {
   SnackBarStatus,
   StatusSnackBarContent,
@@ -39,24 +39,28 @@ function ReportAProblemForm({ controller }: { controller: ReportAProblemControll
   const state = useHolderState(controller);
   const [text, setText] = useState('');
   const previous = useRef<ReportAProblemState>(state);
+  const subject = snackBarSubject('report', controller.item?.inputId ?? 'app');
 
   useEffect(() => {
     const before = previous.current;
     previous.current = state;
     if (state === before) return;
-    // Errors are told apart by identity: a second failure is a new error and shows again.
+    // Errors are told apart by identity: a second failure is a new error and shows again, in
+    // the place of the first; the thanks for a send that went through take the error's place.
     if (state.error !== before.error && state.error != null) {
       void showSnackBar(
         <StatusSnackBarContent message={strings.errorSendingReport} {...SnackBarStatus.error} />,
+        { subject },
       );
     }
     if (state.success && !before.success) {
       void showSnackBar(
         <StatusSnackBarContent message={strings.reported} {...SnackBarStatus.success} />,
+        { subject },
       );
       if (!entry || navigator.top === entry) navigator.pop();
     }
-  }, [state, strings, navigator, entry]);
+  }, [state, strings, navigator, entry, subject]);
 
   return (
     <PageScaffold title={strings.reportAProblem} background={0xfff4f5f6}>

@@ -85,11 +85,14 @@ describe('ReportAProblemController', () => {
 
 describe('ReportAProblemScreen', () => {
   let bars: string[];
+  let subjects: (string | null)[];
   beforeAll(() => initLocalization(() => ['en-US']));
   beforeEach(() => {
     bars = [];
-    vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar) => {
+    subjects = [];
+    vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar, options) => {
       bars.push((bar as { props: { message: string } }).props.message);
+      subjects.push(options?.subject ?? null);
     });
   });
   afterEach(() => vi.restoreAllMocks());
@@ -138,6 +141,9 @@ describe('ReportAProblemScreen', () => {
     fireEvent.click(send());
     await act(async () => answers[2].resolve());
     expect(bars.at(-1)).toBe('Message sent, thanks!');
+    // Every word is about the one report: the thanks take the place of an error still up.
+    expect(new Set(subjects).size).toBe(1);
+    expect(subjects[0]).not.toBeNull();
     expect(navigator.entries.map((e) => e.name)).toEqual(['Home']);
     expect(sent[0]).toMatchObject({
       emailBody: 'Video stalls',

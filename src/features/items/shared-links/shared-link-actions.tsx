@@ -13,7 +13,7 @@ import { AppIcon } from '../../../ui/icons/app-icon';
 import { tilesWithLeading, type ActionSheetAction } from '../../../ui/sheets/action-sheet-action';
 import { InputActionType, itemActionLabel } from '../../../ui/sheets/input-action-type';
 import { closeActionSheet, showMenuSheet } from '../../../ui/sheets/show-menu-sheet';
-import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import { showSnackBar, snackBarSubject } from '../../../ui/feedback/show-snack-bar';
 import { successSnackBar } from '../../../ui/feedback/status-snack-bar-content';
 
 export { SHARED_LINK_MEDIA_PATH, SHARED_LINK_OS, SHARED_LINK_QUEUE_PATH };
@@ -102,16 +102,22 @@ function stillShown(navigator: PageNavigator, host: RouteEntry | undefined): boo
   return host !== undefined && navigator.entries.includes(host);
 }
 
-/** Runs one of the flag-off actions and, while its page is still shown, says how it went. */
+/**
+ * Runs one of the flag-off actions and, while its page is still shown, says how it went. The
+ * word on a later try of the same action on the same link takes the place of the earlier one.
+ */
 async function reportSharedLinkAction(
   navigator: PageNavigator,
   action: Promise<boolean>,
   successMessage: () => string,
+  subject: string,
 ): Promise<void> {
   const host = hostPage(navigator);
   const succeeded = await action;
   if (!stillShown(navigator, host)) return;
-  void showSnackBar(succeeded ? successSnackBar(successMessage()) : saveFailedSnackBar());
+  void showSnackBar(succeeded ? successSnackBar(successMessage()) : saveFailedSnackBar(), {
+    subject,
+  });
 }
 
 /** "Save for later" on a shared link: queues it and says how that went. */
@@ -124,6 +130,7 @@ export function saveSharedLinkToQueue(
     navigator,
     controller.queueSharedLink(link).then((result) => result === 'itemSaved'),
     () => localizedMessage('Saved', 'saved'),
+    snackBarSubject('save shared link', link.href),
   );
 }
 
@@ -137,6 +144,7 @@ export function markSharedLinkComplete(
     navigator,
     controller.completeSharedLink(link).then((result) => result === 'itemCompleted'),
     () => localizedMessage('Completed', 'completed'),
+    snackBarSubject('complete shared link', link.href),
   );
 }
 

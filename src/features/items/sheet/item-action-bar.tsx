@@ -14,7 +14,8 @@ import { contentIdOf, contentTypeOf } from '../item-facts';
 import { MarkCompleteController } from '../toggles/mark-complete-controller';
 import { PermissionService } from '../permission-service';
 import { SaveButton } from '../toggles/save-button';
-import { dropSaveFailed, showSaveFailed } from '../toggles/save-failed-snack-bar';
+import { answerSnackBars } from '../../../ui/feedback/show-snack-bar';
+import { itemActionSubject, showSaveFailed } from '../toggles/save-failed-snack-bar';
 import { openReportAProblem, openShareSheet } from '../share/share-and-report';
 
 /** Sharing an item with people of the organisation from its sheet. */
@@ -69,11 +70,11 @@ export function ItemActionBar({ completed, saved, item }: ItemActionBarProps) {
       .toggleCompleted(contentIdOf(item), contentTypeOf(item), item, next)
       .then((ok) => {
         if (ok) {
-          dropSaveFailed();
+          answerSnackBars(itemActionSubject('complete', item));
           return;
         }
         setLocalCompleted(!next);
-        showSaveFailed();
+        showSaveFailed(itemActionSubject('complete', item));
       });
   };
 

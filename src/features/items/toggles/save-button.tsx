@@ -8,7 +8,8 @@ import { Glyphs } from '../../../ui/icons/glyphs';
 import { useKitLocator } from '../../../ui/kit-services';
 import { BookMarkController } from './book-mark-controller';
 import { contentIdOf, contentTypeOf } from '../item-facts';
-import { dropSaveFailed, showSaveFailed } from './save-failed-snack-bar';
+import { answerSnackBars } from '../../../ui/feedback/show-snack-bar';
+import { itemActionSubject, showSaveFailed } from './save-failed-snack-bar';
 
 export interface SaveButtonProps {
   saved: boolean;
@@ -59,10 +60,10 @@ export function SaveButton({
       .then((outcome) => {
         if (!outcome.ok) {
           setLocalSaved(!next);
-          showSaveFailed();
+          showSaveFailed(itemActionSubject('save', item));
           return;
         }
-        dropSaveFailed();
+        answerSnackBars(itemActionSubject('save', item));
         ownEntry.current = next ? (outcome.queueItemId ?? null) : null;
       });
     onChanged?.(next);

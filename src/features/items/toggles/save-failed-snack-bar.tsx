@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
 import { localizedMessage } from '../../../l10n';
-import { appSnackBars, showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import type { Input } from '../../../model/input';
+import { showSnackBar, snackBarSubject } from '../../../ui/feedback/show-snack-bar';
 import {
   SnackBarStatus,
   StatusSnackBarContent,
 } from '../../../ui/feedback/status-snack-bar-content';
+import { contentIdOf, contentTypeOf } from '../item-facts';
 
 /** The red bar of a save, completion or queue entry that did not go through. */
 export function saveFailedSnackBar() {
@@ -16,20 +17,16 @@ export function saveFailedSnackBar() {
   );
 }
 
-let lastShown: ReactElement | null = null;
-
-/** Says that a save or completion failed, so the control turning back is not left unexplained. */
-export function showSaveFailed(): void {
-  const bar = saveFailedSnackBar();
-  lastShown = bar;
-  void showSnackBar(bar).then(() => {
-    if (lastShown === bar) lastShown = null;
-  });
+/**
+ * Says that a save or completion failed, so the control turning back is not left unexplained.
+ * `subject` names the action and its item (`itemActionSubject`): a second failure takes this
+ * bar's place, and a success of the same action takes it down.
+ */
+export function showSaveFailed(subject: string): void {
+  void showSnackBar(saveFailedSnackBar(), { subject });
 }
 
-/** A save or completion went through: its earlier failure, if still on screen, is no longer true. */
-export function dropSaveFailed(): void {
-  if (lastShown !== null && appSnackBars.queue.current?.content === lastShown) {
-    appSnackBars.hideCurrent();
-  }
+/** The subject of the bars about one action (save, complete) on one item. */
+export function itemActionSubject(action: 'save' | 'complete', item: Input): string {
+  return snackBarSubject(action, `${contentTypeOf(item)} ${contentIdOf(item)}`);
 }

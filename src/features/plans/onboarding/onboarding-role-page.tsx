@@ -10,7 +10,7 @@ import { ErrorStateView } from '../../../ui/states/error-state-view';
 import { LoadingBar } from '../../../ui/states/loading-bar';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { orderRoleTiles, type OnboardingController } from './onboarding-controller';
-import { OnboardingNoMatches } from './onboarding-no-matches';
+import { SearchNoMatches } from '../search-no-matches';
 import { animateScrollTop, easeOut } from './onboarding-scroll';
 import { onboardingHeading, OnboardingTopBar } from './onboarding-top-bar';
 
@@ -144,7 +144,7 @@ export function OnboardingRolePage({ controller }: { controller: OnboardingContr
     );
   } else if (results) {
     resultArea = (
-      <OnboardingNoMatches
+      <SearchNoMatches
         picture="images/illustrations/flexible-headcount.png"
         message={strings.onboardingNoRolesMatching}
         query={role.displayQuery ?? ''}

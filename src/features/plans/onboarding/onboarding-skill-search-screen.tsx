@@ -8,7 +8,7 @@ import { PageScaffold } from '../../../ui/navigation/page-scaffold';
 import { SearchBox } from '../../../ui/search/search-box';
 import { ErrorStateView } from '../../../ui/states/error-state-view';
 import { LoadingBar } from '../../../ui/states/loading-bar';
-import { OnboardingNoMatches } from './onboarding-no-matches';
+import { SearchNoMatches } from '../search-no-matches';
 import { OnboardingSkillSearchController } from './onboarding-skill-search-controller';
 import { SelectableSkillChip } from '../skills/selectable-skill-chip';
 
@@ -47,7 +47,7 @@ function SkillSearchBody({ controller }: { controller: OnboardingSkillSearchCont
     );
   } else if (results) {
     resultArea = (
-      <OnboardingNoMatches
+      <SearchNoMatches
         picture="images/illustrations/puzzle-cube.png"
         message={strings.noSkillsMatching}
         query={state.displayQuery ?? ''}

@@ -34,15 +34,18 @@ export class SelfRatingController extends StateHolder<SelfRatingState> {
   }
 
   /** Posts the picked level and closes the page with the saved rating. */
-  async saveSelfRating(): Promise<void> {
+  /** Answers whether the rating was saved (and the page closed with it); never throws. */
+  async saveSelfRating(): Promise<boolean> {
     this.emit(this.state.copyWith({ saving: true }));
     try {
       const level = this.state.newRating;
       if (level == null) throw new Error('No level was picked');
       const saved = await postSelfRating(this.userApi, this.state.skill.id, level);
       popWithResult(this.router(), saved);
+      return true;
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith({ saving: false, saveError: error }));
+      return false;
     }
   }
 

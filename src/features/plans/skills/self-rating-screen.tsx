@@ -9,7 +9,11 @@ import { usePopGuard } from '../../../platform/navigator-view';
 import { useHolderState } from '../../../platform/state-holder';
 import { CrashReporter, recordUncaughtError } from '../../../session/crash/crash-reporter';
 import { AppButton } from '../../../ui/controls/app-button';
-import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import {
+  answerSnackBars,
+  showSnackBar,
+  snackBarSubject,
+} from '../../../ui/feedback/show-snack-bar';
 import {
   SnackBarStatus,
   StatusSnackBarContent,
@@ -25,6 +29,9 @@ import { levelNumberLabel } from './skill-list-functions';
 
 /** The scroll offset past which the title moves from the content into the app bar. */
 export const TITLE_SCROLL_OFFSET = 50;
+
+/** The subject of the bars about saving the learner's own rating of one skill. */
+const selfRatingSubject = (skill: Tag) => snackBarSubject('self rating', skill.id);
 
 /** The level the slider and meter show: the one picked, else the earlier self level, else 1. */
 export function displayedLevel(state: SelfRatingState): number {
@@ -218,9 +225,10 @@ export function SelfRatingScreen({ skill }: { skill: Tag }) {
       if (!changed || next.saveError == null) return;
       void showSnackBar(
         <StatusSnackBarContent message={strings.saveError} {...SnackBarStatus.error} />,
+        { subject: selfRatingSubject(skill) },
       );
     });
-  }, [controller, strings]);
+  }, [controller, strings, skill]);
   const onScroll = (offset: number) => {
     const past = offset > TITLE_SCROLL_OFFSET;
     if (past === titleInBarRef.current) return;
@@ -257,7 +265,12 @@ export function SelfRatingScreen({ skill }: { skill: Tag }) {
           expand
           loading={!failed && (state ? state.loading || state.saving : true)}
           disabled={state?.newRating == null}
-          onPress={() => void controller?.saveSelfRating()}
+          onPress={() =>
+            void controller?.saveSelfRating().then((saved) => {
+              // The page closes with the rating: an earlier failure to save it is not true now.
+              if (saved) answerSnackBars(selfRatingSubject(skill));
+            })
+          }
         />
       </div>
     </PageScaffold>

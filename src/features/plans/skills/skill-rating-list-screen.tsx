@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { useAppStrings } from '../../../l10n';
 import type { Tag } from '../../../model/tag';
 import { usePageHolder } from '../../../platform/lifecycle';
@@ -5,6 +6,7 @@ import { usePopGuard } from '../../../platform/navigator-view';
 import { useHolderState } from '../../../platform/state-holder';
 import { useKitLocator } from '../../../ui/kit-services';
 import { PageScaffold } from '../../../ui/navigation/page-scaffold';
+import { LoadingBar } from '../../../ui/states/loading-bar';
 import { EllipsisText } from '../../../ui/text/ellipsis-text';
 import { SkillRatingListController } from './skill-rating-list-controller';
 import {
@@ -14,8 +16,51 @@ import {
   SkillReviewCard,
 } from './skill-rating-parts';
 
-/** One skill: its profile and focus chips, its review and a row per rating type. */
-export function SkillRatingListScreen({ skill }: { skill: Tag }) {
+/**
+ * One skill: its profile and focus chips, its review and a row per rating type. Given
+ * `ownRecord`, the page shows at once in its loading look, titled with the skill as given,
+ * and shows the learner's own record of the skill once that has been read.
+ */
+export function SkillRatingListScreen({
+  skill,
+  ownRecord = null,
+}: {
+  skill: Tag;
+  ownRecord?: (() => Promise<Tag>) | null;
+}) {
+  const [shown, setShown] = useState<Tag | null>(ownRecord ? null : skill);
+  const readOwnRecord = useRef(ownRecord);
+  useEffect(() => {
+    const read = readOwnRecord.current;
+    if (!read) return;
+    let live = true;
+    void read().then(
+      (own) => live && setShown(own),
+      () => live && setShown(skill),
+    );
+    return () => {
+      live = false;
+    };
+  }, [skill]);
+  if (shown === null) {
+    return (
+      <PageScaffold
+        title={<EllipsisText text={skill.title ?? ''} maxLines={1} />}
+        background={0xfffbfbfb}
+      >
+        <div
+          data-testid="skill ratings loading"
+          style={{ display: 'grid', placeItems: 'center', minHeight: 200 }}
+        >
+          <LoadingBar loading />
+        </div>
+      </PageScaffold>
+    );
+  }
+  return <SkillRatings skill={shown} />;
+}
+
+function SkillRatings({ skill }: { skill: Tag }) {
   const strings = useAppStrings();
   const locator = useKitLocator();
   const controller = usePageHolder(SkillRatingListController, undefined, {

@@ -10,6 +10,7 @@ import { SelfRatingScreen } from './self-rating-screen';
 import { addUserSkill } from './skill-api';
 import { SkillRatingListScreen } from './skill-rating-list-screen';
 import { SkillReferenceCard } from './skill-reference-card';
+import { SkillSearchScreen } from './skill-search-screen';
 import { SkillsListController } from './skills-list-controller';
 import { createSkillsWorld } from './skills-screens.test-support';
 
@@ -135,6 +136,32 @@ describe('SkillRatingListScreen', () => {
     expect(screen.getByRole('button', { name: 'Self Rating' })).toHaveTextContent('Add');
   });
 
+  it.each<[string, (answer: Tag) => Promise<Tag>, string]>([
+    ["the learner's own record once it is read", async (own) => own, 'Added to Profile'],
+    [
+      'the skill as found when that fails',
+      () => Promise.reject(new Error('offline')),
+      'Add to Profile',
+    ],
+  ])('found elsewhere, it shows its loading look at once and then %s', async (_, read, chip) => {
+    const found = Tag.parse({
+      TagId: 301,
+      Title: 'Data Analysis',
+      IsFollowing: false,
+      AvailableRatingTypes: ['Self'],
+    });
+    let answer!: () => void;
+    const ownRecord = () =>
+      new Promise<void>((resolve) => (answer = resolve)).then(() => read(dataAnalysis()));
+    world.show(<SkillRatingListScreen skill={found} ownRecord={ownRecord} />);
+    expect(await screen.findByTestId('skill ratings loading')).toBeTruthy();
+    expect(screen.getByText('Data Analysis')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /to Profile/ })).toBeNull();
+    act(() => answer());
+    expect(await screen.findByRole('button', { name: chip })).toBeTruthy();
+    expect(screen.queryByTestId('skill ratings loading')).toBeNull();
+  });
+
   it('the Self row opens the rating page, whose saved rating shows in the row', async () => {
     world.show(<SkillRatingListScreen skill={dataAnalysis()} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Self Rating' }));
@@ -164,6 +191,38 @@ describe('the skills page shown again', () => {
     expect(
       await screen.findByRole('searchbox', { name: 'What do you want to learn?' }),
     ).toBeTruthy();
+  });
+});
+
+describe('SkillSearchScreen', () => {
+  const search = async (text: string) => {
+    const box = await screen.findByRole('searchbox', { name: 'What do you want to learn?' });
+    fireEvent.change(box, { target: { value: text } });
+  };
+
+  it('says which query found no skill, and shows results again for the next one', async () => {
+    world.show(<SkillSearchScreen />);
+    expect(await screen.findByText('Data Analysis')).toBeTruthy();
+    expect(screen.queryByTestId('no matches')).toBeNull();
+    await search('zzqx');
+    const none = await screen.findByTestId('no matches', {}, { timeout: 3000 });
+    expect(none.textContent).toBe('No Skills matching "zzqx"');
+    await search('data');
+    expect(await screen.findByText('Data Analysis', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('no matches')).toBeNull();
+  });
+
+  it('a failed search shows the error view, not the no-match message', async () => {
+    world.show(<SkillSearchScreen />);
+    expect(await screen.findByText('Data Analysis')).toBeTruthy();
+    h.server.use(
+      http.get('*/api/mobile/skills/search', () => HttpResponse.json({}, { status: 500 })),
+    );
+    await search('zzqx');
+    expect(
+      await screen.findByRole('button', { name: 'Try Again' }, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('no matches')).toBeNull();
   });
 });
 

@@ -17,6 +17,7 @@ import { useKitLocator } from '../../../ui/kit-services';
 import { PageScaffold } from '../../../ui/navigation/page-scaffold';
 import { SearchBox } from '../../../ui/search/search-box';
 import { ErrorStateView } from '../../../ui/states/error-state-view';
+import { SearchNoMatches } from '../search-no-matches';
 import { SkillSearchController } from './skill-search-controller';
 
 export const SKILL_SEARCH_DEBOUNCE_MS = 300;
@@ -38,7 +39,12 @@ function ResultGrid({
   onOpen: (skill: Tag) => void;
 }) {
   return (
-    <div data-testid="skill results" style={{ display: 'grid', gap: 14, padding: 16 }}>
+    // One column as wide as the screen allows: an auto column would grow to the cards'
+    // widest content and push the right-hand card off the edge.
+    <div
+      data-testid="skill results"
+      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 14, padding: 16 }}
+    >
       {pairsOf(skills).map(([left, right], row) => (
         <div key={row} style={{ display: 'flex', gap: 14 }}>
           {[left, right].map((skill, place) => (
@@ -106,6 +112,16 @@ export function SkillSearchScreen() {
     } else if (state.searchError != null) {
       body = (
         <ErrorStateView onRetry={() => void controller.searchSkillsToAdd(state.displayQuery)} />
+      );
+    } else if (state.displayQuery !== '') {
+      // A query the catalogue has no skill for says so, as the tour's skill search does,
+      // rather than leaving the page blank.
+      body = (
+        <SearchNoMatches
+          picture="images/illustrations/puzzle-cube.png"
+          message={strings.noSkillsMatching}
+          query={state.displayQuery}
+        />
       );
     }
   }

@@ -364,6 +364,25 @@ describe('openSkillDetailsAndReload', () => {
     expect(controller.state.displayQuery).toBe('java');
   });
 
+  it("opens the page at once; the page asks for the learner's own record of the skill", async () => {
+    const pushed: SearchRoute[] = [];
+    const setup = setUp({
+      pushRouteForResult: async <R>(route: SearchRoute) => {
+        pushed.push(route);
+        return null as R;
+      },
+    });
+    const asked: Tag[] = [];
+    const lookUp = (found: Tag) => (asked.push(found), new Promise<Tag>(() => {}));
+    void openSkillDetailsAndReload(setup.controller, tapped, lookUp);
+    expect(pushed.map((route) => route.name)).toEqual(['SkillRatingListScreenRoute']);
+    const args = pushed[0]!.args as SkillRatingListScreenRouteArgs;
+    expect(args.skill).toBe(tapped);
+    expect(asked).toEqual([]);
+    void args.ownRecord!();
+    expect(asked).toEqual([tapped]);
+  });
+
   it.each([[null], ['saved']])('a result of %j changes nothing', async (result) => {
     const { controller, calls, done } = await opened(result);
     const before = controller.state;

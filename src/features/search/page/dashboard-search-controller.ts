@@ -333,11 +333,15 @@ export class DashboardSearchController extends StateHolder<DashboardSearchState>
 export async function openSkillDetailsAndReload(
   controller: DashboardSearchController,
   skill: Tag,
-  ownRecord: (found: Tag) => Promise<Tag> = async (found) => found,
+  ownRecord: ((found: Tag) => Promise<Tag>) | null = null,
 ): Promise<void> {
+  // Pushed at once; the page reads the learner's own record while it shows its loading look.
   const result = await controller.router.pushRouteForResult({
     name: 'SkillRatingListScreenRoute',
-    args: new SkillRatingListScreenRouteArgs({ skill: await ownRecord(skill) }),
+    args: new SkillRatingListScreenRouteArgs({
+      skill,
+      ownRecord: ownRecord ? () => ownRecord(skill) : null,
+    }),
   });
   if (!(result instanceof Tag)) return;
   await controller.userApi.clearUserSkillsCache();

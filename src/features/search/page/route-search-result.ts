@@ -60,6 +60,9 @@ export async function learnersOwnSkill(locator: ServiceLocator, found: Tag): Pro
   }
 }
 
+/** The providers' pages being opened in a web session, by address. */
+const webSessionsOpening = new Set<string>();
+
 /**
  * Opens a search result by its type: a plan, pathway, skill or person page, the provider's
  * page in a signed-in web session, an opportunity's address outside the app, or else the item
@@ -102,13 +105,17 @@ export function routeSearchResult(
       return;
     }
     case 'Tag': {
+      // The page comes at once, on the tap, and reads the learner's own record itself: pushed
+      // only after that answer, nothing would show meanwhile and a second tap would open a
+      // second page.
       const found = tagFromResource(searchResultToInput(result).reference);
-      void learnersOwnSkill(locator, found).then((skill) =>
-        push({
-          name: SearchResultRoutes.skillRatingList,
-          args: new SkillRatingListScreenRouteArgs({ skill }),
+      push({
+        name: SearchResultRoutes.skillRatingList,
+        args: new SkillRatingListScreenRouteArgs({
+          skill: found,
+          ownRecord: () => learnersOwnSkill(locator, found),
         }),
-      );
+      });
       return;
     }
     case 'Opportunities':
@@ -129,10 +136,15 @@ export function routeSearchResult(
       });
       return;
     case 'Provider': {
+      const target = reference?.url ?? reference?.internalUrl ?? '';
+      // The web session waits for a token first: a second tap meanwhile opens no second one.
+      if (webSessionsOpening.has(target)) return;
+      webSessionsOpening.add(target);
       const links = locator.get(LinkRouter);
       void links
-        .openWithWebSession(reference?.url ?? reference?.internalUrl ?? '', links.openTapWindow())
-        .catch(warn("Opening the provider's page"));
+        .openWithWebSession(target, links.openTapWindow())
+        .catch(warn("Opening the provider's page"))
+        .finally(() => webSessionsOpening.delete(target));
       return;
     }
     default:

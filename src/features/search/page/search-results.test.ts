@@ -91,6 +91,7 @@ describe('routeSearchResult', () => {
   let navigator: PageNavigator;
   let restoreDebug: (message: string) => void;
   let ownSkill: ((tagId: number) => Promise<Tag | null>) | undefined;
+  let openWebSession: (target: string) => Promise<boolean>;
 
   beforeEach(() => {
     pushed = [];
@@ -111,11 +112,12 @@ describe('routeSearchResult', () => {
         return ownSkill;
       },
     });
+    openWebSession = async (target: string) => {
+      webSessions.push(target);
+      return true;
+    };
     locator.registerSingleton(LinkRouter, {
-      openWithWebSession: async (target: string) => {
-        webSessions.push(target);
-        return true;
-      },
+      openWithWebSession: (target: string) => openWebSession(target),
       openTapWindow: () => TapWindow.none,
     } as unknown as LinkRouter);
     locator.registerSingleton(AuthDataStore, {
@@ -207,31 +209,60 @@ describe('routeSearchResult', () => {
     const withOwnSkill = (lookUp: (id: number) => Promise<Tag | null>) => {
       ownSkill = lookUp;
     };
-    const pushedSkill = async () => {
-      await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    /** The rating list pushed, already on the tap, before any answer has come. */
+    const pushedAtOnce = () => {
+      expect(pushed).toHaveLength(1);
       expect(pushed[0].name).toBe('SkillRatingListScreenRoute');
       const args = pushed[0].args as SkillRatingListScreenRouteArgs;
       expect(args.onToggleFocus).toBeNull();
-      return args.skill;
+      return args;
     };
 
-    it("opens with the learner's own record of it", async () => {
+    it("opens on the tap, and the page reads the learner's own record of it", async () => {
       const asked: number[] = [];
-      withOwnSkill(async (id) => (asked.push(id), own));
+      let answer!: (skill: Tag) => void;
+      withOwnSkill((id) => {
+        asked.push(id);
+        return new Promise((resolve) => (answer = resolve));
+      });
       route(tag);
-      expect(await pushedSkill()).toBe(own);
+      const args = pushedAtOnce();
+      expect([args.skill.id, args.skill.title]).toEqual([301, 'Data Analysis']);
+      const read = args.ownRecord!();
       expect(asked).toEqual([301]);
+      answer(own);
+      await expect(read).resolves.toBe(own);
     });
 
     it.each<[string, () => Promise<Tag | null>]>([
       ['the learner does not have it', async () => null],
       ["the learner's skills cannot be read", () => Promise.reject(new Error('offline'))],
-    ])('opens the skill the result stands for when %s', async (_name, ownSkill) => {
+    ])('shows the skill the result stands for when %s', async (_name, ownSkill) => {
       withOwnSkill(ownSkill);
       route({ ReferenceType: 'Tag', ReferenceId: 310, Reference: { Title: 'Java' } });
-      const skill = await pushedSkill();
+      const skill = await pushedAtOnce().ownRecord!();
       expect([skill.id, skill.name, skill.isFollowing]).toEqual([310, 'Java', false]);
     });
+  });
+
+  it('opens one web session for a provider tapped twice while its token is asked for', async () => {
+    const tokens: (() => void)[] = [];
+    const sessions: string[] = [];
+    openWebSession = (target) =>
+      new Promise<boolean>((resolve) => {
+        sessions.push(target);
+        tokens.push(() => resolve(true));
+      });
+    const provider = { ReferenceType: 'Provider', Reference: { Url: 'https://p.example/a' } };
+    route(provider);
+    route(provider);
+    expect(sessions).toEqual(['https://p.example/a']);
+    tokens[0]!();
+    await vi.waitFor(() => {
+      route(provider);
+      expect(sessions).toHaveLength(2);
+    });
+    tokens[1]!();
   });
 
   it.each(['Target', 'Pathway'])('opens nothing for a %s without any id', (type) => {

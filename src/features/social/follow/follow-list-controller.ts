@@ -60,8 +60,9 @@ export class FollowListController extends StateHolder<FollowListState> {
   /**
    * Flips the row at once and sends the change. A failure puts back only that row, in the
    * list as it is by then, so pages and other rows' changes that arrived meanwhile stay.
+   * Answers whether the change went through; never throws.
    */
-  async toggleFollowInList(item: UserItem): Promise<void> {
+  async toggleFollowInList(item: UserItem): Promise<boolean> {
     const changed = item.copyWith({ userFollowing: !item.userFollowing });
     this.publish({ items: replaceItem(this.state.items, item, changed) });
     try {
@@ -72,8 +73,10 @@ export class FollowListController extends StateHolder<FollowListState> {
       }
       await followUserRequest(this.userApi, id, profile.vanityUrl ?? null, changed.userFollowing);
       this.followChanged = true;
+      return true;
     } catch (error) {
       this.publish({ items: replaceItem(this.state.items, changed, item), toggleError: error });
+      return false;
     }
   }
 

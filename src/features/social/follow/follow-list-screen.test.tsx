@@ -142,6 +142,28 @@ describe('FollowListScreen', () => {
     expect(api.sent.filter((r) => r.method === 'POST')).toHaveLength(2);
   });
 
+  it("a follow that goes through takes down the bar of that person's failed follow only", async () => {
+    const { snackBarSubjects, answeredSubjects } = showList((a) => {
+      a.on('GET', FOLLOWERS, peoplePage(1, 2, false));
+      a.on('POST', '/api/mobile/user/following', [{ error: new Error('lost') }, { data: true }]);
+      a.on('DELETE', '/api/mobile/user/following/u-2', { data: true });
+    });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const button = (row: number) => within(rows()[row]!).getByTestId('follow button');
+    fireEvent.click(button(0));
+    await waitFor(() => expect(snackBarSubjects).toHaveLength(1));
+    const [failed] = snackBarSubjects;
+    expect(failed).not.toBeNull();
+    // Another person's change says nothing of the first one's failure.
+    fireEvent.click(button(1));
+    await waitFor(() => expect(answeredSubjects).toHaveLength(1));
+    expect(answeredSubjects[0]).not.toBe(failed);
+    fireEvent.click(button(0));
+    await waitFor(() => expect(button(0)).toHaveTextContent('Following'));
+    await waitFor(() => expect(answeredSubjects).toEqual([expect.anything(), failed]));
+    expect(snackBarSubjects).toHaveLength(1);
+  });
+
   it('opens the profile of a row by its slug; a row without one opens nothing', async () => {
     const { navigator } = showList((a) =>
       a.on('GET', FOLLOWERS, {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useAppStrings } from '../../../l10n';
+import { localizationsOf, useAppStrings } from '../../../l10n';
 import { FollowListType } from '../../../model/enums';
 import type { FollowListState } from '../../../model/states/follow-list-state';
 import type { UserItem } from '../../../model/user-item';
@@ -9,7 +9,7 @@ import { useHolderState } from '../../../platform/state-holder';
 import { makeUserAvatar } from '../../../ui/avatars/user-avatar';
 import { CardButton, CardButtonColorPairs } from '../../../ui/cards/card-button';
 import { PullToRefresh } from '../../../ui/controls/pull-to-refresh';
-import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import { reportAttempt } from '../../../ui/feedback/show-snack-bar';
 import {
   SnackBarStatus,
   StatusSnackBarContent,
@@ -24,6 +24,7 @@ import { ErrorStateView } from '../../../ui/states/error-state-view';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { clampLines } from '../profile/profile-header';
 import { FollowListLoadingRow } from '../profile/follow-list-loading-row';
+import { followSnackBarSubject } from '../profile/profile-requests';
 import { UserDetailsScreen } from '../profile/user-details-screen';
 import { FollowListController } from './follow-list-controller';
 
@@ -42,22 +43,7 @@ export function FollowListScreen({ type, userKey }: FollowListScreenProps) {
       // The list's answers outlive the screen; only a successful change makes them stale.
       return { holder, close: () => holder.dropFollowCacheIfChanged() };
     },
-    ({ holder }) => {
-      let previous = holder.state.toggleError;
-      const stop = holder.subscribe((state) => {
-        if (state.toggleError !== previous && state.toggleError != null) {
-          void showSnackBar(
-            <StatusSnackBarContent
-              message={strings.checkInternetConnection}
-              {...SnackBarStatus.warning}
-            />,
-          );
-        }
-        previous = state.toggleError;
-      });
-      void holder.loadFollowList({ refresh: true });
-      return stop;
-    },
+    ({ holder }) => void holder.loadFollowList({ refresh: true }),
   )?.holder;
   const state = useHolderState(controller);
   const title = type === FollowListType.following ? strings.following : strings.followers;
@@ -139,7 +125,7 @@ function FollowListRows({
                 isOwnRow={
                   item.userProfile !== null && item.userProfile.userProfileKey === state.selfUserKey
                 }
-                onFollowTap={() => void controller.toggleFollowInList(item)}
+                onFollowTap={() => void followFromList(controller, item)}
               />
             </div>
           ))}
@@ -159,6 +145,23 @@ function FollowListRows({
         </div>
       </PullToRefresh>
     </div>
+  );
+}
+
+/**
+ * A row's Follow: every failure says so, in the place of the bar of an earlier failure to
+ * follow the same person, and a change that goes through takes that bar down.
+ */
+async function followFromList(controller: FollowListController, item: UserItem): Promise<void> {
+  const subject = followSnackBarSubject(item.userProfile?.userProfileId);
+  const done = await controller.toggleFollowInList(item);
+  reportAttempt(subject, done, () =>
+    controller.isClosed ? null : (
+      <StatusSnackBarContent
+        message={localizationsOf().checkInternetConnection}
+        {...SnackBarStatus.warning}
+      />
+    ),
   );
 }
 

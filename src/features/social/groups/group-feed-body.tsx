@@ -218,7 +218,15 @@ export function GroupFeedBody(props: GroupFeedBodyProps) {
     }
   }
   const scrolls = !groupPageLayout || state.items.length > 0 || member;
-  const canLoadMore = membersShown ? state.hasMoreMembers : state.hasMorePages;
+  // Pulling acts on the selected tab; the end of the list asks for more of the rows it shows
+  // only. The header alone (the Members tab left selected by a learner who has just left)
+  // asks for nothing: a feed page loaded there would be a page nobody sees.
+  const feedSelected = !groupPageLayout || feedTabSelected;
+  const canLoadMore = membersShown
+    ? state.hasMoreMembers
+    : feedSelected
+      ? state.hasMorePages
+      : false;
   return (
     <CardFormatScope format={CardFormat.large} constraints={FEED_CARD_BOUNDS}>
       <PullToRefresh
@@ -229,9 +237,9 @@ export function GroupFeedBody(props: GroupFeedBodyProps) {
         }
         refreshEnabled={!state.loading}
         onRefresh={() =>
-          void (membersShown
-            ? controller.loadGroupMembers({ refresh: true })
-            : controller.loadGroupFeed({ refresh: true }))
+          void (feedSelected
+            ? controller.loadGroupFeed({ refresh: true })
+            : controller.loadGroupMembers({ refresh: true }))
         }
       >
         <div

@@ -194,6 +194,53 @@ describe('GroupFeedController', () => {
     expect(controller.state.members.map((m) => m.name)).toEqual(['Ann', 'Bo', 'Cy']);
   });
 
+  it('keeps the members collected through a feed load, so the next pages merge in order', async () => {
+    const { api } = fakeApi({
+      feed: [page(3)],
+      members: [
+        new GroupMemberDetails({ hasMoreItems: true, members: [member('Ann'), member('Bo')] }),
+        new GroupMemberDetails({ hasMoreItems: false, members: [member('Cy')] }),
+        new GroupMemberDetails({ hasMoreItems: true, members: [member('Ann'), member('Bo')] }),
+      ],
+    });
+    const controller = new GroupFeedController(new Group({ groupId: 42 }), api);
+    await controller.loadGroupMembers();
+    await controller.loadGroupMembers();
+    await controller.loadGroupFeed({ refresh: true });
+    const names = () => controller.state.members.map((m) => m.name);
+    expect(names()).toEqual(['Ann', 'Bo', 'Cy']);
+    expect(controller.state.nextMembersPageNumber).toBe(0);
+    await controller.loadGroupMembers({ refresh: true });
+    expect(names()).toEqual(['Ann', 'Bo', 'Cy']);
+  });
+
+  it.each([
+    ['a join', true, false, true],
+    ['a leave', false, false, true],
+    ['a request to join a private group', true, true, false],
+  ])(
+    'after %s the members shown stay, and the end of the list asks again when who is in changed',
+    async (_, join, isPrivate, asksAgain) => {
+      const { api, calls } = fakeApi({
+        members: [
+          new GroupMemberDetails({ hasMoreItems: false, members: [member('Ann'), member('Bo')] }),
+          new GroupMemberDetails({ hasMoreItems: false, members: [member('Bo'), member('Me')] }),
+        ],
+      });
+      const controller = new GroupFeedController(new Group({ groupId: 42 }), api);
+      await controller.loadGroupMembers();
+      expect(await controller.changeGroupMembership(42, join, isPrivate)).toBe(true);
+      expect(controller.state.members.map((m) => m.name)).toEqual(['Ann', 'Bo']);
+      expect(controller.state.hasMoreMembers).toBe(asksAgain);
+      await controller.loadGroupMembers();
+      expect(calls.filter((call) => call.startsWith('members'))).toEqual(
+        asksAgain ? ['members 0', 'members 0'] : ['members 0'],
+      );
+      if (asksAgain)
+        expect(controller.state.members.map((m) => m.name)).toEqual(['Ann', 'Bo', 'Me']);
+    },
+  );
+
   it.each([
     [
       'leaving an open group',

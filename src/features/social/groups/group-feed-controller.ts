@@ -102,10 +102,12 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
     details: GroupFeedState['groupDetails'],
     feed: Pick<GroupFeedState, 'items' | 'sinceDate' | 'hasMorePages'>,
   ): GroupFeedState {
+    // The members collected so far stay: a feed page says nothing about who is in the group,
+    // and putting the last members page in their place would leave only its few rows, with
+    // the first pages merged in after them on the next load.
     return this.state.copyWith({
       ...feed,
       groupDetails: details,
-      members: this.state.groupMemberDetails?.members ?? [],
       isCommentAdded: false,
       isPrivateGroupLeave: false,
       isOpenGroupLeave: false,
@@ -186,6 +188,9 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
       return false;
     }
     await this.reloadGroupDetails(groupId);
+    // Who is in the group has changed: the end of the members list may ask again, and what
+    // comes merges into the members shown without repeats.
+    if (!(join && isPrivate)) this.emitIfOpen(this.state.copyWith({ hasMoreMembers: true }));
     return true;
   }
 

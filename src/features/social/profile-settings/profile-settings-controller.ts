@@ -91,9 +91,10 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
     this.update({ editedBio: text });
   }
 
-  async saveProfileChanges(): Promise<void> {
+  /** Answers whether the changes were saved; never throws. */
+  async saveProfileChanges(): Promise<boolean> {
     // A second "Save" while one runs would send the same change twice.
-    if (this.state.isSavingProfile) return;
+    if (this.state.isSavingProfile) return false;
     this.update({ isSavingProfile: true });
     const s = this.state;
     const changed = (edited: string, saved: string) => (edited !== saved ? edited : null);
@@ -110,8 +111,10 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
         // The picture sent back is the service's, which another device may have changed.
         picturePath: this.repository.userProfile?.picture ?? null,
       });
+      return true;
     } catch (error) {
       this.update({ profileSaveError: error });
+      return false;
     } finally {
       this.update({ isSavingProfile: false });
     }
@@ -133,7 +136,8 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
     return isBlobPath(picture) ? blobPathAddress(picture, this.blobBaseUrl()) : picture;
   }
 
-  async saveProfilePicture(): Promise<void> {
+  /** Answers whether a new picture was saved (not when none was picked); never throws. */
+  async saveProfilePicture(): Promise<boolean> {
     this.update({ isSavingPicture: true });
     let picked: PickedPicture | null;
     try {
@@ -141,11 +145,11 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
     } catch (error) {
       // A failing picker must not leave the photo button disabled.
       this.update({ pictureSaveError: error, isSavingPicture: false });
-      return;
+      return false;
     }
     if (!picked) {
       this.update({ isSavingPicture: false });
-      return;
+      return false;
     }
     try {
       const bytes = await this.cropPicture(picked);
@@ -156,9 +160,12 @@ export class ProfileSettingsController extends StateHolder<ProfileSettingsState>
         if (picture === '') throw new Error('The profile holds no picture after the upload');
         await this.imageCache.downloadFile(this.downloadAddress(picture));
         this.update({ picturePath: picture });
+        return true;
       }
+      return false;
     } catch (error) {
       this.update({ pictureSaveError: error });
+      return false;
     } finally {
       this.update({ isSavingPicture: false, editedPictureData: null });
     }

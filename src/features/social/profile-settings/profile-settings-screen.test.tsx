@@ -59,9 +59,13 @@ function showSettings(
       ),
   );
   const snackBars: string[] = [];
-  vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar) => {
+  const subjects: (string | null)[] = [];
+  const answered: string[] = [];
+  vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar, options) => {
     snackBars.push((bar as ReactElement<{ message: string }>).props.message);
+    subjects.push(options?.subject ?? null);
   });
+  vi.spyOn(appSnackBars, 'answer').mockImplementation((subject) => void answered.push(subject));
   render(
     <KitLocatorProvider locator={locator}>
       <LocalizationProvider>
@@ -73,7 +77,7 @@ function showSettings(
   act(() => {
     void navigator.push({ name: 'ProfileSettingsScreen', render: () => <ProfileSettingsScreen /> });
   });
-  return { api, navigator, relaunched, snackBars };
+  return { api, navigator, relaunched, snackBars, subjects, answered };
 }
 
 const type = (field: HTMLElement, text: string) =>
@@ -146,6 +150,18 @@ describe('saving', () => {
     const message = 'Failed to save. Please try again.';
     expect(snackBars).toEqual([message, message]);
     expect(screen.getByTestId('save')).toBeInTheDocument();
+  });
+
+  it("a save that goes through after a failed one takes down the failure's bar", async () => {
+    const { api, subjects, answered } = showSettings({ save: { status: 500 } });
+    type(await screen.findByTestId('bio'), 'Engines');
+    fireEvent.click(screen.getByTestId('save'));
+    await waitFor(() => expect(subjects).toHaveLength(1));
+    expect(answered).toEqual([]);
+    api.on('POST', USER_PROFILE_PATH, {});
+    fireEvent.click(screen.getByTestId('save'));
+    await waitFor(() => expect(answered).toEqual(subjects));
+    expect(subjects[0]).not.toBeNull();
   });
 });
 

@@ -9,7 +9,11 @@ import { UserAvatar } from '../../../ui/avatars/user-avatar';
 import { AppOutlinedButton } from '../../../ui/controls/app-outlined-button';
 import { ButtonSize } from '../../../ui/controls/button-size';
 import { AppDialog, DialogActionButton, showAppDialog } from '../../../ui/feedback/app-dialog';
-import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import {
+  answerSnackBars,
+  showSnackBar,
+  snackBarSubject,
+} from '../../../ui/feedback/show-snack-bar';
 import {
   SnackBarStatus,
   StatusSnackBarContent,
@@ -72,15 +76,25 @@ export function buildResetOnboardingDialog(navigator: PageNavigator): Promise<bo
   );
 }
 
-function showError(message: string): void {
-  void showSnackBar(<StatusSnackBarContent message={message} {...SnackBarStatus.error} />);
+/** The subjects of the screen's bars: a save that goes through takes its failure's bar down. */
+const PROFILE_SAVE = snackBarSubject('save profile', 'fields');
+const PICTURE_SAVE = snackBarSubject('save profile', 'picture');
+
+function showError(message: string, subject: string | null = null): void {
+  void showSnackBar(<StatusSnackBarContent message={message} {...SnackBarStatus.error} />, {
+    subject,
+  });
 }
 
 /** One snack bar for each new error object between consecutive states. */
 function announceFailures(previous: ProfileSettingsState, next: ProfileSettingsState): void {
   const strings = localizationsOf();
-  if (next.profileSaveError !== previous.profileSaveError) showError(strings.saveError);
-  if (next.pictureSaveError !== previous.pictureSaveError) showError(strings.saveError);
+  if (next.profileSaveError !== previous.profileSaveError) {
+    showError(strings.saveError, PROFILE_SAVE);
+  }
+  if (next.pictureSaveError !== previous.pictureSaveError) {
+    showError(strings.saveError, PICTURE_SAVE);
+  }
   if (next.resetOnboardingError !== previous.resetOnboardingError) {
     showError(strings.checkInternetConnection);
   }
@@ -184,7 +198,7 @@ export function ProfileSettingsScreen() {
   const fieldsEnabled = state.canEditProfile && !state.isSavingProfile;
   const save = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    void controller.saveProfileChanges();
+    void controller.saveProfileChanges().then((saved) => saved && answerSnackBars(PROFILE_SAVE));
   };
   const reset = async () => {
     if ((await buildResetOnboardingDialog(controller.router.navigator)) !== true) return;
@@ -209,7 +223,14 @@ export function ProfileSettingsScreen() {
               label={strings.changeProfilePhoto}
               icon={Glyphs.photo}
               size={ButtonSize.small}
-              onPress={busy ? undefined : () => void controller.saveProfilePicture()}
+              onPress={
+                busy
+                  ? undefined
+                  : () =>
+                      void controller
+                        .saveProfilePicture()
+                        .then((saved) => saved && answerSnackBars(PICTURE_SAVE))
+              }
             />
           </span>
           <LoadingBar loading={busy} />

@@ -1,11 +1,20 @@
 import { parseUser, type User } from '../../../model/user';
 import { apiPath } from '../../../session/api/query-string';
 import type { UserApi } from '../../../session/user/user-api';
+import { snackBarSubject } from '../../../ui/feedback/show-snack-bar';
 
 export const USERS_PATH = '/api/mobile/users';
 export const FOLLOWING_PATH = '/api/mobile/user/following';
 
 type Api = Pick<UserApi, 'factory'>;
+
+/**
+ * The subject of the snack bars about following one person, wherever the learner tapped
+ * Follow: a later change that goes through answers the error of an earlier one.
+ */
+export function followSnackBarSubject(userProfileId: string | null | undefined): string {
+  return snackBarSubject('follow', userProfileId);
+}
 
 /**
  * The path of one outside value (a slug, a profile id) as a single encoded segment. An empty

@@ -152,8 +152,15 @@ export function showProfilePage(
   } as unknown as UserPreferencesStore);
   register?.(locator, api);
   const snackBars: string[] = [];
-  vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar) => {
+  // The subject each bar was shown with, and the subjects answered since.
+  const snackBarSubjects: (string | null)[] = [];
+  const answeredSubjects: string[] = [];
+  vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar, options) => {
     snackBars.push((bar as ReactElement<{ message: string }>).props.message);
+    snackBarSubjects.push(options?.subject ?? null);
+  });
+  vi.spyOn(appSnackBars, 'answer').mockImplementation((subject) => {
+    answeredSubjects.push(subject);
   });
   render(
     <KitLocatorProvider locator={locator}>
@@ -178,6 +185,8 @@ export function showProfilePage(
     signOuts,
     browserOpened,
     snackBars,
+    snackBarSubjects,
+    answeredSubjects,
     savedButtonActions,
     setButtonAction: (value: boolean) => {
       buttonAction = value;

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '../../../l10n';
 import { deferred } from '../settings/scripted-user-api.test-support';
+import { followSnackBarSubject } from './profile-requests';
 import { showProfilePage } from './profile-screens.test-support';
 import { UserOverviewTab } from './user-overview-tab';
 
@@ -68,6 +69,18 @@ describe('following from the overview', () => {
       expect(screen.getByTestId('follow-button')).toHaveTextContent('Follow');
     }
     expect(snackBars).toEqual(['Check Internet Connection', 'Check Internet Connection']);
+  });
+
+  it("a follow that goes through takes down the failed follow's bar, the one the follow lists use too", async () => {
+    const { api, snackBarSubjects, answeredSubjects } = await showAnn();
+    api.on('POST', '/api/mobile/user/following', [{ error: failure() }, { status: 200 }]);
+    fireEvent.click(screen.getByTestId('follow-button'));
+    await waitFor(() => expect(snackBarSubjects).toEqual([followSnackBarSubject('u-1001')]));
+    expect(answeredSubjects).toEqual([]);
+    fireEvent.click(screen.getByTestId('follow-button'));
+    await waitFor(() => expect(answeredSubjects).toEqual([followSnackBarSubject('u-1001')]));
+    expect(screen.getByTestId('following-button')).toHaveTextContent('Following');
+    expect(snackBarSubjects).toHaveLength(1);
   });
 
   it('shows the line, the counts without a groups tap, and pushes the follow lists', async () => {

@@ -4,13 +4,14 @@ import { usePageLifecycle } from '../../../platform/lifecycle';
 import { useHolderState } from '../../../platform/state-holder';
 import { AppButton } from '../../../ui/controls/app-button';
 import { ButtonSize } from '../../../ui/controls/button-size';
-import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import { reportAttempt } from '../../../ui/feedback/show-snack-bar';
 import {
   SnackBarStatus,
   StatusSnackBarContent,
 } from '../../../ui/feedback/status-snack-bar-content';
 import { useKitLocator } from '../../../ui/kit-services';
 import { OverviewCard } from './profile-header';
+import { followSnackBarSubject } from './profile-requests';
 import { UserDetailsController } from './user-details-controller';
 
 /** Another user's overview: its own state holder for the slug, loaded when it opens. */
@@ -44,16 +45,21 @@ export function UserOverviewTab({ slug }: { slug: string }) {
   const user = state?.user ?? null;
   const follow = () => {
     if (!controller) return;
-    void controller.followUser().then((failed) => {
-      if (failed && !controller.isClosed) {
-        void showSnackBar(
-          <StatusSnackBarContent
-            message={strings.checkInternetConnection}
-            {...SnackBarStatus.warning}
-          />,
-        );
-      }
-    });
+    // Every failure says so, in the place of the bar of an earlier failure to follow this
+    // person; a change that goes through takes that bar down.
+    const subject = followSnackBarSubject(controller.state.user?.userProfileId);
+    void controller
+      .followUser()
+      .then((failed) =>
+        reportAttempt(subject, !failed, () =>
+          controller.isClosed ? null : (
+            <StatusSnackBarContent
+              message={strings.checkInternetConnection}
+              {...SnackBarStatus.warning}
+            />
+          ),
+        ),
+      );
   };
   const following = user?.userFollows === true;
   return (

@@ -85,9 +85,13 @@ function showSettings(options: Options = {}) {
   } as unknown as SocialServices);
   locator.registerSingleton(Announcer, announcer);
   const snackBars: string[] = [];
-  vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar) => {
+  const subjects: (string | null)[] = [];
+  const answered: string[] = [];
+  vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar, options) => {
     snackBars.push((bar as ReactElement<{ message: string }>).props.message);
+    subjects.push(options?.subject ?? null);
   });
+  vi.spyOn(appSnackBars, 'answer').mockImplementation((subject) => void answered.push(subject));
   render(
     <KitLocatorProvider locator={locator}>
       <LocalizationProvider>
@@ -106,7 +110,7 @@ function showSettings(options: Options = {}) {
   });
   const posted = () =>
     api.sent.filter((request) => request.method === 'POST').map((request) => request.body);
-  return { api, navigator, announcer, snackBars, repository, posted };
+  return { api, navigator, announcer, snackBars, subjects, answered, repository, posted };
 }
 
 const field = (name: 'content' | 'additional') =>
@@ -279,6 +283,23 @@ describe('AccountSettingsScreen languages', () => {
         await save(dialog);
         expect(field('additional')).toHaveTextContent(/^Français$/);
         expect(snackBars).toEqual(['Failed to save. Please try again.']);
+      },
+    ],
+    [
+      "a save that goes through after a failed one takes down the failure's bar",
+      { contentLanguage: 'en', save: { status: 500 } },
+      async ({ api, subjects, answered }) => {
+        let dialog = await openDialog('content');
+        tap(dialog, 'es');
+        await save(dialog);
+        expect(subjects).toHaveLength(1);
+        expect(answered).toEqual([]);
+        api.on('POST', USER_PROFILE_PATH, { status: 200 });
+        dialog = await openDialog('content');
+        tap(dialog, 'fr');
+        await save(dialog);
+        await waitFor(() => expect(answered).toEqual(subjects));
+        expect(subjects[0]).not.toBeNull();
       },
     ],
     [

@@ -4,7 +4,11 @@ import type { PreferredContentLanguageState } from '../../../model/states/prefer
 import { usePageLifecycle } from '../../../platform/lifecycle';
 import { useHolderState } from '../../../platform/state-holder';
 import { showAppDialog } from '../../../ui/feedback/app-dialog';
-import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import {
+  answerSnackBars,
+  showSnackBar,
+  snackBarSubject,
+} from '../../../ui/feedback/show-snack-bar';
 import {
   SnackBarStatus,
   StatusSnackBarContent,
@@ -146,10 +150,15 @@ export function AdditionalContentLanguagesDropdown({ controller, state }: Dropdo
   );
 }
 
+/** The subject of the bars of the languages' save: one that goes through takes them down. */
+const LANGUAGES_SAVE = snackBarSubject('save content languages', 'profile');
+
 function showFailure(failure: LanguageSettingsFailure): void {
   const strings = localizationsOf();
   const message = failure === 'load' ? strings.checkInternetConnection : strings.saveError;
-  void showSnackBar(<StatusSnackBarContent message={message} {...SnackBarStatus.error} />);
+  void showSnackBar(<StatusSnackBarContent message={message} {...SnackBarStatus.error} />, {
+    subject: failure === 'save' ? LANGUAGES_SAVE : null,
+  });
 }
 
 const heading: CSSProperties = { margin: 0, fontSize: 24, fontWeight: 700, lineHeight: '32px' };
@@ -173,9 +182,19 @@ export function AccountSettingsScreen({ isNotificationSettingsPage }: AccountSet
   const controller = usePageLifecycle(
     () => locator.get(PreferredContentLanguageController),
     (holder) => {
-      const stop = holder.onFailure(showFailure);
+      const stopFailures = holder.onFailure(showFailure);
+      let previous = holder.state;
+      const stopSuccesses = holder.subscribe((next) => {
+        if (next.saveChangesSuccess && !previous.saveChangesSuccess) {
+          answerSnackBars(LANGUAGES_SAVE);
+        }
+        previous = next;
+      });
       void holder.loadContentLanguageSettings();
-      return stop;
+      return () => {
+        stopFailures();
+        stopSuccesses();
+      };
     },
   );
   const state = useHolderState(controller);

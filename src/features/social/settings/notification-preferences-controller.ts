@@ -56,9 +56,10 @@ export class NotificationPreferencesController extends StateHolder<NotificationP
 
   /**
    * Saves one kind's switch, showing the new value at once; a failure puts the previous value
-   * back and marks the failure for one emitted state. Never throws.
+   * back and marks the failure for one emitted state. Answers whether the save went through;
+   * never throws.
    */
-  async togglePushPreference(kind: NotificationType, value: boolean): Promise<void> {
+  async togglePushPreference(kind: NotificationType, value: boolean): Promise<boolean> {
     const previous = this.state.prefs.get(kind) ?? new PushPrefState();
     this.emit(
       this.state.copyWith({
@@ -82,14 +83,16 @@ export class NotificationPreferencesController extends StateHolder<NotificationP
           prefs: this.prefsWith(kind, new PushPrefState({ isEnabled: value, isSaving: false })),
         }),
       );
+      return true;
     } catch {
-      if (this.isClosed) return;
+      if (this.isClosed) return false;
       const failed = this.state.copyWith({
         hasSaveError: true,
         prefs: this.prefsWith(kind, previous),
       });
       this.emit(failed);
       this.emit(failed.copyWith({ hasSaveError: false }));
+      return false;
     }
   }
 }

@@ -41,9 +41,13 @@ function showPreferences(
     return controller;
   });
   const snackBars: string[] = [];
-  vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar) => {
+  const subjects: (string | null)[] = [];
+  const answered: string[] = [];
+  vi.spyOn(appSnackBars, 'show').mockImplementation(async (bar, options) => {
     snackBars.push((bar as ReactElement<{ message: string }>).props.message);
+    subjects.push(options?.subject ?? null);
   });
+  vi.spyOn(appSnackBars, 'answer').mockImplementation((subject) => void answered.push(subject));
   const view = render(
     <KitLocatorProvider locator={locator}>
       <LocalizationProvider>
@@ -51,7 +55,7 @@ function showPreferences(
       </LocalizationProvider>
     </KitLocatorProvider>,
   );
-  return { api, events, controllers, snackBars, view };
+  return { api, events, controllers, snackBars, subjects, answered, view };
 }
 
 const toggle = (kind: string) => screen.getByTestId(`push preference ${kind} switch`);
@@ -117,6 +121,21 @@ describe('PushPreferencesScreen', () => {
       'Failed to save. Please try again.',
       'Failed to save. Please try again.',
     ]);
+  });
+
+  it("a save of a switch that goes through takes down that switch's failure only", async () => {
+    const { api, subjects, answered } = showPreferences();
+    await loaded();
+    api.on('PUT', PUSH_PREFERENCE_PATH, [{ status: 503 }, { status: 200 }]);
+    fireEvent.click(toggle('GroupInvite'));
+    await waitFor(() => expect(subjects).toHaveLength(1));
+    const [failed] = subjects;
+    fireEvent.click(toggle('MentionInComment'));
+    await waitFor(() => expect(answered).toHaveLength(1));
+    expect(answered[0]).not.toBe(failed);
+    fireEvent.click(toggle('GroupInvite'));
+    await waitFor(() => expect(answered).toEqual([answered[0], failed]));
+    expect(checkedOf('GroupInvite')).toBe(false);
   });
 
   it('"Try Again" loads again as it is; a pull drops the cached list first', async () => {

@@ -9,7 +9,7 @@ import { usePageLifecycle } from '../../../platform/lifecycle';
 import { useHolderState } from '../../../platform/state-holder';
 import { AppSwitch } from '../../../ui/controls/app-switch';
 import { PullToRefresh } from '../../../ui/controls/pull-to-refresh';
-import { showSnackBar } from '../../../ui/feedback/show-snack-bar';
+import { reportAttempt, snackBarSubject } from '../../../ui/feedback/show-snack-bar';
 import { StatusSnackBarContent } from '../../../ui/feedback/status-snack-bar-content';
 import { Glyphs } from '../../../ui/icons/glyphs';
 import { useKitLocator } from '../../../ui/kit-services';
@@ -106,6 +106,27 @@ function PushPreferenceRow({
   );
 }
 
+/**
+ * One switch's save: each failure says so, in the place of the bar of an earlier failure of
+ * the same switch, and a save of that switch that goes through takes that bar down.
+ */
+async function savePushSwitch(
+  controller: NotificationPreferencesController,
+  kind: NotificationType,
+  value: boolean,
+): Promise<void> {
+  const done = await controller.togglePushPreference(kind, value);
+  reportAttempt(snackBarSubject('push preference', kind.id), done, () =>
+    controller.isClosed ? null : (
+      <StatusSnackBarContent
+        message={localizationsOf().saveError}
+        icon={Glyphs.error}
+        iconColor={errorRed}
+      />
+    ),
+  );
+}
+
 function PushPreferenceRows({
   state,
   controller,
@@ -132,7 +153,7 @@ function PushPreferenceRows({
             shown={master ? pref.isEnabled : pref.isEnabled && allow.isEnabled}
             enabled={enabled}
             loading={loading}
-            onToggle={(value) => void controller.togglePushPreference(kind, value)}
+            onToggle={(value) => void savePushSwitch(controller, kind, value)}
           />
         );
       })}
@@ -154,20 +175,6 @@ export function PushPreferencesScreen() {
       void holder.analyticsTracker
         .trackEvent({ eventName: 'Push Notifications Settings Viewed' })
         .catch(() => undefined);
-      // A failed save is true for one emitted state only, so it is caught as it is emitted.
-      let previous = holder.state;
-      return holder.subscribe((state) => {
-        if (state.hasSaveError && !previous.hasSaveError) {
-          void showSnackBar(
-            <StatusSnackBarContent
-              message={localizationsOf().saveError}
-              icon={Glyphs.error}
-              iconColor={errorRed}
-            />,
-          );
-        }
-        previous = state;
-      });
     },
   );
   const state = useHolderState(controller);

@@ -1,12 +1,13 @@
-import { HighlightedText } from '../../../ui/text/highlighted-text';
-import { assetUrl } from '../../../ui/states/empty-state-view';
-import { textStyleOf } from '../../../ui/theme/text-theme';
+import { HighlightedText } from '../../ui/text/highlighted-text';
+import { assetUrl } from '../../ui/states/empty-state-view';
+import { textStyleOf } from '../../ui/theme/text-theme';
 
 /**
- * A search that found nothing: a picture and the message, in which what differs from the
- * message for the empty query (the query itself) stands out.
+ * A search that found nothing (a job role or a skill of the catalogue): a picture and the
+ * message, in which what differs from the message for the empty query (the query itself)
+ * stands out.
  */
-export function OnboardingNoMatches({
+export function SearchNoMatches({
   picture,
   message,
   query,
