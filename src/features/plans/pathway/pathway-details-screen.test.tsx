@@ -15,6 +15,7 @@ import type { UserPreferencesStore } from '../../../session/stores/user-preferen
 import { renderCard } from '../../../ui/cards/render-card.test-support';
 import { flush } from '../../../ui/render-navigator.test-support';
 import { BookMarkController } from '../../items';
+import { ItemToggles } from '../../items/toggles/item-toggles';
 import { followButtonLook, PathwayActionsRow, showsPathwaySave } from './pathway-actions-row';
 import { PathwayDetailsController } from './pathway-details-controller';
 import { PathwayBody, PathwayDetailsScreen } from './pathway-details-screen';
@@ -65,7 +66,10 @@ function renderRow(
   const register = (locator: ServiceLocator) => {
     locator.registerFactory(
       BookMarkController,
-      () => new BookMarkController(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
+      () =>
+        new BookMarkController(
+          new ItemToggles(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
+        ),
     );
     locator.registerSingleton(FeatureFlagClient, {
       readFeatureFlag: async () => flag,
@@ -185,8 +189,7 @@ describe('the body', () => {
             BookMarkController,
             () =>
               new BookMarkController(
-                null as unknown as UserApi,
-                () => ({}) as UserPreferencesStore,
+                new ItemToggles(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
               ),
           ),
       },
@@ -226,7 +229,9 @@ describe('the screen', () => {
         locator.registerFactory(
           BookMarkController,
           () =>
-            new BookMarkController(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
+            new BookMarkController(
+              new ItemToggles(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
+            ),
         );
       },
     });
