@@ -9,7 +9,7 @@ import { serviceLocator, type ServiceLocator } from '../../../platform/service-l
 import { reloadAfterItemAction } from '../../../session/reload-after-item-action';
 import { showDraggableSheet } from '../../../ui/sheets/draggable-sheet';
 import { contentIdOf, contentTypeOf, referencedIdText } from '../item-facts';
-import { ItemToggles } from '../toggles/item-toggles';
+import { ItemToggles, type FollowKind } from '../toggles/item-toggles';
 import { ItemsServicesToken, PATHWAY_ROUTE, PLAN_ROUTE } from '../items-services';
 
 // The item sheet carries the Markdown renderer and the share and report sheets: its code loads
@@ -36,6 +36,22 @@ export async function itemTogglesEnded(
 ): Promise<void> {
   if (!locator.isServiceRegistered(ItemToggles)) return;
   await locator.get(ItemToggles).whenIdle(contentTypeOf(item), contentIdOf(item));
+}
+
+/**
+ * Settles once no follow request of the plan or pathway that a page sent is in flight (and,
+ * for a pathway's page, no save of its item either): what an opener does after the page has
+ * closed then sees its outcome.
+ */
+export async function pageTogglesEnded(
+  kind: FollowKind,
+  id: string,
+  locator: ServiceLocator = serviceLocator,
+  item?: Input,
+): Promise<void> {
+  if (!locator.isServiceRegistered(ItemToggles)) return;
+  await locator.get(ItemToggles).whenFollowEnded(kind, id);
+  if (item) await itemTogglesEnded(item, locator);
 }
 
 /**
@@ -94,10 +110,10 @@ export class ItemOpener {
         pathwayID: referencedIdText(item),
         input: item,
       });
-      // The pathway's page has a save control of its own.
+      // The pathway's page follows it and has a save control of its own.
       void router()
         .pushRouteForResult({ name: PATHWAY_ROUTE, args })
-        .then(() => itemTogglesEnded(item, this.locator))
+        .then(() => pageTogglesEnded('pathway', args.pathwayID, this.locator, item))
         .then(() => after('pathway'));
       return;
     }
@@ -106,6 +122,7 @@ export class ItemOpener {
       const args = new PlanDetailsScreenRouteArgs({ targetID: String(targetId) });
       void router()
         .pushRouteForResult({ name: PLAN_ROUTE, args })
+        .then(() => pageTogglesEnded('plan', args.targetID, this.locator))
         .then(() => after('plan'));
       return;
     }

@@ -21,7 +21,10 @@ export interface CompleteToggleOutcome {
   error?: unknown;
 }
 
-interface Running<T> {
+/** What a follow request follows. */
+export type FollowKind = 'plan' | 'pathway';
+
+export interface Running<T> {
   /** The value the running request asks for. */
   readonly to: boolean;
   readonly done: Promise<T>;
@@ -62,6 +65,8 @@ function once<T>(
 export class ItemToggles {
   private readonly saves = new Map<string, Running<SaveToggleOutcome>>();
   private readonly completions = new Map<string, Running<CompleteToggleOutcome>>();
+  /** Follow requests of plans and pathways, by "plan/…" or "pathway/…". */
+  private readonly follows = new Map<string, Running<unknown>>();
   /** What the last successful toggle of each item made it, by key. */
   private readonly saved = new Map<string, boolean>();
   private readonly completed = new Map<string, boolean>();
@@ -118,6 +123,28 @@ export class ItemToggles {
         this.runningSave(contentType, contentId) ?? this.runningCompletion(contentType, contentId);
       if (!running) return;
       await running.catch(() => undefined);
+    }
+  }
+
+  /**
+   * Runs the request (with what it stores) that follows or unfollows a plan or pathway, past
+   * the page that sent it; while one of that plan or pathway runs, answers that one. Its
+   * errors reach the caller.
+   */
+  runFollow<T>(kind: FollowKind, id: string, follow: boolean, work: () => Promise<T>): Promise<T> {
+    return once(this.follows, `${kind}/${id}`, follow, work) as Promise<T>;
+  }
+
+  /** The follow request of a plan or pathway in flight, with the enrolment it asks for. */
+  runningFollow(kind: FollowKind, id: string): Running<unknown> | null {
+    return this.follows.get(`${kind}/${id}`) ?? null;
+  }
+
+  /** Settles once no follow request of the plan or pathway is in flight. */
+  async whenFollowEnded(kind: FollowKind, id: string): Promise<void> {
+    for (let running = this.runningFollow(kind, id); running;) {
+      await running.done.catch(() => undefined);
+      running = this.runningFollow(kind, id);
     }
   }
 
@@ -197,6 +224,7 @@ export class ItemToggles {
     this.session++;
     this.saves.clear();
     this.completions.clear();
+    this.follows.clear();
     this.saved.clear();
     this.completed.clear();
     this.queueEntries.clear();

@@ -18,6 +18,8 @@ import { BookMarkController } from '../../items';
 import { ItemToggles } from '../../items/toggles/item-toggles';
 import { followButtonLook, PathwayActionsRow, showsPathwaySave } from './pathway-actions-row';
 import { PathwayDetailsController } from './pathway-details-controller';
+
+const noToggles = new ItemToggles(null as unknown as UserApi, () => ({}) as UserPreferencesStore);
 import { PathwayBody, PathwayDetailsScreen } from './pathway-details-screen';
 
 beforeAll(() => initLocalization(() => ['en-US']));
@@ -32,7 +34,7 @@ class ScriptedPathwayController extends PathwayDetailsController {
     pathway: PathwayDetails,
     private readonly fails: boolean,
   ) {
-    super(null as unknown as UserApi, async () => {});
+    super(null as unknown as UserApi, async () => {}, noToggles);
     this.emit(new PathwayDetailsState({ pathwayDetails: pathway }));
   }
   override async togglePathwayFollow(
