@@ -60,7 +60,8 @@ function once<T>(
  * reload signal, and what the next control to open on that item shows. An item has at most
  * one save and one completion in flight; a control that opens meanwhile follows the running
  * one instead of sending another, and one opened after it shows its outcome even where the
- * list it was opened from is older. One instance per run; sign-out forgets what it knew.
+ * list it was opened from is older. A plan's or pathway's follow runs here too, past its page.
+ * One instance per run; sign-out forgets what it knew.
  */
 export class ItemToggles {
   private readonly saves = new Map<string, Running<SaveToggleOutcome>>();
