@@ -10,6 +10,7 @@ import {
   signInToDashboard,
   signInWithPassword,
   test,
+  untilPageIn,
   type Learner,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
@@ -52,6 +53,8 @@ async function tracked(
 }
 
 const FEED = '/api/mobile/learnerhome/';
+const QUEUE = '/api/mobile/user/queue';
+const COLLECTION = '/api/mobile/user/collection';
 
 /** A finger on the sheet's handle moving `dy` pixels in ten steps, then lifted. */
 async function dragHandle(page: Page, dy: number) {
@@ -358,4 +361,88 @@ test('with the share flag and Recommend, More options offers "Share" too', async
   } finally {
     await page.request.post('/__sandbox/flags', { data: { [SHARE_FLAG]: false } });
   }
+});
+
+const DEBUGGING = 'Debugging Java in the editor';
+const trendingCard = (page: Page) =>
+  row(page, 'trending').getByRole('button').filter({ hasText: DEBUGGING });
+
+/** Opens the trending card's sheet once the page has come in. */
+async function openTrendingCard(page: Page) {
+  await trendingCard(page).click();
+  await expect(sheet(page)).toBeVisible();
+  await untilPageIn(sheet(page));
+}
+
+test('a save closed mid-flight still tags the card; opened again it is saved, and the next tap removes it', async ({
+  page,
+}) => {
+  await signInToDashboard(page);
+  await expect(trendingCard(page)).toBeVisible({ timeout: 15_000 });
+  await clearSandboxRequests(page.request);
+  await addFault(page.request, { method: 'POST', path: QUEUE, delayMs: 3000, times: 1 });
+  const answered = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === QUEUE,
+  );
+  await openTrendingCard(page);
+  await page.getByTestId('save button').click();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+
+  // Opened again while the save runs, the sheet shows it running and sends nothing more.
+  await openTrendingCard(page);
+  const save = page.getByTestId('save button');
+  await expect(save).toHaveAttribute('data-look', 'loading');
+  await save.click();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  const entry = ((await (await answered).json()) as { QueueItemId: number }).QueueItemId;
+
+  // Answered after both sheets closed: the lists load again and the card carries its tag.
+  await expect(trendingCard(page).getByText('Saved')).toBeVisible({ timeout: 10_000 });
+  expect(await requests(page, 'POST', QUEUE)).toEqual([QUEUE]);
+  await page.getByTestId('nav learn').click();
+  await page.getByTestId('dashboard tab learn').getByRole('tab', { name: 'Saved' }).click();
+  const saved = page.getByTestId('learn list saved').last();
+  await expect(saved.getByRole('listitem').filter({ hasText: DEBUGGING })).toHaveCount(1);
+
+  // Opened from the card it is saved; the next tap takes out the entry the save made.
+  await page.getByTestId('nav home').click();
+  await openTrendingCard(page);
+  await expect(save).toHaveAttribute('data-look', 'saved');
+  await save.click();
+  await expect(save).toHaveAttribute('data-look', 'unsaved');
+  await expect.poll(() => requests(page, 'DELETE', `${QUEUE}/`)).toEqual([`${QUEUE}/${entry}`]);
+  expect(await requests(page, 'POST', QUEUE)).toEqual([QUEUE]);
+});
+
+test('a completion closed mid-flight still tags the card; opened meanwhile the sheet shows it running', async ({
+  page,
+}) => {
+  await signInToDashboard(page);
+  await expect(trendingCard(page)).toBeVisible({ timeout: 15_000 });
+  await clearSandboxRequests(page.request);
+  await addFault(page.request, { method: 'POST', path: COLLECTION, delayMs: 3000, times: 1 });
+  await openTrendingCard(page);
+  await sheet(page).getByRole('button', { name: 'Mark complete' }).click();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+
+  await openTrendingCard(page);
+  const complete = page.getByTestId('complete button');
+  await expect(complete).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('save button')).toHaveCount(0);
+  // Answered, the sheet shows its outcome.
+  await expect(complete).not.toHaveAttribute('aria-busy', 'true', { timeout: 10_000 });
+  await expect(complete).toHaveAccessibleName('Completed');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/item-sheet-completed-late.png' });
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(trendingCard(page).getByText('Completed')).toBeVisible();
+  expect(await requests(page, 'POST', COLLECTION)).toEqual([COLLECTION]);
+
+  // Opened again from the card loaded since, it is completed.
+  await openTrendingCard(page);
+  await expect(sheet(page).getByRole('button', { name: 'Completed' })).toBeVisible();
 });

@@ -189,6 +189,37 @@ test('Follow turns into Following, kept after reopening; a failed follow keeps t
   await clearFaults(page.request);
 });
 
+test('a follow left mid-flight shows running on the plan opened again, then Following', async ({
+  page,
+}) => {
+  await openPlan(page);
+  await untilPageIn(planPage(page));
+  await clearSandboxRequests(page.request);
+  await addFault(page.request, {
+    method: 'POST',
+    path: '/api/mobile/targets',
+    delayMs: 3000,
+    times: 1,
+  });
+  const follow = page.getByTestId('plan follow button');
+  await expect(follow).toHaveAccessibleName('Follow', { timeout: 10_000 });
+  await follow.click();
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await openPlanLink(page, 42);
+  // Loaded, the plan shows the follow still running.
+  await expect(page.getByTestId('plan header')).toContainText('Plan • Demo Organisation', {
+    timeout: 10_000,
+  });
+  await expect(follow).toHaveAttribute('aria-busy', 'true');
+  await expect(follow).not.toHaveAttribute('aria-busy', 'true', { timeout: 10_000 });
+  await expect(follow).toHaveAccessibleName('Following');
+  const follows = (await sandboxRequests(page.request)).filter(
+    (r) => r.method === 'POST' && r.path === '/api/mobile/targets',
+  );
+  expect(follows).toHaveLength(1);
+});
+
 test('More options: Report a problem, and Share with the flag on; links and items open', async ({
   page,
 }) => {

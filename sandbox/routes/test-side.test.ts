@@ -85,6 +85,9 @@ describe('fault matching', () => {
     [{ method: 'GET', path: '/x', status: 700 }, 'status: a status from 200 to 599'],
     [{ method: 'GET', path: '/x', drop: true, times: 0 }, 'times: a whole number above 0'],
     [{ method: 'GET', path: '/x', delayMs: 5, body: {} }, 'body: only with a status'],
+    [{ method: 'GET', path: '/x', drop: true, text: '<p>' }, 'text: only with a status'],
+    [{ method: 'GET', path: '/x', status: 200, body: {}, text: '{' }, 'not with a body'],
+    [{ method: 'GET', path: '/x', status: 200, text: 7 }, 'text: a text'],
     [{ method: 'GET', path: '/x', drop: true, count: 1 }, 'unknown fields: count'],
   ])('refuses %j', (input, message) => {
     expect(parseFault(input)).toContain(message);
@@ -171,6 +174,13 @@ describe('"/__sandbox/requests" and "/__sandbox/faults"', () => {
     await addFault({ method: 'GET', path: '/api/varnelo/servicehost', delayMs: 60 });
     const answer = await fetch(`${HOST}/oauth/authorize`);
     expect([answer.status, await answer.json()]).toEqual([400, { error: 'nope' }]);
+    await addFault({ method: 'GET', path: '/api/mobile/user/today', status: 200, text: '<h1>Wi' });
+    const portal = await fetch(`${HOST}/api/mobile/user/today`);
+    expect([portal.status, portal.headers.get('content-type'), await portal.text()]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      '<h1>Wi',
+    ]);
     // The sandbox's own calls are never faulted.
     expect((await fetch(`${HOST}/__sandbox/health`)).status).toBe(200);
 
@@ -179,7 +189,7 @@ describe('"/__sandbox/requests" and "/__sandbox/faults"', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(50);
     expect(normal.status).toBe(200);
 
-    expect(await (await fetch(`${HOST}/__sandbox/faults`)).json()).toHaveLength(3);
+    expect(await (await fetch(`${HOST}/__sandbox/faults`)).json()).toHaveLength(4);
     await fetch(`${HOST}/__sandbox/faults`, { method: 'DELETE' });
     expect(await (await fetch(`${HOST}/__sandbox/faults`)).json()).toEqual([]);
     expect((await fetch(`${HOST}/oauth/authorize`)).status).not.toBe(400);

@@ -12,11 +12,13 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-type FaultAnswer = { status: number; body?: unknown } | { delayMs: number } | { drop: true };
+type FaultAnswer =
+  { status: number; body?: unknown; text?: string } | { delayMs: number } | { drop: true };
 
 /**
  * What a scenario asks of the requests a method and path pattern matches: a status answered in
- * place of the sandbox's own (with `body` as JSON, else empty), the sandbox's own answer after a
+ * place of the sandbox's own (with `body` as JSON, or `text` as it is with the type "text/html",
+ * as a captive portal or a broken proxy answers; else empty), the sandbox's own answer after a
  * pause, or the connection closed without an answer. `times` uses it up after that many
  * requests; without it, it stays until cleared.
  */
@@ -51,7 +53,7 @@ export function parseFault(input: unknown): ActiveFault | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     return 'a fault is a JSON object';
   }
-  const { method, path, times, status, body, delayMs, drop, ...rest } = input as Record<
+  const { method, path, times, status, body, text, delayMs, drop, ...rest } = input as Record<
     string,
     unknown
   >;
@@ -64,11 +66,16 @@ export function parseFault(input: unknown): ActiveFault | string {
   const kinds = [status, delayMs, drop].filter((kind) => kind !== undefined).length;
   if (kinds !== 1) return 'exactly one of status, delayMs and drop';
   if (body !== undefined && status === undefined) return 'body: only with a status';
+  if (text !== undefined && (status === undefined || body !== undefined)) {
+    return 'text: only with a status, and not with a body';
+  }
+  if (text !== undefined && typeof text !== 'string') return 'text: a text';
   const base = { method: method.toUpperCase(), path, remaining: (times as number) ?? null };
   if (status !== undefined) {
     if (!(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
       return 'status: a status from 200 to 599';
     }
+    if (text !== undefined) return { ...base, status: status as number, text: text as string };
     return body === undefined
       ? { ...base, status: status as number }
       : { ...base, status: status as number, body };
@@ -186,6 +193,12 @@ export function testSideRoutes(db: SandboxDb, api: RequestHandler[]): RequestHan
         if ('delayMs' in fault) {
           await delay(fault.delayMs);
           return undefined;
+        }
+        if (fault.text !== undefined) {
+          return new HttpResponse(fault.text, {
+            status: fault.status,
+            headers: { 'Content-Type': 'text/html; charset=utf-8' },
+          });
         }
         return fault.body === undefined
           ? new HttpResponse(null, { status: fault.status })

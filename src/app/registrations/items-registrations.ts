@@ -11,6 +11,7 @@ import { ReportAProblemController } from '../../features/items/report/report-a-p
 import { ShareDueDateController } from '../../features/items/share/share-due-date-controller';
 import { ShareToVarneloController } from '../../features/items/shared-links/share-to-varnelo-controller';
 import { BookMarkController } from '../../features/items/toggles/book-mark-controller';
+import { ItemToggles } from '../../features/items/toggles/item-toggles';
 import { MarkCompleteController } from '../../features/items/toggles/mark-complete-controller';
 import { registerItemsServices } from '../dashboard/items-wiring';
 import { commonReaders, type AreaRegistration } from './area-registration';
@@ -22,23 +23,29 @@ export function itemsRegistration(locator: ServiceLocator): AreaRegistration {
     rows: [
       [
         21,
-        () =>
+        () => {
+          // One for the run: a toggle's request outlives the control that sent it.
+          locator.registerLazySingleton(
+            ItemToggles,
+            () =>
+              new ItemToggles(
+                userApi(),
+                () => get(UserPreferencesStore),
+                () => get(AnalyticsTracker),
+              ),
+          );
           locator.registerFactory(
             BookMarkController,
-            () => new BookMarkController(userApi(), () => get(UserPreferencesStore)),
-          ),
+            () => new BookMarkController(get(ItemToggles)),
+          );
+        },
       ],
       [
         22,
         () =>
           locator.registerFactory(
             MarkCompleteController,
-            () =>
-              new MarkCompleteController(
-                userApi(),
-                () => get(UserPreferencesStore),
-                () => get(AnalyticsTracker),
-              ),
+            () => new MarkCompleteController(get(ItemToggles)),
           ),
       ],
       [

@@ -11,6 +11,7 @@ import {
 } from '../../features/plans/opportunities/opportunities-holder';
 import { PathwayDetailsController } from '../../features/plans/pathway/pathway-details-controller';
 import { PlanController } from '../../features/plans/plan/plan-controller';
+import { ItemToggles } from '../../features/items/toggles/item-toggles';
 import { RatingLevelsCache } from '../../features/plans/skills/rating-levels-cache';
 import { SelfRatingController } from '../../features/plans/skills/self-rating-controller';
 import { SkillRatingListController } from '../../features/plans/skills/skill-rating-list-controller';
@@ -63,7 +64,7 @@ export function plansRegistration(locator: ServiceLocator): AreaRegistration {
         () =>
           locator.registerFactory(
             PathwayDetailsController,
-            () => new PathwayDetailsController(userApi(), saveLastButtonAction),
+            () => new PathwayDetailsController(userApi(), saveLastButtonAction, get(ItemToggles)),
           ),
       ],
       [
@@ -71,7 +72,7 @@ export function plansRegistration(locator: ServiceLocator): AreaRegistration {
         () =>
           locator.registerFactory(
             PlanController,
-            () => new PlanController(userApi(), saveLastButtonAction),
+            () => new PlanController(userApi(), saveLastButtonAction, get(ItemToggles)),
           ),
       ],
       [

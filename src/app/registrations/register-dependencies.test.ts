@@ -75,6 +75,8 @@ const ROWS: [string, Kind, 'start-up' | 'signed-in'][] = [
   ['RatingLevelsCache', 'lazy', 'signed-in'],
   ['UserRepository', 'singleton', 'start-up'],
   ['LearningListController', 'factory', 'signed-in'],
+  // With the save control's row, the one service that runs every control's saves and completions.
+  ['ItemToggles', 'lazy', 'signed-in'],
   ['BookMarkController', 'factory', 'signed-in'],
   ['MarkCompleteController', 'factory', 'signed-in'],
   ['BrowseController', 'factory', 'signed-in'],
@@ -193,7 +195,7 @@ const rowsOf = (part: 'start-up' | 'signed-in') =>
   ROWS.filter((row) => row[2] === part).map(([name, kind]) => [name, kind]);
 
 describe('registerDependencies', () => {
-  it('makes the 77 rows in their order and with their kinds: the start-up rows at once, the signed-in rows once their code has arrived', async () => {
+  it('makes the 77 rows (78 registrations) in their order and with their kinds: the start-up rows at once, the signed-in rows once their code has arrived', async () => {
     const { locator, made } = registered();
     const startUp = rowsOf('start-up');
     expect(made.slice(0, startUp.length)).toEqual(startUp);
@@ -204,7 +206,7 @@ describe('registerDependencies', () => {
     await locator.get(SignedInDependencies).ready();
     const signedIn = rowsOf('signed-in');
     expect(made.slice(atStartUp, atStartUp + signedIn.length)).toEqual(signedIn);
-    expect(startUp.length + signedIn.length).toBe(77);
+    expect(startUp.length + signedIn.length).toBe(78);
     // What follows each part only adds keys of its own; no row is made twice.
     expect(new Set(made.map(([name]) => name)).size).toBe(made.length);
     // A second wait registers nothing again.

@@ -17,6 +17,7 @@ import { CrashReporter, recordUncaughtError } from '../../session/crash/crash-re
 import { UserPreferencesStore } from '../../session/stores/user-preferences-store';
 import type { EnvironmentConfig } from '../environment-config';
 import { AppRouter } from '../router/app-router';
+import { ItemToggles } from '../../features/items/toggles/item-toggles';
 import { RatingLevelsCache } from '../../features/plans/skills/rating-levels-cache';
 import { SkillsListController } from '../../features/plans/skills/skills-list-controller';
 import { AppShellKey } from '../shell/app-shell-key';
@@ -55,6 +56,8 @@ export function createSignOut(
     clearContentAccessToken: () => get(ContentAccessTokenService).clearContentAccessToken(),
     clearUserRepository: () => get(UserRepository).clearUserRepository(),
     clearUserPreferences: async () => {
+      // What this learner's saves and completions made of their items is not the next one's.
+      if (locator.isServiceRegistered(ItemToggles)) get(ItemToggles).forgetAll();
       void get(UserPreferencesStore)
         .clearUserPreferences()
         .catch((error: unknown) => console.warn('"userPrefsBox" was not emptied', String(error)));

@@ -1,7 +1,7 @@
 // What other areas use of the learning items.
 export { BookMarkController, type SaveToggleOutcome } from './toggles/book-mark-controller';
 export { ContentBottomSheet } from './sheet/content-bottom-sheet';
-export { contentSheetScrollable, ItemOpener } from './opening/item-opener';
+export { contentSheetScrollable, ItemOpener, pageTogglesEnded } from './opening/item-opener';
 export { SHARE_WITHIN_APP_FLAG_KEY } from './sheet/item-action-bar';
 export { fetchResourceDetails } from './items-api';
 export { InviteMembersSheet, showInviteMembersSheet } from './recipients/invite-members-sheet';

@@ -1,7 +1,7 @@
 // The item sheet and its controls on a navigator of their own, over the real toggles and a
 // recording client whose answers each test chooses.
 import { act } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { Input } from '../../model/input';
 import type { ServiceLocator } from '../../platform/service-locator';
 import type { SearchApi } from '../../session/search/search-api';
@@ -11,6 +11,7 @@ import type { UserApi } from '../../session/user/user-api';
 import { UserRepository } from '../../session/user/user-repository';
 import { renderCard } from '../../ui/cards/render-card.test-support';
 import { BookMarkController } from './toggles/book-mark-controller';
+import { ItemToggles } from './toggles/item-toggles';
 import { MarkCompleteController } from './toggles/mark-complete-controller';
 import { PermissionService } from './permission-service';
 import { ReportAProblemController } from './report/report-a-problem-controller';
@@ -68,20 +69,11 @@ export function renderControls(page: ReactNode, setup: ControlsSetup = {}) {
     storeSaveItemId: async (id: string) => void (saveItemId = id),
     saveLastButtonAction: async () => {},
   } as unknown as UserPreferencesStore;
+  const toggles = new ItemToggles(client.userApi, () => preferences);
   const register = (locator: ServiceLocator) => {
-    locator.registerFactory(
-      BookMarkController,
-      () => new BookMarkController(client.userApi, () => preferences),
-    );
-    locator.registerFactory(
-      MarkCompleteController,
-      () =>
-        new MarkCompleteController(
-          client.userApi,
-          () => preferences,
-          () => null,
-        ),
-    );
+    locator.registerSingleton(ItemToggles, toggles);
+    locator.registerFactory(BookMarkController, () => new BookMarkController(toggles));
+    locator.registerFactory(MarkCompleteController, () => new MarkCompleteController(toggles));
     locator.registerSingleton(UserRepository, {
       Comment: false,
       Recommend: false,
@@ -108,4 +100,21 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+}
+
+/** What `Reopenable` hands the test: showing its control anew, as a sheet opened again. */
+export interface ReopenHandle {
+  reopen: () => Promise<void>;
+}
+
+/** Its child, made anew (fresh state holders and all) at each `reopen` of the handle. */
+export function Reopenable({ handle, children }: { handle: ReopenHandle; children: ReactNode }) {
+  const [opening, setOpening] = useState(0);
+  useEffect(() => {
+    handle.reopen = async () => {
+      act(() => setOpening((n) => n + 1));
+      await settle();
+    };
+  }, [handle]);
+  return <Fragment key={opening}>{children}</Fragment>;
 }

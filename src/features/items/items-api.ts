@@ -3,6 +3,7 @@ import { parseResource, type Resource } from '../../model/resource';
 import { parseSavedItem, type SavedItem } from '../../model/saved-item';
 import { apiPath } from '../../session/api/query-string';
 import type { UserApi } from '../../session/user/user-api';
+import { readAnswer } from '../../session/api/read-answer';
 
 export const QUEUE_PATH = '/api/mobile/user/queue';
 export const COLLECTION_PATH = '/api/mobile/user/collection';
@@ -51,6 +52,7 @@ export async function fetchResourceDetails(
 ): Promise<Resource> {
   const path = apiPath(RESOURCES_PATH, type, id);
   await userApi.factory.clearResponseCache(path);
-  const answer = await userApi.factory.createAuthorizedClient().get(path);
-  return parseResource(answer.data);
+  return readAnswer(userApi.factory.createAuthorizedClient().get(path), (answer) =>
+    parseResource(answer.data),
+  );
 }

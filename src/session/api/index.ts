@@ -38,7 +38,8 @@ export {
 } from './paging-kind';
 export { apiPath, type QueryParams, type QueryValue } from './query-string';
 export { clearResponseCache, clearResponseCacheIn } from './clear-response-cache';
-export { cacheKeyOf } from './response-cache';
+export { cacheKeyOf, forgetCachedAnswer } from './response-cache';
+export { readAnswer } from './read-answer';
 export { ResponseCacheCipher } from './response-cache-cipher';
 export { ResponseCacheStore } from './response-cache-store';
 export { saveTokens, type TokenAnswer } from './tokens';

@@ -10,6 +10,14 @@ export interface CachedAnswer {
   storedAt: number;
   freshUntil: number;
   staleUntil: number;
+  /** Which write stored it: absent in entries of older versions. */
+  id?: string;
+}
+
+/** One stored entry, as `write` or an answer served from the store names it for `forget`. */
+export interface EntryHandle {
+  readonly key: string;
+  readonly id: string | undefined;
 }
 
 // On disk: the request address and the times in clear, the body and headers sealed.
@@ -22,6 +30,7 @@ interface EntryRecord {
   staleUntil: number;
   headers: Uint8Array;
   body: Uint8Array;
+  id?: string;
 }
 
 const ENTRIES = 'entries';
@@ -32,6 +41,8 @@ const decoder = new TextDecoder();
 export class ResponseCacheStore {
   /** Counts the times the store was emptied; an answer to a request sent before is not kept. */
   private clears = 0;
+  /** What each write replaced, so that `forget` can put it back. */
+  private readonly replaced = new WeakMap<EntryHandle, EntryRecord>();
 
   private constructor(
     private readonly db: IDBPDatabase,
@@ -81,6 +92,7 @@ export class ResponseCacheStore {
         storedAt: record.storedAt,
         freshUntil: record.freshUntil,
         staleUntil: record.staleUntil,
+        id: record.id,
       };
     } catch {
       await this.db.delete(ENTRIES, key);
@@ -94,13 +106,20 @@ export class ResponseCacheStore {
   }
 
   /**
-   * Stores an answer. When the store was emptied after its request was sent (sign-out
-   * empties it), the answer belongs to a session that ended and is not kept.
+   * Stores an answer and names the entry it became (null when none). When the store was emptied
+   * after its request was sent (sign-out empties it), the answer belongs to a session that
+   * ended and is not kept.
    */
-  async write(key: string, answer: CachedAnswer, sentIn = this.clears): Promise<void> {
-    if (sentIn !== this.clears) return;
+  async write(
+    key: string,
+    answer: CachedAnswer,
+    sentIn = this.clears,
+  ): Promise<EntryHandle | null> {
+    if (sentIn !== this.clears) return null;
+    const handle: EntryHandle = { key, id: crypto.randomUUID() };
     const record: EntryRecord = {
       key,
+      id: handle.id,
       url: answer.url,
       status: answer.status,
       storedAt: answer.storedAt,
@@ -111,8 +130,28 @@ export class ResponseCacheStore {
         encoder.encode(answer.data === undefined ? '' : JSON.stringify(answer.data)),
       ),
     };
-    if (sentIn !== this.clears) return; // emptied while the answer was being sealed
-    await this.db.put(ENTRIES, record);
+    if (sentIn !== this.clears) return null; // emptied while the answer was being sealed
+    const tx = this.db.transaction(ENTRIES, 'readwrite');
+    const before = (await tx.store.get(key)) as EntryRecord | undefined;
+    await tx.store.put(record);
+    await tx.done;
+    if (before) this.replaced.set(handle, before);
+    return handle;
+  }
+
+  /**
+   * Takes an entry back out: the one a write replaced is put back, an entry that no write of
+   * this run replaced is deleted. An entry stored meanwhile by a later answer stays.
+   */
+  async forget(handle: EntryHandle): Promise<void> {
+    const tx = this.db.transaction(ENTRIES, 'readwrite');
+    const record = (await tx.store.get(handle.key)) as EntryRecord | undefined;
+    if (record && record.id === handle.id) {
+      const before = this.replaced.get(handle);
+      if (before) await tx.store.put(before);
+      else await tx.store.delete(handle.key);
+    }
+    await tx.done;
   }
 
   /** Deletes every entry whose request address's path contains `pathPart`, literally. */

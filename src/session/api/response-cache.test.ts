@@ -4,12 +4,14 @@ import { createApiHarness } from './api-test-harness.test-support';
 import { CacheHeadersInterceptor } from './cache-headers-interceptor';
 import { apiPath } from './query-string';
 import { clearResponseCacheIn } from './clear-response-cache';
+import { readAnswer } from './read-answer';
 import { cacheKeyOf } from './response-cache';
 import { ResponseCacheCipher } from './response-cache-cipher';
 import { ResponseCacheStore } from './response-cache-store';
 import type { AxiosHeaders, AxiosResponse } from 'axios';
 
 const DAY = 24 * 60 * 60 * 1000;
+const JSON_TYPE = { 'Content-Type': 'application/json' };
 const h = await createApiHarness();
 
 beforeAll(() => h.server.listen({ onUnhandledRequest: 'error' }));
@@ -180,6 +182,63 @@ describe('response cache', () => {
       'https://org.example.test/api/sandbox/echo/recent?localeId=en-US',
     ]);
     reopened.close();
+  });
+});
+
+describe('an answer its reader cannot read', () => {
+  // Reads what the echo route answers: an object with a numeric "Hits".
+  const readHits = (answer: { data: unknown }) => {
+    const hits = (answer.data as { Hits?: unknown } | null)?.Hits;
+    if (typeof hits !== 'number') throw new TypeError('expected "Hits" as a number');
+    return hits;
+  };
+  const read = (path: string, forceRefresh = false) =>
+    readAnswer(get(path, forceRefresh), readHits);
+  const answerOnce = (path: string, answer: () => Response) => {
+    h.server.use(http.get(`*${path}`, answer, { once: true }));
+  };
+
+  it.each<[string, () => Response]>([
+    ["a captive portal's page", () => new HttpResponse('<!doctype html><h1>Wi-Fi</h1>')],
+    ['broken JSON', () => new HttpResponse('{"Hits": 1', { headers: JSON_TYPE })],
+    ['null', () => HttpResponse.json(null)],
+    ['a text where a number belongs', () => HttpResponse.json({ Hits: 'one' })],
+    ['a list where an object belongs', () => HttpResponse.json([])],
+  ])('%s fails the read, is not kept, and the next request asks the service', async (...row) => {
+    const [, unreadable] = row;
+    answerOnce('/api/sandbox/echo/unreadable', unreadable);
+    await expect(read('/api/sandbox/echo/unreadable')).rejects.toThrow(TypeError);
+    expect(await h.cacheStore.urls()).toEqual([]);
+    const hits = await read('/api/sandbox/echo/unreadable');
+    // The readable answer is kept as before.
+    expect(await read('/api/sandbox/echo/unreadable')).toBe(hits);
+  });
+
+  it('a forced refresh answered unreadably leaves the answer stored before it', async () => {
+    const before = await read('/api/sandbox/echo/kept');
+    answerOnce('/api/sandbox/echo/kept', () => new HttpResponse('<h1>Wi-Fi</h1>'));
+    await expect(read('/api/sandbox/echo/kept', true)).rejects.toThrow(TypeError);
+    goOffline();
+    expect(await read('/api/sandbox/echo/kept')).toBe(before);
+    expect(await read('/api/sandbox/echo/kept', true)).toBe(before);
+  });
+
+  it('an unreadable entry served offline is dropped as well', async () => {
+    answerOnce('/api/sandbox/echo/old-format', () => HttpResponse.json({ Hits: 'one' }));
+    // Stored by a caller that reads nothing, as an older version of the app would have.
+    await get('/api/sandbox/echo/old-format');
+    goOffline();
+    await expect(read('/api/sandbox/echo/old-format', true)).rejects.toThrow(TypeError);
+    expect(await h.cacheStore.urls()).toEqual([]);
+  });
+
+  it('a readable answer stored meanwhile by another request stays', async () => {
+    answerOnce('/api/sandbox/echo/raced', () => HttpResponse.json({ Hits: 'one' }));
+    const unreadable = await get('/api/sandbox/echo/raced');
+    expect(await read('/api/sandbox/echo/raced', true)).toBe(1);
+    await expect(readAnswer(Promise.resolve(unreadable), readHits)).rejects.toThrow(TypeError);
+    goOffline();
+    expect(await read('/api/sandbox/echo/raced', true)).toBe(1);
   });
 });
 

@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { v5 as uuidv5 } from 'uuid';
-import type { CachedAnswer, ResponseCacheStore } from './response-cache-store';
+import type { CachedAnswer, EntryHandle, ResponseCacheStore } from './response-cache-store';
 
 /** The namespace of version-5 UUIDs made from URLs. */
 export const URL_NAMESPACE = '6ba7b811-9dad-11d1-80b4-00c04fd430c8';
@@ -19,6 +19,9 @@ const finished = new WeakSet<object>();
 const settledErrors = new WeakSet<object>();
 // The store's generation when each GET was sent.
 const sentIn = new WeakMap<object, number>();
+// The entry each GET answer was stored as or served from, so that an answer its caller cannot
+// read can be taken out again (`forgetCachedAnswer`).
+const entryOf = new WeakMap<object, { store: ResponseCacheStore; entry: EntryHandle }>();
 
 export function markFinished<T extends object>(response: T): T {
   finished.add(response);
@@ -33,6 +36,19 @@ export function isFinished(response: object): boolean {
 export function markSettledError<T extends object>(error: T): T {
   settledErrors.add(error);
   return error;
+}
+
+/**
+ * Takes an answer back out of the cache: one just stored gives way to the entry it replaced
+ * (so it counts as never stored), one served from the cache is deleted; an entry stored
+ * meanwhile by a later answer stays. An answer that did not come through the cache is left
+ * alone.
+ */
+export async function forgetCachedAnswer(answer: object): Promise<void> {
+  const cached = entryOf.get(answer);
+  if (!cached) return;
+  entryOf.delete(answer);
+  await cached.store.forget(cached.entry);
 }
 
 /** The cache key of a request: a version-5 UUID of its full address, query included. */
@@ -58,9 +74,10 @@ export class ResponseCacheInterceptor {
     if (!isGet(config)) return config;
     sentIn.set(config, this.store.generation);
     if (this.policy === 'refresh') return config;
-    const entry = await this.store.read(this.keyOf(config), 'fresh');
+    const key = this.keyOf(config);
+    const entry = await this.store.read(key, 'fresh');
     if (entry) {
-      config.adapter = async () => markFinished(answerFrom(entry, config));
+      config.adapter = async () => this.served(answerFrom(entry, config), { key, id: entry.id });
     }
     return config;
   };
@@ -70,7 +87,7 @@ export class ResponseCacheInterceptor {
     const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
     const { maxAge, maxStale } = cacheControlOf(headers.get('Cache-Control'));
     const now = this.store.now();
-    await this.store.write(
+    const stored = await this.store.write(
       this.keyOf(response.config),
       {
         url: this.client.getUri(response.config),
@@ -83,7 +100,7 @@ export class ResponseCacheInterceptor {
       },
       sentIn.get(response.config),
     );
-    return markFinished(response);
+    return this.served(response, stored);
   };
 
   onError = async (error: unknown): Promise<AxiosResponse> => {
@@ -91,10 +108,16 @@ export class ResponseCacheInterceptor {
     if (!axios.isAxiosError(error) || !error.config || !isGet(error.config)) throw error;
     const status = error.response?.status;
     if (status === 401 || status === 403) throw error;
-    const entry = await this.store.read(this.keyOf(error.config), 'stale');
+    const key = this.keyOf(error.config);
+    const entry = await this.store.read(key, 'stale');
     if (!entry) throw error;
-    return markFinished(answerFrom(entry, error.config));
+    return this.served(answerFrom(entry, error.config), { key, id: entry.id });
   };
+
+  private served(response: AxiosResponse, entry: EntryHandle | null): AxiosResponse {
+    if (entry) entryOf.set(response, { store: this.store, entry });
+    return markFinished(response);
+  }
 
   private keyOf(config: InternalAxiosRequestConfig): string {
     return cacheKeyOf(this.client.getUri(config));

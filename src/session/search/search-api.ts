@@ -23,6 +23,7 @@ import { parseUserItem, userFromUserItem } from '../../model/user-item';
 import type { ApiClientFactory } from '../api/api-client-factory';
 import { CountSkipPaging, type PagingKind } from '../api/paging-kind';
 import { apiPath } from '../api/query-string';
+import { readAnswer } from '../api/read-answer';
 import { describeError } from '../user/user-api';
 
 export const GROUPS_SEARCH_PATH = '/api/mobile/resources/groups';
@@ -108,13 +109,16 @@ export class SearchApi {
     term: string,
     page = 0,
   ): Promise<Group[]> {
-    const answer = await this.get(GROUPS_SEARCH_PATH, [
-      ['organizationId', organizationId],
-      ['term', term],
-      ['skip', page * TAB_PAGE_SIZE],
-      ['count', TAB_PAGE_SIZE],
-    ]);
-    return parseApiList(answer, parseGroup, 'Groups');
+    return this.read(
+      GROUPS_SEARCH_PATH,
+      [
+        ['organizationId', organizationId],
+        ['term', term],
+        ['skip', page * TAB_PAGE_SIZE],
+        ['count', TAB_PAGE_SIZE],
+      ],
+      (answer) => parseApiList(answer, parseGroup, 'Groups'),
+    );
   }
 
   async searchPeopleRequest(
@@ -122,15 +126,19 @@ export class SearchApi {
     organizationId: number | null = null,
     page = 0,
   ): Promise<User[]> {
-    const answer = await this.get(PEOPLE_SEARCH_PATH, [
-      ['terms', terms],
-      ['skip', page * TAB_PAGE_SIZE],
-      ['take', TAB_PAGE_SIZE],
-      ['organizationId', organizationId],
-    ]);
-    return parseApiList(answer, parseUserItem, 'Items')
-      .map(userFromUserItem)
-      .filter((user) => user !== null);
+    return this.read(
+      PEOPLE_SEARCH_PATH,
+      [
+        ['terms', terms],
+        ['skip', page * TAB_PAGE_SIZE],
+        ['take', TAB_PAGE_SIZE],
+        ['organizationId', organizationId],
+      ],
+      (answer) =>
+        parseApiList(answer, parseUserItem, 'Items')
+          .map(userFromUserItem)
+          .filter((user) => user !== null),
+    );
   }
 
   async searchTargetsRequest(
@@ -138,15 +146,15 @@ export class SearchApi {
     terms: string,
     paging: PagingKind,
   ): Promise<Target[]> {
-    const answer = await this.get(
+    return this.read(
       TARGETS_SEARCH_PATH,
       [
         ['organizationId', organizationId],
         ['terms', terms],
       ],
+      (answer) => parseApiList(answer, parseTarget, 'Results'),
       paging,
     );
-    return parseApiList(answer, parseTarget, 'Results');
   }
 
   /** One content type's items; an answer list without a first element fails. */
@@ -156,19 +164,21 @@ export class SearchApi {
     terms: string,
     paging: PagingKind,
   ): Promise<Input[]> {
-    const answer = await this.get(
+    return this.read(
       apiPath(RESOURCES_SEARCH_PATH, type),
       [
         ['externalResources', externalResources],
         ['terms', terms],
       ],
+      (answer) => {
+        const groups = parseApiList(answer, (group) => group);
+        if (groups.length === 0) {
+          throw new TypeError(`The ${type} search answered an empty list`);
+        }
+        return learningItemsOf(answer, groups[0]);
+      },
       paging,
     );
-    const groups = parseApiList(answer, (group) => group);
-    if (groups.length === 0) {
-      throw new TypeError(`The ${type} search answered an empty list`);
-    }
-    return learningItemsOf(answer, groups[0]);
   }
 
   /** The first page of several content types at once, by type; a type not answered is absent. */
@@ -177,52 +187,35 @@ export class SearchApi {
     externalResources: boolean,
     terms: string,
   ): Promise<Map<string, Input[]>> {
-    const answer = await this.get(
+    return this.read(
       RESOURCES_SEARCH_PATH,
       [
         ['types', types.join(',')],
         ['externalResources', externalResources],
         ['terms', terms],
       ],
+      (answer) => {
+        const byType = new Map<string, Input[]>();
+        for (const group of parseApiList(answer, (element) => element)) {
+          const type = group['InputType'];
+          if (typeof type !== 'string') {
+            throw new TypeError('A resource group needs a text under "InputType"');
+          }
+          byType.set(type, learningItemsOf(answer, group));
+        }
+        return byType;
+      },
       new CountSkipPaging(BROWSE_PAGE_SIZE, 0),
     );
-    const byType = new Map<string, Input[]>();
-    for (const group of parseApiList(answer, (element) => element)) {
-      const type = group['InputType'];
-      if (typeof type !== 'string') {
-        throw new TypeError('A resource group needs a text under "InputType"');
-      }
-      byType.set(type, learningItemsOf(answer, group));
-    }
-    return byType;
   }
 
   /** The organisation's directory of plans; without an organisation nothing is asked. */
   async fetchDirectory(organizationId: number | null): Promise<DirectoryResult> {
     const empty: DirectoryResult = { title: '', plans: [] };
     if (organizationId === null) return empty;
-    const answer = await this.get(DIRECTORIES_PATH, [['organizationId', organizationId]]);
-    const body: unknown = answer.data;
-    if (body === null || body === undefined || body === '') return empty;
-    if (!isJsonMap(body)) throw new TypeError('A directory must be a JSON object');
-    if (Object.keys(body).length === 0) return empty;
-    const title = body['Title'];
-    if (title !== null && title !== undefined && typeof title !== 'string') {
-      throw new TypeError('A directory title must be a text');
-    }
-    const section = body['Section'];
-    if (section !== null && section !== undefined && !isJsonMap(section)) {
-      throw new TypeError('A directory section must be a JSON object');
-    }
-    const entries = isJsonMap(section) ? section['TargetResources'] : null;
-    if (entries !== null && entries !== undefined && !Array.isArray(entries)) {
-      throw new TypeError('A directory\'s "TargetResources" must be a list');
-    }
-    const plans = ((entries as unknown[] | null | undefined) ?? [])
-      .map(readReferenceField)
-      .filter((reference) => reference !== null)
-      .map(decodeTargetElement);
-    return { title: title ?? null, plans };
+    return this.read(DIRECTORIES_PATH, [['organizationId', organizationId]], (answer) =>
+      readDirectory(answer.data),
+    );
   }
 
   /** Featured and matching pathways, each carrying the learner's progress where enrolled. */
@@ -234,19 +227,7 @@ export class SearchApi {
     const query: Array<[string, string | number | null]> = [];
     if (organizationId !== null) query.push(['organizationId', organizationId]);
     query.push(['searchTerm', searchTerm]);
-    const answer = await this.get(PATHWAYS_PATH, query, paging);
-    const enrollments = new Map<number | null, Enrollment>();
-    for (const enrollment of parseApiList(answer, parseEnrollment, 'Enrollments')) {
-      enrollments.set(enrollment.curriculumId, enrollment);
-    }
-    const withProgress = (pathway: Pathway): Pathway => {
-      const percent = enrollments.get(pathway.id)?.percentComplete ?? null;
-      return percent === null ? pathway : pathway.copyWith({ percentComplete: percent });
-    };
-    return {
-      featured: parseApiList(answer, parsePathway, 'Featured').map(withProgress),
-      matching: parseApiList(answer, parsePathway, 'Paths').map(withProgress),
-    };
+    return this.read(PATHWAYS_PATH, query, readPathways, paging);
   }
 
   /** A page of opportunities, each once; the term goes only with an organisation. */
@@ -262,8 +243,9 @@ export class SearchApi {
       ['skip', page * TAB_PAGE_SIZE],
       ['count', TAB_PAGE_SIZE],
     );
-    const answer = await this.get(OPPORTUNITIES_SEARCH_PATH, query);
-    return distinctItems(parseApiPage(answer, parseResource).Items);
+    return this.read(OPPORTUNITIES_SEARCH_PATH, query, (answer) =>
+      distinctItems(parseApiPage(answer, parseResource).Items),
+    );
   }
 
   /** The learning tab without filters. */
@@ -311,21 +293,67 @@ export class SearchApi {
     const client = this.factory.createAuthorizedClient({
       paging: new CountSkipPaging(TAB_PAGE_SIZE, page),
     });
-    const answer = await client.get(LEARNING_SEARCH_PATH, { params: query });
-    return parseApiPage(answer, parseSearchResult, 'Results');
+    return readAnswer(client.get(LEARNING_SEARCH_PATH, { params: query }), (answer) =>
+      parseApiPage(answer, parseSearchResult, 'Results'),
+    );
   }
 
-  private get(
+  private read<T>(
     path: string,
     query: Array<[string, string | number | boolean | null]>,
+    read: (answer: ApiAnswer) => T,
     paging?: PagingKind,
-  ) {
-    return this.factory.createRefreshableAuthorizedClient({ paging }).get(path, { params: query });
+  ): Promise<T> {
+    return readAnswer(
+      this.factory.createRefreshableAuthorizedClient({ paging }).get(path, { params: query }),
+      read,
+    );
   }
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A plan directory answer; an empty body or an empty object is an empty directory. */
+function readDirectory(body: unknown): DirectoryResult {
+  const empty: DirectoryResult = { title: '', plans: [] };
+  if (body === null || body === undefined || body === '') return empty;
+  if (!isJsonMap(body)) throw new TypeError('A directory must be a JSON object');
+  if (Object.keys(body).length === 0) return empty;
+  const title = body['Title'];
+  if (title !== null && title !== undefined && typeof title !== 'string') {
+    throw new TypeError('A directory title must be a text');
+  }
+  const section = body['Section'];
+  if (section !== null && section !== undefined && !isJsonMap(section)) {
+    throw new TypeError('A directory section must be a JSON object');
+  }
+  const entries = isJsonMap(section) ? section['TargetResources'] : null;
+  if (entries !== null && entries !== undefined && !Array.isArray(entries)) {
+    throw new TypeError('A directory\'s "TargetResources" must be a list');
+  }
+  const plans = ((entries as unknown[] | null | undefined) ?? [])
+    .map(readReferenceField)
+    .filter((reference) => reference !== null)
+    .map(decodeTargetElement);
+  return { title: title ?? null, plans };
+}
+
+/** The pathways answer: its featured and matching pathways, with the learner's progress. */
+function readPathways(answer: ApiAnswer): PathwaysResult {
+  const enrollments = new Map<number | null, Enrollment>();
+  for (const enrollment of parseApiList(answer, parseEnrollment, 'Enrollments')) {
+    enrollments.set(enrollment.curriculumId, enrollment);
+  }
+  const withProgress = (pathway: Pathway): Pathway => {
+    const percent = enrollments.get(pathway.id)?.percentComplete ?? null;
+    return percent === null ? pathway : pathway.copyWith({ percentComplete: percent });
+  };
+  return {
+    featured: parseApiList(answer, parsePathway, 'Featured').map(withProgress),
+    matching: parseApiList(answer, parsePathway, 'Paths').map(withProgress),
+  };
 }
 
 /** A resource group's "LearningItems", each read through its "FeedItem". */

@@ -14,6 +14,7 @@ import {
 } from '../../platform/storage/shared-preferences';
 import type { ApiClientFactory } from '../api/api-client-factory';
 import { formBody } from '../api/query-string';
+import { readAnswer } from '../api/read-answer';
 import { requireSignInTokens, saveTokens } from '../api/tokens';
 import {
   SessionRouteNames,
@@ -307,10 +308,10 @@ export class LoginController extends StateHolder<LoginState> {
 
   private async lookUp(domain: string): Promise<{ host: string | null; refused: boolean }> {
     await this.options.authData.removeDataCenter();
-    const answer = await this.options.clients
-      .createAnonymousClient()
-      .get(SERVICE_HOST_PATH, { params: { domain } });
-    const response = parseServiceHostResponse(jsonObject(answer.data));
+    const response = await readAnswer(
+      this.options.clients.createAnonymousClient().get(SERVICE_HOST_PATH, { params: { domain } }),
+      (answer) => parseServiceHostResponse(jsonObject(answer.data)),
+    );
     const host = usableServiceHost(response.ServiceHost, this.options.environment.serviceHostUrl);
     const refused = response.ServiceHost !== null && host === null;
     if (refused) console.warn('The organisation lookup answered an unusable service host');

@@ -6,6 +6,7 @@ import { parsePathwayDetails, type PathwayDetails } from '../../model/pathway-de
 import { parseTag, type Tag } from '../../model/tag';
 import type { ApiClientFactory } from '../api/api-client-factory';
 import { apiPath } from '../api/query-string';
+import { readAnswer } from '../api/read-answer';
 
 export const INITIAL_DATA_PATH = '/api/mobile/user/initialdata';
 export const HIGH_LEVEL_COUNTS_PATH = '/api/mobile/user/highlevelcounts';
@@ -36,14 +37,14 @@ export class UserApi {
       forceRefresh: forced || current,
       answerFromCacheOnError: !current,
     });
-    const answer = await client.get(INITIAL_DATA_PATH);
-    return parseInitialData(answer.data);
+    return readAnswer(client.get(INITIAL_DATA_PATH), (answer) => parseInitialData(answer.data));
   }
 
   async requestHighLevelCounts(forced: boolean): Promise<HighLevelCounts> {
     const client = this.factory.createRefreshableAuthorizedClient({ forceRefresh: forced });
-    const answer = await client.get(HIGH_LEVEL_COUNTS_PATH);
-    return parseHighLevelCounts(answer.data);
+    return readAnswer(client.get(HIGH_LEVEL_COUNTS_PATH), (answer) =>
+      parseHighLevelCounts(answer.data),
+    );
   }
 
   async postDataPrivacyAcceptance(): Promise<void> {
@@ -57,10 +58,14 @@ export class UserApi {
   /** The blob store's base address; the empty text when it cannot be had. */
   async fetchBlobBaseUrl(): Promise<string> {
     try {
-      const answer = await this.factory.createAnonymousClient().get(WEB_ENVIRONMENT_PATH);
-      const value = (answer.data as Record<string, unknown> | null)?.['BlobBaseUrl'];
-      if (typeof value !== 'string') throw new TypeError('BlobBaseUrl is not a text');
-      return value;
+      return await readAnswer(
+        this.factory.createAnonymousClient().get(WEB_ENVIRONMENT_PATH),
+        (answer) => {
+          const value = (answer.data as Record<string, unknown> | null)?.['BlobBaseUrl'];
+          if (typeof value !== 'string') throw new TypeError('BlobBaseUrl is not a text');
+          return value;
+        },
+      );
     } catch (error) {
       console.debug('Unable to fetch BlobBaseUrl', describeError(error));
       return '';
@@ -81,20 +86,24 @@ export class UserApi {
   }
 
   async fetchPathwayDetails(id: string): Promise<PathwayDetails> {
-    const answer = await this.factory.createAuthorizedClient().get(apiPath(PATHWAY_PATH, id));
-    return parsePathwayDetails(answer.data);
+    return readAnswer(
+      this.factory.createAuthorizedClient().get(apiPath(PATHWAY_PATH, id)),
+      (answer) => parsePathwayDetails(answer.data),
+    );
   }
 
   /** One page of the organisation's skill catalogue matching the query, without repeats. */
   async runSkillSearch(query: string, page = 0): Promise<Tag[]> {
-    const answer = await this.factory.createRefreshableAuthorizedClient().get(SKILL_SEARCH_PATH, {
-      params: [
-        ['term', query],
-        ['skip', page * SKILL_PAGE_SIZE],
-        ['take', SKILL_PAGE_SIZE],
-      ],
-    });
-    return distinctItems(parseApiList(answer, parseTag, 'Items'));
+    return readAnswer(
+      this.factory.createRefreshableAuthorizedClient().get(SKILL_SEARCH_PATH, {
+        params: [
+          ['term', query],
+          ['skip', page * SKILL_PAGE_SIZE],
+          ['take', SKILL_PAGE_SIZE],
+        ],
+      }),
+      (answer) => distinctItems(parseApiList(answer, parseTag, 'Items')),
+    );
   }
 
   /** Drops the cached answers of the learner's own skills. */

@@ -5,6 +5,7 @@ import { debugLog, parseApiList } from '../../../model/kit';
 import type { ValueNotifier } from '../../../platform/value-notifier';
 import { TakeSkipPaging } from '../../../session/api/paging-kind';
 import { describeError, type UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const CONTINUE_LEARNING_PATH = '/api/mobile/learnerhome/continuelearning';
 export const RECENTLY_VIEWED_PATH = '/api/mobile/learnerhome/recentlyviewed';
@@ -18,8 +19,7 @@ export type InsightCardsNotifier = ValueNotifier<readonly InsightCard[]>;
 /** One section of the home feed: the first `count` items, "take" and "skip" 0 in the query. */
 async function fetchSection(userApi: UserApi, path: string, count: number) {
   const client = userApi.factory.createAuthorizedClient({ paging: new TakeSkipPaging(count, 0) });
-  const answer = await client.get(path);
-  return parseDiscoverResponse(answer.data);
+  return readAnswer(client.get(path), (answer) => parseDiscoverResponse(answer.data));
 }
 
 export const fetchContinueLearning = (userApi: UserApi, count: number): Promise<DiscoverResponse> =>
@@ -50,8 +50,9 @@ export async function fetchInsightCards(
   forceRefresh: boolean,
 ): Promise<InsightCard[]> {
   const client = userApi.factory.createRefreshableAuthorizedClient({ forceRefresh });
-  const answer = await client.get(INSIGHT_CARDS_PATH);
-  return parseApiList(answer, parseInsightCard);
+  return readAnswer(client.get(INSIGHT_CARDS_PATH), (answer) =>
+    parseApiList(answer, parseInsightCard),
+  );
 }
 
 /**

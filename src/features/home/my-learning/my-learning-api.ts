@@ -2,6 +2,7 @@ import { parseInput, type Input } from '../../../model/input';
 import { parseApiPage, type PageResult } from '../../../model/kit';
 import { CountSkipPaging } from '../../../session/api/paging-kind';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const ASSIGNMENTS_PATH = '/api/mobile/user/assignments';
 export const RECOMMENDATIONS_PATH = '/api/mobile/user/recommendations';
@@ -20,8 +21,9 @@ async function fetchPage(
   const client = userApi.factory.createAuthorizedClient({
     paging: new CountSkipPaging(MY_LEARNING_PAGE_SIZE, page),
   });
-  const answer = await client.get(path, query ? { params: query } : undefined);
-  return parseApiPage(answer, parseInput, listKey);
+  return readAnswer(client.get(path, query ? { params: query } : undefined), (answer) =>
+    parseApiPage(answer, parseInput, listKey),
+  );
 }
 
 /** One page of the learner's assignments, the completed ones or those still to do. */

@@ -185,6 +185,30 @@ describe('the add-to-profile sheet', () => {
     expect(posted[0].body).toMatchObject({ InputType: 'Award', Url: LINK, OrganizationId: 0 });
   });
 
+  it('a save answered after the learner closed the sheet still says so', async () => {
+    let answer!: () => void;
+    h.server.use(
+      http.post('*/api/mobile/user/queue', async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ InputType: 'Article', InputId: 77 });
+      }),
+    );
+    const onView = vi.fn();
+    const navigator = openSheet(onView);
+    await screen.findByTestId('add to profile form');
+    fireEvent.click(screen.getByTestId('mark complete switch'));
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('add to profile sheet')).toBeNull());
+    answer();
+    const bar = await snackBar();
+    expect(bar.textContent).toContain('Saved for later');
+    fireEvent.click(within(bar).getByText('View'));
+    expect(onView).toHaveBeenCalledWith('77', 'Article');
+    expect(navigator.entries.map((e) => e.name)).toEqual(['Home']);
+  });
+
   it('a failed add leaves the form as the learner left it, with no message', async () => {
     h.server.use(
       http.post('*/api/mobile/user/queue', () => HttpResponse.json({}, { status: 500 })),

@@ -1,5 +1,6 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { ContentItem } from '../../../model/content-item';
+import type { AddToProfileResponse } from '../../../model/add-to-profile-response';
 import type { ContentMetaData } from '../../../model/content-meta-data';
 import type { ShareToVarneloState } from '../../../model/states/share-to-varnelo-state';
 import type { PageNavigator } from '../../../platform/navigator';
@@ -243,9 +244,6 @@ export function AddToProfileSheet({ url, onViewAddedItem }: AddToProfileSheetPro
   const state = useHolderState(controller);
   const [before] = useState(() => controller.state);
   const [chosen, setChosen] = useState<LinkChoice | null>(null);
-  const choiceRef = useRef<LinkChoice | null>(null);
-  // Each state is acted on once, whatever else makes the effect run again.
-  const handled = useRef(before);
 
   useEffect(() => {
     void controller.loadShareToVarnelo(url);
@@ -256,29 +254,26 @@ export function AddToProfileSheet({ url, onViewAddedItem }: AddToProfileSheetPro
   // The first form with data takes the service's choice; after that the learner's stays.
   const choice =
     chosen ?? (metadata ? initialLinkChoice(metadata, state.contentItems ?? []) : null);
-  choiceRef.current = choice;
 
-  useEffect(() => {
-    if (handled.current === state) return;
-    handled.current = state;
-    const response = state.addToProfileResponse;
+  // What follows a success: the sheet closes (when still open) and the bar says so. The bar
+  // shows also when the learner closed the sheet while the request ran.
+  const added = (made: LinkChoice, response: AddToProfileResponse | null) => {
     if (response?.inputId == null || response.inputType == null) return;
-    const made = choiceRef.current;
     if (entry && navigator.top === entry) navigator.pop();
-    const viewable = made?.selectedCategory === MARKABLE_CATEGORY;
+    const viewable = made.selectedCategory === MARKABLE_CATEGORY;
     const inputId = String(response.inputId);
     const inputType = response.inputType;
     void appSnackBars.show(
       <AddedSnackBar
         message={
-          state.flagForAddToProfileOrSave === LinkAction.addToProfile
+          made.action === LinkAction.addToProfile
             ? strings.addedToProfileText
             : strings.savedToQueue
         }
         onView={viewable ? () => onViewAddedItem(inputId, inputType) : null}
       />,
     );
-  }, [state, entry, navigator, strings, onViewAddedItem]);
+  };
 
   useNotSupportedDialog(state, (s) => !linkIsSupported(s));
 
@@ -300,7 +295,9 @@ export function AddToProfileSheet({ url, onViewAddedItem }: AddToProfileSheetPro
             choice.selectedType,
             controller.organizationId,
           );
-          void controller.addExternalItemToProfile(input, metadata.entryUrl ?? '', choice.action);
+          void controller
+            .addExternalItemToProfile(input, metadata.entryUrl ?? '', choice.action)
+            .then((response) => added(choice, response));
         }}
       />
     );

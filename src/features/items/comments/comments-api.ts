@@ -2,6 +2,7 @@ import { parseComments, type Comments } from '../../../model/comments';
 import { takeAwayToJson, type TakeAway } from '../../../model/take-away';
 import { TakeSkipPaging } from '../../../session/api/paging-kind';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const COMMENTS_PATH = '/api/mobile/comments';
 
@@ -15,15 +16,17 @@ export function clearCommentsCache(userApi: UserApi): Promise<void> {
 
 /** The first 200 comments on an item. */
 export async function fetchComments(userApi: UserApi, id: number, kind: string): Promise<Comments> {
-  const answer = await userApi.factory
-    .createRefreshableAuthorizedClient({ paging: new TakeSkipPaging(COMMENTS_TAKE, 0) })
-    .get(COMMENTS_PATH, {
-      params: [
-        ['ContentId', id],
-        ['ContentType', kind],
-      ],
-    });
-  return parseComments(answer.data);
+  return readAnswer(
+    userApi.factory
+      .createRefreshableAuthorizedClient({ paging: new TakeSkipPaging(COMMENTS_TAKE, 0) })
+      .get(COMMENTS_PATH, {
+        params: [
+          ['ContentId', id],
+          ['ContentType', kind],
+        ],
+      }),
+    (answer) => parseComments(answer.data),
+  );
 }
 
 /** Posts a new comment; the answer is not read. */

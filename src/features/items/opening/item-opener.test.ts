@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseInput, type Input } from '../../../model/input';
 import { PageNavigator } from '../../../platform/navigator';
 import { ServiceLocator } from '../../../platform/service-locator';
@@ -6,6 +6,9 @@ import { AppEventBus, ReloadListsEvent } from '../../../session/app-event-bus';
 import { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
 import { ItemOpener } from './item-opener';
 import { ItemsServicesToken, type ItemsRoute } from '../items-services';
+import { RecordingClient } from '../item-controls.test-support';
+import { contentIdOf, contentTypeOf } from '../item-facts';
+import { ItemToggles } from '../toggles/item-toggles';
 
 /** A router whose pages stay open until the test closes them. */
 class FakeRouter {
@@ -24,6 +27,8 @@ let router: FakeRouter;
 let navigator: PageNavigator;
 let published: object[];
 let opener: ItemOpener;
+let client: RecordingClient;
+let toggles: ItemToggles;
 
 beforeEach(() => {
   router = new FakeRouter();
@@ -35,10 +40,14 @@ beforeEach(() => {
   locator.registerSingleton(UserPreferencesStore, {
     readButtonActionFlag: () => true,
     saveLastButtonAction: async () => {},
+    storeSaveItemId: async () => {},
   } as unknown as UserPreferencesStore);
   locator.registerSingleton(AppEventBus, {
     publish: (event: object) => void published.push(event),
   } as unknown as AppEventBus);
+  client = new RecordingClient();
+  toggles = new ItemToggles(client.userApi, () => locator.get(UserPreferencesStore));
+  locator.registerSingleton(ItemToggles, toggles);
   opener = new ItemOpener(locator);
 });
 
@@ -57,7 +66,7 @@ function opened(): string {
 async function closeWhatOpened() {
   if (router.pushed.length > 0) router.closeTop();
   else navigator.pop();
-  for (let i = 0; i < 3; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 describe('openLearningItem', () => {
@@ -132,5 +141,26 @@ describe.each([
         ? 'refresh'
         : 'nothing';
     expect(ran).toBe(expected);
+  });
+});
+
+// A save or completion sent from the sheet or the pathway page may still run when it closes:
+// the after-step waits for its outcome, so the lists reload with it.
+describe.each([
+  ['the pathway page', PATHWAY],
+  ['the item sheet', SHEET],
+])('%s closed while a toggle of its item runs', (_view, json) => {
+  it.each(['save', 'completion'])('reloads only once the %s has ended', async (toggle) => {
+    let answer!: () => void;
+    client.respond = () => new Promise((resolve) => (answer = () => resolve({ QueueItemId: 9 })));
+    const item = parseInput(json);
+    opener.openLearningItem(item, navigator);
+    const [id, type] = [contentIdOf(item), contentTypeOf(item)];
+    if (toggle === 'save') void toggles.toggleQueueEntry(id, type, item, true, '0');
+    else void toggles.toggleCompleted(id, type, item, true);
+    await closeWhatOpened();
+    expect(published).toEqual([]);
+    answer();
+    await vi.waitFor(() => expect(published).toEqual([new ReloadListsEvent()]));
   });
 });

@@ -8,7 +8,8 @@ import type { PageNavigator } from '../../../platform/navigator';
 import { serviceLocator, type ServiceLocator } from '../../../platform/service-locator';
 import { reloadAfterItemAction } from '../../../session/reload-after-item-action';
 import { showDraggableSheet } from '../../../ui/sheets/draggable-sheet';
-import { referencedIdText } from '../item-facts';
+import { contentIdOf, contentTypeOf, referencedIdText } from '../item-facts';
+import { ItemToggles, type FollowKind } from '../toggles/item-toggles';
 import { ItemsServicesToken, PATHWAY_ROUTE, PLAN_ROUTE } from '../items-services';
 
 // The item sheet carries the Markdown renderer and the share and report sheets: its code loads
@@ -26,15 +27,47 @@ export function openingTypeOf(item: Input): string {
 }
 
 /**
- * Shows the item sheet in its draggable sheet; settles once the sheet has closed. With
- * `useDetailedMetadata` the sheet shows the longer metadata line.
+ * Settles once no save or completion of the item that a view sent is in flight: what an
+ * opener does after its sheet or page has closed (the lists' reload) then sees its outcome.
  */
-export function contentSheetScrollable(
+export async function itemTogglesEnded(
+  item: Input,
+  locator: ServiceLocator = serviceLocator,
+): Promise<void> {
+  if (!locator.isServiceRegistered(ItemToggles)) return;
+  await locator.get(ItemToggles).whenIdle(contentTypeOf(item), contentIdOf(item));
+}
+
+/**
+ * Settles once no follow request of the plan or pathway that a page sent is in flight (and,
+ * for a pathway's page, no save of its item either): what an opener does after the page has
+ * closed then sees its outcome.
+ */
+export async function pageTogglesEnded(
+  kind: FollowKind,
+  id: string,
+  locator: ServiceLocator = serviceLocator,
+  item?: Input,
+): Promise<void> {
+  if (!locator.isServiceRegistered(ItemToggles)) return;
+  await locator.get(ItemToggles).whenFollowEnded(kind, id);
+  if (item) await itemTogglesEnded(item, locator);
+}
+
+/**
+ * Shows the item sheet in its draggable sheet; settles once the sheet has closed and the
+ * saves and completions sent from it have ended. With `useDetailedMetadata` the sheet shows
+ * the longer metadata line.
+ */
+export async function contentSheetScrollable(
   navigator: PageNavigator,
   item: Input,
-  { useDetailedMetadata = false }: { useDetailedMetadata?: boolean } = {},
+  {
+    useDetailedMetadata = false,
+    locator = serviceLocator,
+  }: { useDetailedMetadata?: boolean; locator?: ServiceLocator } = {},
 ): Promise<void> {
-  return showDraggableSheet(navigator, 'ContentBottomSheet', item.title ?? '', (scroller) => (
+  await showDraggableSheet(navigator, 'ContentBottomSheet', item.title ?? '', (scroller) => (
     <Suspense fallback={null}>
       <ContentBottomSheet
         item={item}
@@ -43,6 +76,7 @@ export function contentSheetScrollable(
       />
     </Suspense>
   ));
+  await itemTogglesEnded(item, locator);
 }
 
 /**
@@ -76,8 +110,10 @@ export class ItemOpener {
         pathwayID: referencedIdText(item),
         input: item,
       });
+      // The pathway's page follows it and has a save control of its own.
       void router()
         .pushRouteForResult({ name: PATHWAY_ROUTE, args })
+        .then(() => pageTogglesEnded('pathway', args.pathwayID, this.locator, item))
         .then(() => after('pathway'));
       return;
     }
@@ -86,10 +122,13 @@ export class ItemOpener {
       const args = new PlanDetailsScreenRouteArgs({ targetID: String(targetId) });
       void router()
         .pushRouteForResult({ name: PLAN_ROUTE, args })
+        .then(() => pageTogglesEnded('plan', args.targetID, this.locator))
         .then(() => after('plan'));
       return;
     }
     if (type === 'tag') return;
-    void contentSheetScrollable(navigator, item).then(() => after('sheet'));
+    void contentSheetScrollable(navigator, item, { locator: this.locator }).then(() =>
+      after('sheet'),
+    );
   }
 }

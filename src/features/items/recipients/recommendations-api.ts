@@ -2,6 +2,7 @@ import { inputToJson, type Input } from '../../../model/input';
 import { parseUserSearchResult, type UserSearchResult } from '../../../model/user-search-result';
 import { apiPath } from '../../../session/api/query-string';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const RECOMMENDATIONS_PATH = '/api/mobile/recommendations';
 export const RECOMMENDEES_PATH = '/api/mobile/recommendees';
@@ -47,8 +48,8 @@ export async function fetchRecommendees(
   userApi: UserApi,
   query: string,
 ): Promise<UserSearchResult> {
-  const answer = await userApi.factory
-    .createAuthorizedClient()
-    .get(apiPath(RECOMMENDEES_PATH, query));
-  return parseUserSearchResult(answer.data);
+  return readAnswer(
+    userApi.factory.createAuthorizedClient().get(apiPath(RECOMMENDEES_PATH, query)),
+    (answer) => parseUserSearchResult(answer.data),
+  );
 }

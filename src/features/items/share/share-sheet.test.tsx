@@ -210,6 +210,29 @@ describe('ShareSheet', () => {
     expect(navigator.entries.map((e) => e.name)).toEqual(['Home']);
   });
 
+  it.each<[SendOutcome, string, number]>([
+    ['itemSharedSuccess', 'Shared', 1],
+    ['itemSharedError', 'There was an error sharing the link.', 0],
+  ])('a share that ends as %s after the sheet closed still says "%s"', async (...row) => {
+    const [outcome, toast, shareEvents] = row;
+    const navigator = openSheet();
+    await choose(navigator, [annA]);
+    let answer!: () => void;
+    holders[0].sendRecommendation = () =>
+      new Promise((resolve) => (answer = () => resolve(outcome)));
+    fireEvent.click(shareButton());
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId('cancel button'));
+    expect(navigator.entries.map((e) => e.name)).toEqual(['Home']);
+    // Its closing transition over, the sheet is gone.
+    await act(async () => void vi.runAllTimers());
+    expect(screen.queryByTestId('share sheet')).toBeNull();
+    await act(async () => answer());
+    expect(toasts).toEqual([toast]);
+    const shared = events.filter((e) => e.properties?.['Location'] === 'Learning Shared');
+    expect(shared).toHaveLength(shareEvents);
+  });
+
   it('assigns with the chosen date; the date stays while the switch is off', async () => {
     const navigator = openSheet();
     await choose(navigator, [guild]);

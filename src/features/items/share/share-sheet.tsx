@@ -179,11 +179,12 @@ function ShareSheetForm({
       assign,
       dueDate,
     });
-    if (!mounted.current) return;
+    // Said whether or not the sheet is still open: closed while it sent, the learner still
+    // learns how the share went.
     if (outcome === 'itemSharedSuccess') {
       showToastMessage(assign ? strings.assigned : strings.shared, locator);
       track(locator, item, assign ? 'Learning Assigned' : 'Learning Shared');
-      close();
+      if (mounted.current) close();
     } else {
       // The sheet stays open with the message, recipients and date, so the learner can retry.
       showToastMessage(strings.errorShareMessage, locator);

@@ -4,6 +4,7 @@ import {
   type SupportedContentLanguage,
 } from '../../../model/supported-content-language';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const SUPPORTED_CONTENT_LANGUAGES_PATH = '/api/mobile/inputs/supportedcontentlanguages';
 
@@ -11,8 +12,8 @@ export const SUPPORTED_CONTENT_LANGUAGES_PATH = '/api/mobile/inputs/supportedcon
 export async function fetchSupportedContentLanguages(
   userApi: Pick<UserApi, 'factory'>,
 ): Promise<SupportedContentLanguage[]> {
-  const answer = await userApi.factory
-    .createRefreshableAuthorizedClient()
-    .get(SUPPORTED_CONTENT_LANGUAGES_PATH);
-  return parseApiList(answer, parseSupportedContentLanguage);
+  return readAnswer(
+    userApi.factory.createRefreshableAuthorizedClient().get(SUPPORTED_CONTENT_LANGUAGES_PATH),
+    (answer) => parseApiList(answer, parseSupportedContentLanguage),
+  );
 }

@@ -7,6 +7,7 @@ import { parseContentMetaData, type ContentMetaData } from '../../../model/conte
 import { inputToJson, type Input } from '../../../model/input';
 import { parseApiList } from '../../../model/kit';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export { fetchSupportedContentLanguages } from './fetch-supported-content-languages';
 
@@ -22,16 +23,18 @@ export const USER_INPUTS_PATH = '/api/mobile/userinputs';
 
 /** What the service finds at an outside address; the link is the one "url" query value. */
 export async function fetchLinkMetadata(userApi: UserApi, url: string): Promise<ContentMetaData> {
-  const answer = await userApi.factory
-    .createAuthorizedClient()
-    .get(LINK_METADATA_PATH, { params: [['url', url]] });
-  return parseContentMetaData(answer.data);
+  return readAnswer(
+    userApi.factory.createAuthorizedClient().get(LINK_METADATA_PATH, { params: [['url', url]] }),
+    (answer) => parseContentMetaData(answer.data),
+  );
 }
 
 /** The organisation's content types, each with its category. */
 export async function fetchContentTypes(userApi: UserApi): Promise<ContentItem[]> {
-  const answer = await userApi.factory.createRefreshableAuthorizedClient().get(CONTENT_TYPES_PATH);
-  return parseApiList(answer, parseContentItem);
+  return readAnswer(
+    userApi.factory.createRefreshableAuthorizedClient().get(CONTENT_TYPES_PATH),
+    (answer) => parseApiList(answer, parseContentItem),
+  );
 }
 
 /** Adds a link to the learner's profile as a completed item. */

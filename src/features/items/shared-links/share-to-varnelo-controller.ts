@@ -1,3 +1,4 @@
+import type { AddToProfileResponse } from '../../../model/add-to-profile-response';
 import type { Input } from '../../../model/input';
 import { ShareToVarneloState } from '../../../model/states/share-to-varnelo-state';
 import { StateHolder } from '../../../platform/state-holder';
@@ -52,10 +53,20 @@ export class ShareToVarneloController extends StateHolder<ShareToVarneloState> {
     this.emitOpen(this.state.copyWith({ loading: false }));
   }
 
-  async addExternalItemToProfile(input: Input, url: string, action: LinkAction): Promise<void> {
+  /**
+   * Adds the link to the profile or saves it for later. Answers the service's answer (null
+   * after a failure) also when the sheet has closed meanwhile, so what follows a success is
+   * not lost with it.
+   */
+  async addExternalItemToProfile(
+    input: Input,
+    url: string,
+    action: LinkAction,
+  ): Promise<AddToProfileResponse | null> {
     this.emitOpen(this.state.copyWith({ loading: true, addToProfileResponse: null }));
+    let addToProfileResponse: AddToProfileResponse | null = null;
     try {
-      const addToProfileResponse =
+      addToProfileResponse =
         action === LinkAction.addToProfile
           ? await postUserInput(this.userApi, input)
           : await saveLinkForLater(this.userApi, this.organizationId, url, input);
@@ -70,6 +81,7 @@ export class ShareToVarneloController extends StateHolder<ShareToVarneloState> {
       this.emitOpen(this.state.copyWith({ loading: false, addToProfileResponse: null }));
     }
     this.emitOpen(this.state.copyWith({ loading: false }));
+    return addToProfileResponse;
   }
 
   async loadSharedResource(inputId: string, inputType: string): Promise<void> {

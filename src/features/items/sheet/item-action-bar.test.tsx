@@ -3,7 +3,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../../l10n';
 import { parseInput } from '../../../model/input';
 import { ItemActionBar, SHARE_WITHIN_APP_FLAG_KEY } from './item-action-bar';
-import { failAll, renderControls, settle } from '../item-controls.test-support';
+import {
+  failAll,
+  Reopenable,
+  renderControls,
+  settle,
+  type ReopenHandle,
+} from '../item-controls.test-support';
 
 beforeAll(() => initLocalization(() => ['en-US']));
 
@@ -61,6 +67,35 @@ describe('ItemActionBar', () => {
     expect(saveShown()).toBe(save);
     await tapComplete();
     expect(client.sent.map((r) => r.method)).toEqual([method, method]);
+  });
+
+  // A completion outlives the bar that sent it: the item's sheet closed and opened again.
+  it('a completion answered after its bar closed: shown running, then completed', async () => {
+    let answer!: () => void;
+    const handle: ReopenHandle = { reopen: async () => {} };
+    const { client } = renderControls(
+      <Reopenable handle={handle}>
+        <ItemActionBar completed={false} saved={false} item={item()} />
+      </Reopenable>,
+    );
+    client.respond = () => new Promise((resolve) => (answer = () => resolve(null)));
+    await tapComplete();
+    await handle.reopen();
+    expect(completeButton().getAttribute('aria-busy')).toBe('true');
+    expect(saveShown()).toBe(false);
+    answer();
+    await settle();
+    expect(completeButton().getAttribute('aria-label')).toBe('Completed');
+
+    // Opened again from the same (older) list, it is completed; the next tap un-completes it.
+    await handle.reopen();
+    expect(completeButton().getAttribute('aria-label')).toBe('Completed');
+    expect(saveShown()).toBe(false);
+    await tapComplete();
+    expect(client.sent).toEqual([
+      { method: 'POST', path: '/api/mobile/user/collection' },
+      { method: 'DELETE', path: '/api/mobile/user/collection/Article/1234' },
+    ]);
   });
 
   it('an item only an outside system completes cannot be marked complete', async () => {

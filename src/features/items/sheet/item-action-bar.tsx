@@ -35,14 +35,22 @@ export function ItemActionBar({ completed, saved, item }: ItemActionBarProps) {
   const navigator = useNavigator();
   const [controller] = useState(() => locator.get(MarkCompleteController));
   const state = useHolderState(controller);
-  const [localCompleted, setLocalCompleted] = useState(completed);
+  const [contentId, contentType] = [contentIdOf(item), contentTypeOf(item)];
+  // The item as it was when the bar opened, unless a completion of this run made it otherwise.
+  const [openedCompleted] = useState(
+    () => controller.toggles.completedOutcomeOf(contentType, contentId) ?? completed,
+  );
+  // What a tap changes: the value a running completion asks for, else the one the last made.
+  const localCompleted = controller.toggles.completedOf(contentType, contentId) ?? openedCompleted;
   const shareEnabled = useRef(false);
   const opened = useRef(false);
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    if (!completed) controller.resetCompleteState();
+    if (!openedCompleted) controller.resetCompleteState();
+    // A completion that a bar closed since has sent shows running here, and ends here.
+    controller.followRunningCompletion(item);
     if (locator.isServiceRegistered(FeatureFlagClient)) {
       locator
         .get(FeatureFlagClient)
@@ -50,7 +58,7 @@ export function ItemActionBar({ completed, saved, item }: ItemActionBarProps) {
         .then((value) => (shareEnabled.current = value))
         .catch(() => undefined);
     }
-  }, [controller, completed, locator]);
+  }, [controller, openedCompleted, item, locator]);
 
   const external = item.externalCompletionOnly ?? false;
   let shownCompleted = localCompleted;
@@ -64,18 +72,11 @@ export function ItemActionBar({ completed, saved, item }: ItemActionBarProps) {
 
   const toggle = () => {
     if (state.toggleLoading) return;
-    const next = !localCompleted;
-    setLocalCompleted(next);
-    void controller
-      .toggleCompleted(contentIdOf(item), contentTypeOf(item), item, next)
-      .then((ok) => {
-        if (ok) {
-          answerSnackBars(itemActionSubject('complete', item));
-          return;
-        }
-        setLocalCompleted(!next);
-        showSaveFailed(itemActionSubject('complete', item));
-      });
+    void controller.toggleCompleted(contentId, contentType, item, !localCompleted).then((ok) => {
+      const subject = itemActionSubject('complete', item);
+      if (ok) answerSnackBars(subject);
+      else showSaveFailed(subject);
+    });
   };
 
   const moreOptions = () => {

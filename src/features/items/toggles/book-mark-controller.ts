@@ -1,73 +1,51 @@
 import type { Input } from '../../../model/input';
 import { BookMarkState } from '../../../model/states/book-mark-state';
 import { StateHolder } from '../../../platform/state-holder';
-import type { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
-import type { UserApi } from '../../../session/user/user-api';
-import { deleteQueueItem, postQueueItem } from '../items-api';
-import { toggleInput } from './toggle-input';
+import { contentIdOf, contentTypeOf } from '../item-facts';
+import type { ItemToggles, SaveToggleOutcome } from './item-toggles';
+import { runToggle, type ToggleStates } from './run-toggle';
 
-/** How a save toggle ended: whether it succeeded and, for a save, the new queue entry's id. */
-export interface SaveToggleOutcome {
-  ok: boolean;
-  queueItemId?: string;
-}
+export type { SaveToggleOutcome } from './item-toggles';
 
-const logStoreFailure = (error: unknown) => console.debug('Unable to store a preference', error);
+const SAVE_STATES: ToggleStates<BookMarkState, SaveToggleOutcome> = {
+  running: (before) => before.copyWith({ error: null, toggleSaveLoading: true }),
+  ended: (current, before, outcome) =>
+    current.copyWith({
+      error: before.error,
+      ...(outcome.ok
+        ? { toggleSaved: outcome.saved ? 'itemSaved' : 'itemNotSaved' }
+        : { toggleError: outcome.error, toggleSaved: before.toggleSaved }),
+      toggleSaveLoading: before.toggleSaveLoading,
+    }),
+};
 
-/** The save-for-later control's holder: puts an item into the queue or takes it out. */
+/**
+ * The save-for-later control's holder: puts an item into the queue or takes it out. The
+ * request itself runs in `ItemToggles`, so it finishes its work when the control has gone.
+ */
 export class BookMarkController extends StateHolder<BookMarkState> {
-  constructor(
-    readonly userApi: UserApi,
-    private readonly preferences: () => UserPreferencesStore,
-  ) {
+  constructor(readonly toggles: ItemToggles) {
     super(new BookMarkState());
   }
 
-  async toggleQueueEntry(
+  toggleQueueEntry(
     contentId: string,
     contentType: string,
     item: Input,
     save: boolean,
     queueItemId: string,
   ): Promise<SaveToggleOutcome> {
-    const preferences = this.preferences();
-    preferences.storeSaveItemId(queueItemId).catch(logStoreFailure);
-    const before = this.state;
-    this.emit(before.copyWith({ error: null, toggleSaveLoading: true }));
-    try {
-      let outcome: SaveToggleOutcome;
-      if (save) {
-        const saved = await postQueueItem(this.userApi, toggleInput(contentId, contentType, item));
-        const newId = String(saved.queueItemId);
-        preferences.storeSaveItemId(newId).catch(logStoreFailure);
-        outcome = { ok: true, queueItemId: newId };
-      } else {
-        await deleteQueueItem(this.userApi, preferences.saveItemId ?? queueItemId);
-        outcome = { ok: true };
-      }
-      if (this.isClosed) return outcome;
-      this.emit(
-        this.state.copyWith({
-          error: before.error,
-          toggleSaved: save ? 'itemSaved' : 'itemNotSaved',
-          toggleSaveLoading: before.toggleSaveLoading,
-        }),
-      );
-      preferences.saveLastButtonAction(true).catch(logStoreFailure);
-      return outcome;
-    } catch (toggleError) {
-      if (!this.isClosed) {
-        this.emit(
-          this.state.copyWith({
-            error: before.error,
-            toggleError,
-            toggleSaved: before.toggleSaved,
-            toggleSaveLoading: before.toggleSaveLoading,
-          }),
-        );
-      }
-      return { ok: false };
-    }
+    const running = this.toggles.toggleQueueEntry(contentId, contentType, item, save, queueItemId);
+    return runToggle(this, running, SAVE_STATES);
+  }
+
+  /**
+   * For a control opening on `item`: a save of it that a control closed since has sent is
+   * shown running here, and ends here. Answers its outcome, or null when none runs.
+   */
+  followRunningSave(item: Input): Promise<SaveToggleOutcome> | null {
+    const running = this.toggles.runningSave(contentTypeOf(item), contentIdOf(item));
+    return running && runToggle(this, running, SAVE_STATES);
   }
 
   /** Puts the toggle back to not saved, for a control opening on an unsaved item. */

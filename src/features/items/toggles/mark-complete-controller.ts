@@ -1,22 +1,28 @@
 import type { Input } from '../../../model/input';
 import { MarkCompleteState } from '../../../model/states/mark-complete-state';
 import { StateHolder } from '../../../platform/state-holder';
-import type { AnalyticsTracker } from '../../../session/analytics/analytics-tracker';
-import type { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
-import type { UserApi } from '../../../session/user/user-api';
-import { contentCompletedSuccessEvent } from '../item-events';
-import { deleteCompletion, postCompletion } from '../items-api';
-import { toggleInput } from './toggle-input';
+import { contentIdOf, contentTypeOf } from '../item-facts';
+import type { CompleteToggleOutcome, ItemToggles } from './item-toggles';
+import { runToggle, type ToggleStates } from './run-toggle';
 
-const logFailure = (error: unknown) => console.debug('Unable to finish a completion', error);
+const COMPLETE_STATES: ToggleStates<MarkCompleteState, CompleteToggleOutcome> = {
+  running: (before) => before.copyWith({ error: null, toggleLoading: true }),
+  ended: (current, before, outcome) =>
+    current.copyWith({
+      error: before.error,
+      ...(outcome.ok
+        ? { toggleComplete: outcome.completed ? 'itemCompleted' : 'itemNotCompleted' }
+        : { toggleError: outcome.error, toggleComplete: before.toggleComplete }),
+      toggleLoading: before.toggleLoading,
+    }),
+};
 
-/** The complete control's holder: records a completion in the collection or removes it. */
+/**
+ * The complete control's holder: records a completion in the collection or removes it. The
+ * request itself runs in `ItemToggles`, so it finishes its work when the control has gone.
+ */
 export class MarkCompleteController extends StateHolder<MarkCompleteState> {
-  constructor(
-    readonly userApi: UserApi,
-    private readonly preferences: () => UserPreferencesStore,
-    private readonly tracker: () => AnalyticsTracker | null,
-  ) {
+  constructor(readonly toggles: ItemToggles) {
     super(new MarkCompleteState());
   }
 
@@ -27,49 +33,21 @@ export class MarkCompleteController extends StateHolder<MarkCompleteState> {
     item: Input,
     completed: boolean,
   ): Promise<boolean> {
-    const before = this.state;
-    this.emit(before.copyWith({ error: null, toggleLoading: true }));
-    try {
-      if (completed) {
-        const input = toggleInput(contentId, contentType, item);
-        await postCompletion(this.userApi, input);
-        if (!this.isClosed) this.emitFinal(before, 'itemCompleted');
-        this.tracker()?.trackEvent(contentCompletedSuccessEvent(input)).catch(logFailure);
-        this.preferences().saveLastButtonAction(true).catch(logFailure);
-      } else {
-        // Checked here as well, so that a bad id fails before any request.
-        toggleInput(contentId, contentType, item);
-        await deleteCompletion(this.userApi, contentType, contentId);
-        if (!this.isClosed) this.emitFinal(before, 'itemNotCompleted');
-      }
-      return true;
-    } catch (toggleError) {
-      if (!this.isClosed) {
-        this.emit(
-          this.state.copyWith({
-            error: before.error,
-            toggleError,
-            toggleComplete: before.toggleComplete,
-            toggleLoading: before.toggleLoading,
-          }),
-        );
-      }
-      return false;
-    }
+    const running = this.toggles.toggleCompleted(contentId, contentType, item, completed);
+    return (await runToggle(this, running, COMPLETE_STATES)).ok;
+  }
+
+  /**
+   * For a control opening on `item`: a completion of it that a control closed since has sent
+   * is shown running here, and ends here. Answers its outcome, or null when none runs.
+   */
+  followRunningCompletion(item: Input): Promise<CompleteToggleOutcome> | null {
+    const running = this.toggles.runningCompletion(contentTypeOf(item), contentIdOf(item));
+    return running && runToggle(this, running, COMPLETE_STATES);
   }
 
   /** Puts the toggle back to not completed, for a control opening on an uncompleted item. */
   resetCompleteState(): void {
     this.emit(this.state.copyWith({ toggleComplete: 'itemNotCompleted' }));
-  }
-
-  private emitFinal(before: MarkCompleteState, toggleComplete: string): void {
-    this.emit(
-      this.state.copyWith({
-        error: before.error,
-        toggleComplete,
-        toggleLoading: before.toggleLoading,
-      }),
-    );
   }
 }

@@ -2,7 +2,15 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../../l10n';
 import { parseInput } from '../../../model/input';
-import { failAll, renderControls, settle, type Responder } from '../item-controls.test-support';
+import {
+  answerSaves,
+  failAll,
+  Reopenable,
+  renderControls,
+  settle,
+  type ReopenHandle,
+  type Responder,
+} from '../item-controls.test-support';
 import { SaveButton } from './save-button';
 
 beforeAll(() => initLocalization(() => ['en-US']));
@@ -83,5 +91,43 @@ describe('SaveButton', () => {
     client.respond = (async () => ({ QueueItemId: 99 })) satisfies Responder;
     await tap();
     expect(client.sent.map((r) => r.method)).toEqual([method, method]);
+  });
+
+  // A save outlives the control that sent it: the item's sheet closed and opened again.
+  it.each<[string, unknown, [string, string], 'POST' | 'DELETE']>([
+    ['answered', { QueueItemId: 99 }, ['saved', 'UnSave'], 'DELETE'],
+    ['failed', new Error('Request failed with status code 500'), ['unsaved', 'Save'], 'POST'],
+  ])('a save %s after its control closed: shown running, then its outcome', async (...row) => {
+    const [, answer, outcome, nextMethod] = row;
+    let settleSave!: () => void;
+    const handle: ReopenHandle = { reopen: async () => {} };
+    const { client } = renderControls(
+      <Reopenable handle={handle}>
+        <SaveButton saved={false} item={parseInput(ARTICLE)} />
+      </Reopenable>,
+    );
+    client.respond = () =>
+      new Promise((resolve, reject) => {
+        settleSave = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+      });
+    await tap();
+    await handle.reopen();
+    expect(look()).toEqual(['loading', 'Loading']);
+    await tap();
+    expect(client.sent).toEqual([{ method: 'POST', path: '/api/mobile/user/queue' }]);
+    settleSave();
+    await settle();
+    expect(look()).toEqual(outcome);
+
+    // Opened again from the same (older) list: the outcome, and the next tap turns it round.
+    await handle.reopen();
+    expect(look()).toEqual(outcome);
+    client.respond = answerSaves;
+    await tap();
+    expect(client.sent.at(-1)).toEqual(
+      nextMethod === 'DELETE'
+        ? { method: 'DELETE', path: '/api/mobile/user/queue/99' }
+        : { method: 'POST', path: '/api/mobile/user/queue' },
+    );
   });
 });

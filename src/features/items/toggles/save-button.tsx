@@ -34,38 +34,39 @@ export function SaveButton({
   const locator = useKitLocator();
   const [controller] = useState(() => locator.get(BookMarkController));
   const state = useHolderState(controller);
-  const [localSaved, setLocalSaved] = useState(saved);
-  // The entry this control's own last save made, which a removal must name.
-  const ownEntry = useRef<string | null>(null);
+  const [contentId, contentType] = [contentIdOf(item), contentTypeOf(item)];
+  // The item as it was when the control opened, unless a save of this run made it otherwise.
+  const [openedSaved] = useState(
+    () => controller.toggles.savedOutcomeOf(contentType, contentId) ?? saved,
+  );
+  // What a tap changes: the value a running save asks for, else the one the last made. After
+  // a failure that is the value before it, so the next tap asks again for the change that
+  // failed.
+  const localSaved = controller.toggles.savedOf(contentType, contentId) ?? openedSaved;
 
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    if (!saved) controller.resetSaveState();
-  }, [controller, saved]);
+    if (!openedSaved) controller.resetSaveState();
+    // A save that a control closed since has sent shows running here, and ends here.
+    controller.followRunningSave(item);
+  }, [controller, openedSaved, item]);
 
   const onTap = () => {
     if (state.toggleSaveLoading) return;
     const next = !localSaved;
-    setLocalSaved(next);
     const entry =
-      ownEntry.current ??
+      controller.toggles.queueEntryOf(contentType, contentId) ??
       queueItemId ??
       item.reference?.queueItemId?.toString() ??
       item.queueItemId?.toString() ??
       '0';
-    void controller
-      .toggleQueueEntry(contentIdOf(item), contentTypeOf(item), item, next, entry)
-      .then((outcome) => {
-        if (!outcome.ok) {
-          setLocalSaved(!next);
-          showSaveFailed(itemActionSubject('save', item));
-          return;
-        }
-        answerSnackBars(itemActionSubject('save', item));
-        ownEntry.current = next ? (outcome.queueItemId ?? null) : null;
-      });
+    void controller.toggleQueueEntry(contentId, contentType, item, next, entry).then((outcome) => {
+      const subject = itemActionSubject('save', item);
+      if (outcome.ok) answerSnackBars(subject);
+      else showSaveFailed(subject);
+    });
     onChanged?.(next);
   };
 

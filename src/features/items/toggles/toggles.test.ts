@@ -8,6 +8,7 @@ import { BoxKeyStore } from '../../../session/stores/box-key-store';
 import { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
 import { UserApi } from '../../../session/user/user-api';
 import { BookMarkController } from './book-mark-controller';
+import { ItemToggles } from './item-toggles';
 import { MarkCompleteController } from './mark-complete-controller';
 
 const h = await createApiHarness();
@@ -55,7 +56,7 @@ describe('save toggle', () => {
     ['remove entry 7', false, '7', 'DELETE', '/api/mobile/user/queue/7', 'itemNotSaved', '7'],
   ])('%s → %s %s, two states, "saveItemId" and "buttonAction"', async (...row) => {
     const [, save, entry, method, path, toggled, stored] = row;
-    const controller = new BookMarkController(userApi, () => preferences);
+    const controller = new BookMarkController(new ItemToggles(userApi, () => preferences));
     const seen = states(controller);
     const outcome = await controller.toggleQueueEntry('1234', 'Article', item, save, entry);
     expect(sent.map((r) => [r.method, r.path])).toEqual([[method, path]]);
@@ -63,7 +64,9 @@ describe('save toggle', () => {
       [true, 'DefaultSaved'],
       [false, toggled],
     ]);
-    expect(outcome).toEqual(save ? { ok: true, queueItemId: '99' } : { ok: true });
+    expect(outcome).toEqual(
+      save ? { ok: true, saved: true, queueItemId: '99' } : { ok: true, saved: false },
+    );
     expect(preferences.saveItemId).toBe(stored);
     expect(preferences.readButtonActionFlag()).toBe(true);
     if (save) {
@@ -89,7 +92,7 @@ describe('save toggle', () => {
         http.post('*/api/mobile/user/queue', () => new HttpResponse(null, { status: 500 })),
       );
     }
-    const controller = new BookMarkController(userApi, () => preferences);
+    const controller = new BookMarkController(new ItemToggles(userApi, () => preferences));
     const seen = states(controller);
     const outcome = await controller.toggleQueueEntry(id, type, item, save, entry);
     expect(outcome.ok).toBe(false);
@@ -114,11 +117,7 @@ describe('complete toggle', () => {
       false,
     ],
   ])('%s → %s %s, two states', async (_n, completed, method, path, toggled, signal) => {
-    const controller = new MarkCompleteController(
-      userApi,
-      () => preferences,
-      () => null,
-    );
+    const controller = new MarkCompleteController(new ItemToggles(userApi, () => preferences));
     const seen = states(controller);
     expect(await controller.toggleCompleted('1234', 'Article', item, completed)).toBe(true);
     expect(sent.map((r) => [r.method, r.path])).toEqual([[method, path]]);
@@ -133,14 +132,47 @@ describe('complete toggle', () => {
     ['a type of ".."', '1234', '..'],
     ['a content id of "12abc"', '12abc', 'Article'],
   ])('%s sends nothing and sets toggleError', async (_n, id, type) => {
-    const controller = new MarkCompleteController(
-      userApi,
-      () => preferences,
-      () => null,
-    );
+    const controller = new MarkCompleteController(new ItemToggles(userApi, () => preferences));
     expect(await controller.toggleCompleted(id, type, item, false)).toBe(false);
     expect(sent).toEqual([]);
     expect(controller.state.toggleError).toBeTruthy();
     expect(controller.state.toggleComplete).toBe('DefaultComplete');
+  });
+});
+
+describe('ItemToggles', () => {
+  // Two controls of one item (a sheet closed and opened again) share its running toggle.
+  it.each(['save', 'completion'])(
+    'a second %s of an item while one runs sends nothing',
+    async (kind) => {
+      const toggles = new ItemToggles(userApi, () => preferences);
+      const send = () =>
+        kind === 'save'
+          ? toggles.toggleQueueEntry('1234', 'Article', item, true, '0')
+          : toggles.toggleCompleted('1234', 'Article', item, true);
+      const first = send();
+      const second = send();
+      expect(await second).toEqual(await first);
+      expect(sent).toHaveLength(1);
+      await send();
+      expect(sent).toHaveLength(2);
+    },
+  );
+
+  it('remembers what the last toggles made of an item until sign-out forgets it', async () => {
+    const toggles = new ItemToggles(userApi, () => preferences);
+    await toggles.toggleQueueEntry('1234', 'Article', item, true, '0');
+    await toggles.toggleCompleted('1234', 'Article', item, true);
+    const known = () => [
+      toggles.savedOf('Article', '1234'),
+      toggles.queueEntryOf('Article', '1234'),
+      toggles.completedOf('Article', '1234'),
+      toggles.savedOf('Article', '1235'),
+    ];
+    expect(known()).toEqual([true, '99', true, null]);
+    await toggles.toggleQueueEntry('1234', 'Article', item, false, '99');
+    expect(known()).toEqual([false, null, true, null]);
+    toggles.forgetAll();
+    expect(known()).toEqual([null, null, null, null]);
   });
 });

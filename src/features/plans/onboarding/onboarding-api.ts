@@ -2,6 +2,7 @@ import { isApiClientError } from '../../../session/api/api-client-error';
 import { parseApiList } from '../../../model/kit';
 import { parseRole, type Role } from '../../../model/role';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const ORG_ROLES_PATH = '/api/mobile/orgs/roles';
 export const USER_ROLE_PATH = '/api/mobile/user/role';
@@ -9,10 +10,12 @@ export const USER_ONBOARDED_PATH = '/api/mobile/user/onboarded';
 
 /** The organisation's job roles whose title matches `term`; all of them for the empty text. */
 export async function fetchOrgRoles(userApi: UserApi, term: string): Promise<Role[]> {
-  const answer = await userApi.factory
-    .createRefreshableAuthorizedClient()
-    .get(ORG_ROLES_PATH, { params: [['term', term]] });
-  return parseApiList(answer, parseRole, 'Items');
+  return readAnswer(
+    userApi.factory
+      .createRefreshableAuthorizedClient()
+      .get(ORG_ROLES_PATH, { params: [['term', term]] }),
+    (answer) => parseApiList(answer, parseRole, 'Items'),
+  );
 }
 
 /** Stores the learner's job role; the answer is not read. */

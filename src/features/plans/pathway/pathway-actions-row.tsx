@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAppStrings } from '../../../l10n';
 import type { Input } from '../../../model/input';
 import { OutlineIcon } from '../../../model/outline-icon';
@@ -146,19 +146,8 @@ export function PathwayActionsRow({
   const navigator = useNavigator();
   const state = useHolderState(controller);
   const shareAllowed = useShareAllowed();
-  // The enrolment the learner last asked for, set once when the row is made.
-  const [following, setFollowing] = useState(enrolled);
-  // A failed toggle puts the row back to the enrolment the state shows, so the next tap asks
-  // for the change the learner sees.
-  const seenError = useRef(state.toggleError);
-  useEffect(() => {
-    if (state.toggleError === seenError.current) return;
-    seenError.current = state.toggleError;
-    if (state.toggleError != null) {
-      setFollowing(state.pathwayDetails?.details?.isEnrolled ?? enrolled);
-    }
-  }, [state.toggleError, state.pathwayDetails, enrolled]);
-
+  // The next tap asks for the change the learner sees: after a failure, the enrolment the
+  // state shows; after a follow that a page closed since has sent, its outcome.
   const look = followButtonLook(state, enrolled);
   const pathway = state.pathwayDetails;
   const moreOptions = () =>
@@ -179,11 +168,7 @@ export function PathwayActionsRow({
             label={look.following ? strings.following : strings.follow}
             icon={look.icon}
             loading={state.toggleLoading}
-            onPress={() => {
-              const next = !following;
-              setFollowing(next);
-              void controller.togglePathwayFollow(pathwayID, details, next);
-            }}
+            onPress={() => void controller.togglePathwayFollow(pathwayID, details, !look.following)}
           />
         </span>
       </div>

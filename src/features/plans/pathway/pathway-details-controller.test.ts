@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Input } from '../../../model/input';
 import { PathwayDetailsItem } from '../../../model/pathway-details-item';
 import { PageNavigator } from '../../../platform/navigator';
 import { createApiHarness } from '../../../session/api/api-test-harness.test-support';
 import { UserApi } from '../../../session/user/user-api';
+import type { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
+import { ItemToggles } from '../../items/toggles/item-toggles';
 import {
   openPathwayStepItem,
   PathwayDetailsController,
@@ -27,6 +29,7 @@ beforeAll(() => {
   });
 });
 beforeEach(async () => {
+  toggles = new ItemToggles(userApi, () => ({}) as UserPreferencesStore);
   flags = [];
   await h.signIn();
   await h.factory.clearResponseCache();
@@ -37,10 +40,15 @@ beforeEach(async () => {
 afterEach(() => h.server.resetHandlers());
 afterAll(() => h.server.close());
 
+let toggles: ItemToggles;
 const controller = () =>
-  new PathwayDetailsController(userApi, async (value) => {
-    flags.push(value);
-  });
+  new PathwayDetailsController(
+    userApi,
+    async (value) => {
+      flags.push(value);
+    },
+    toggles,
+  );
 const sent = () => requests.map((r) => `${r.method} ${r.path}`);
 const titled = (title: string) =>
   http.get('*/api/mobile/resources/pathway/7', () =>
@@ -147,6 +155,34 @@ describe('togglePathwayFollow', () => {
     expect(pathway.state.pathwayDetails).toBeNull();
     expect(pathway.state.toggleEnrolled).toBe('followPathway');
   });
+});
+
+// A follow outlives the page that sent it: the page closed and opened again.
+it('a follow answered after its page closed shows running on the page opened meanwhile', async () => {
+  let answer: (() => void) | undefined;
+  h.server.use(
+    http.post('*/api/mobile/user/pathways', async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return new HttpResponse(null, { status: 200 });
+    }),
+  );
+  const first = controller();
+  await first.loadPathwayDetails('7', { refresh: true });
+  const following = first.togglePathwayFollow('7', first.state.pathwayDetails!.details!, true);
+  await first.close();
+  await vi.waitFor(() => expect(answer).toBeDefined());
+  const second = controller();
+  await second.loadPathwayDetails('7', { refresh: true });
+  expect(second.state.toggleLoading).toBe(true);
+  expect(second.state.pathwayDetails?.details?.isEnrolled).toBe(false);
+  // A tap there meanwhile joins the running request.
+  const again = second.togglePathwayFollow('7', second.state.pathwayDetails!.details!, true);
+  answer!();
+  await Promise.all([following, again]);
+  await vi.waitFor(() => expect(second.state.toggleLoading).toBe(false));
+  expect(second.state.toggleEnrolled).toBe('followPathway');
+  expect(second.state.pathwayDetails?.details?.isEnrolled).toBe(true);
+  expect(sent().filter((s) => s.startsWith('POST'))).toEqual(['POST /api/mobile/user/pathways']);
 });
 
 describe('setPathwayQueued', () => {

@@ -4,6 +4,7 @@ import { PathwayDetailsState } from '../../../model/states/pathway-details-state
 import type { PageNavigator } from '../../../platform/navigator';
 import { StateHolder } from '../../../platform/state-holder';
 import type { UserApi } from '../../../session/user/user-api';
+import type { ItemToggles } from '../../items/toggles/item-toggles';
 import { contentSheetScrollable } from '../../items/opening/item-opener';
 import { clearPathwayCache, followPathwayRequest, unfollowPathwayRequest } from './pathway-api';
 import type { SaveLastButtonAction } from '../plan/plan-controller';
@@ -17,6 +18,7 @@ export class PathwayDetailsController extends StateHolder<PathwayDetailsState> {
   constructor(
     private readonly userApi: UserApi,
     private readonly saveLastButtonAction: SaveLastButtonAction,
+    private readonly toggles: ItemToggles,
   ) {
     super(new PathwayDetailsState());
   }
@@ -33,6 +35,11 @@ export class PathwayDetailsController extends StateHolder<PathwayDetailsState> {
       const pathwayDetails = await this.userApi.fetchPathwayDetails(pathwayId);
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ pathwayDetails }));
+      // A follow that a page closed since has sent shows running here, and ends here.
+      const following = this.toggles.runningFollow('pathway', pathwayId);
+      if (following && pathwayDetails.details) {
+        void this.showFollow(following.done, pathwayDetails.details, following.to);
+      }
     } catch (error) {
       if (this.isClosed) return;
       // The pathway already shown, if any, stays.
@@ -51,10 +58,27 @@ export class PathwayDetailsController extends StateHolder<PathwayDetailsState> {
     item: PathwayDetailsItem,
     follow: boolean,
   ): Promise<void> {
-    this.emit(this.state.copyWith({ toggleLoading: true, error: null }));
-    try {
+    // The request outlives this page: a page opened meanwhile shows it running.
+    const running = this.toggles.runFollow('pathway', pathwayId, follow, async () => {
       if (follow) await followPathwayRequest(this.userApi, pathwayId);
       else await unfollowPathwayRequest(this.userApi, pathwayId);
+      // A pathway's enrolment does not make the lists reload on return, unlike a plan's.
+      this.saveLastButtonAction(false).catch((error: unknown) =>
+        console.warn('The item-action flag could not be stored', String(error)),
+      );
+    });
+    await this.showFollow(running, item, follow);
+  }
+
+  /** Shows a follow request running, then its outcome, unless the page has closed by then. */
+  private async showFollow(
+    running: Promise<unknown>,
+    item: PathwayDetailsItem,
+    follow: boolean,
+  ): Promise<void> {
+    this.emit(this.state.copyWith({ toggleLoading: true, error: null }));
+    try {
+      await running;
       if (this.isClosed) return;
       const held = this.state.pathwayDetails;
       this.emit(
@@ -65,10 +89,6 @@ export class PathwayDetailsController extends StateHolder<PathwayDetailsState> {
           toggleEnrolled: follow ? 'followPathway' : 'unfollowPathway',
           toggleLoading: false,
         }),
-      );
-      // A pathway's enrolment does not make the lists reload on return, unlike a plan's.
-      this.saveLastButtonAction(false).catch((error: unknown) =>
-        console.warn('The item-action flag could not be stored', String(error)),
       );
     } catch (error) {
       if (this.isClosed) return;

@@ -15,8 +15,11 @@ import type { UserPreferencesStore } from '../../../session/stores/user-preferen
 import { renderCard } from '../../../ui/cards/render-card.test-support';
 import { flush } from '../../../ui/render-navigator.test-support';
 import { BookMarkController } from '../../items';
+import { ItemToggles } from '../../items/toggles/item-toggles';
 import { followButtonLook, PathwayActionsRow, showsPathwaySave } from './pathway-actions-row';
 import { PathwayDetailsController } from './pathway-details-controller';
+
+const noToggles = new ItemToggles(null as unknown as UserApi, () => ({}) as UserPreferencesStore);
 import { PathwayBody, PathwayDetailsScreen } from './pathway-details-screen';
 
 beforeAll(() => initLocalization(() => ['en-US']));
@@ -31,7 +34,7 @@ class ScriptedPathwayController extends PathwayDetailsController {
     pathway: PathwayDetails,
     private readonly fails: boolean,
   ) {
-    super(null as unknown as UserApi, async () => {});
+    super(null as unknown as UserApi, async () => {}, noToggles);
     this.emit(new PathwayDetailsState({ pathwayDetails: pathway }));
   }
   override async togglePathwayFollow(
@@ -65,7 +68,10 @@ function renderRow(
   const register = (locator: ServiceLocator) => {
     locator.registerFactory(
       BookMarkController,
-      () => new BookMarkController(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
+      () =>
+        new BookMarkController(
+          new ItemToggles(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
+        ),
     );
     locator.registerSingleton(FeatureFlagClient, {
       readFeatureFlag: async () => flag,
@@ -185,8 +191,7 @@ describe('the body', () => {
             BookMarkController,
             () =>
               new BookMarkController(
-                null as unknown as UserApi,
-                () => ({}) as UserPreferencesStore,
+                new ItemToggles(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
               ),
           ),
       },
@@ -226,7 +231,9 @@ describe('the screen', () => {
         locator.registerFactory(
           BookMarkController,
           () =>
-            new BookMarkController(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
+            new BookMarkController(
+              new ItemToggles(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
+            ),
         );
       },
     });

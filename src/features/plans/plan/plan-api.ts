@@ -5,6 +5,7 @@ import { targetToJson, type Target } from '../../../model/target';
 import { TakeSkipPaging } from '../../../session/api/paging-kind';
 import { apiPath } from '../../../session/api/query-string';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const PLAN_PATH = '/api/mobile/v2/targets';
 export const PLAN_FOLLOW_PATH = '/api/mobile/targets';
@@ -18,8 +19,10 @@ export const OPPORTUNITIES_PAGE_SIZE = 12;
 
 /** One plan with its sections; the body must be one JSON object. */
 export async function fetchPlanDetails(userApi: UserApi, targetId: string): Promise<PlanDetails> {
-  const answer = await userApi.factory.createAuthorizedClient().get(apiPath(PLAN_PATH, targetId));
-  return parsePlanDetails(answer.data);
+  return readAnswer(
+    userApi.factory.createAuthorizedClient().get(apiPath(PLAN_PATH, targetId)),
+    (answer) => parsePlanDetails(answer.data),
+  );
 }
 
 /**
@@ -37,10 +40,12 @@ export async function fetchSectionReferences(
   nodes: string,
   targetId: string,
 ): Promise<Reference[]> {
-  const answer = await userApi.factory
-    .createAuthorizedClient({ paging: new TakeSkipPaging(SECTION_REFERENCES_TAKE, 0) })
-    .get(sectionResourcesAddress(targetId, nodes));
-  return parseApiList(answer, parseReference);
+  return readAnswer(
+    userApi.factory
+      .createAuthorizedClient({ paging: new TakeSkipPaging(SECTION_REFERENCES_TAKE, 0) })
+      .get(sectionResourcesAddress(targetId, nodes)),
+    (answer) => parseApiList(answer, parseReference),
+  );
 }
 
 async function fetchReferencePage(
@@ -50,10 +55,12 @@ async function fetchReferencePage(
   take: number,
   page: number,
 ): Promise<Reference[]> {
-  const answer = await userApi.factory
-    .createRefreshableAuthorizedClient({ paging: new TakeSkipPaging(take, page) })
-    .get(sectionResourcesAddress(targetId, sectionNode));
-  return parseApiList(answer, parseReference);
+  return readAnswer(
+    userApi.factory
+      .createRefreshableAuthorizedClient({ paging: new TakeSkipPaging(take, page) })
+      .get(sectionResourcesAddress(targetId, sectionNode)),
+    (answer) => parseApiList(answer, parseReference),
+  );
 }
 
 /** One page of 10 references of a section. */

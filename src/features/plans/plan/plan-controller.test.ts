@@ -1,9 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sections } from '../../../model/sections';
 import { Target } from '../../../model/target';
 import { createApiHarness } from '../../../session/api/api-test-harness.test-support';
 import { UserApi } from '../../../session/user/user-api';
+import type { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
+import { ItemToggles } from '../../items/toggles/item-toggles';
 import { sectionNodeText, PlanController } from './plan-controller';
 
 const h = await createApiHarness();
@@ -22,6 +24,7 @@ beforeAll(() => {
   });
 });
 beforeEach(async () => {
+  toggles = new ItemToggles(userApi, () => ({}) as UserPreferencesStore);
   requests = [];
   flags = [];
   await h.signIn();
@@ -33,10 +36,15 @@ beforeEach(async () => {
 afterEach(() => h.server.resetHandlers());
 afterAll(() => h.server.close());
 
+let toggles: ItemToggles;
 const controller = () =>
-  new PlanController(userApi, async (value) => {
-    flags.push(value);
-  });
+  new PlanController(
+    userApi,
+    async (value) => {
+      flags.push(value);
+    },
+    toggles,
+  );
 const paths = () => requests.map((r) => `${r.method} ${r.url.pathname}`);
 const resourceQueries = () =>
   requests
@@ -264,10 +272,34 @@ describe('following', () => {
     expect(flags).toEqual([true]);
   });
 
-  it('fails a 200 follow when no plan is held', async () => {
+  // A follow outlives the page that sent it: the page closed and opened again.
+  it('answered after its page closed, stores its signal and shows on the page opened meanwhile', async () => {
+    let answer: (() => void) | undefined;
+    h.server.use(
+      http.post('*/api/mobile/targets', async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    const first = await loaded();
+    const following = first.followPlanRequest(first.state.planDetails!.target!);
+    await first.close();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const second = await loaded();
+    expect(second.state.toggleLoading).toBe(true);
+    answer!();
+    await following;
+    await vi.waitFor(() => expect(second.state.toggleLoading).toBe(false));
+    expect(second.state.planDetails!.target!.isFollowing).toBe(true);
+    expect(second.state.toggleEnrolled).toBe('followPlan');
+    expect(flags).toEqual([true]);
+  });
+
+  it('fails a 200 follow when no plan is held; the lists still hear of the follow', async () => {
     const plan = controller();
     await plan.followPlanRequest(new Target({ targetId: 42 }));
     expect(plan.state.toggleError).toBeInstanceOf(Error);
-    expect(flags).toEqual([]);
+    // The service took it: the signal belongs to the request, not to what the page shows.
+    expect(flags).toEqual([true]);
   });
 });

@@ -9,6 +9,7 @@ import {
 import type { Target } from '../../../model/target';
 import { StateHolder } from '../../../platform/state-holder';
 import type { UserApi } from '../../../session/user/user-api';
+import type { ItemToggles } from '../../items/toggles/item-toggles';
 import {
   clearPlanCache,
   clearPlanResourcesCache,
@@ -47,6 +48,7 @@ export class PlanController extends StateHolder<PlanDetailsState> {
   constructor(
     private readonly userApi: UserApi,
     private readonly saveLastButtonAction: SaveLastButtonAction,
+    private readonly toggles: ItemToggles,
   ) {
     super(new PlanDetailsState());
   }
@@ -61,6 +63,9 @@ export class PlanController extends StateHolder<PlanDetailsState> {
       const planDetails = await fetchPlanDetails(this.userApi, targetId);
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ planDetails }));
+      // A follow that a page closed since has sent shows running here, and ends here.
+      const following = this.toggles.runningFollow('plan', targetId);
+      if (following) void this.showFollow(following.done as Promise<boolean>, following.to);
       await this.loadSectionReferences(planDetails.sections, targetId);
     } catch (error) {
       if (this.isClosed) return;
@@ -167,18 +172,41 @@ export class PlanController extends StateHolder<PlanDetailsState> {
   }
 
   async followPlanRequest(target: Target): Promise<void> {
-    await this.toggleFollow(() => postPlanFollow(this.userApi, target), true);
+    await this.toggleFollow(
+      String(target.targetId),
+      () => postPlanFollow(this.userApi, target),
+      true,
+    );
   }
 
   async unfollowPlanRequest(targetId: string): Promise<void> {
-    await this.toggleFollow(() => deletePlanFollow(this.userApi, targetId), false);
+    await this.toggleFollow(targetId, () => deletePlanFollow(this.userApi, targetId), false);
   }
 
-  private async toggleFollow(send: () => Promise<boolean>, follow: boolean): Promise<void> {
+  private async toggleFollow(
+    targetId: string,
+    send: () => Promise<boolean>,
+    follow: boolean,
+  ): Promise<void> {
     if (this.state.toggleLoading) return;
+    // The request and its reload signal outlive this page: its opener waits for them.
+    const running = this.toggles.runFollow('plan', targetId, follow, async () => {
+      const accepted = await send();
+      if (accepted) {
+        this.saveLastButtonAction(true).catch((error: unknown) =>
+          console.warn('The item-action flag could not be stored', String(error)),
+        );
+      }
+      return accepted;
+    });
+    await this.showFollow(running, follow);
+  }
+
+  /** Shows a follow request running, then its outcome, unless the page has closed by then. */
+  private async showFollow(running: Promise<boolean>, follow: boolean): Promise<void> {
     this.emit(this.state.copyWith({ toggleLoading: true }));
     try {
-      const accepted = await send();
+      const accepted = await running;
       if (this.isClosed) return;
       if (accepted) {
         const planDetails = this.state.planDetails;
@@ -189,9 +217,6 @@ export class PlanController extends StateHolder<PlanDetailsState> {
             planDetails: planDetails.copyWith({ target: target.copyWith({ isFollowing: follow }) }),
             toggleEnrolled: follow ? 'followPlan' : 'unfollowPlan',
           }),
-        );
-        this.saveLastButtonAction(true).catch((error: unknown) =>
-          console.warn('The item-action flag could not be stored', String(error)),
         );
       }
     } catch (error) {

@@ -15,7 +15,9 @@ import { UserRepository } from '../../../session/user/user-repository';
 import type { UserApi } from '../../../session/user/user-api';
 import { renderCard } from '../../../ui/cards/render-card.test-support';
 import { flush } from '../../../ui/render-navigator.test-support';
+import type { UserPreferencesStore } from '../../../session/stores/user-preferences-store';
 import { ItemOpener } from '../../items/opening/item-opener';
+import { ItemToggles } from '../../items/toggles/item-toggles';
 import { PlanController } from './plan-controller';
 import { PlanDetailsView } from './plan-details-page';
 import { PlanSectionListScreen } from './plan-section-list-screen';
@@ -27,7 +29,11 @@ beforeAll(() => initLocalization(() => ['en-US']));
 /** A plan holder whose loads publish the state a case gives. */
 class ScriptedPlanController extends PlanController {
   constructor(private readonly script: PlanDetailsState) {
-    super(null as unknown as UserApi, async () => {});
+    super(
+      null as unknown as UserApi,
+      async () => {},
+      new ItemToggles(null as unknown as UserApi, () => ({}) as UserPreferencesStore),
+    );
   }
   override async loadPlan(): Promise<void> {
     this.emit(this.script);

@@ -4,28 +4,31 @@ import { parseRatingLevel, type RatingLevel } from '../../../model/rating-level'
 import { parseTag, type Tag } from '../../../model/tag';
 import { apiPath } from '../../../session/api/query-string';
 import { SKILL_SEARCH_PATH, USER_SKILLS_PATH, type UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const RATING_LEVELS_PATH = '/api/mobile/orgs/skills/ratinglevels';
 const OTHER_USER_PATH = '/api/mobile/user';
 
 /** The signed-in learner's skills, a bare JSON array. */
 export async function fetchUserSkills(userApi: UserApi): Promise<Tag[]> {
-  const answer = await userApi.factory.createAuthorizedClient().get(USER_SKILLS_PATH);
-  return parseApiList(answer, parseTag);
+  return readAnswer(userApi.factory.createAuthorizedClient().get(USER_SKILLS_PATH), (answer) =>
+    parseApiList(answer, parseTag),
+  );
 }
 
 /** Another user's skills, named by the decimal text of their profile key. */
 export async function fetchSkillsOfUser(userApi: UserApi, userKey: string): Promise<Tag[]> {
-  const answer = await userApi.factory
-    .createAuthorizedClient()
-    .get(`${apiPath(OTHER_USER_PATH, userKey)}/skills`);
-  return parseApiList(answer, parseTag);
+  return readAnswer(
+    userApi.factory.createAuthorizedClient().get(`${apiPath(OTHER_USER_PATH, userKey)}/skills`),
+    (answer) => parseApiList(answer, parseTag),
+  );
 }
 
 /** The organisation's rating levels; an organisation without levels answers []. */
 export async function fetchRatingLevels(userApi: UserApi): Promise<RatingLevel[]> {
-  const answer = await userApi.factory.createAuthorizedClient().get(RATING_LEVELS_PATH);
-  return parseApiList(answer, parseRatingLevel);
+  return readAnswer(userApi.factory.createAuthorizedClient().get(RATING_LEVELS_PATH), (answer) =>
+    parseApiList(answer, parseRatingLevel),
+  );
 }
 
 export async function saveSkillFocus(

@@ -9,6 +9,7 @@ import {
 import { CountSkipPaging } from '../../../session/api/paging-kind';
 import { apiPath } from '../../../session/api/query-string';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 /** Entries of a profile's collections, full lists and plans alike, come ten to a page. */
 export const COLLECTION_PAGE_SIZE = 10;
@@ -61,10 +62,10 @@ export async function fetchCollectionPage(
   page: number,
 ): Promise<PageResult<Input>> {
   const paging = new CountSkipPaging(COLLECTION_PAGE_SIZE, page);
-  const answer = await userApi.factory
-    .createAuthorizedClient({ paging })
-    .get(userPath(userKey, '/collection'));
-  return parseApiPage(answer, parseCollectionItem, 'Items');
+  return readAnswer(
+    userApi.factory.createAuthorizedClient({ paging }).get(userPath(userKey, '/collection')),
+    (answer) => parseApiPage(answer, parseCollectionItem, 'Items'),
+  );
 }
 
 export async function fetchProfilePlansPage(
@@ -73,20 +74,24 @@ export async function fetchProfilePlansPage(
   page: number,
 ): Promise<PageResult<Target>> {
   const paging = new CountSkipPaging(COLLECTION_PAGE_SIZE, page);
-  const answer = await userApi.factory
-    .createRefreshableAuthorizedClient({ paging })
-    .get(userPath(userKey, `/targets${RESOURCE_IMAGES_QUERY}`));
-  return parseApiPage(answer, parseTarget, 'Results');
+  return readAnswer(
+    userApi.factory
+      .createRefreshableAuthorizedClient({ paging })
+      .get(userPath(userKey, `/targets${RESOURCE_IMAGES_QUERY}`)),
+    (answer) => parseApiPage(answer, parseTarget, 'Results'),
+  );
 }
 
 export async function fetchProfilePathways(
   userApi: Api,
   userKey: number,
 ): Promise<UserPathwayResponse> {
-  const answer = await userApi.factory
-    .createAuthorizedClient()
-    .get(userPath(userKey, `/pathways${RESOURCE_IMAGES_QUERY}`));
-  return parseUserPathwayResponse(answer.data);
+  return readAnswer(
+    userApi.factory
+      .createAuthorizedClient()
+      .get(userPath(userKey, `/pathways${RESOURCE_IMAGES_QUERY}`)),
+    (answer) => parseUserPathwayResponse(answer.data),
+  );
 }
 
 export function clearCollectionCache(userApi: Api, userKey: number): Promise<void> {

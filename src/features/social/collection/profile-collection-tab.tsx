@@ -22,7 +22,7 @@ import { EmptyStateView } from '../../../ui/states/empty-state-view';
 import { ErrorStateView } from '../../../ui/states/error-state-view';
 import { itemPositionText } from '../../../ui/text/item-position-text';
 import { textStyleOf } from '../../../ui/theme/text-theme';
-import { contentSheetScrollable } from '../../items';
+import { contentSheetScrollable, pageTogglesEnded } from '../../items';
 import { buildPlanDetailsRoute, ROUTE_NAMES } from '../open-reference';
 import { SocialServicesToken, type ProfileCollectionList } from '../social-services';
 import { CollectionListController } from './collection-list-controller';
@@ -180,6 +180,7 @@ function CollectionContent({ controller, state, firstName, strings }: BodyProps)
   const openPlan = (plan: Target) => {
     void controller.router
       .pushRouteForResult(buildPlanDetailsRoute(String(plan.targetId)))
+      .then(() => pageTogglesEnded('plan', String(plan.targetId)))
       .then(reloadOnReturn);
   };
   const openPathway = (input: Input) => {
@@ -188,6 +189,7 @@ function CollectionContent({ controller, state, firstName, strings }: BodyProps)
         name: ROUTE_NAMES.pathwayDetails,
         args: new PathwayDetailsScreenRouteArgs({ pathwayID: String(input.inputId ?? 0), input }),
       })
+      .then(() => pageTogglesEnded('pathway', String(input.inputId ?? 0), undefined, input))
       .then(reloadOnReturn);
   };
   const viewAll = (list: ProfileCollectionList) => () => {

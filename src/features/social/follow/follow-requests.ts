@@ -4,6 +4,7 @@ import { parseUserItem, type UserItem } from '../../../model/user-item';
 import { CountSkipPaging } from '../../../session/api/paging-kind';
 import { apiPath } from '../../../session/api/query-string';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 const USERS_V2_PATH = '/api/mobile/v2/users';
 /** People in a follow list come ten to a page. */
@@ -23,10 +24,10 @@ async function fetchFollowPage(
   list: FollowListPath,
 ): Promise<PageResult<UserItem>> {
   const paging = new CountSkipPaging(FOLLOW_PAGE_SIZE, page);
-  const answer = await userApi.factory
-    .createAuthorizedClient({ paging })
-    .get(followListPath(userKey, list));
-  return parseApiPage(answer, parseUserItem, 'Items');
+  return readAnswer(
+    userApi.factory.createAuthorizedClient({ paging }).get(followListPath(userKey, list)),
+    (answer) => parseApiPage(answer, parseUserItem, 'Items'),
+  );
 }
 
 /** One page (from 0) of the people who follow the user. */

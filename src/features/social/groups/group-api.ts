@@ -10,6 +10,7 @@ import { parseStatistics, type Statistics } from '../../../model/statistics';
 import type { ApiClientFactory } from '../../../session/api/api-client-factory';
 import { CountSkipPaging, SinceDatePaging } from '../../../session/api/paging-kind';
 import { apiPath } from '../../../session/api/query-string';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const GROUPS_PATH = '/api/mobile/groups';
 export const GROUP_SHARE_PATH = '/api/mobile/groups/share';
@@ -31,30 +32,32 @@ export class GroupApi {
   constructor(readonly factory: ApiClientFactory) {}
 
   async fetchGroup(groupId: number): Promise<GroupDetails> {
-    const answer = await this.factory
-      .createRefreshableAuthorizedClient()
-      .get(apiPath(GROUPS_PATH, groupId));
-    return parseGroupDetails(answer.data);
+    return readAnswer(
+      this.factory.createRefreshableAuthorizedClient().get(apiPath(GROUPS_PATH, groupId)),
+      (answer) => parseGroupDetails(answer.data),
+    );
   }
 
   async fetchGroupFeed(groupId: number, sinceDate?: string | null): Promise<GroupFeedPage> {
     const paging = new SinceDatePaging(FEED_PAGE_SIZE, sinceDate ?? undefined);
-    const answer = await this.factory
-      .createRefreshableAuthorizedClient({ paging })
-      .get(apiPath(GROUPS_PATH, groupId, 'feed'));
-    return {
-      activities: parseApiList(answer, parseGroupActivity, 'Activities'),
-      comments: parseApiList(answer, parseComments, 'Comments'),
-      statistics: parseApiList(answer, parseStatistics, 'Statistics'),
-    };
+    return readAnswer(
+      this.factory
+        .createRefreshableAuthorizedClient({ paging })
+        .get(apiPath(GROUPS_PATH, groupId, 'feed')),
+      (answer) => ({
+        activities: parseApiList(answer, parseGroupActivity, 'Activities'),
+        comments: parseApiList(answer, parseComments, 'Comments'),
+        statistics: parseApiList(answer, parseStatistics, 'Statistics'),
+      }),
+    );
   }
 
   async fetchGroupMembers(groupId: number, page: number): Promise<GroupMemberDetails> {
     const paging = new CountSkipPaging(MEMBERS_PAGE_SIZE, page);
-    const answer = await this.factory
-      .createAuthorizedClient({ paging })
-      .get(apiPath(GROUPS_PATH, groupId, 'members'));
-    return parseGroupMemberDetails(answer.data);
+    return readAnswer(
+      this.factory.createAuthorizedClient({ paging }).get(apiPath(GROUPS_PATH, groupId, 'members')),
+      (answer) => parseGroupMemberDetails(answer.data),
+    );
   }
 
   /** True when the service took the post (status 200). */

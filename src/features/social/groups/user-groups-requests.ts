@@ -2,6 +2,7 @@ import { parseGroup, type Group } from '../../../model/group';
 import { parseApiPage, type PageResult } from '../../../model/kit';
 import { TakeSkipPaging } from '../../../session/api/paging-kind';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const USER_GROUPS_PATH = '/api/mobile/v2/user/groups';
 /** Groups of one page of the learner's groups. */
@@ -13,10 +14,12 @@ type Api = Pick<UserApi, 'factory'>;
 
 /** One page (counted from 0) of the groups the learner belongs to. */
 export async function fetchUserGroups(userApi: Api, page: number): Promise<PageResult<Group>> {
-  const answer = await userApi.factory
-    .createAuthorizedClient({ paging: new TakeSkipPaging(GROUPS_PAGE_SIZE, page) })
-    .get(USER_GROUPS_PATH, { params: { memberTake: GROUP_MEMBER_TAKE } });
-  return parseApiPage(answer, parseGroup, 'Groups');
+  return readAnswer(
+    userApi.factory
+      .createAuthorizedClient({ paging: new TakeSkipPaging(GROUPS_PAGE_SIZE, page) })
+      .get(USER_GROUPS_PATH, { params: { memberTake: GROUP_MEMBER_TAKE } }),
+    (answer) => parseApiPage(answer, parseGroup, 'Groups'),
+  );
 }
 
 /** Drops every cached page of the learner's groups. */

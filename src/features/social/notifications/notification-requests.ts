@@ -6,6 +6,7 @@ import {
 import { CountSkipPaging } from '../../../session/api/paging-kind';
 import type { HighLevelCountsNotifier } from '../../../session/user/high-level-counts-notifier';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const NOTIFICATIONS_PATH = '/api/mobile/v2/user/notifications';
 export const NOTIFICATIONS_READ_PATH = '/api/mobile/user/notifications/read';
@@ -28,10 +29,12 @@ export async function fetchNotificationsPage(
   page: number,
 ): Promise<PageResult<VarneloNotification>> {
   void clearNotificationsCache(userApi).catch(() => undefined);
-  const answer = await userApi.factory
-    .createAuthorizedClient({ paging: new CountSkipPaging(NOTIFICATIONS_PAGE_SIZE, page) })
-    .get(NOTIFICATIONS_PATH);
-  return parseApiPage(answer, parseVarneloNotification);
+  return readAnswer(
+    userApi.factory
+      .createAuthorizedClient({ paging: new CountSkipPaging(NOTIFICATIONS_PAGE_SIZE, page) })
+      .get(NOTIFICATIONS_PATH),
+    (answer) => parseApiPage(answer, parseVarneloNotification),
+  );
 }
 
 /** Tells the service the learner has seen the notifications, then clears the bell's count. */

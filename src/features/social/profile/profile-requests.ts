@@ -1,6 +1,7 @@
 import { parseUser, type User } from '../../../model/user';
 import { apiPath } from '../../../session/api/query-string';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 import { snackBarSubject } from '../../../ui/feedback/show-snack-bar';
 
 export const USERS_PATH = '/api/mobile/users';
@@ -34,8 +35,9 @@ export function userProfilePath(slug: string): string {
 /** Another user's profile by its slug. Errors of the HTTP client reach the caller. */
 export async function fetchUserProfile(userApi: Api, slug: string): Promise<User> {
   const path = userProfilePath(slug);
-  const answer = await userApi.factory.createAuthorizedClient().get(path);
-  return parseUser(answer.data);
+  return readAnswer(userApi.factory.createAuthorizedClient().get(path), (answer) =>
+    parseUser(answer.data),
+  );
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   type PushPreference,
 } from '../../../model/push-preference';
 import type { UserApi } from '../../../session/user/user-api';
+import { readAnswer } from '../../../session/api/read-answer';
 
 export const PUSH_PREFERENCES_PATH = '/api/mobile/user/push/preferences';
 export const PUSH_PREFERENCE_PATH = '/api/mobile/user/push/preference';
@@ -13,10 +14,10 @@ type Api = Pick<UserApi, 'factory'>;
 
 /** The learner's stored push preferences: a bare list, each entry with both keys. */
 export async function fetchPushPreferences(userApi: Api): Promise<PushPreference[]> {
-  const answer = await userApi.factory
-    .createRefreshableAuthorizedClient()
-    .get(PUSH_PREFERENCES_PATH);
-  return parseApiList(answer, parsePushPreference);
+  return readAnswer(
+    userApi.factory.createRefreshableAuthorizedClient().get(PUSH_PREFERENCES_PATH),
+    (answer) => parseApiList(answer, parsePushPreference),
+  );
 }
 
 /** Stores one kind's switch; the answer's body is not read. */
