@@ -61,10 +61,15 @@ describe('the call-site English scanner', () => {
     expect(problems).toEqual([expect.stringMatching(/userWelcome: a second English copy/)]);
   });
 
-  it('passes on the app itself with allLearningTitle as the one exception', () => {
-    const report = checkCallSiteEnglish();
-    expect(report.problems).toEqual([]);
-    expect(report.exceptions).toEqual([expect.stringMatching(/^allLearningTitle /)]);
-    expect(report.uses.some((use) => use.key === 'welcomeVarnelo')).toBe(true);
-  });
+  // It parses every source file of the app: about a second alone, several on a busy machine.
+  it(
+    'passes on the app itself with allLearningTitle as the one exception',
+    { timeout: 30_000 },
+    () => {
+      const report = checkCallSiteEnglish();
+      expect(report.problems).toEqual([]);
+      expect(report.exceptions).toEqual([expect.stringMatching(/^allLearningTitle /)]);
+      expect(report.uses.some((use) => use.key === 'welcomeVarnelo')).toBe(true);
+    },
+  );
 });
