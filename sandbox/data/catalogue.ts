@@ -222,8 +222,6 @@ const NEW_PATHWAYS: Json[] = [
 ].map((pathway) => ({
   ...pathway,
   ImageUrl: pathway.Title.includes('Java') ? '~/pathways/java.jpg' : '~/pathways/skills.jpg',
-  IsEnrolled: pathway.Id === 6003 || pathway.Id === 6004,
-  IsQueued: false,
   AuthorProfileKeys: [103],
   PercentComplete: null,
 }));
@@ -237,13 +235,6 @@ export const FEATURED_PATHWAYS: readonly Json[] = [
   ...(pathways.search.Featured as Json[]),
   NEW_PATHWAYS[0],
 ];
-/** Enrolments: one without "PercentComplete" (the pathway keeps its own). */
-export const PATHWAY_ENROLLMENTS: readonly Json[] = [
-  ...(pathways.search.Enrollments as Json[]),
-  { CurriculumId: 6003, EnrollDate: '2027-01-10T09:00:00' },
-  { CurriculumId: 6004, EnrollDate: '2026-12-01T09:00:00', PercentComplete: 60 },
-];
-
 const JAVA_SKILLS = [
   'Java',
   'JavaScript',
@@ -443,36 +434,47 @@ export const CATALOGUE_OPPORTUNITIES: readonly Json[] = [
   })),
 ];
 
+/** The keys of an item that a learning search result's reference carries. */
+const SEARCH_REFERENCE_KEYS = [
+  'InputType',
+  'InputId',
+  'Title',
+  'Url',
+  'ImageUrl',
+  'ProviderName',
+  'ProviderId',
+  'DurationUnitType',
+  'DurationDisplay',
+  'DurationUnits',
+  'Summary',
+  'Source',
+  'IsCompleted',
+  'IsQueued',
+  'QueueItemId',
+  'PercentComplete',
+  'IsEnrolled',
+  'ExternalCompletionOnly',
+  'Description',
+];
+
+/** An item as the reference of a learning search result. */
+export function searchReferenceOf(item: Json): Json {
+  const reference: Json = {};
+  for (const key of SEARCH_REFERENCE_KEYS) {
+    if (item[key] !== undefined) reference[key] = item[key];
+  }
+  return reference;
+}
+
 function itemResult(item: Json): LearningResult {
   const { InputId, InputType, Title } = item as {
     InputId: number;
     InputType: string;
     Title: string;
   };
-  const reference: Json = {};
-  for (const key of [
-    'InputType',
-    'InputId',
-    'Title',
-    'Url',
-    'ImageUrl',
-    'ProviderName',
-    'ProviderId',
-    'DurationUnitType',
-    'DurationDisplay',
-    'DurationUnits',
-    'Summary',
-    'Source',
-    'IsCompleted',
-    'IsQueued',
-    'ExternalCompletionOnly',
-    'Description',
-  ]) {
-    if (item[key] !== undefined) reference[key] = item[key];
-  }
   return {
     title: Title,
-    result: { ReferenceId: InputId, ReferenceType: InputType, Reference: reference },
+    result: { ReferenceId: InputId, ReferenceType: InputType, Reference: searchReferenceOf(item) },
   };
 }
 

@@ -162,7 +162,6 @@ describe('demo answers read through the records', () => {
       'catalogue pathways',
       () => [...catalogue.CATALOGUE_PATHWAYS, ...catalogue.FEATURED_PATHWAYS].map(parsePathway),
     ],
-    ['catalogue enrolments', () => catalogue.PATHWAY_ENROLLMENTS.map(parseEnrollment)],
     ['catalogue skills', () => catalogue.CATALOGUE_SKILLS.map(parseTag)],
     [
       "learners' skills",

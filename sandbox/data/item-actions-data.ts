@@ -1,6 +1,5 @@
-// The demo organisation's comments on items, its recommendee directory (the people and groups an
-// item can be shared with or a group invite sent to) and how shared items are named.
-import groups from './groups.json' with { type: 'json' };
+// The demo organisation's comments on items and its recommendee directory (the people an item
+// can be shared with or a group invite sent to; the groups are the organisation's own).
 import { CATALOGUE_PEOPLE } from './catalogue';
 
 type Json = Record<string, unknown>;
@@ -92,19 +91,3 @@ export const RECOMMENDEE_MEMBERS: readonly Json[] = [
     UserProfileId: 'profile-231',
   },
 ];
-
-/** The groups a learner can share with: the organisation's groups and the planning panel. */
-export const RECOMMENDEE_GROUPS: readonly Json[] = [
-  ...groups.groups.map((group) => ({
-    GroupId: group.GroupId,
-    Name: group.Name,
-    UserCount: group.MemberCount,
-  })),
-  { GroupId: 760, Name: 'Annual planning panel', UserCount: 6 },
-];
-
-/** The members of a group by its id, as far as the demo knows them. */
-export function groupMemberKeys(groupId: number): number[] {
-  const group = groups.groups.find((entry) => entry.GroupId === groupId);
-  return (group?.Members ?? []).map((entry) => entry.UserProfileKey);
-}

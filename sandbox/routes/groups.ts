@@ -110,6 +110,28 @@ function groupJson(group: GroupState, learner: DemoLearner, memberTake: number):
   };
 }
 
+/**
+ * A group as a plan section's or a search's reference names it: its member count counted
+ * from its members, and whether the learner is one of them.
+ */
+export function groupReferenceOf(db: SandboxDb, learner: DemoLearner, groupId: number): Json | null {
+  const group = groupsSandboxOf(db).groups.find((entry) => entry.seed.groupId === groupId);
+  if (!group) return null;
+  return {
+    ResourceType: 'Group',
+    ResourceId: groupId,
+    GroupId: groupId,
+    GroupName: group.seed.name,
+    Title: group.seed.name,
+    Description: group.seed.description,
+    MemberCount: group.people.length,
+    PrivacyLevel: group.seed.privacyLevel,
+    IsMember: isMember(group, learner),
+    IsPendingMember: group.pendingIds.has(learner.userId),
+    Members: group.people.slice(0, 3).map(groupUserJson),
+  };
+}
+
 /** A whole number of a query key, the default when absent, null when it is not one. */
 function wholeNumber(query: URLSearchParams, key: string, fallback: number): number | null {
   const text = query.get(key);

@@ -1,12 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
-import {
-  groupMemberKeys,
-  RECOMMENDEE_GROUPS,
-  RECOMMENDEE_MEMBERS,
-  SEEDED_COMMENTS,
-} from '../data/item-actions-data';
+import { RECOMMENDEE_MEMBERS, SEEDED_COMMENTS } from '../data/item-actions-data';
+import { factsOf } from '../data/item-records';
 import { requireBearer } from './auth';
+import { groupsSandboxOf } from './groups';
+import { addAssignment, addShare, keepRecord, recordIn } from './learner-state';
 
 type Json = Record<string, unknown>;
 
@@ -16,8 +14,6 @@ export interface ItemActionState {
   nextCommentId: number;
   reports: Json[];
   recommendations: Json[];
-  /** Items shared with each learner (by user key), newest first, as their list shows them. */
-  sharedWith: Map<number, Json[]>;
   invites: { groupId: string; body: Json }[];
 }
 
@@ -33,7 +29,6 @@ export function itemActionStateOf(db: SandboxDb): ItemActionState {
       nextCommentId: 3500,
       reports: [],
       recommendations: [],
-      sharedWith: new Map(),
       invites: [],
     };
     states.set(db, state);
@@ -41,9 +36,19 @@ export function itemActionStateOf(db: SandboxDb): ItemActionState {
   return state;
 }
 
-/** The items shared with a learner through the share sheet, newest first. */
-export function itemsSharedWith(db: SandboxDb, userKey: number): readonly Json[] {
-  return itemActionStateOf(db).sharedWith.get(userKey) ?? [];
+/** The groups an item can be shared with, each with the number of its members. */
+function recommendeeGroups(db: SandboxDb): Json[] {
+  return groupsSandboxOf(db).groups.map((group) => ({
+    GroupId: group.seed.groupId,
+    Name: group.seed.name,
+    UserCount: group.people.length,
+  }));
+}
+
+/** The members of a group by its id (none for a group the demo does not have). */
+function groupMemberKeys(db: SandboxDb, groupId: number): number[] {
+  const group = groupsSandboxOf(db).groups.find((entry) => entry.seed.groupId === groupId);
+  return (group?.people ?? []).map((person) => person.userProfileKey);
 }
 
 async function jsonBody(request: Request): Promise<Json | null> {
@@ -130,7 +135,7 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
         Members: RECOMMENDEE_MEMBERS.filter(
           (entry) => matches(entry) && entry['UserProfileKey'] !== auth.learner.userId,
         ),
-        Groups: RECOMMENDEE_GROUPS.filter(matches),
+        Groups: recommendeeGroups(db).filter(matches),
       });
     }),
     http.post('*/api/mobile/recommendations', async ({ request }) => {
@@ -143,19 +148,36 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
       const userKeys = body['UserKeys'];
       if (!isIntList(groupIds) || !isIntList(userKeys)) return bad('Bad recipients');
       state.recommendations.push({ ...body, recommender: auth.learner.userId });
+      const item = input as Json;
+      const reference = item['Reference'] as Json | null | undefined;
+      const itemId = reference?.['ResourceId'] ?? item['InputId'];
+      if (typeof itemId !== 'number') return bad('No item');
+      if (!recordIn(db, itemId)) keepRecord(db, { ...factsOf(item), InputId: itemId });
+      const sharer = `${auth.learner.firstName} ${auth.learner.lastName}`;
+      const comment = typeof body['Comment'] === 'string' ? body['Comment'] : null;
       const assigned = body['RecommendationType'] === 'RequiredLearning';
       const dateDue = typeof body['DateDue'] === 'string' && body['DateDue'] !== '';
-      const shared: Json = {
-        ...(input as Json),
-        RecommendationType: assigned ? 'RequiredLearning' : 'Recommended',
-        ...(dateDue ? { DateDue: `${body['DateDue'] as string}T00:00:00` } : {}),
-        Comment: typeof body['Comment'] === 'string' ? body['Comment'] : null,
-        ReasonForDisplay: `Shared by ${auth.learner.firstName} ${auth.learner.lastName}`,
+      const fields: Json = {
+        Comment: comment,
+        ReasonForDisplay: `${assigned ? 'Assigned' : 'Shared'} by ${sharer}`,
+        SuggestionDetailsCollection: { Name: sharer, Source: 'Recommendation' },
       };
-      const recipients = new Set([...userKeys, ...groupIds.flatMap(groupMemberKeys)]);
-      recipients.delete(auth.learner.userId);
-      for (const key of recipients) {
-        state.sharedWith.set(key, [shared, ...(state.sharedWith.get(key) ?? [])]);
+      const direct = new Set(userKeys);
+      const throughGroups = new Set(groupIds.flatMap((id) => groupMemberKeys(db, id)));
+      for (const key of new Set([...direct, ...throughGroups])) {
+        if (key === auth.learner.userId) continue;
+        // An assignment joins the learner's assignments; a share their shared items.
+        if (assigned) {
+          addAssignment(db, key, {
+            itemId,
+            due: dateDue ? { date: `${body['DateDue'] as string}T00:00:00` } : null,
+            required: true,
+            viaGroup: !direct.has(key),
+            fields,
+          });
+        } else {
+          addShare(db, key, { itemId, fields: { ...fields, RecommendationType: 'Recommended' } });
+        }
       }
       return new HttpResponse(null, { status: 200 });
     }),

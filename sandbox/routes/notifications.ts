@@ -1,8 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
 import { notificationsOf } from '../data/demo-notifications';
-import { requiredCountOf } from '../data/my-learning';
 import { requireBearer } from './auth';
+import { assignedCountsOf } from './learner-views';
 
 interface NotificationState {
   /** Learners who sent the read mark: their unread count is 0 and their flags are set. */
@@ -32,7 +32,7 @@ export function notificationCountsOf(
   const unread = stateOf(db).read.has(userId)
     ? 0
     : notificationsOf(userId).filter((item) => item['ReadFlag'] !== true).length;
-  return { unread, required: requiredCountOf(userId) };
+  return { unread, required: assignedCountsOf(db, userId).required };
 }
 
 /** How many read marks the sandbox has taken (for tests). */

@@ -11,7 +11,8 @@ import {
   SESSION_LEARNERS,
   SESSION_PROFILES,
 } from '../data/session-learners';
-import { announcementOf, assignedCountsOf } from '../data/my-learning';
+import { announcementOf } from '../data/my-learning';
+import { assignedCountsOf } from './learner-views';
 import { notificationCountsOf } from './notifications';
 import { authStateOf, bearerGuarded, requireBearer } from './auth';
 import { ORG_LOGO_PATH } from './blob';
@@ -184,9 +185,10 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
       '*/api/mobile/user/highlevelcounts',
       guarded((learner) => {
         seen.countRequests++;
+        // Counted now from the lists they stand for: unread notifications and the open
+        // assignments, as the learner's actions left them.
         const counts = notificationCountsOf(db, learner.userId);
-        // The learning counts are those of the learner's open assignments.
-        const learning = assignedCountsOf(learner.userId);
+        const learning = assignedCountsOf(db, learner.userId).all;
         return HttpResponse.json({
           NotificationCount: counts.unread,
           RequiredLearningItemCount: counts.required,
