@@ -79,7 +79,7 @@ const COMMON_PROGRESS = { 5002: 37.5, 6001: 25 };
 const COMMON_ENROLMENTS = [5002, 5006, 6001];
 
 /** The plans a learner follows unless said otherwise. */
-const COMMON_PLANS = [4002, 4004, 4008, 4012, 4016, 4020, 4024];
+const COMMON_PLANS = [4002, 4004, 4008];
 
 const NOTHING: LearnerSeed = {
   assignments: [],

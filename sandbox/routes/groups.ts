@@ -10,6 +10,8 @@ import {
 } from '../data/demo-groups';
 import { CATALOGUE_PEOPLE } from '../data/catalogue';
 import { requireBearer } from './auth';
+import { recordIn } from './learner-state';
+import { seenResource } from './learner-views';
 
 type Json = Record<string, unknown>;
 
@@ -110,11 +112,30 @@ function groupJson(group: GroupState, learner: DemoLearner, memberTake: number):
   };
 }
 
+/** The groups whose names hold the term (any letter case), as the group search lists them. */
+export function groupsNamed(db: SandboxDb, learner: DemoLearner, term: string): Json[] {
+  const wanted = term.toLowerCase();
+  return groupsSandboxOf(db)
+    .groups.filter((group) => group.seed.name.toLowerCase().includes(wanted))
+    .map((group) => groupJson(group, learner, 5));
+}
+
+/** How many groups the person is in, counted from the groups' members. */
+export function groupsCountOf(db: SandboxDb, key: number): number {
+  return groupsSandboxOf(db).groups.filter((group) =>
+    group.people.some((person) => person.userProfileKey === key),
+  ).length;
+}
+
 /**
  * A group as a plan section's or a search's reference names it: its member count counted
  * from its members, and whether the learner is one of them.
  */
-export function groupReferenceOf(db: SandboxDb, learner: DemoLearner, groupId: number): Json | null {
+export function groupReferenceOf(
+  db: SandboxDb,
+  learner: DemoLearner,
+  groupId: number,
+): Json | null {
   const group = groupsSandboxOf(db).groups.find((entry) => entry.seed.groupId === groupId);
   if (!group) return null;
   return {
@@ -259,7 +280,14 @@ export function groupRoutes(db: SandboxDb): RequestHandler[] {
         const older = group.activities.filter(
           (entry) => since === null || String(entry['DateCreated']) < since,
         );
-        const page = older.slice(0, count);
+        // A shared item shows as the learner left it (saved, completed), as everywhere else.
+        const page = older.slice(0, count).map((entry) => {
+          const reference = entry['Reference'] as Json | null;
+          const id = reference?.['ResourceId'];
+          return typeof id === 'number' && recordIn(db, id)
+            ? { ...entry, Reference: seenResource(db, learner.userId, id, reference ?? {}) }
+            : entry;
+        });
         const ids = new Set(
           page.map(
             (entry) => (entry['Reference'] as Json | null)?.['ResourceId'] ?? entry['ActivityId'],

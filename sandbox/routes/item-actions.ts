@@ -1,10 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
-import { RECOMMENDEE_MEMBERS, SEEDED_COMMENTS } from '../data/item-actions-data';
+import { recommendeeOf, SEEDED_COMMENTS } from '../data/item-actions-data';
 import { factsOf } from '../data/item-records';
 import { requireBearer } from './auth';
 import { groupsSandboxOf } from './groups';
 import { addAssignment, addShare, keepRecord, recordIn } from './learner-state';
+import { peopleAsSeenBy } from './profiles';
 
 type Json = Record<string, unknown>;
 
@@ -62,6 +63,16 @@ async function jsonBody(request: Request): Promise<Json | null> {
   }
 }
 
+/** A comment and its replies as the viewer sees them: their own ones are theirs to change. */
+function ownedBy(comment: Json, viewer: number): Json {
+  const replies = comment['Replies'];
+  return {
+    ...comment,
+    IsOwner: comment['UserProfileKey'] === viewer,
+    ...(Array.isArray(replies) ? { Replies: replies.map((r: Json) => ownedBy(r, viewer)) } : {}),
+  };
+}
+
 const bad = (message: string) => HttpResponse.json({ Message: message }, { status: 400 });
 const isIntList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((entry) => Number.isInteger(entry));
@@ -80,7 +91,7 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
       const take = Number(query.get('take') ?? 200);
       const skip = Number(query.get('skip') ?? 0);
       const all = state.comments.get(`${type}:${id}`) ?? [];
-      const feed = all.slice(skip, skip + take);
+      const feed = all.slice(skip, skip + take).map((c) => ownedBy(c, auth.learner.userId));
       return HttpResponse.json({
         ObjectType: type,
         ObjectId: id,
@@ -132,9 +143,9 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
           .toLowerCase()
           .includes(query);
       return HttpResponse.json({
-        Members: RECOMMENDEE_MEMBERS.filter(
-          (entry) => matches(entry) && entry['UserProfileKey'] !== auth.learner.userId,
-        ),
+        Members: peopleAsSeenBy(db, auth.learner, new URL(request.url).origin)
+          .map((item) => recommendeeOf(item['UserProfile'] as Json))
+          .filter((entry) => matches(entry) && entry['UserProfileKey'] !== auth.learner.userId),
         Groups: recommendeeGroups(db).filter(matches),
       });
     }),

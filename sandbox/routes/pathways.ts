@@ -1,7 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { CATALOGUE_ITEMS, CATALOGUE_PATHWAYS } from '../data/catalogue';
+import { CATALOGUE_ITEMS, CATALOGUE_PATHWAYS, PATHWAY_RECORDS } from '../data/catalogue';
 import pathways from '../data/pathways.json' with { type: 'json' };
-import { DEMO_PROFILES } from '../data/profiles';
 import type { DemoLearner, SandboxDb } from '../db';
 import { bearerGuarded } from './auth';
 import { decimalIdOf as idOf } from './learner-choices';
@@ -79,14 +78,7 @@ function servedPathways(): Map<number, Json> {
   const served = new Map<number, Json>(
     (pathways.pathwayDetails as Json[]).map((pathway) => [Number(pathway['Id']), pathway]),
   );
-  const listed = [
-    ...CATALOGUE_PATHWAYS,
-    ...DEMO_PROFILES.flatMap((p) => [
-      ...p.pathways.authored,
-      ...p.pathways.enrolled,
-      ...p.pathways.completed,
-    ]),
-  ];
+  const listed = [...CATALOGUE_PATHWAYS, ...PATHWAY_RECORDS.values()];
   listed.forEach((entry, index) => {
     const id = Number(entry['Id']);
     if (!served.has(id)) served.set(id, listedPathway(entry, index));

@@ -103,9 +103,17 @@ function servedPlans(): {
   return { plans: byId, references };
 }
 
+let served: ReturnType<typeof servedPlans> | undefined;
+const servedOnce = () => (served ??= servedPlans());
+
+/** A plan the organisation has, as its page's "Target" (without a learner's follow). */
+export function planTargetOf(id: number): Json | undefined {
+  return servedOnce().plans.get(id)?.['Target'] as Json | undefined;
+}
+
 /** A plan, its section resources, and following it. */
 export function planRoutes(db: SandboxDb): RequestHandler[] {
-  const served = servedPlans();
+  const served = servedOnce();
   const guarded = bearerGuarded(db);
   return [
     http.get(

@@ -1,11 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import {
   CATALOGUE_DIRECTORY,
-  CATALOGUE_GROUPS,
   CATALOGUE_ITEMS,
   CATALOGUE_OPPORTUNITIES,
   CATALOGUE_PATHWAYS,
-  CATALOGUE_PEOPLE,
   CATALOGUE_PLANS,
   CATALOGUE_SKILLS,
   FEATURED_PATHWAYS,
@@ -14,8 +12,10 @@ import {
 } from '../data/catalogue';
 import type { DemoLearner, SandboxDb } from '../db';
 import { requireBearer } from './auth';
+import { groupsNamed } from './groups';
 import { learnerStateOf, queueEntryOf } from './learner-state';
 import { seenItem } from './learner-views';
+import { peopleAsSeenBy } from './profiles';
 import { ownSkillIds } from './skills';
 
 type Json = Record<string, unknown>;
@@ -145,6 +145,7 @@ export function searchRoutes(db: SandboxDb): RequestHandler[] {
         query: URLSearchParams,
         params: Record<string, unknown>,
         learner: DemoLearner,
+        request: Request,
       ) => Response,
     ) =>
     ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
@@ -152,7 +153,7 @@ export function searchRoutes(db: SandboxDb): RequestHandler[] {
       if ('refusal' in auth) return auth.refusal;
       const query = new URL(request.url).searchParams;
       if (foreignOrganisation(db, query)) return badRequest('Unknown organization');
-      return answer(query, params, auth.learner);
+      return answer(query, params, auth.learner, request);
     };
 
   return [
@@ -175,24 +176,25 @@ export function searchRoutes(db: SandboxDb): RequestHandler[] {
     ),
     http.get(
       '*/api/mobile/resources/groups',
-      guarded((query) => {
-        const term = query.get('term') ?? '';
-        const found = CATALOGUE_GROUPS.filter((group) => matches(term, group['Name']));
+      guarded((query, _params, learner) => {
+        const found = groupsNamed(db, learner, query.get('term') ?? '');
         return HttpResponse.json({ Groups: pageOf(query, found, 20) });
       }),
     ),
     // The people search keeps the trailing slash of its path.
     http.get(
       '*/api/mobile/v2/search/users/',
-      guarded((query) => {
+      guarded((query, _params, learner, request) => {
         const term = query.get('terms') ?? '';
-        const found = CATALOGUE_PEOPLE.filter((item) => {
-          const profile = item['UserProfile'] as Json | null;
-          return profile === null
-            ? term === ''
-            : matches(term, profile['Name'], profile['JobRole']);
+        // The whole organisation, its groups' members included, with the viewer's follows.
+        const found = peopleAsSeenBy(db, learner, new URL(request.url).origin).filter((item) => {
+          const profile = item['UserProfile'] as Json;
+          return matches(term, profile['Name'], profile['JobRole']);
         });
-        return HttpResponse.json({ Items: pageOf(query, found, 20) });
+        // The service also lists an entry whose profile is gone (the app leaves it out).
+        const lost =
+          term === '' ? [{ UserProfile: null, ViewerCanFollow: false, UserFollows: false }] : [];
+        return HttpResponse.json({ Items: pageOf(query, [...found, ...lost], 20) });
       }),
     ),
     http.get(

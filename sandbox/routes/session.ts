@@ -15,6 +15,8 @@ import { announcementOf } from '../data/my-learning';
 import { assignedCountsOf } from './learner-views';
 import { notificationCountsOf } from './notifications';
 import { authStateOf, bearerGuarded, requireBearer } from './auth';
+import { followCountsOf } from './follows';
+import { groupsCountOf } from './groups';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
 import { uploadedPictureOf } from './profile-photo';
@@ -121,6 +123,9 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       ContentLanguage: fields.ContentLanguage ?? null,
       AdditionalContentLanguages: fields.AdditionalContentLanguages,
       ...LEARNER_PROFILE_DETAILS[learner.userId],
+      // Counted now: who follows whom, and the groups the learner is in.
+      ...followCountsOf(db, learner.userId),
+      GroupsCount: groupsCountOf(db, learner.userId),
       ...(savedJobRole === undefined ? {} : { JobRole: savedJobRole }),
     },
     UserPermissions: {
