@@ -524,7 +524,7 @@ export function createDemoGroups(): DemoGroup[] {
       description: 'Plans the year with every team, each autumn.',
       interestNames: 'Planning',
       privacyLevel: 1,
-      people: people([226, 227, 240, 241, 242, 102]),
+      people: people([226, 227, 240, 241, 242, 243]),
     }),
   ];
 }

@@ -157,13 +157,27 @@ function pathwayStepItems(): Json[] {
   return items;
 }
 
+/** The blob store's picture of each kind, which an item without one of its own shows. */
+const KIND_TILES: Readonly<Record<string, string>> = Object.fromEntries(
+  ['Article', 'Video', 'Course', 'Book', 'Episode', 'Event', 'Assessment'].map((kind) => [
+    kind,
+    `~/items/${kind.toLowerCase()}.jpg`,
+  ]),
+);
+
 function buildRecords(): Map<number, Json> {
   const records = new Map<number, Json>();
   const add = (item: Json) => {
     const id = item['InputId'];
     if (typeof id !== 'number') throw new Error('An item record needs an id');
     // The first source of an item is its fullest: later ones never replace it.
-    if (!records.has(id)) records.set(id, factsOf(item));
+    if (records.has(id)) return;
+    const facts = factsOf(item);
+    // One picture on every screen: where a list would fall back to the item's address as its
+    // picture, it shows its kind's instead. A task or a skill keeps none and shows its tile.
+    const tile = KIND_TILES[String(facts['InputType'])];
+    if (facts['ImageUrl'] == null && tile !== undefined) facts['ImageUrl'] = tile;
+    records.set(id, facts);
   };
   (learningItems as Json[]).forEach(add);
   CATALOGUE_ITEMS.forEach((entry) => add(entry.feedItem));

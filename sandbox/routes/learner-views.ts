@@ -36,12 +36,27 @@ function stateFields(state: LearnerState, itemId: number, today: Date): Json {
   return fields;
 }
 
+/** When an assignment is due, as the counts and the item's flags tell it on the serving day. */
+type DueKind = 'overdue' | 'dueSoon' | 'incomplete';
+
+function dueKindOf(dateDue: string | null, today: Date): DueKind {
+  if (dateDue === null) return 'incomplete';
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const soon = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 31);
+  const due = new Date(dateDue);
+  return due < start ? 'overdue' : due < soon ? 'dueSoon' : 'incomplete';
+}
+
 function assignmentFields(assignment: Assignment, today: Date): Json {
   const dateDue = dueDateOf(assignment, today);
+  const kind = dueKindOf(dateDue, today);
   return {
     ...assignment.fields,
     RecommendationType: assignment.required ? 'RequiredLearning' : 'Recommended',
     ...(dateDue === null ? {} : { DateDue: dateDue }),
+    IsOverdue: kind === 'overdue',
+    IsDueSoon: kind === 'dueSoon',
+    IsDueLater: dateDue !== null && kind === 'incomplete',
   };
 }
 
@@ -225,21 +240,12 @@ export interface AssignedCounts {
  */
 export function assignedCountsOf(db: SandboxDb, userId: number, today: Date = new Date()) {
   const state = learnerStateOf(db, userId);
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const soon = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 31);
   const empty = (): AssignedCounts => ({ overdue: 0, dueSoon: 0, incomplete: 0 });
   const counts = { all: empty(), direct: empty(), group: empty(), required: 0 };
   for (const assignment of state.assignments) {
     if (state.completed.has(assignment.itemId)) continue;
     if (!recordIn(db, assignment.itemId)) continue;
-    const dateDue = dueDateOf(assignment, today);
-    const due = dateDue === null ? null : new Date(dateDue);
-    const kind: keyof AssignedCounts =
-      due !== null && due < start
-        ? 'overdue'
-        : due !== null && due < soon
-          ? 'dueSoon'
-          : 'incomplete';
+    const kind = dueKindOf(dueDateOf(assignment, today), today);
     counts.all[kind]++;
     counts[assignment.viaGroup ? 'group' : 'direct'][kind]++;
     if (assignment.required) counts.required++;

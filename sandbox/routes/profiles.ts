@@ -10,6 +10,7 @@ import {
   type CollectionEntry,
   type ProfileCollection,
 } from '../data/profiles';
+import { SESSION_LEARNERS } from '../data/session-learners';
 import { bearerGuarded } from './auth';
 import {
   followCountsOf,
@@ -50,7 +51,8 @@ function namedPerson(profile: (typeof DEMO_PROFILES)[number], origin: string): K
       LastName: profile.lastName,
       Name: `${profile.firstName} ${profile.lastName}`,
       VanityUrl: profile.slug,
-      Picture: demoProfilePicture(origin, profile.slug),
+      // A private profile's picture is not shown to anyone.
+      Picture: profile.isPrivate ? null : demoProfilePicture(origin, profile.slug),
       JobRole: profile.jobRole ?? null,
       Location: profile.location ?? null,
       Bio: profile.bio ?? null,
@@ -90,10 +92,13 @@ function learnerCollection(db: SandboxDb, userId: number): ProfileCollection {
   };
 }
 
+const ORGANISATION_LEARNERS = new Set([101, 102, ...SESSION_LEARNERS.map((l) => l.userId)]);
+
 /** Everyone the sandbox knows: the named people, the demo learners, the groups', the search's. */
 function knownPeople(db: SandboxDb, origin: string): KnownPerson[] {
   const people = DEMO_PROFILES.map((profile) => namedPerson(profile, origin));
-  for (const learner of db.learners) {
+  // The organisation's own learners (not the stand-ins of other organisations' sign-ins).
+  for (const learner of db.learners.filter((l) => ORGANISATION_LEARNERS.has(l.userId))) {
     const own = initialDataOf(db, learner, origin).UserProfile as Json;
     const {
       Email: _email,
