@@ -340,6 +340,27 @@ describe('one item, one truth for the learner', () => {
     ]);
   });
 
+  it("a group's shared item carries the item's own comments and statistics", async () => {
+    const ada = as('ada');
+    await ada.post('/api/mobile/comments', {
+      ItemType: 'Article',
+      referenceId: 5001,
+      Comment: 'Read it twice.',
+    });
+    const feed = await ada.get('/api/mobile/groups/42/feed?count=10');
+    const own = await ada.get('/api/mobile/comments?ContentType=Article&ContentId=5001');
+    const inFeed = (feed['Comments'] as Json[]).find((c) => c['ObjectId'] === 5001)!;
+    const ids = (list: Json[]) => list.map((c) => c['Id']);
+    expect(ids(inFeed['Feed'] as Json[])).toEqual(ids(own['Feed'] as Json[]));
+    const home = (await ada.get('/api/mobile/learnerhome/recentlyviewed?take=10'))[
+      'Items'
+    ] as Json[];
+    const item = home.find((entry) => entry['InputId'] === 5001)!;
+    expect(item['CommentCount']).toBe((own['Feed'] as Json[]).length);
+    const statistics = (feed['Statistics'] as Json[]).find((s) => s['InputId'] === 5001);
+    expect(statistics).toEqual(item['Statistics']);
+  });
+
   it("a pathway's progress is the learner's own wherever it shows", async () => {
     const ada = as('ada');
     const progress = new Map<string, unknown>();

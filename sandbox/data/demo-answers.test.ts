@@ -180,14 +180,6 @@ describe('demo answers read through the records', () => {
       () => createDemoGroups().flatMap((group) => group.activities.map(parseGroupActivity)),
     ],
     [
-      'served group comments and statistics',
-      () =>
-        createDemoGroups().flatMap((group) => [
-          ...group.comments.map(parseComments),
-          ...group.statistics.map(parseStatistics),
-        ]),
-    ],
-    [
       'served group members',
       () =>
         createDemoGroups().map((group) =>

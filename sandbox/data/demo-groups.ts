@@ -2,7 +2,7 @@
 // groups, three she is not in that her list shows (an open one, a private one, and a private one
 // with her request pending), and the others she finds by searching or sharing, with their
 // details, activity feeds and members; every member count is counted from these members. "Sales Leaders" (42) is the full one: 25 activities
-// (posts, an added group, a shared article with comments and statistics, a blank post and one
+// (posts, an added group, a shared article (its comments and statistics the article's own), a blank post and one
 // whose text carries markup) and 45 members over three pages, two of them namesakes.
 import { CATALOGUE_PEOPLE } from './catalogue';
 import { ANN_POST, ANN_POST_DATE } from './demo-notifications';
@@ -43,8 +43,6 @@ export interface DemoGroup {
   readonly roles: Readonly<Record<number, string>>;
   /** Newest first. */
   readonly activities: readonly Json[];
-  readonly comments: readonly Json[];
-  readonly statistics: readonly Json[];
 }
 
 function catalogueProfile(entry: Json): GroupPerson | null {
@@ -301,8 +299,6 @@ interface GroupSeed {
   people: readonly GroupPerson[];
   roles?: Record<number, string>;
   activities?: Json[];
-  comments?: Json[];
-  statistics?: Json[];
 }
 
 const ALL_PERMISSIONS = [
@@ -320,8 +316,6 @@ function group(seed: GroupSeed): DemoGroup {
     shownTo: [],
     roles: {},
     activities: [],
-    comments: [],
-    statistics: [],
     ...seed,
   };
 }
@@ -388,33 +382,6 @@ export function createDemoGroups(): DemoGroup[] {
       people: SALES_PEOPLE,
       roles: { 240: 'Owner', 226: 'Moderator' },
       activities: salesLeadersFeed(),
-      comments: [
-        {
-          ObjectType: 'Article',
-          ObjectId: 5001,
-          RemainingComments: 0,
-          HasMoreItems: false,
-          Feed: [
-            {
-              Id: 4301,
-              Comment: 'Read it before my one-to-ones. Very practical.',
-              UserProfileKey: 240,
-              Name: 'Ann Fischer',
-              DateAdded: '2026-12-19T12:00:00',
-              Replies: [],
-            },
-          ],
-        },
-      ],
-      statistics: [
-        {
-          InputType: 'Article',
-          InputId: 5001,
-          TopUserProfileKey: 227,
-          UserCount: 14,
-          TopUser: groupUserJson(OSCAR),
-        },
-      ],
     }),
     group({
       groupId: 700,

@@ -70,6 +70,14 @@ export const SEEDED_COMMENTS: Readonly<Record<string, readonly Json[]>> = {
       'The tip about asking before giving feedback changed my one-to-ones.',
       '2026-12-01T10:12:00',
     ),
+    // Written where Oscar shared the article in Sales Leaders.
+    comment(
+      4301,
+      240,
+      'Ann Fischer',
+      'Read it before my one-to-ones. Very practical.',
+      '2026-12-19T12:00:00',
+    ),
   ],
 };
 

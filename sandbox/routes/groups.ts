@@ -10,6 +10,7 @@ import {
 } from '../data/demo-groups';
 import { CATALOGUE_PEOPLE } from '../data/catalogue';
 import { requireBearer } from './auth';
+import { commentsOn } from './comments-state';
 import { recordIn } from './learner-state';
 import { seenResource } from './learner-views';
 
@@ -288,15 +289,29 @@ export function groupRoutes(db: SandboxDb): RequestHandler[] {
             ? { ...entry, Reference: seenResource(db, learner.userId, id, reference ?? {}) }
             : entry;
         });
-        const ids = new Set(
-          page.map(
-            (entry) => (entry['Reference'] as Json | null)?.['ResourceId'] ?? entry['ActivityId'],
-          ),
-        );
+        // A shared item's comments and statistics are the item's own, as its sheet shows them.
+        const shared = page
+          .map((entry) => entry['Reference'] as Json | null)
+          .filter((reference): reference is Json => typeof reference?.['ResourceId'] === 'number')
+          .map((reference) => ({
+            type: String(reference['ResourceType']),
+            id: Number(reference['ResourceId']),
+          }));
         return HttpResponse.json({
           Activities: page,
-          Comments: group.seed.comments.filter((entry) => ids.has(entry['ObjectId'])),
-          Statistics: group.seed.statistics.filter((entry) => ids.has(entry['InputId'])),
+          Comments: shared
+            .map(({ type, id }) => ({ type, id, feed: commentsOn(db, type, id) }))
+            .filter((entry) => entry.feed.length > 0)
+            .map(({ type, id, feed }) => ({
+              ObjectType: type,
+              ObjectId: id,
+              RemainingComments: 0,
+              HasMoreItems: false,
+              Feed: feed,
+            })),
+          Statistics: shared
+            .map(({ id }) => recordIn(db, id)?.['Statistics'] as Json | null | undefined)
+            .filter((statistics): statistics is Json => statistics != null),
         });
       }),
     ),

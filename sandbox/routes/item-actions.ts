@@ -1,18 +1,17 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
-import { recommendeeOf, SEEDED_COMMENTS } from '../data/item-actions-data';
+import { recommendeeOf } from '../data/item-actions-data';
 import { factsOf } from '../data/item-records';
 import { requireBearer } from './auth';
+import { addComment, commentsOn } from './comments-state';
 import { groupsSandboxOf } from './groups';
 import { addAssignment, addShare, keepRecord, recordIn } from './learner-state';
 import { peopleAsSeenBy } from './profiles';
 
 type Json = Record<string, unknown>;
 
-/** What learners did with items: comments, reports, recommendations and invites. */
+/** What learners did with items: reports, recommendations and invites. */
 export interface ItemActionState {
-  comments: Map<string, Json[]>;
-  nextCommentId: number;
   reports: Json[];
   recommendations: Json[];
   invites: { groupId: string; body: Json }[];
@@ -24,10 +23,6 @@ export function itemActionStateOf(db: SandboxDb): ItemActionState {
   let state = states.get(db);
   if (!state) {
     state = {
-      comments: new Map(
-        Object.entries(SEEDED_COMMENTS).map(([key, list]) => [key, list.map((c) => ({ ...c }))]),
-      ),
-      nextCommentId: 3500,
       reports: [],
       recommendations: [],
       invites: [],
@@ -90,7 +85,7 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
       if (!Number.isInteger(id)) return bad('ContentId must be a whole number');
       const take = Number(query.get('take') ?? 200);
       const skip = Number(query.get('skip') ?? 0);
-      const all = state.comments.get(`${type}:${id}`) ?? [];
+      const all = commentsOn(db, type, id);
       const feed = all.slice(skip, skip + take).map((c) => ownedBy(c, auth.learner.userId));
       return HttpResponse.json({
         ObjectType: type,
@@ -109,11 +104,8 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
       const text = body?.['Comment'];
       if (typeof type !== 'string' || !Number.isInteger(id)) return bad('No item named');
       if (typeof text !== 'string' || text.trim() === '') return bad('An empty comment');
-      const key = `${type}:${id as number}`;
       const learner = auth.learner;
-      const list = state.comments.get(key) ?? [];
-      list.push({
-        Id: state.nextCommentId++,
+      addComment(db, type, id as number, {
         ParentId: null,
         Comment: text,
         UserProfileKey: learner.userId,
@@ -123,7 +115,6 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
         Replies: [],
         Mentions: [],
       });
-      state.comments.set(key, list);
       return new HttpResponse(null, { status: 200 });
     }),
     http.post('*/api/mobile/report/content/problem', async ({ request }) => {

@@ -3,6 +3,7 @@
 // serves goes through here, so an item shows the same facts and the same state in all of them,
 // and every count is counted from these lists when it is asked for.
 import type { SandboxDb } from '../db';
+import { commentCountOf } from './comments-state';
 import {
   dueDateOf,
   learnerStateOf,
@@ -75,7 +76,7 @@ export function seenItem(
   if (!record) return null;
   const state = learnerStateOf(db, userId);
   const own = stateFields(state, itemId, today);
-  const item: Json = { ...record, ...listFields, ...own };
+  const item: Json = { ...record, ...listFields, ...own, CommentCount: commentCountOf(db, itemId) };
   const reference = record['Reference'];
   if (reference !== null && typeof reference === 'object') {
     item['Reference'] = {

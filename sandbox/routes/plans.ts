@@ -9,6 +9,7 @@ import { groupReferenceOf } from './groups';
 import { decimalIdOf } from './learner-choices';
 import { learnerStateOf, recordIn, setFollowingPlan } from './learner-state';
 import { seenResource } from './learner-views';
+import { ownSkillIds } from './skills';
 
 type Json = Record<string, unknown>;
 
@@ -29,8 +30,8 @@ function itemReference(node: string, id: number): Json {
 
 /**
  * A section's reference as the learner sees it: an item from its record with the learner's
- * state, a group as it is now (its member count counted from its members), a plan with
- * whether the learner follows it; links, texts, people and the rest as written.
+ * state, a group as it is now (its member count counted from its members), a plan or a skill
+ * with whether the learner follows it; links, texts, people and the rest as written.
  */
 function seenReference(db: SandboxDb, learner: DemoLearner, entry: Json): Json {
   const reference = (entry['Reference'] as Json | null) ?? null;
@@ -41,6 +42,11 @@ function seenReference(db: SandboxDb, learner: DemoLearner, entry: Json): Json {
   }
   if (kind === 'Target') {
     const follows = learnerStateOf(db, learner.userId).plans.has(id);
+    return { ...entry, Reference: { ...reference, IsFollowing: follows } };
+  }
+  if (kind === 'Tag') {
+    // A skill is followed when it is among the learner's own skills.
+    const follows = ownSkillIds(db, learner.userId).has(id);
     return { ...entry, Reference: { ...reference, IsFollowing: follows } };
   }
   if (recordIn(db, id) && reference?.['ResourceType'] === kind) {
