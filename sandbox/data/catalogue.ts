@@ -135,8 +135,6 @@ function newItem([id, type, title, minutes, internal]: (typeof NEW_ITEMS)[number
           DurationUnitType: 'Minutes',
           DurationDisplay: minutes >= 60 ? `${Math.round(minutes / 60)} hr` : `${minutes} min`,
         }),
-    IsCompleted: id % 7 === 0,
-    IsQueued: id % 5 === 0,
     ExternalCompletionOnly: !internal,
     OrganizationId: internal ? 1 : null,
   };

@@ -84,8 +84,8 @@ function itemsOfType(
 
 /**
  * A learning search result as the learner sees it: an item's reference is built from the
- * item's record and the learner's state; a pathway's carries the learner's progress; a plan's
- * whether the learner follows it.
+ * item's record and the learner's state; a pathway's carries the learner's enrolment, progress
+ * and save.
  */
 function seenResult(db: SandboxDb, learner: DemoLearner, result: Json): Json {
   const id = Number(result['ReferenceId']);
