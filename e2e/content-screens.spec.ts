@@ -31,9 +31,10 @@ test('a pathway from Continue Learning shows the lesson of every section', async
   ]);
   const lessons = pathway.getByTestId('pathway lesson');
   await expect(lessons).toHaveCount(2);
-  // One optional step of two in the first; the second has a video and an empty step.
-  await expect(lessons.first()).toContainText('Completed 1 of 1');
-  await expect(lessons.nth(1)).toContainText('Completed 0 of 2');
+  // One optional step of two in the first; the second has a video and an empty step. Ada
+  // completed the video (it is among her completed assignments), not the first step's article.
+  await expect(lessons.first()).toContainText('Completed 0 of 1');
+  await expect(lessons.nth(1)).toContainText('Completed 1 of 2');
   await expect(lessons.nth(1)).toContainText('2.1 Running the team');
   await expect(lessons.nth(1).getByText('Meetings that end on time')).toBeVisible();
   await lessons.nth(1).scrollIntoViewIfNeeded();
@@ -57,7 +58,8 @@ test("the announcement's plan: a group card with its name, the link text in its 
   const practice = plan.getByRole('region', { name: 'Practice' });
   await expect(practice.getByRole('listitem')).toHaveCount(1);
   const group = practice.getByTestId('input-700');
-  await expect(group).toContainText('Group • 3 Members');
+  // Counted from the group's members, as its page and the Groups tab count them.
+  await expect(group).toContainText('Group • 6 Members');
   await expect(group).toContainText('Product designers');
   await expect(group.getByTestId('stack avatar')).toHaveCount(3);
   await expect(plan.getByText('LinkText', { exact: true })).toHaveCount(0);

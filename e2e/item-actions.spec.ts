@@ -340,8 +340,10 @@ test('the invite sheet offers people only and sends the invite', async ({ page }
   ).toEqual([]);
   await page.getByTestId('pick recipients button').click();
   await search(page, 'ann');
-  await expect(page.getByTestId('recipient result')).toHaveCount(2);
+  // Everyone of the organisation called Ann: Ann Ng, Ann Fischer and the two Ann Bergs.
+  await expect(page.getByTestId('recipient result')).toHaveCount(4);
   await expect(page.getByTestId('recipient result').filter({ hasText: 'Group' })).toHaveCount(0);
+  await expect(page.getByTestId('recipient result').first()).toContainText('Ann Ng');
   await page.getByTestId('recipient result').first().click();
   await page.getByTestId('done button').click();
   await clearSandboxRequests(page.request);
@@ -353,7 +355,7 @@ test('the invite sheet offers people only and sends the invite', async ({ page }
   expect(sent.body).toEqual({
     CustomMessage: '',
     GroupId: '700',
-    UserProfileKeys: [230],
+    UserProfileKeys: [301],
     GroupIds: [],
   });
 });

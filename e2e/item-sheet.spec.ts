@@ -306,7 +306,7 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
   await expect(sheet(page)).toHaveCount(0);
 
   for (const [title, pathwayTitle] of [
-    ['Leading remote teams', 'Presenting with confidence'],
+    ['Presenting with confidence', 'Presenting with confidence'],
     ['New manager essentials', 'New manager essentials'],
   ]) {
     await card(title).click();
@@ -315,9 +315,9 @@ test('a task, pathways, a plan and a skill tag open as their types say', async (
     await page.getByTestId('pathway back button').click();
     await expect(pathwayPage).toHaveCount(0);
   }
-  await card('Sales foundations plan').click();
+  await card('Sales foundations').click();
   await expect(page.getByTestId('plan details')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('app bar title').last()).toHaveText('Leading with data');
+  await expect(page.getByTestId('app bar title').last()).toHaveText('Sales foundations');
   await page.getByTestId('app bar back button').last().click();
   await expect(page.getByTestId('plan details')).toHaveCount(0);
 

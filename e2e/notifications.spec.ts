@@ -171,7 +171,9 @@ test("the follower row opens Ann Ng's profile with its follow button", async ({ 
   await row(page, 'NewUserFollower').click();
   const profile = page.getByTestId('user-details');
   await expect(page.getByTestId('app bar title').last()).toHaveText('Ann Ng');
-  await expect(profile.getByTestId('follower-count')).toHaveText('128 Followers');
+  const followers = profile.getByTestId('follower-count');
+  await expect(followers).toHaveText(/^\d+ Followers$/);
+  const before = parseInt((await followers.textContent()) ?? '', 10);
   // A follow that fails turns back, with a message.
   const following = (url: URL) => url.pathname === '/api/mobile/user/following';
   await page.route(following, (route) => route.fulfill({ status: 500 }));
@@ -187,7 +189,7 @@ test("the follower row opens Ann Ng's profile with its follow button", async ({ 
   await page.getByTestId('app bar back button').last().click();
   await row(page, 'NewUserFollower').click();
   await expect(page.getByTestId('user-details').last().getByTestId('follower-count')).toHaveText(
-    '129 Followers',
+    `${before + 1} Followers`,
   );
   expect(profileRequests.length).toBeGreaterThanOrEqual(2);
   // Ann is left unfollowed for the next run.

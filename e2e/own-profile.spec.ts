@@ -180,10 +180,12 @@ test('the account menu slides up with its cards, and its rows open their screens
   await openAndBack(
     'pathways button',
     async (top) => {
-      await expect(top.getByTestId('pathway section')).toHaveCount(2);
+      // She finished "Presenting Data" (its page says so too).
+      await expect(top.getByTestId('pathway section')).toHaveCount(3);
       await expect(top.getByTestId('pathway section').locator('h2')).toHaveText([
         'Following',
         'Authoring',
+        'Completed',
       ]);
     },
     'own-profile-pathways',
@@ -234,7 +236,12 @@ test('"Sign out" ends on the login page', async ({ page }) => {
 test('Ann Ng\'s collection opens "Ann\'s Plans", which pages up to 23', async ({ page }) => {
   await signInToDashboard(page);
   await page.getByTestId('nav groups').click();
-  await page.getByTestId('group card').filter({ hasText: 'Sales Leaders' }).first().click();
+  // The hidden Search tab keeps its group cards in the DOM too.
+  await page
+    .getByTestId('group card')
+    .filter({ visible: true, hasText: 'Sales Leaders' })
+    .first()
+    .click();
   await page.getByRole('tab', { name: /^Members/ }).click();
   await page.getByTestId('person row').filter({ visible: true, hasText: 'Ann Ng' }).first().click();
   await page.getByTestId('user-details').getByRole('tab', { name: 'Collection' }).click();

@@ -1,10 +1,9 @@
 // The demo organisation's searchable catalogue: learning items by type, the wider learning
 // search (plans, pathways, skills, providers, events and assessments among the items), people,
-// groups, skills, opportunities, plans, the plan directory and pathways. It grows the fixtures
-// of this folder (the same items, plans, pathways, groups and skills) into lists long enough to
-// page through: "java" finds 45 learning results, 25 people, 23 groups, 21 skills,
-// 22 opportunities and 12 plans; "zzzz" finds nothing.
-import groups from './groups.json' with { type: 'json' };
+// skills, opportunities, plans, the plan directory and pathways (the groups are those of
+// ./demo-groups.ts). It grows the fixtures of this folder (the same items, plans, pathways and
+// skills) into lists long enough to page through: "java" finds 45 learning results, 25 people,
+// 21 skills, 22 opportunities and 12 plans (and 23 groups); "zzzz" finds nothing.
 import learningItems from './learning-items.json' with { type: 'json' };
 import pathways from './pathways.json' with { type: 'json' };
 import plans from './plans.json' with { type: 'json' };
@@ -136,8 +135,6 @@ function newItem([id, type, title, minutes, internal]: (typeof NEW_ITEMS)[number
           DurationUnitType: 'Minutes',
           DurationDisplay: minutes >= 60 ? `${Math.round(minutes / 60)} hr` : `${minutes} min`,
         }),
-    IsCompleted: id % 7 === 0,
-    IsQueued: id % 5 === 0,
     ExternalCompletionOnly: !internal,
     OrganizationId: internal ? 1 : null,
   };
@@ -187,15 +184,47 @@ function plan(id: number, name: string): Json {
     PrimaryCount: 0,
     TargetType: 'Directory',
     ImageUrl: name.startsWith('Java') ? '~/plans/java.jpg' : '~/plans/teams.jpg',
-    IsFollowing: id % 4 === 0,
   };
 }
 
-/** Every plan: the fixtures' two, ten more in the directory and twelve about Java. */
+/** The sales teams' plans, which the people of Sales Leaders follow. */
+const SALES_PLAN_NAMES = [
+  'Sales onboarding 2027',
+  'Key account growth',
+  'Customer success basics',
+  'Negotiation path',
+  'Field sales excellence',
+  'Partner selling',
+  'Territory planning',
+  'Renewals playbook',
+  'Pricing with confidence',
+  'Discovery calls',
+  'Pipeline hygiene',
+  'Forecasting basics',
+  'Enterprise deals',
+  'Inside sales starter',
+  'Channel partnerships',
+  'Account handover',
+  'Objection handling',
+  'Proposal writing',
+  'Sales coaching',
+  'Customer stories',
+  'Quarter close',
+  'Value selling',
+];
+
+/**
+ * Every plan: the fixtures' two, ten more in the directory, twelve about Java and the sales
+ * teams' plans.
+ */
 export const CATALOGUE_PLANS: readonly Json[] = [
   ...(plans.targetSearch.Results as Json[]),
   ...OTHER_PLAN_NAMES.map((name, i) => plan(4003 + i, name)),
   ...JAVA_PLAN_NAMES.map((name, i) => plan(4013 + i, name)),
+  ...SALES_PLAN_NAMES.map((name, i) => ({
+    ...plan(4101 + i, name),
+    ImageUrl: ['~/plans/teams.jpg', '~/plans/4001.jpg'][i % 2],
+  })),
 ];
 
 /** The organisation's directory: twelve plans and one entry whose plan is gone. */
@@ -222,8 +251,6 @@ const NEW_PATHWAYS: Json[] = [
 ].map((pathway) => ({
   ...pathway,
   ImageUrl: pathway.Title.includes('Java') ? '~/pathways/java.jpg' : '~/pathways/skills.jpg',
-  IsEnrolled: pathway.Id === 6003 || pathway.Id === 6004,
-  IsQueued: false,
   AuthorProfileKeys: [103],
   PercentComplete: null,
 }));
@@ -237,13 +264,46 @@ export const FEATURED_PATHWAYS: readonly Json[] = [
   ...(pathways.search.Featured as Json[]),
   NEW_PATHWAYS[0],
 ];
-/** Enrolments: one without "PercentComplete" (the pathway keeps its own). */
-export const PATHWAY_ENROLLMENTS: readonly Json[] = [
-  ...(pathways.search.Enrollments as Json[]),
-  { CurriculumId: 6003, EnrollDate: '2027-01-10T09:00:00' },
-  { CurriculumId: 6004, EnrollDate: '2026-12-01T09:00:00', PercentComplete: 60 },
-];
 
+/** Pathways that people of the demo authored, which their profiles list. */
+const PEOPLE_PATHWAYS: readonly Json[] = [
+  {
+    Id: 6101,
+    Title: 'Sales leadership',
+    ImageUrl: '~/pathways/java.jpg',
+    AuthorProfileKeys: [301],
+  },
+  { Id: 6102, Title: 'Consultative selling', AuthorProfileKeys: [103] },
+  { Id: 6103, Title: 'Pitching with stories', AuthorProfileKeys: [302] },
+  { Id: 6104, Title: 'Designing a learning week', AuthorProfileKeys: [101] },
+].map((pathway) => ({
+  ImageUrl: '~/pathways/skills.jpg',
+  Description: 'Steps of learning, in order, with a checkpoint at the end.',
+  ...pathway,
+}));
+
+/**
+ * What every pathway of the organisation is (title, picture, description, authors), by id:
+ * the fixture's full pathways, the searches' and the people's. A learner's enrolment and
+ * progress are theirs, not the pathway's.
+ */
+export const PATHWAY_RECORDS: ReadonlyMap<number, Json> = (() => {
+  const records = new Map<number, Json>();
+  const add = (entry: Json) => {
+    const id = Number(entry['Id']);
+    if (records.has(id)) return;
+    const details = (entry['Details'] as Json | null | undefined) ?? {};
+    records.set(id, {
+      Id: id,
+      Title: entry['Title'],
+      ImageUrl: entry['ImageUrl'] ?? null,
+      Description: entry['Description'] ?? entry['Summary'] ?? null,
+      AuthorProfileKeys: entry['AuthorProfileKeys'] ?? details['AuthorProfileKeys'] ?? [],
+    });
+  };
+  [...(pathways.pathwayDetails as Json[]), ...CATALOGUE_PATHWAYS, ...PEOPLE_PATHWAYS].forEach(add);
+  return records;
+})();
 const JAVA_SKILLS = [
   'Java',
   'JavaScript',
@@ -296,46 +356,6 @@ export const CATALOGUE_SKILLS: readonly Json[] = [
   skill(43, 'Accessibility'),
 ];
 
-const JAVA_GROUP_PLACES = [
-  'Lisbon',
-  'Porto',
-  'Madrid',
-  'Berlin',
-  'Dublin',
-  'Warsaw',
-  'Prague',
-  'Vienna',
-  'Zurich',
-  'Milan',
-  'Lyon',
-  'Ghent',
-  'Utrecht',
-  'Oslo',
-  'Tallinn',
-  'Riga',
-  'Krakow',
-  'Brno',
-  'Seville',
-  'Bologna',
-  'Leeds',
-  'Remote (Europe)',
-  'Remote (Americas)',
-];
-
-/** Groups: the fixtures' three and a Java guild per place. */
-export const CATALOGUE_GROUPS: readonly Json[] = [
-  ...(groups.groups as Json[]),
-  ...JAVA_GROUP_PLACES.map((place, i) => ({
-    GroupId: 710 + i,
-    Name: `Java guild ${place}`,
-    Description: `Java developers in ${place}: talks, code reviews and a monthly lunch.`,
-    MemberCount: 5 + i,
-    PrivacyLevel: i % 3 === 2 ? 1 : 0,
-    IsMember: i === 0,
-    IsPendingMember: i === 1,
-  })),
-];
-
 const FIRST_NAMES = ['Ines', 'Tomas', 'Priya', 'Jonas', 'Lena', 'Marco', 'Sofia', 'Kwame', 'Yuki'];
 const LAST_NAMES = ['Almeida', 'Novak', 'Iyer', 'Berg', 'Costa', 'Okafor', 'Sato', 'Kowalski'];
 const JAVA_ROLES = ['Java developer', 'Senior Java engineer', 'Java architect'];
@@ -372,6 +392,11 @@ function person(id: number, firstName: string, lastName: string, jobRole: string
   };
 }
 
+const withoutPicture = (entry: Json): Json => ({
+  ...entry,
+  UserProfile: { ...(entry['UserProfile'] as Json), Picture: null },
+});
+
 /**
  * People: the demo learners, 25 Java developers and a few more; the last entry lost its
  * profile (the app leaves such entries out).
@@ -392,6 +417,9 @@ export const CATALOGUE_PEOPLE: readonly Json[] = [
   ),
   person(226, 'Nadia', 'Haddad', 'Sales lead'),
   person(227, 'Oscar', 'Lindqvist', 'Product designer'),
+  // Two colleagues who share a name, neither with a picture.
+  withoutPicture(person(230, 'Ann', 'Berg', 'Controller')),
+  withoutPicture(person(231, 'Ann', 'Berg', 'Field engineer')),
   { UserProfile: null, ViewerCanFollow: false, UserFollows: false },
 ];
 
@@ -443,36 +471,47 @@ export const CATALOGUE_OPPORTUNITIES: readonly Json[] = [
   })),
 ];
 
+/** The keys of an item that a learning search result's reference carries. */
+const SEARCH_REFERENCE_KEYS = [
+  'InputType',
+  'InputId',
+  'Title',
+  'Url',
+  'ImageUrl',
+  'ProviderName',
+  'ProviderId',
+  'DurationUnitType',
+  'DurationDisplay',
+  'DurationUnits',
+  'Summary',
+  'Source',
+  'IsCompleted',
+  'IsQueued',
+  'QueueItemId',
+  'PercentComplete',
+  'IsEnrolled',
+  'ExternalCompletionOnly',
+  'Description',
+];
+
+/** An item as the reference of a learning search result. */
+export function searchReferenceOf(item: Json): Json {
+  const reference: Json = {};
+  for (const key of SEARCH_REFERENCE_KEYS) {
+    if (item[key] !== undefined) reference[key] = item[key];
+  }
+  return reference;
+}
+
 function itemResult(item: Json): LearningResult {
   const { InputId, InputType, Title } = item as {
     InputId: number;
     InputType: string;
     Title: string;
   };
-  const reference: Json = {};
-  for (const key of [
-    'InputType',
-    'InputId',
-    'Title',
-    'Url',
-    'ImageUrl',
-    'ProviderName',
-    'ProviderId',
-    'DurationUnitType',
-    'DurationDisplay',
-    'DurationUnits',
-    'Summary',
-    'Source',
-    'IsCompleted',
-    'IsQueued',
-    'ExternalCompletionOnly',
-    'Description',
-  ]) {
-    if (item[key] !== undefined) reference[key] = item[key];
-  }
   return {
     title: Title,
-    result: { ReferenceId: InputId, ReferenceType: InputType, Reference: reference },
+    result: { ReferenceId: InputId, ReferenceType: InputType, Reference: searchReferenceOf(item) },
   };
 }
 

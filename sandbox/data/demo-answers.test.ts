@@ -39,9 +39,7 @@ import {
   readReferenceField,
   userFromUserItem,
 } from '../../src/model';
-import { parseCollectionItem } from '../../src/features/social/collection/collection-requests';
 import * as catalogue from './catalogue';
-import { DEFAULT_COLLECTION, DEMO_PROFILES } from './profiles';
 import { ADA_NOTIFICATIONS } from './demo-notifications';
 import { DEMO_RATING_LEVELS, demoSkillsOf } from '../routes/skills';
 import { parseRatingLevel } from '../../src/model/rating-level';
@@ -162,7 +160,6 @@ describe('demo answers read through the records', () => {
       'catalogue pathways',
       () => [...catalogue.CATALOGUE_PATHWAYS, ...catalogue.FEATURED_PATHWAYS].map(parsePathway),
     ],
-    ['catalogue enrolments', () => catalogue.PATHWAY_ENROLLMENTS.map(parseEnrollment)],
     ['catalogue skills', () => catalogue.CATALOGUE_SKILLS.map(parseTag)],
     [
       "learners' skills",
@@ -170,7 +167,6 @@ describe('demo answers read through the records', () => {
     ],
     ['rating levels', () => DEMO_RATING_LEVELS.map(parseRatingLevel)],
     ['onboarding roles', () => DEMO_ROLES.map(parseRole)],
-    ['catalogue groups', () => catalogue.CATALOGUE_GROUPS.map(parseGroup)],
     [
       'catalogue people',
       () =>
@@ -180,43 +176,8 @@ describe('demo answers read through the records', () => {
     ],
     ['catalogue opportunities', () => catalogue.CATALOGUE_OPPORTUNITIES.map(parseResource)],
     [
-      'profile collections',
-      () =>
-        [...DEMO_PROFILES, DEFAULT_COLLECTION].flatMap(
-          (profile) =>
-            parseApiPage(answer({ Items: profile.collection }), parseCollectionItem).Items,
-        ),
-    ],
-    [
-      'profile plans',
-      () =>
-        [...DEMO_PROFILES, DEFAULT_COLLECTION].flatMap(
-          (profile) =>
-            parseApiPage(answer({ Results: profile.plans }), parseTarget, 'Results').Items,
-        ),
-    ],
-    [
-      'profile pathways',
-      () =>
-        DEMO_PROFILES.map(({ pathways: p }) =>
-          parseUserPathwayResponse({
-            AuthoredPathways: p.authored,
-            EnrolledPathways: p.enrolled,
-            CompletedPathways: p.completed,
-          }),
-        ),
-    ],
-    [
       'served group activities',
       () => createDemoGroups().flatMap((group) => group.activities.map(parseGroupActivity)),
-    ],
-    [
-      'served group comments and statistics',
-      () =>
-        createDemoGroups().flatMap((group) => [
-          ...group.comments.map(parseComments),
-          ...group.statistics.map(parseStatistics),
-        ]),
     ],
     [
       'served group members',

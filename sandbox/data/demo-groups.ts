@@ -1,9 +1,11 @@
-// The demo organisation's groups as the group endpoints serve them: Ada's twelve groups and three
-// she is not in (an open one, a private one, and a private one with her request pending), with
-// their details, activity feeds and members. "Sales Leaders" (42) is the full one: 25 activities
-// (posts, an added group, a shared article with comments and statistics, a blank post and one
+// The demo organisation's groups as the group endpoints and searches serve them: Ada's twelve
+// groups, three she is not in that her list shows (an open one, a private one, and a private one
+// with her request pending), and the others she finds by searching or sharing, with their
+// details, activity feeds and members; every member count is counted from these members. "Sales Leaders" (42) is the full one: 25 activities
+// (posts, an added group, a shared article (its comments and statistics the article's own), a blank post and one
 // whose text carries markup) and 45 members over three pages, two of them namesakes.
 import { CATALOGUE_PEOPLE } from './catalogue';
+import { ANN_POST, ANN_POST_DATE } from './demo-notifications';
 import { DEMO_PROFILES } from './profiles';
 import { LEARNER_PICTURES } from './session-learners';
 
@@ -41,8 +43,6 @@ export interface DemoGroup {
   readonly roles: Readonly<Record<number, string>>;
   /** Newest first. */
   readonly activities: readonly Json[];
-  readonly comments: readonly Json[];
-  readonly statistics: readonly Json[];
 }
 
 function catalogueProfile(entry: Json): GroupPerson | null {
@@ -188,11 +188,11 @@ const ARTICLE_REFERENCE: Json = {
 
 function activity(
   id: number,
-  hoursBack: number,
+  hoursBack: number | Date,
   author: GroupPerson,
   fields: { action: string; type: string; reason?: string | null; details: Json; reference?: Json },
 ): Json {
-  const date = feedDate(hoursBack);
+  const date = typeof hoursBack === 'number' ? feedDate(hoursBack) : hoursBack;
   return {
     ActivityId: id,
     Reference: fields.reference ?? null,
@@ -208,7 +208,13 @@ function activity(
   };
 }
 
-function post(id: number, hoursBack: number, author: GroupPerson, text: string, groupId: number) {
+function post(
+  id: number,
+  hoursBack: number | Date,
+  author: GroupPerson,
+  text: string,
+  groupId: number,
+) {
   return activity(id, hoursBack, author, {
     action: 'Post',
     type: 'Post',
@@ -219,6 +225,7 @@ function post(id: number, hoursBack: number, author: GroupPerson, text: string, 
 
 const [OSCAR] = people([227]);
 const [ANN] = people([240]);
+const [ANN_NG] = people([301]);
 
 function salesLeadersFeed(): Json[] {
   const authors = people([240, 226, 241, 242, 101, 243, 244, 245]);
@@ -226,7 +233,10 @@ function salesLeadersFeed(): Json[] {
   for (let i = 0; i < 25; i++) {
     const id = 4200 + i;
     const author = authors[i % authors.length];
-    if (i === 1) {
+    if (i === 0) {
+      // The newest: the post Ada's notification tells of.
+      feed.push(post(id, new Date(`${ANN_POST_DATE}Z`), ANN_NG, ANN_POST, SALES_LEADERS_ID));
+    } else if (i === 1) {
       feed.push(
         activity(id, i, ANN, {
           action: 'Added',
@@ -289,8 +299,6 @@ interface GroupSeed {
   people: readonly GroupPerson[];
   roles?: Record<number, string>;
   activities?: Json[];
-  comments?: Json[];
-  statistics?: Json[];
 }
 
 const ALL_PERMISSIONS = [
@@ -308,8 +316,6 @@ function group(seed: GroupSeed): DemoGroup {
     shownTo: [],
     roles: {},
     activities: [],
-    comments: [],
-    statistics: [],
     ...seed,
   };
 }
@@ -319,6 +325,51 @@ const SALES_PEOPLE: GroupPerson[] = [
   ...people(developers(0, 25)),
   ...people([227, 251, 252, 253, 254, 255, 256]),
 ];
+
+/** The places of the Java guilds, one group each; Ada is in the first. */
+const JAVA_GUILD_PLACES = [
+  'Porto',
+  'Madrid',
+  'Berlin',
+  'Dublin',
+  'Warsaw',
+  'Prague',
+  'Vienna',
+  'Zurich',
+  'Milan',
+  'Lyon',
+  'Ghent',
+  'Utrecht',
+  'Oslo',
+  'Tallinn',
+  'Riga',
+  'Krakow',
+  'Brno',
+  'Seville',
+  'Bologna',
+  'Leeds',
+  'Remote (Europe)',
+  'Remote (Americas)',
+];
+
+/** The Java guilds after Lisbon's: a growing number of developers, every third one private. */
+function javaGuilds(): DemoGroup[] {
+  return JAVA_GUILD_PLACES.map((place, i) => {
+    const index = i + 1;
+    const groupId = 710 + index;
+    return group({
+      groupId,
+      name: `Java guild ${place}`,
+      description: `Java developers in ${place}: talks, code reviews and a monthly lunch.`,
+      interestNames: 'Java',
+      privacyLevel: index % 3 === 2 ? 1 : 0,
+      // Ada asked to join the Porto guild; the request waits.
+      pendingIds: index === 1 ? [101] : [],
+      people: people(developers(index, Math.min(5 + index, 25))),
+      activities: shortFeed(groupId, people(developers(index, 1)), [`Welcome to ${place}!`]),
+    });
+  });
+}
 
 /** The groups of the demo organisation the group endpoints serve, Ada's list order. */
 export function createDemoGroups(): DemoGroup[] {
@@ -331,33 +382,6 @@ export function createDemoGroups(): DemoGroup[] {
       people: SALES_PEOPLE,
       roles: { 240: 'Owner', 226: 'Moderator' },
       activities: salesLeadersFeed(),
-      comments: [
-        {
-          ObjectType: 'Article',
-          ObjectId: 5001,
-          RemainingComments: 0,
-          HasMoreItems: false,
-          Feed: [
-            {
-              Id: 4301,
-              Comment: 'Read it before my one-to-ones. Very practical.',
-              UserProfileKey: 240,
-              Name: 'Ann Fischer',
-              DateAdded: '2026-12-19T12:00:00',
-              Replies: [],
-            },
-          ],
-        },
-      ],
-      statistics: [
-        {
-          InputType: 'Article',
-          InputId: 5001,
-          TopUserProfileKey: 227,
-          UserCount: 14,
-          TopUser: groupUserJson(OSCAR),
-        },
-      ],
     }),
     group({
       groupId: 700,
@@ -458,6 +482,16 @@ export function createDemoGroups(): DemoGroup[] {
       shownTo: [101],
       people: people(developers(10, 4)),
       activities: shortFeed(701, people(developers(10, 1)), ['Dashboards guild meets on Monday.']),
+    }),
+    // Groups Ada finds by searching or sharing, not in her list.
+    ...javaGuilds(),
+    group({
+      groupId: 760,
+      name: 'Annual planning panel',
+      description: 'Plans the year with every team, each autumn.',
+      interestNames: 'Planning',
+      privacyLevel: 1,
+      people: people([226, 227, 240, 241, 242, 243]),
     }),
   ];
 }

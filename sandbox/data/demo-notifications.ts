@@ -1,5 +1,7 @@
 // Ada's in-app notifications: every look of the list's rows, each kind that needs a parameter
 // both with it and without it (those rows stay empty), about demo people, groups and items.
+// Each one names what the rest of the demo holds: the item, plan, group, opportunity, post or
+// comment it tells of is there, under the same id and title.
 
 type Json = Record<string, unknown>;
 
@@ -17,6 +19,22 @@ const person = (slug: string, fullName: string, key: number, id: string): Json =
 const ANN = person('ann-ng', 'Ann Ng', 301, 'u-1001');
 const RAVI = person('ravi-patel', 'Ravi Patel', 302, 'u-1002');
 const SOFIA = person('sofia-reyes', 'Sofia Reyes', 304, 'u-1004');
+
+/** The plan the plan notifications are about. */
+export const SALES_FOUNDATIONS_PLAN_ID = 4005;
+
+/** Ann Ng's post in Sales Leaders, newest in its feed. */
+export const ANN_POST = 'Q1 pipeline & forecast review: bring your <b>top three</b> deals.';
+export const ANN_POST_DATE = '2026-12-22T09:30:00';
+
+/** Ada's comment on the meetings video, which Ravi liked and Sofia answered. */
+export const ADA_COMMENT_ID = 3201;
+export const ADA_COMMENT = 'Sending the agenda a day ahead changed our Mondays.';
+export const SOFIA_REPLY_ID = 3202;
+export const SOFIA_REPLY = 'Same for us: and the meeting ends when the agenda does.';
+/** Sofia's comment on the feedback video that mentions Ada. */
+export const SOFIA_MENTION_ID = 8801;
+export const SOFIA_MENTION = '@Ada Lovelace this is the one I told you about at the offsite.';
 
 let nextId = 9000;
 const notification = (
@@ -80,22 +98,24 @@ export const ADA_NOTIFICATIONS: readonly Json[] = [
     InputId: 7002,
     InputType: 'Video',
     Title: 'Giving feedback that lands',
-    CommentId: 8801,
-    Comment: '@Ada Lovelace this is the one I told you about at the offsite.',
+    CommentId: SOFIA_MENTION_ID,
+    Comment: SOFIA_MENTION,
     Person: SOFIA,
   }),
-  notification('GroupPostAdded', 'Ann Ng posted in Sales Leaders', '2026-12-22', {
+  notification('GroupPostAdded', 'Ann Ng posted in Sales Leaders', ANN_POST_DATE.slice(0, 10), {
     GroupId: 42,
     GroupName: 'Sales Leaders',
     Title: 'Sales Leaders',
-    Post: 'Q1 pipeline &amp; forecast review: bring your &lt;b&gt;top three&lt;/b&gt; deals.',
+    // The post as the group's feed holds it, its markup sent as character references.
+    Post: ANN_POST.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;'),
     Person: ANN,
   }),
   notification('LikeComment', 'Ravi Patel liked your comment', '2026-12-21', {
-    InputId: 7001,
-    InputType: 'Article',
-    Title: 'Reading a balance sheet',
-    Comment: 'The cash-flow section finally made sense to me.',
+    InputId: 5003,
+    InputType: 'Video',
+    Title: 'Meetings that end on time',
+    CommentId: ADA_COMMENT_ID,
+    Comment: ADA_COMMENT,
     Person: RAVI,
   }),
   notification('LikeComment', 'Someone liked a comment that was removed', '2026-12-21', {
@@ -112,13 +132,17 @@ export const ADA_NOTIFICATIONS: readonly Json[] = [
     'A new item was added to Sales foundations plan',
     '2026-12-19',
     {
-      TargetId: 5000,
+      TargetId: SALES_FOUNDATIONS_PLAN_ID,
       TargetType: 'Target',
-      Title: 'Sales foundations plan',
+      Title: 'Sales foundations',
     },
   ),
   notification('ReplyToComment', 'Sofia Reyes replied to your comment', '2026-12-18', {
-    Title: 'Reading a balance sheet',
+    InputId: 5003,
+    InputType: 'Video',
+    Title: 'Meetings that end on time',
+    // Without the reply's text: the row stays empty.
+    CommentId: SOFIA_REPLY_ID,
     Person: SOFIA,
   }),
   notification('SocialConnectionJoined', 'Li Wei joined Varnelo', '2026-12-17', {
@@ -130,9 +154,9 @@ export const ADA_NOTIFICATIONS: readonly Json[] = [
     'Omar Haddad made you an author of Sales foundations plan',
     '2026-12-16',
     {
-      TargetId: 5000,
+      TargetId: SALES_FOUNDATIONS_PLAN_ID,
       TargetType: 'Target',
-      Title: 'Sales foundations plan',
+      Title: 'Sales foundations',
     },
   ),
   notification('NewTargetAuthor', 'You were made an author of a plan', '2026-12-16', null),
@@ -151,8 +175,8 @@ export const ADA_NOTIFICATIONS: readonly Json[] = [
     'Li Wei is interested in your mentoring opportunity',
     '2026-12-09',
     {
-      OpportunityId: 61,
-      OpportunityTitle: 'Mentoring a new manager',
+      OpportunityId: 8101,
+      OpportunityTitle: 'Mentor a new analyst',
     },
   ),
   notification(

@@ -1,9 +1,9 @@
 // The demo organisation's plan pages: "Leadership Essentials" (42) with one section of each
 // kind, an empty plan (43), a plan whose sections count nothing (44) and one that keeps the
 // service's fallback picture (45). Their references are the catalogue's own items, people,
-// skills, groups and opportunities, so every card opens what the rest of the sandbox serves.
+// skills, groups and opportunities, so every card opens what the rest of the sandbox serves;
+// items and groups are named here by id and filled in when served, as the learner sees them.
 import {
-  CATALOGUE_GROUPS,
   CATALOGUE_ITEMS,
   CATALOGUE_OPPORTUNITIES,
   CATALOGUE_PEOPLE,
@@ -118,44 +118,20 @@ function reference(node: string, kind: string, id: number, resource: Json): Json
   };
 }
 
-function itemResource(item: Json): Json {
-  return {
-    ResourceType: item['InputType'],
-    ResourceId: item['InputId'],
-    Title: item['Title'],
-    ProviderName: item['ProviderName'] ?? null,
-    Summary: item['Summary'] ?? null,
-    Url: item['Url'] ?? null,
-    ImageUrl: item['ImageUrl'] ?? null,
-    DurationDisplay: item['DurationDisplay'] ?? null,
-    IsQueued: item['IsQueued'] ?? false,
-    IsCompleted: item['IsCompleted'] ?? false,
-    OrganizationId: 1,
-  };
-}
-
 const items = CATALOGUE_ITEMS.map((entry) => entry.feedItem);
 
+/** References to catalogue items: the plan routes fill them from each item's record. */
 function itemReferences(node: string, from: number, count: number): Json[] {
-  return items
-    .slice(from, from + count)
-    .map((item) =>
-      reference(node, String(item['InputType']), Number(item['InputId']), itemResource(item)),
-    );
+  return items.slice(from, from + count).map((item) => {
+    const kind = String(item['InputType']);
+    const id = Number(item['InputId']);
+    return reference(node, kind, id, { ResourceType: kind, ResourceId: id });
+  });
 }
 
-function groupReference(node: string): Json {
-  const group = CATALOGUE_GROUPS[0];
-  return reference(node, 'Group', Number(group['GroupId']), {
-    ResourceType: 'Group',
-    ResourceId: group['GroupId'],
-    GroupId: group['GroupId'],
-    GroupName: group['Name'],
-    Title: group['Name'],
-    Description: group['Description'],
-    MemberCount: group['MemberCount'],
-    Members: group['Members'] ?? null,
-  });
+/** A reference to a group: the plan routes fill it from the group as it is now. */
+function groupReference(node: string, groupId: number): Json {
+  return reference(node, 'Group', groupId, { ResourceType: 'Group', ResourceId: groupId });
 }
 
 /** 50 opportunities: the catalogue's, then more of the same kind. */
@@ -241,7 +217,7 @@ export const DEMO_PLAN_REFERENCES: ReadonlyMap<
   [
     LEADERSHIP_PLAN_ID,
     new Map<string, readonly Json[]>([
-      ['/1/', [...itemReferences('/1/', 0, 22), groupReference('/1/')]],
+      ['/1/', [...itemReferences('/1/', 0, 22), groupReference('/1/', 700)]],
       ['/2/', opportunities('/2/')],
       ['/3/', skillReferences('/3/')],
       ['/4/', linkReferences('/4/')],

@@ -1,11 +1,24 @@
-// The demo organisation's comments on items, its recommendee directory (the people and groups an
-// item can be shared with or a group invite sent to) and how shared items are named.
-import groups from './groups.json' with { type: 'json' };
-import { CATALOGUE_PEOPLE } from './catalogue';
+// The demo organisation's comments on items and how its recommendee directory names a person
+// (anyone of the organisation can be shared with or invited; the groups are its own).
+import {
+  ADA_COMMENT,
+  ADA_COMMENT_ID,
+  SOFIA_MENTION,
+  SOFIA_MENTION_ID,
+  SOFIA_REPLY,
+  SOFIA_REPLY_ID,
+} from './demo-notifications';
 
 type Json = Record<string, unknown>;
 
-const comment = (id: number, key: number, name: string, text: string, date: string): Json => ({
+const comment = (
+  id: number,
+  key: number,
+  name: string,
+  text: string,
+  date: string,
+  replies: Json[] = [],
+): Json => ({
   Id: id,
   ParentId: null,
   Comment: text,
@@ -13,12 +26,26 @@ const comment = (id: number, key: number, name: string, text: string, date: stri
   Name: name,
   DateAdded: date,
   IsOwner: false,
-  Replies: [],
+  Replies: replies,
   Mentions: [],
 });
 
-/** Comments already on demo items, by "ContentType:ContentId". */
+/**
+ * Comments already on demo items, by "ContentType:ContentId"; among them those Ada's
+ * notifications tell of (her comment that was liked and answered, a mention of her).
+ */
 export const SEEDED_COMMENTS: Readonly<Record<string, readonly Json[]>> = {
+  'Video:5003': [
+    comment(ADA_COMMENT_ID, 101, 'Ada Lovelace', ADA_COMMENT, '2026-12-15T08:40:00', [
+      {
+        ...comment(SOFIA_REPLY_ID, 304, 'Sofia Reyes', SOFIA_REPLY, '2026-12-18T09:30:00'),
+        ParentId: ADA_COMMENT_ID,
+      },
+    ]),
+  ],
+  'Video:7002': [
+    comment(SOFIA_MENTION_ID, 304, 'Sofia Reyes', SOFIA_MENTION, '2026-12-23T09:30:00'),
+  ],
   'Article:7001': [
     comment(
       3101,
@@ -43,68 +70,38 @@ export const SEEDED_COMMENTS: Readonly<Record<string, readonly Json[]>> = {
       'The tip about asking before giving feedback changed my one-to-ones.',
       '2026-12-01T10:12:00',
     ),
+    // Written where Oscar shared the article in Sales Leaders.
+    comment(
+      4301,
+      240,
+      'Ann Fischer',
+      'Read it before my one-to-ones. Very practical.',
+      '2026-12-19T12:00:00',
+    ),
   ],
 };
 
 const emailOf = (first: string, last: string) => `${first}.${last}@demo.varnelo.test`.toLowerCase();
 
-/** A person of the catalogue as the recommendee search answers one. */
-function member(profile: Json): Json {
+/** People whose e-mail address the directory does not hold. */
+const WITHOUT_EMAIL = new Set([231]);
+
+/**
+ * A person of the organisation as the recommendee search answers one (the second of the two
+ * colleagues called "Ann Berg" without an e-mail address on record).
+ */
+export function recommendeeOf(profile: Json): Json {
   const first = String(profile['FirstName']);
   const last = String(profile['LastName']);
+  const key = Number(profile['UserProfileKey']);
   return {
     Title: profile['JobRole'] ?? null,
     Picture: profile['Picture'] ?? null,
     Name: profile['Name'],
     FirstName: first,
     LastName: last,
-    UserProfileKey: profile['UserProfileKey'],
+    UserProfileKey: key,
     UserProfileId: profile['UserProfileId'],
-    OrganizationEmail: emailOf(first, last),
+    ...(WITHOUT_EMAIL.has(key) ? {} : { OrganizationEmail: emailOf(first, last) }),
   };
-}
-
-/**
- * The people a learner can share with: everyone of the people catalogue, and two colleagues
- * who share the name "Ann Berg" (the second without an e-mail address on record).
- */
-export const RECOMMENDEE_MEMBERS: readonly Json[] = [
-  ...CATALOGUE_PEOPLE.map((entry) => entry['UserProfile'] as Json | null)
-    .filter((profile): profile is Json => profile !== null)
-    .map(member),
-  {
-    Title: 'Controller',
-    Picture: null,
-    Name: 'Ann Berg',
-    FirstName: 'Ann',
-    LastName: 'Berg',
-    UserProfileKey: 230,
-    UserProfileId: 'profile-230',
-    OrganizationEmail: 'ann.berg@demo.varnelo.test',
-  },
-  {
-    Title: 'Field engineer',
-    Picture: null,
-    Name: 'Ann Berg',
-    FirstName: 'Ann',
-    LastName: 'Berg',
-    UserProfileKey: 231,
-    UserProfileId: 'profile-231',
-  },
-];
-
-/** The groups a learner can share with: the organisation's groups and the planning panel. */
-export const RECOMMENDEE_GROUPS: readonly Json[] = [
-  ...groups.groups.map((group) => ({
-    GroupId: group.GroupId,
-    Name: group.Name,
-    UserCount: group.MemberCount,
-  })),
-  { GroupId: 760, Name: 'Annual planning panel', UserCount: 6 },
-];
-
-/** The members of a group by its id, as far as the demo knows them. */
-export function groupMemberKeys(groupId: number): number[] {
-  const group = groups.groups.find((entry) => entry.GroupId === groupId);
-  return (group?.Members ?? []).map((entry) => entry.UserProfileKey);
 }

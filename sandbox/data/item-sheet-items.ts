@@ -67,8 +67,8 @@ export const ITEM_SHEET_ITEMS: readonly Json[] = [
   article(7005, { InputType: 'Tag', Title: 'Negotiation' }),
   article(7006, {
     InputType: 'Pathway',
-    Title: 'Leading remote teams',
-    Reference: { ResourceId: 6002, ResourceType: 'Pathway', Title: 'Leading remote teams' },
+    Title: 'Presenting with confidence',
+    Reference: { ResourceId: 6002, ResourceType: 'Pathway', Title: 'Presenting with confidence' },
   }),
   article(6001, {
     InputType: 'Pathway',
@@ -77,8 +77,8 @@ export const ITEM_SHEET_ITEMS: readonly Json[] = [
   }),
   article(7007, {
     InputType: 'Target',
-    Title: 'Sales foundations plan',
-    Reference: { ResourceId: 4001, ResourceType: 'Target', Title: 'Sales foundations plan' },
+    Title: 'Sales foundations',
+    Reference: { ResourceId: 4005, ResourceType: 'Target', Title: 'Sales foundations' },
   }),
   article(7008, {
     Title: 'Writing clear emails',

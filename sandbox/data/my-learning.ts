@@ -1,20 +1,49 @@
-// What each demo learner has in my learning: assignments (some overdue, some completed),
-// items shared with them, and the items in their saved queue when the run starts. Due dates
-// follow the serving day. Ada's open assignments match her home card (3 overdue, 1 due soon);
-// Alan has 250 open assignments, more than one page; Dorothy no required learning; Hedy has
-// nothing at all. The badge counts of each learner are counted from these lists.
-import { CATALOGUE_ITEMS } from './catalogue';
-import { OVERDUE_ARTICLE } from './item-sheet-items';
+// What each demo learner had done before the run: their assignments (some overdue, some
+// completed), the items shared with them, the items in their saved queue, other items they
+// completed, their progress and enrolments, and the plans they follow. Due dates follow the
+// serving day. Ada's open assignments make her home card (3 overdue, 1 due soon; two of them
+// assigned to a group she is in); Alan has 250 open assignments, more than one page; Dorothy
+// no required learning; Hedy has nothing at all. Everything the sandbox counts or shows of a
+// learner's learning starts from this and changes with what the learner does in the run.
+import { MODULE_COUNT, MODULE_FIRST_ID } from './item-records';
 
 type Json = Record<string, unknown>;
 
-export interface LearnerLearning {
+/** One assignment: the item, when it is due and how it came to the learner. */
+export interface AssignmentSeed {
+  readonly itemId: number;
+  /** Days from the serving day to the due date (before it when negative); none without one. */
+  readonly dueInDays: number | null;
+  /** Required learning; otherwise recommended by whoever assigned it. */
+  readonly required: boolean;
+  /** Assigned to a group the learner is in rather than to the learner. */
+  readonly viaGroup?: boolean;
+  /** Completed a week before the serving day. */
+  readonly completed?: boolean;
+}
+
+/** An item a colleague shared with the learner. */
+export interface ShareSeed {
+  readonly itemId: number;
+  readonly by: string;
+  readonly comment: string;
+}
+
+export interface LearnerSeed {
   /** Open and completed assignments, in the order the service lists them. */
-  readonly assignments: readonly Json[];
-  /** Items shared with the learner. */
-  readonly shared: readonly Json[];
-  /** Items in the saved queue when the run starts: queue entry id and item. */
-  readonly saved: readonly { queueItemId: number; item: Json }[];
+  readonly assignments: readonly AssignmentSeed[];
+  /** Items shared with the learner, newest first. */
+  readonly shared: readonly ShareSeed[];
+  /** The saved queue: queue entry id and item, newest first. */
+  readonly saved: readonly { queueItemId: number; itemId: number }[];
+  /** Items completed before the run besides the completed assignments, oldest first. */
+  readonly completed: readonly number[];
+  /** How far the learner is through items and pathways, in percent. */
+  readonly progress: Readonly<Record<number, number>>;
+  /** Items, events and pathways the learner is enrolled in. */
+  readonly enrolled: readonly number[];
+  /** Plans the learner follows. */
+  readonly plans: readonly number[];
 }
 
 export const ADA_ID = 101;
@@ -23,13 +52,7 @@ export const HEDY_ID = 107;
 export const DOROTHY_ID = 106;
 
 /** Open assignments of the learner with more than one page of them. */
-export const LONG_ASSIGNMENTS_COUNT = 250;
-
-const catalogueItem = (id: number): Json => {
-  const found = CATALOGUE_ITEMS.find((entry) => entry.feedItem['InputId'] === id);
-  if (!found) throw new Error(`No catalogue item ${id}`);
-  return found.feedItem;
-};
+export const LONG_ASSIGNMENTS_COUNT = MODULE_COUNT;
 
 /** Local midnight `days` days from the serving day, as the service writes a due date. */
 export function dueIn(today: Date, days: number): string {
@@ -38,128 +61,100 @@ export function dueIn(today: Date, days: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T00:00:00`;
 }
 
-const assigned = (item: Json, today: Date, days: number, required = true): Json => ({
-  ...item,
-  DateDue: dueIn(today, days),
-  IsCompleted: false,
-  RecommendationType: required ? 'RequiredLearning' : 'Recommended',
+const due = (itemId: number, dueInDays: number, more: Partial<AssignmentSeed> = {}) => ({
+  itemId,
+  dueInDays,
+  required: true,
+  ...more,
+});
+const done = (itemId: number): AssignmentSeed => ({
+  itemId,
+  dueInDays: null,
+  required: true,
+  completed: true,
 });
 
-const completed = (item: Json, today: Date): Json => ({
-  ...item,
-  IsCompleted: true,
-  DateCompleted: dueIn(today, -7),
-  RecommendationType: 'RequiredLearning',
-});
+/** What most learners are enrolled in and how far they are: the course and the pathway. */
+const COMMON_PROGRESS = { 5002: 37.5, 6001: 25 };
+const COMMON_ENROLMENTS = [5002, 5006, 6001];
 
-const sharedBy = (item: Json, name: string, comment: string): Json => ({
-  ...item,
-  RecommendationType: 'Recommended',
-  Comment: comment,
-  SuggestionDetailsCollection: { Name: name, Source: 'Recommendation' },
-});
+/** The plans a learner follows unless said otherwise. */
+const COMMON_PLANS = [4002, 4004, 4008];
 
-/** A compliance module of the long list: due yesterday, in 10 days or in 40 days. */
-function module(index: number, today: Date): Json {
-  const base = CATALOGUE_ITEMS[index % CATALOGUE_ITEMS.length].feedItem;
-  const days = [-1, 10, 40][index % 3];
-  return assigned(
-    {
-      ...base,
-      InputId: 80_000 + index,
-      Title: `Compliance module ${index + 1}`,
-      Reference: null,
-      IsQueued: false,
-      QueueItemId: null,
-    },
-    today,
-    days,
-  );
-}
+const NOTHING: LearnerSeed = {
+  assignments: [],
+  shared: [],
+  saved: [],
+  completed: [],
+  progress: {},
+  enrolled: [],
+  plans: [],
+};
 
-/** A learner's my learning on the serving day. */
-export function learningOf(userId: number, today: Date = new Date()): LearnerLearning {
-  if (userId === HEDY_ID) return { assignments: [], shared: [], saved: [] };
+/** A learner's state when the run starts. */
+export function seedOf(userId: number): LearnerSeed {
+  if (userId === HEDY_ID) return NOTHING;
+  const common = {
+    completed: [],
+    progress: COMMON_PROGRESS,
+    enrolled: COMMON_ENROLMENTS,
+    plans: COMMON_PLANS,
+    saved: [{ queueItemId: 9000 + userId * 10, itemId: 5001 }],
+  };
   if (userId === ADA_ID) {
     return {
       assignments: [
-        assigned(OVERDUE_ARTICLE, today, -3),
-        assigned(catalogueItem(5002), today, -2),
-        assigned(catalogueItem(5113), today, -10),
-        assigned(catalogueItem(5111), today, 5, false),
-        completed(catalogueItem(5003), today),
-        completed(catalogueItem(5112), today),
-        completed(catalogueItem(5117), today),
+        due(7001, -3),
+        due(5002, -2, { viaGroup: true }),
+        due(5113, -10, { viaGroup: true }),
+        due(5111, 5, { required: false, viaGroup: true }),
+        done(5003),
+        done(5112),
+        done(5117),
       ],
       shared: [
-        sharedBy(catalogueItem(5120), 'Alan Turing', 'Useful before the customer week.'),
-        sharedBy(catalogueItem(5121), 'Grace Hopper', 'We use this in planning.'),
-        sharedBy(catalogueItem(5202), 'Alan Turing', 'Short and good.'),
+        { itemId: 5120, by: 'Alan Turing', comment: 'Useful before the customer week.' },
+        { itemId: 5121, by: 'Grace Hopper', comment: 'We use this in planning.' },
+        { itemId: 5202, by: 'Alan Turing', comment: 'Short and good.' },
       ],
       saved: [
-        { queueItemId: 9001, item: catalogueItem(5001) },
-        { queueItemId: 9002, item: catalogueItem(5118) },
+        { queueItemId: 9001, itemId: 5001 },
+        { queueItemId: 9002, itemId: 5118 },
       ],
+      // Her notifications tell of the task she finished; two pathways, of steps she took.
+      completed: [7003, 201, 207],
+      progress: { ...COMMON_PROGRESS, 7: 20, 10: 100, 6003: 35, 6004: 60 },
+      enrolled: [...COMMON_ENROLMENTS, 6003, 6004],
+      plans: COMMON_PLANS,
     };
   }
   // Dorothy has no required learning: one recommended item open, one finished.
   if (userId === DOROTHY_ID) {
     return {
-      assignments: [
-        assigned(catalogueItem(5116), today, 20, false),
-        completed(catalogueItem(5003), today),
-      ],
-      shared: [sharedBy(catalogueItem(5121), 'Ada Lovelace', 'We use this in planning.')],
-      saved: [{ queueItemId: 9000 + userId * 10, item: catalogueItem(5001) }],
+      ...common,
+      assignments: [due(5116, 20, { required: false }), done(5003)],
+      shared: [{ itemId: 5121, by: 'Ada Lovelace', comment: 'We use this in planning.' }],
+      // Among the items of her feed, the email course is done.
+      completed: [7008],
     };
   }
   if (userId === ALAN_ID) {
     return {
+      ...common,
       assignments: [
-        ...Array.from({ length: LONG_ASSIGNMENTS_COUNT }, (_, i) => module(i, today)),
-        completed(catalogueItem(5003), today),
+        ...Array.from({ length: LONG_ASSIGNMENTS_COUNT }, (_, i) =>
+          due(MODULE_FIRST_ID + i, [-1, 10, 40][i % 3]!),
+        ),
+        done(5003),
       ],
-      shared: [sharedBy(catalogueItem(5119), 'Ada Lovelace', 'For your next talk.')],
-      saved: [{ queueItemId: 9000 + userId * 10, item: catalogueItem(5001) }],
+      shared: [{ itemId: 5119, by: 'Ada Lovelace', comment: 'For your next talk.' }],
     };
   }
   return {
-    assignments: [
-      assigned(catalogueItem(5115), today, -1),
-      assigned(catalogueItem(5116), today, 20),
-      completed(catalogueItem(5003), today),
-    ],
-    shared: [sharedBy(catalogueItem(5121), 'Ada Lovelace', 'We use this in planning.')],
-    saved: [{ queueItemId: 9000 + userId * 10, item: catalogueItem(5001) }],
+    ...common,
+    assignments: [due(5115, -1), due(5116, 20), done(5003)],
+    shared: [{ itemId: 5121, by: 'Ada Lovelace', comment: 'We use this in planning.' }],
   };
-}
-
-/** The assigned-learning counts of a learner's open assignments on the serving day. */
-export function assignedCountsOf(
-  userId: number,
-  today: Date = new Date(),
-): { overdue: number; dueSoon: number; incomplete: number } {
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const soon = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 31);
-  const counts = { overdue: 0, dueSoon: 0, incomplete: 0 };
-  for (const item of openAssignmentsOf(userId, today)) {
-    const due = new Date(String(item['DateDue']));
-    if (due < start) counts.overdue++;
-    else if (due < soon) counts.dueSoon++;
-    else counts.incomplete++;
-  }
-  return counts;
-}
-
-function openAssignmentsOf(userId: number, today: Date): Json[] {
-  return learningOf(userId, today).assignments.filter((item) => item['IsCompleted'] !== true);
-}
-
-/** How many of a learner's open assignments are required learning. */
-export function requiredCountOf(userId: number, today: Date = new Date()): number {
-  return openAssignmentsOf(userId, today).filter(
-    (item) => item['RecommendationType'] === 'RequiredLearning',
-  ).length;
 }
 
 /** The plan Ada's announcement links to (a plan page, not the browse plan). */

@@ -1,24 +1,52 @@
-// Other people's profiles and the collections the sandbox serves for them: a few named demo
-// people with the collection shapes the profile screens show, and defaults for everyone else.
-
-type Json = Record<string, unknown>;
+// Other people's profiles and what their collections hold: a few named demo people with the
+// collection shapes the profile screens show, and what everyone else keeps. Collections name
+// the organisation's own items, plans, pathways, opportunities and groups by id; what they show
+// of each comes from that object's one record when served. Follower and following counts are
+// not written here: they are counted from who follows whom (../routes/follows.ts), the groups
+// count from the groups' members.
+import { academyItemIds } from './item-records';
 
 /** What the start-up data and the profile of a signed-in demo learner add to their record. */
-export const LEARNER_PROFILE_DETAILS: Readonly<Record<number, Json>> = {
-  101: {
-    JobRole: 'Learning designer',
-    Location: 'London',
-    FollowerCount: 23,
-    // Whom she follows at the start: Ravi and the colleagues the people search marks so.
-    FollowingCount: 7,
-    GroupsCount: 12,
-  },
-  102: { JobRole: 'Data scientist', Location: 'Manchester', FollowerCount: 8, FollowingCount: 3 },
+export const LEARNER_PROFILE_DETAILS: Readonly<Record<number, Record<string, unknown>>> = {
+  101: { JobRole: 'Learning designer', Location: 'London' },
+  102: { JobRole: 'Data scientist', Location: 'Manchester' },
   104: { JobRole: 'Product Designer' },
 };
 
+/**
+ * How many people follow the signed-in learners when the run starts, and whom the learners
+ * who chose follow (Ada: Ravi and the colleagues the people search marks so).
+ */
+export const LEARNER_FOLLOWS: Readonly<
+  Record<number, { followers: number; follows?: readonly number[] }>
+> = {
+  101: { followers: 23, follows: [302, 204, 208, 212, 216, 220, 224] },
+  102: { followers: 8 },
+};
+
+/** An entry of a collection: a learning item, or another kind of object kept in the profile. */
+export interface CollectionEntry {
+  readonly kind: 'Item' | 'Pathway' | 'Target' | 'Opportunity' | 'Group';
+  readonly id: number;
+}
+
+/** What a person's profile lists: their collection, the plans they follow, their pathways. */
+export interface ProfileCollection {
+  /** In pages of ten. */
+  readonly collection: readonly CollectionEntry[];
+  /** Plan ids, in the order the service lists them. */
+  readonly plans: readonly number[];
+  /** Pathway ids, with how far the person is through each. */
+  readonly pathways: {
+    readonly authored: readonly number[];
+    readonly enrolled: readonly number[];
+    readonly completed: readonly number[];
+  };
+  readonly progress: Readonly<Record<number, number>>;
+}
+
 /** A named demo person: their profile (Picture is a path under the sandbox's blob store). */
-export interface DemoProfile {
+export interface DemoProfile extends ProfileCollection {
   slug: string;
   userKey: number;
   profileId: string;
@@ -27,141 +55,49 @@ export interface DemoProfile {
   jobRole?: string;
   location?: string;
   bio?: string;
+  /** How many people follow them when the run starts. */
   followers: number;
-  following: number;
-  groups: number;
   /** The API refuses this profile with 403. */
   isPrivate?: boolean;
-  /** The learner follows them before anything is changed. */
-  followedAtStart?: boolean;
-  /** Collection entries, in pages of ten. */
-  collection: Json[];
-  plans: Json[];
-  pathways: { authored: Json[]; enrolled: Json[]; completed: Json[] };
 }
 
-const LEARNING_TYPES = ['Article', 'Video', 'Course', 'Book', 'Event', 'Episode', 'Assessment'];
-const OTHER_TYPES = ['Pathway', 'Target', 'Opportunity', 'Group'];
-const TOPICS = [
-  'Negotiating a renewal',
-  'Reading a sales pipeline',
-  'Coaching in five minutes',
-  'Pricing conversations',
-  'Listening for objections',
-  'Writing a clear proposal',
-  'Running a discovery call',
-  'Forecasting with confidence',
-  'Handing over an account',
-  'Storytelling with numbers',
-  'Building trust remotely',
-  'Closing the quarter calmly',
-  'Planning territory visits',
-  'Onboarding a new rep',
+/** Objects of other kinds that people keep in their profiles, in turn. */
+const KEPT_OTHERS: readonly CollectionEntry[] = [
+  { kind: 'Pathway', id: 6002 },
+  { kind: 'Target', id: 4001 },
+  { kind: 'Opportunity', id: 8101 },
+  { kind: 'Group', id: 42 },
+  { kind: 'Pathway', id: 6005 },
+  { kind: 'Target', id: 4003 },
+  { kind: 'Opportunity', id: 8102 },
 ];
 
-/** One collection entry: the item under "Content" with the entry's own ids. */
-function entry(id: number, type: string, title: string): Json {
-  const lower = type.toLowerCase();
-  return {
-    Content: {
-      InputId: id,
-      InputType: type,
-      Title: title,
-      ImageUrl: LEARNING_TYPES.includes(type) ? `~/items/${lower}.jpg` : null,
-      Summary: `${title}, from the sales academy.`,
-      ProviderName: 'Varnelo Academy',
-      DurationUnits: 12,
-      DurationUnitType: 'Minutes',
-      DurationDisplay: '12 min',
-      ExternalCompletionOnly: false,
-    },
-    ItemId: 90000 + id,
-    UserItemId: 80000 + id,
-  };
-}
-
-/** `learning` items of the seven learning types, with an item of another type after every `every`. */
-function collectionOf(seed: number, learning: number, every = 0, others = 0): Json[] {
-  const entries: Json[] = [];
+/**
+ * `learning` of the sales academy's items from the `from`th on, with an object of another kind
+ * after every `every` of them, `others` of those in all.
+ */
+function collectionOf(from: number, learning: number, every = 0, others = 0): CollectionEntry[] {
+  const entries: CollectionEntry[] = [];
   let other = 0;
-  for (let i = 0; i < learning; i++) {
-    entries.push(
-      entry(seed + i, LEARNING_TYPES[i % LEARNING_TYPES.length]!, TOPICS[i % TOPICS.length]!),
-    );
-    if (every > 0 && (i + 1) % every === 0 && other < others) {
-      const type = OTHER_TYPES[other % OTHER_TYPES.length]!;
-      entries.push(entry(seed + 500 + other, type, `${type} kept in the profile`));
-      other++;
-    }
-  }
-  while (other < others) {
-    const type = OTHER_TYPES[other % OTHER_TYPES.length]!;
-    entries.push(entry(seed + 500 + other, type, `${type} kept in the profile`));
-    other++;
-  }
+  const nextOther = () => KEPT_OTHERS[other++ % KEPT_OTHERS.length]!;
+  academyItemIds(from, learning).forEach((id, i) => {
+    entries.push({ kind: 'Item', id });
+    if (every > 0 && (i + 1) % every === 0 && other < others) entries.push(nextOther());
+  });
+  while (other < others) entries.push(nextOther());
   return entries;
 }
 
-const PLAN_NAMES = [
-  'Sales onboarding 2027',
-  'Key account growth',
-  'Leading with data',
-  'Customer success basics',
-  'Negotiation path',
-  'Field sales excellence',
-  'Partner selling',
-];
-const PLAN_PICTURES = ['~/plans/teams.jpg', '~/plans/4001.jpg', '~/plans/java.jpg'];
-
-function plansOf(seed: number, count: number): Json[] {
-  return Array.from({ length: count }, (_, i) => ({
-    TargetId: seed + i,
-    Name: PLAN_NAMES[i % PLAN_NAMES.length],
-    Description: `${PLAN_NAMES[i % PLAN_NAMES.length]}: the steps the team follows.`,
-    PrivacyId: 1,
-    IsFollowing: i % 2 === 0,
-    ImageUrl: PLAN_PICTURES[i % PLAN_PICTURES.length],
-    IsImageUrlFallbackImage: false,
-  }));
-}
-
-const PATHWAY_TITLES = [
-  'New manager essentials',
-  'Presenting with confidence',
-  'Sales leadership',
-  'Consultative selling',
-];
-const PATHWAY_PICTURES = ['~/pathways/6001.jpg', '~/pathways/skills.jpg', '~/pathways/java.jpg'];
-
-/** A pathway; its "Progress" is the percent unless given (null leaves it out). */
-function pathway(
-  id: number,
-  index: number,
-  percent: number,
-  progress: number | null = percent,
-): Json {
-  return {
-    Id: id,
-    Title: PATHWAY_TITLES[index % PATHWAY_TITLES.length],
-    ImageUrl: PATHWAY_PICTURES[index % PATHWAY_PICTURES.length],
-    Description: 'Steps of learning, in order, with a checkpoint at the end.',
-    IsEnrolled: percent < 100,
-    IsQueued: false,
-    PercentComplete: percent,
-    ...(progress === null ? {} : { Progress: progress }),
-  };
-}
-
-// Ann's pathway that she both authored and follows, nearly done.
-const ANN_LEADERSHIP = pathway(6101, 2, 99, 99.4);
+/** The sales plans, in the order people follow them; "Leading with data" is the data plan. */
+const SALES_PLAN_IDS = [4101, 4102, 4001, ...Array.from({ length: 20 }, (_, i) => 4103 + i)];
 
 const noPathways = { authored: [], enrolled: [], completed: [] };
 
 /**
- * The named demo people. Ann has every row (12 learning items over two pages among items of
- * other types, 23 plans over three pages, 4 pathways in the three lists, one both authored and
- * followed, with progress 99.4, 99.5 and none); Ravi only pathways; Li exactly 4 plans and Sofia 5; Omar 3
- * learning items on a first page that says more follow; Kim's profile is private.
+ * The named demo people. Ann has every row (12 learning items over two pages among objects of
+ * other kinds, 23 plans over three pages, 4 pathways in the three lists, one both authored and
+ * followed, with progress 99.4, 99.5 and 100); Ravi only pathways; Li exactly 4 plans and Sofia
+ * 5; Omar 3 learning items on a first page that says more follow; Kim's profile is private.
  */
 export const DEMO_PROFILES: readonly DemoProfile[] = [
   {
@@ -173,16 +109,11 @@ export const DEMO_PROFILES: readonly DemoProfile[] = [
     jobRole: 'Regional sales manager',
     location: 'Singapore',
     bio: 'Leads the Sales Leaders group. Ask me about pipeline reviews and coaching.',
-    followers: 128,
-    following: 36,
-    groups: 4,
-    collection: collectionOf(7100, 12, 3, 4),
-    plans: plansOf(4101, 23),
-    pathways: {
-      authored: [ANN_LEADERSHIP],
-      enrolled: [ANN_LEADERSHIP, pathway(6001, 0, 99, 99.5)],
-      completed: [pathway(6102, 3, 100, null)],
-    },
+    followers: 28,
+    collection: collectionOf(0, 12, 3, 4),
+    plans: SALES_PLAN_IDS,
+    pathways: { authored: [6101], enrolled: [6101, 6001], completed: [6102] },
+    progress: { 6101: 99.4, 6001: 99.5, 6102: 100 },
   },
   {
     slug: 'ravi-patel',
@@ -193,16 +124,10 @@ export const DEMO_PROFILES: readonly DemoProfile[] = [
     jobRole: 'Account executive',
     location: 'Pune',
     followers: 12,
-    following: 9,
-    groups: 2,
-    followedAtStart: true,
     collection: [],
     plans: [],
-    pathways: {
-      authored: [pathway(6103, 1, 100)],
-      enrolled: [pathway(6002, 1, 60)],
-      completed: [],
-    },
+    pathways: { authored: [6103], enrolled: [6002], completed: [] },
+    progress: { 6103: 100, 6002: 60 },
   },
   {
     slug: 'li-wei',
@@ -212,11 +137,10 @@ export const DEMO_PROFILES: readonly DemoProfile[] = [
     lastName: 'Wei',
     jobRole: 'Sales engineer',
     followers: 1,
-    following: 1,
-    groups: 1,
-    collection: collectionOf(7300, 2),
-    plans: plansOf(4201, 4),
+    collection: collectionOf(0, 2),
+    plans: SALES_PLAN_IDS.slice(0, 4),
     pathways: noPathways,
+    progress: {},
   },
   {
     slug: 'sofia-reyes',
@@ -226,11 +150,10 @@ export const DEMO_PROFILES: readonly DemoProfile[] = [
     lastName: 'Reyes',
     location: 'Madrid',
     followers: 2,
-    following: 0,
-    groups: 3,
     collection: [],
-    plans: plansOf(4301, 5),
-    pathways: { authored: [], enrolled: [pathway(6001, 0, 10)], completed: [] },
+    plans: SALES_PLAN_IDS.slice(0, 5),
+    pathways: { authored: [], enrolled: [6001], completed: [] },
+    progress: { 6001: 10 },
   },
   {
     slug: 'omar-haddad',
@@ -241,12 +164,11 @@ export const DEMO_PROFILES: readonly DemoProfile[] = [
     jobRole: 'Sales development representative',
     location: 'Dubai',
     followers: 0,
-    following: 4,
-    groups: 1,
-    // The first page: 3 learning items among 7 of other types; more pages follow.
-    collection: [...collectionOf(7500, 3, 0, 7), ...collectionOf(7600, 4)],
+    // The first page: 3 learning items among 7 of other kinds; more pages follow.
+    collection: [...collectionOf(4, 3, 0, 7), ...collectionOf(7, 4)],
     plans: [],
     pathways: noPathways,
+    progress: {},
   },
   {
     slug: 'kim-private',
@@ -255,36 +177,21 @@ export const DEMO_PROFILES: readonly DemoProfile[] = [
     firstName: 'Kim',
     lastName: 'Larsen',
     jobRole: 'Sales director',
-    followers: 50,
-    following: 5,
-    groups: 2,
+    followers: 0,
     isPrivate: true,
     collection: [],
     plans: [],
     pathways: noPathways,
+    progress: {},
   },
 ];
 
-/** The signed-in demo learners' own collections, by their `UserProfileKey`. */
-export const LEARNER_COLLECTIONS: Readonly<
-  Record<number, Pick<DemoProfile, 'collection' | 'plans' | 'pathways'>>
-> = {
-  101: {
-    collection: collectionOf(7800, 6, 3, 2),
-    plans: plansOf(4501, 3),
-    pathways: {
-      authored: [pathway(6104, 3, 100)],
-      enrolled: [pathway(6003, 1, 35), pathway(6004, 0, 70)],
-      completed: [],
-    },
-  },
-};
-
 /** The collection every other person keeps: two learning items and a plan. */
-export const DEFAULT_COLLECTION = {
-  collection: collectionOf(7900, 2),
-  plans: plansOf(4401, 1),
+export const DEFAULT_COLLECTION: ProfileCollection = {
+  collection: collectionOf(0, 2),
+  plans: SALES_PLAN_IDS.slice(0, 1),
   pathways: noPathways,
+  progress: {},
 };
 
 /** The picture address of a named person on `origin`, in the small size the API sends. */

@@ -177,7 +177,7 @@ export const LEARNER_PICTURES: Readonly<Record<number, string>> = {
   103: '~/users/grace.png',
   104: '~/users/katherine.png',
   105: '~/users/mary.png',
-  201: '~/users/edsger.png',
+  131: '~/users/edsger.png',
 };
 
 /** Active learners, whose avatars carry the ring. */

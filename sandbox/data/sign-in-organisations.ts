@@ -29,8 +29,8 @@ export const SSO_LOGIN_SETTINGS = { Id: 'sso-1', Name: 'Sandbox Identity', Prote
 /** Learners who sign in through the sandbox's single-sign-on page. */
 export const SSO_LEARNERS: readonly DemoLearner[] = [
   {
-    userId: 201,
-    userKey: 'u-201',
+    userId: 131,
+    userKey: 'u-131',
     email: 'edsger@sso.varnelo.test',
     password: 'learn-edsger-1',
     firstName: 'Edsger',
@@ -41,8 +41,8 @@ export const SSO_LEARNERS: readonly DemoLearner[] = [
 /** Learners whose password grant the service refuses with a code of its own. */
 export const REFUSED_LEARNERS: readonly (DemoLearner & { refusal: string })[] = [
   {
-    userId: 211,
-    userKey: 'u-211',
+    userId: 121,
+    userKey: 'u-121',
     email: 'blocked@demo.varnelo.test',
     password: 'learn-blocked-1',
     firstName: 'Barbara',
@@ -50,8 +50,8 @@ export const REFUSED_LEARNERS: readonly (DemoLearner & { refusal: string })[] = 
     refusal: 'user_blocked_by_org',
   },
   {
-    userId: 212,
-    userKey: 'u-212',
+    userId: 122,
+    userKey: 'u-122',
     email: 'expired@demo.varnelo.test',
     password: 'learn-expired-1',
     firstName: 'John',

@@ -10,6 +10,9 @@ import {
 } from '../data/demo-groups';
 import { CATALOGUE_PEOPLE } from '../data/catalogue';
 import { requireBearer } from './auth';
+import { commentsOn } from './comments-state';
+import { recordIn } from './learner-state';
+import { seenResource } from './learner-views';
 import { profileFieldsOf } from './settings';
 
 type Json = Record<string, unknown>;
@@ -110,6 +113,47 @@ function groupJson(group: GroupState, learner: DemoLearner, memberTake: number):
     IsMember: isMember(group, learner),
     IsPendingMember: group.pendingIds.has(learner.userId),
     Members: group.people.slice(0, memberTake).map(groupUserJson),
+  };
+}
+
+/** The groups whose names hold the term (any letter case), as the group search lists them. */
+export function groupsNamed(db: SandboxDb, learner: DemoLearner, term: string): Json[] {
+  const wanted = term.toLowerCase();
+  return groupsSandboxOf(db)
+    .groups.filter((group) => group.seed.name.toLowerCase().includes(wanted))
+    .map((group) => groupJson(group, learner, 5));
+}
+
+/** How many groups the person is in, counted from the groups' members. */
+export function groupsCountOf(db: SandboxDb, key: number): number {
+  return groupsSandboxOf(db).groups.filter((group) =>
+    group.people.some((person) => person.userProfileKey === key),
+  ).length;
+}
+
+/**
+ * A group as a plan section's or a search's reference names it: its member count counted
+ * from its members, and whether the learner is one of them.
+ */
+export function groupReferenceOf(
+  db: SandboxDb,
+  learner: DemoLearner,
+  groupId: number,
+): Json | null {
+  const group = groupsSandboxOf(db).groups.find((entry) => entry.seed.groupId === groupId);
+  if (!group) return null;
+  return {
+    ResourceType: 'Group',
+    ResourceId: groupId,
+    GroupId: groupId,
+    GroupName: group.seed.name,
+    Title: group.seed.name,
+    Description: group.seed.description,
+    MemberCount: group.people.length,
+    PrivacyLevel: group.seed.privacyLevel,
+    IsMember: isMember(group, learner),
+    IsPendingMember: group.pendingIds.has(learner.userId),
+    Members: group.people.slice(0, 3).map(groupUserJson),
   };
 }
 
@@ -240,16 +284,37 @@ export function groupRoutes(db: SandboxDb): RequestHandler[] {
         const older = group.activities.filter(
           (entry) => since === null || String(entry['DateCreated']) < since,
         );
-        const page = older.slice(0, count);
-        const ids = new Set(
-          page.map(
-            (entry) => (entry['Reference'] as Json | null)?.['ResourceId'] ?? entry['ActivityId'],
-          ),
-        );
+        // A shared item shows as the learner left it (saved, completed), as everywhere else.
+        const page = older.slice(0, count).map((entry) => {
+          const reference = entry['Reference'] as Json | null;
+          const id = reference?.['ResourceId'];
+          return typeof id === 'number' && recordIn(db, id)
+            ? { ...entry, Reference: seenResource(db, learner.userId, id, reference ?? {}) }
+            : entry;
+        });
+        // A shared item's comments and statistics are the item's own, as its sheet shows them.
+        const shared = page
+          .map((entry) => entry['Reference'] as Json | null)
+          .filter((reference): reference is Json => typeof reference?.['ResourceId'] === 'number')
+          .map((reference) => ({
+            type: String(reference['ResourceType']),
+            id: Number(reference['ResourceId']),
+          }));
         return HttpResponse.json({
           Activities: page,
-          Comments: group.seed.comments.filter((entry) => ids.has(entry['ObjectId'])),
-          Statistics: group.seed.statistics.filter((entry) => ids.has(entry['InputId'])),
+          Comments: shared
+            .map(({ type, id }) => ({ type, id, feed: commentsOn(db, type, id) }))
+            .filter((entry) => entry.feed.length > 0)
+            .map(({ type, id, feed }) => ({
+              ObjectType: type,
+              ObjectId: id,
+              RemainingComments: 0,
+              HasMoreItems: false,
+              Feed: feed,
+            })),
+          Statistics: shared
+            .map(({ id }) => recordIn(db, id)?.['Statistics'] as Json | null | undefined)
+            .filter((statistics): statistics is Json => statistics != null),
         });
       }),
     ),

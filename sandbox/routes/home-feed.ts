@@ -1,14 +1,19 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { CATALOGUE_ITEMS } from '../data/catalogue';
 import homeFeed from '../data/home-feed.json' with { type: 'json' };
 import { DEFAULT_SESSION_PROFILE, SESSION_PROFILES } from '../data/session-learners';
 import type { DemoLearner, SandboxDb } from '../db';
 import { bearerGuarded } from './auth';
-import { ITEM_SHEET_ITEMS, OVERDUE_ARTICLE } from '../data/item-sheet-items';
-import { withLearnerItemState } from './items';
-import { ADA_ID, assignedCountsOf, dueIn } from '../data/my-learning';
+import { ITEM_SHEET_ITEMS } from '../data/item-sheet-items';
+import { learnerStateOf } from './learner-state';
+import { assignedCountsOf, seenItems } from './learner-views';
 
 type Json = Record<string, unknown>;
+
+/** An entry of a feed section: the item and what the section says about it. */
+interface FeedEntry {
+  readonly itemId: number;
+  readonly fields?: Json;
+}
 
 /** One learner's feed: the three sections and the insight cards. */
 export interface LearnerHomeFeed {
@@ -18,72 +23,78 @@ export interface LearnerHomeFeed {
   readonly insightCards: readonly Json[];
 }
 
-const catalogueItem = (id: number): Json => {
-  const found = CATALOGUE_ITEMS.find((item) => item.feedItem['InputId'] === id);
-  if (!found) throw new Error(`No catalogue item ${id}`);
-  return found.feedItem;
-};
-
-/** An item of the feed, due `days` after the serving day (before it when negative). */
-const due = (item: Json, today: Date, days: number): Json => ({
-  ...item,
-  DateDue: dueIn(today, days),
-  IsCompleted: false,
+/** How many colleagues took up a trending item, as the section tells it. */
+const trendingStatistics = new Map(
+  (homeFeed.trending.Items as Json[])
+    .filter((item) => item['Statistics'] !== undefined)
+    .map((item) => [Number(item['InputId']), { Statistics: item['Statistics'] }]),
+);
+const trendingEntry = (itemId: number): FeedEntry => ({
+  itemId,
+  fields: trendingStatistics.get(itemId),
 });
 
 /**
- * The feed of a learner on the serving day. Most learners see the full feed; a learner with a
- * thin feed has no continue learning and one item in each other section.
+ * The feed of a learner on the serving day: the items are the catalogue's, as the learner
+ * left them (an assigned item shows its due date, a completed one is completed). Most
+ * learners see the full feed; a learner with a thin feed has no continue learning and one item
+ * in each other section.
  */
-export function homeFeedOf(learner: DemoLearner, today: Date = new Date()): LearnerHomeFeed {
+export function homeFeedOf(
+  db: SandboxDb,
+  learner: DemoLearner,
+  today: Date = new Date(),
+): LearnerHomeFeed {
   const profile = SESSION_PROFILES[learner.userId] ?? DEFAULT_SESSION_PROFILE;
-  const recent = homeFeed.recentlyViewed.Items as Json[];
-  const trending = homeFeed.trending.Items as Json[];
+  const seen = (entries: readonly FeedEntry[]) => seenItems(db, learner.userId, entries, today);
   if (profile.sparseHomeFeed) {
     return {
       continueLearning: [],
-      recentlyViewed: recent.slice(0, 1),
-      trending: trending.slice(0, 1),
+      recentlyViewed: seen([{ itemId: 5001 }]),
+      trending: seen([trendingEntry(5003)]),
       insightCards: [],
     };
   }
-  const [course, pathway] = homeFeed.continueLearning.Items as Json[];
+  const ids = (list: readonly number[]) => list.map((itemId) => ({ itemId }));
+  const itemSheetIds = ITEM_SHEET_ITEMS.map((item) => Number(item['InputId']));
   return {
-    continueLearning: [
-      due(OVERDUE_ARTICLE, today, -3),
-      due(course, today, -2),
-      pathway,
-      due(catalogueItem(5111), today, 5),
-      catalogueItem(5201),
-      catalogueItem(5301),
-      due(catalogueItem(5401), today, 45),
-    ],
-    recentlyViewed: [
-      ...recent,
-      catalogueItem(5003),
-      catalogueItem(5112),
-      ...(profile.comment === false ? ITEM_SHEET_ITEMS : []),
-    ],
-    trending: [...trending, catalogueItem(5202), catalogueItem(5302), catalogueItem(5117)],
-    insightCards: insightCardsOf(learner, today),
+    continueLearning: seen(ids([7001, 5002, 6001, 5111, 5201, 5301, 5401])),
+    recentlyViewed: seen(
+      ids([5001, 5003, 5112, ...(profile.comment === false ? itemSheetIds : [])]),
+    ),
+    trending: seen([5003, 5005, 5202, 5302, 5117].map(trendingEntry)),
+    insightCards: insightCardsOf(db, learner, today),
   };
 }
 
 /**
- * The learner's insight cards: Ada's two assigned-learning cards (hers and her groups'), or
- * one card counting the learner's open assignments; the other cards as the demo has them.
+ * The learner's insight cards: the assigned-learning card counting the open assignments made
+ * to the learner, a second one for those made to a group they are in (when there are any),
+ * and the other cards as the demo has them.
  */
-function insightCardsOf(learner: DemoLearner, today: Date): Json[] {
-  const cards = homeFeed.learnerInsightCards as Json[];
-  if (learner.userId === ADA_ID) return cards;
-  const others = cards.filter((card) => card['CardType'] !== 'AssignedLearning');
+function insightCardsOf(db: SandboxDb, learner: DemoLearner, today: Date): Json[] {
+  const others = (homeFeed.learnerInsightCards as Json[]).filter(
+    (card) => card['CardType'] !== 'AssignedLearning',
+  );
+  const counts = assignedCountsOf(db, learner.userId, today);
+  const viaGroups = learnerStateOf(db, learner.userId).assignments.some((a) => a.viaGroup);
   return [
     {
       CardType: 'AssignedLearning',
       Title: 'Assigned learning',
       Description: 'Items assigned to you',
-      Metadata: assignedCountsOf(learner.userId, today),
+      Metadata: counts.direct,
     },
+    ...(viaGroups
+      ? [
+          {
+            CardType: 'AssignedLearning',
+            Title: 'Assigned to your groups',
+            Description: 'Items assigned to a group you are in',
+            Metadata: counts.group,
+          },
+        ]
+      : []),
     ...others,
   ];
 }
@@ -103,10 +114,7 @@ export function homeFeedRoutes(db: SandboxDb): RequestHandler[] {
       `*/api/mobile/learnerhome/${path}`,
       guarded((learner, request) => {
         const query = new URL(request.url).searchParams;
-        const items = pick(homeFeedOf(learner)).map((item) =>
-          withLearnerItemState(db, learner.userId, item),
-        );
-        return HttpResponse.json({ Items: page(query, items) });
+        return HttpResponse.json({ Items: page(query, pick(homeFeedOf(db, learner))) });
       }),
     );
   return [
@@ -115,7 +123,7 @@ export function homeFeedRoutes(db: SandboxDb): RequestHandler[] {
     section('TrendingInOrg', (feed) => feed.trending),
     http.get(
       '*/api/mobile/learnerhome/insightcards',
-      guarded((learner) => HttpResponse.json([...homeFeedOf(learner).insightCards])),
+      guarded((learner) => HttpResponse.json([...homeFeedOf(db, learner).insightCards])),
     ),
   ];
 }

@@ -1,23 +1,19 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
-import {
-  groupMemberKeys,
-  RECOMMENDEE_GROUPS,
-  RECOMMENDEE_MEMBERS,
-  SEEDED_COMMENTS,
-} from '../data/item-actions-data';
+import { recommendeeOf } from '../data/item-actions-data';
+import { factsOf } from '../data/item-records';
 import { requireBearer } from './auth';
+import { addComment, commentsOn } from './comments-state';
+import { groupsSandboxOf } from './groups';
+import { addAssignment, addShare, keepRecord, recordIn } from './learner-state';
+import { peopleAsSeenBy } from './profiles';
 
 type Json = Record<string, unknown>;
 
-/** What learners did with items: comments, reports, recommendations and invites. */
+/** What learners did with items: reports, recommendations and invites. */
 export interface ItemActionState {
-  comments: Map<string, Json[]>;
-  nextCommentId: number;
   reports: Json[];
   recommendations: Json[];
-  /** Items shared with each learner (by user key), newest first, as their list shows them. */
-  sharedWith: Map<number, Json[]>;
   invites: { groupId: string; body: Json }[];
 }
 
@@ -27,13 +23,8 @@ export function itemActionStateOf(db: SandboxDb): ItemActionState {
   let state = states.get(db);
   if (!state) {
     state = {
-      comments: new Map(
-        Object.entries(SEEDED_COMMENTS).map(([key, list]) => [key, list.map((c) => ({ ...c }))]),
-      ),
-      nextCommentId: 3500,
       reports: [],
       recommendations: [],
-      sharedWith: new Map(),
       invites: [],
     };
     states.set(db, state);
@@ -41,9 +32,19 @@ export function itemActionStateOf(db: SandboxDb): ItemActionState {
   return state;
 }
 
-/** The items shared with a learner through the share sheet, newest first. */
-export function itemsSharedWith(db: SandboxDb, userKey: number): readonly Json[] {
-  return itemActionStateOf(db).sharedWith.get(userKey) ?? [];
+/** The groups an item can be shared with, each with the number of its members. */
+function recommendeeGroups(db: SandboxDb): Json[] {
+  return groupsSandboxOf(db).groups.map((group) => ({
+    GroupId: group.seed.groupId,
+    Name: group.seed.name,
+    UserCount: group.people.length,
+  }));
+}
+
+/** The members of a group by its id (none for a group the demo does not have). */
+function groupMemberKeys(db: SandboxDb, groupId: number): number[] {
+  const group = groupsSandboxOf(db).groups.find((entry) => entry.seed.groupId === groupId);
+  return (group?.people ?? []).map((person) => person.userProfileKey);
 }
 
 async function jsonBody(request: Request): Promise<Json | null> {
@@ -55,6 +56,16 @@ async function jsonBody(request: Request): Promise<Json | null> {
   } catch {
     return null;
   }
+}
+
+/** A comment and its replies as the viewer sees them: their own ones are theirs to change. */
+function ownedBy(comment: Json, viewer: number): Json {
+  const replies = comment['Replies'];
+  return {
+    ...comment,
+    IsOwner: comment['UserProfileKey'] === viewer,
+    ...(Array.isArray(replies) ? { Replies: replies.map((r: Json) => ownedBy(r, viewer)) } : {}),
+  };
 }
 
 const bad = (message: string) => HttpResponse.json({ Message: message }, { status: 400 });
@@ -74,8 +85,8 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
       if (!Number.isInteger(id)) return bad('ContentId must be a whole number');
       const take = Number(query.get('take') ?? 200);
       const skip = Number(query.get('skip') ?? 0);
-      const all = state.comments.get(`${type}:${id}`) ?? [];
-      const feed = all.slice(skip, skip + take);
+      const all = commentsOn(db, type, id);
+      const feed = all.slice(skip, skip + take).map((c) => ownedBy(c, auth.learner.userId));
       return HttpResponse.json({
         ObjectType: type,
         ObjectId: id,
@@ -93,11 +104,8 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
       const text = body?.['Comment'];
       if (typeof type !== 'string' || !Number.isInteger(id)) return bad('No item named');
       if (typeof text !== 'string' || text.trim() === '') return bad('An empty comment');
-      const key = `${type}:${id as number}`;
       const learner = auth.learner;
-      const list = state.comments.get(key) ?? [];
-      list.push({
-        Id: state.nextCommentId++,
+      addComment(db, type, id as number, {
         ParentId: null,
         Comment: text,
         UserProfileKey: learner.userId,
@@ -107,7 +115,6 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
         Replies: [],
         Mentions: [],
       });
-      state.comments.set(key, list);
       return new HttpResponse(null, { status: 200 });
     }),
     http.post('*/api/mobile/report/content/problem', async ({ request }) => {
@@ -127,10 +134,10 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
           .toLowerCase()
           .includes(query);
       return HttpResponse.json({
-        Members: RECOMMENDEE_MEMBERS.filter(
-          (entry) => matches(entry) && entry['UserProfileKey'] !== auth.learner.userId,
-        ),
-        Groups: RECOMMENDEE_GROUPS.filter(matches),
+        Members: peopleAsSeenBy(db, auth.learner, new URL(request.url).origin)
+          .map((item) => recommendeeOf(item['UserProfile'] as Json))
+          .filter((entry) => matches(entry) && entry['UserProfileKey'] !== auth.learner.userId),
+        Groups: recommendeeGroups(db).filter(matches),
       });
     }),
     http.post('*/api/mobile/recommendations', async ({ request }) => {
@@ -143,19 +150,36 @@ export function itemActionRoutes(db: SandboxDb): RequestHandler[] {
       const userKeys = body['UserKeys'];
       if (!isIntList(groupIds) || !isIntList(userKeys)) return bad('Bad recipients');
       state.recommendations.push({ ...body, recommender: auth.learner.userId });
+      const item = input as Json;
+      const reference = item['Reference'] as Json | null | undefined;
+      const itemId = reference?.['ResourceId'] ?? item['InputId'];
+      if (typeof itemId !== 'number') return bad('No item');
+      if (!recordIn(db, itemId)) keepRecord(db, { ...factsOf(item), InputId: itemId });
+      const sharer = `${auth.learner.firstName} ${auth.learner.lastName}`;
+      const comment = typeof body['Comment'] === 'string' ? body['Comment'] : null;
       const assigned = body['RecommendationType'] === 'RequiredLearning';
       const dateDue = typeof body['DateDue'] === 'string' && body['DateDue'] !== '';
-      const shared: Json = {
-        ...(input as Json),
-        RecommendationType: assigned ? 'RequiredLearning' : 'Recommended',
-        ...(dateDue ? { DateDue: `${body['DateDue'] as string}T00:00:00` } : {}),
-        Comment: typeof body['Comment'] === 'string' ? body['Comment'] : null,
-        ReasonForDisplay: `Shared by ${auth.learner.firstName} ${auth.learner.lastName}`,
+      const fields: Json = {
+        Comment: comment,
+        ReasonForDisplay: `${assigned ? 'Assigned' : 'Shared'} by ${sharer}`,
+        SuggestionDetailsCollection: { Name: sharer, Source: 'Recommendation' },
       };
-      const recipients = new Set([...userKeys, ...groupIds.flatMap(groupMemberKeys)]);
-      recipients.delete(auth.learner.userId);
-      for (const key of recipients) {
-        state.sharedWith.set(key, [shared, ...(state.sharedWith.get(key) ?? [])]);
+      const direct = new Set(userKeys);
+      const throughGroups = new Set(groupIds.flatMap((id) => groupMemberKeys(db, id)));
+      for (const key of new Set([...direct, ...throughGroups])) {
+        if (key === auth.learner.userId) continue;
+        // An assignment joins the learner's assignments; a share their shared items.
+        if (assigned) {
+          addAssignment(db, key, {
+            itemId,
+            due: dateDue ? { date: `${body['DateDue'] as string}T00:00:00` } : null,
+            required: true,
+            viaGroup: !direct.has(key),
+            fields,
+          });
+        } else {
+          addShare(db, key, { itemId, fields: { ...fields, RecommendationType: 'Recommended' } });
+        }
       }
       return new HttpResponse(null, { status: 200 });
     }),

@@ -1,9 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { learningOf } from '../data/my-learning';
 import type { DemoLearner, SandboxDb } from '../db';
 import { requireBearer } from './auth';
-import { itemsSharedWith } from './item-actions';
-import { savedItemsOf, withLearnerItemState } from './items';
+import { assignmentsOf, savedOf, sharedOf } from './learner-views';
 
 type Json = Record<string, unknown>;
 
@@ -18,9 +16,9 @@ function pageOf(query: URLSearchParams, items: readonly Json[], listKey: string)
 const badPaging = () => HttpResponse.json({ Message: 'Bad count or skip' }, { status: 400 });
 
 /**
- * The learner's own lists: assignments (to do or completed), items shared with them and the
- * saved queue, paged by "count" and "skip". Completions and saves made through the item
- * routes show in every list.
+ * The learner's own lists: assignments (to do or completed), items shared with them (what
+ * colleagues shared in the run first) and the saved queue, paged by "count" and "skip".
+ * Completions and saves made through the item routes show in every list.
  */
 export function myLearningRoutes(db: SandboxDb): RequestHandler[] {
   const guarded =
@@ -30,8 +28,6 @@ export function myLearningRoutes(db: SandboxDb): RequestHandler[] {
       if ('refusal' in auth) return auth.refusal;
       return answer(auth.learner, new URL(request.url).searchParams);
     };
-  const seen = (learner: DemoLearner, items: readonly Json[]) =>
-    items.map((item) => withLearnerItemState(db, learner.userId, item));
   return [
     http.get(
       '*/api/mobile/user/assignments',
@@ -40,7 +36,7 @@ export function myLearningRoutes(db: SandboxDb): RequestHandler[] {
         if (completed !== 'true' && completed !== 'false') {
           return HttpResponse.json({ Message: 'completed must be true or false' }, { status: 400 });
         }
-        const items = seen(learner, learningOf(learner.userId).assignments).filter(
+        const items = assignmentsOf(db, learner.userId).filter(
           (item) => (item['IsCompleted'] === true) === (completed === 'true'),
         );
         const page = pageOf(query, items, 'Assignments');
@@ -50,19 +46,14 @@ export function myLearningRoutes(db: SandboxDb): RequestHandler[] {
     http.get(
       '*/api/mobile/user/recommendations',
       guarded((learner, query) => {
-        // What colleagues shared through the share sheet comes first, newest first.
-        const shared = [
-          ...itemsSharedWith(db, learner.userId),
-          ...learningOf(learner.userId).shared,
-        ];
-        const page = pageOf(query, seen(learner, shared), 'Recommendations');
+        const page = pageOf(query, sharedOf(db, learner.userId), 'Recommendations');
         return page ? HttpResponse.json(page) : badPaging();
       }),
     ),
     http.get(
       '*/api/mobile/v3/user/queue',
       guarded((learner, query) => {
-        const page = pageOf(query, savedItemsOf(db, learner.userId), 'Items');
+        const page = pageOf(query, savedOf(db, learner.userId), 'Items');
         return page ? HttpResponse.json(page) : badPaging();
       }),
     ),

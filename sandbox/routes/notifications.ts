@@ -1,8 +1,30 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
 import { notificationsOf } from '../data/demo-notifications';
-import { requiredCountOf } from '../data/my-learning';
 import { requireBearer } from './auth';
+import { assignedCountsOf } from './learner-views';
+import { dueDateOf, learnerStateOf, recordIn } from './learner-state';
+
+type Json = Record<string, unknown>;
+
+/**
+ * A notification as the learner sees it now: an item it names carries the item's title, and
+ * an assignment its due date and whether the learner has completed it since.
+ */
+function seenNotification(db: SandboxDb, userId: number, notification: Json): Json {
+  const parameters = notification['Parameters'] as Json | null;
+  const id = parameters?.['InputId'];
+  if (!parameters || typeof id !== 'number') return notification;
+  const record = recordIn(db, id);
+  if (!record) return notification;
+  const state = learnerStateOf(db, userId);
+  const seen: Json = { ...parameters, Title: record['Title'] };
+  if ('AlreadyCompleted' in parameters) seen['AlreadyCompleted'] = state.completed.has(id);
+  const assignment = state.assignments.find((known) => known.itemId === id);
+  const due = assignment ? dueDateOf(assignment) : null;
+  if ('DueDate' in parameters && due !== null) seen['DueDate'] = due.slice(0, 10);
+  return { ...notification, Parameters: seen };
+}
 
 interface NotificationState {
   /** Learners who sent the read mark: their unread count is 0 and their flags are set. */
@@ -32,7 +54,7 @@ export function notificationCountsOf(
   const unread = stateOf(db).read.has(userId)
     ? 0
     : notificationsOf(userId).filter((item) => item['ReadFlag'] !== true).length;
-  return { unread, required: requiredCountOf(userId) };
+  return { unread, required: assignedCountsOf(db, userId).required };
 }
 
 /** How many read marks the sandbox has taken (for tests). */
@@ -61,7 +83,7 @@ export function notificationRoutes(db: SandboxDb): RequestHandler[] {
       const all = notificationsOf(userId);
       const items = all
         .slice(skip, skip + count)
-        .map((item) => (read ? { ...item, ReadFlag: true } : item));
+        .map((item) => seenNotification(db, userId, read ? { ...item, ReadFlag: true } : item));
       return HttpResponse.json({ Items: items, HasMoreItems: skip + count < all.length });
     }),
     http.post('*/api/mobile/user/notifications/read', ({ request }) => {

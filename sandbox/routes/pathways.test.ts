@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CATALOGUE_PATHWAYS, FEATURED_PATHWAYS } from '../data/catalogue';
-import pathways from '../data/pathways.json' with { type: 'json' };
 import { DEMO_PROFILES } from '../data/profiles';
+import pathways from '../data/pathways.json' with { type: 'json' };
 import { createTestSandbox } from '../node';
 import { issueTokens } from './auth';
 
@@ -79,8 +79,9 @@ describe('the demo pathways', () => {
     ...CATALOGUE_PATHWAYS,
     ...FEATURED_PATHWAYS,
     ...pathways.userPathways.EnrolledPathways,
-    ...DEMO_PROFILES.flatMap((p) => Object.values(p.pathways).flat()),
-  ].map((entry) => Number((entry as Json)['Id']));
+  ]
+    .map((entry) => Number((entry as Json)['Id']))
+    .concat(DEMO_PROFILES.flatMap((p) => Object.values(p.pathways).flat()));
   const ids = [...new Set([...listed, ...pathways.pathwayDetails.map((p) => p.Id)])];
 
   it.each(ids)('pathway %i counts its steps as the service does', async (id) => {

@@ -1,10 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { CATALOGUE_ITEMS, CATALOGUE_PATHWAYS } from '../data/catalogue';
+import { CATALOGUE_ITEMS, CATALOGUE_PATHWAYS, PATHWAY_RECORDS } from '../data/catalogue';
 import pathways from '../data/pathways.json' with { type: 'json' };
-import { DEMO_PROFILES } from '../data/profiles';
-import type { SandboxDb } from '../db';
+import type { DemoLearner, SandboxDb } from '../db';
 import { bearerGuarded } from './auth';
-import { decimalIdOf as idOf, learnerChoices } from './learner-choices';
+import { decimalIdOf as idOf } from './learner-choices';
+import { learnerStateOf, queueEntryOf, recordIn, setEnrolled } from './learner-state';
+import { seenResource } from './learner-views';
 
 type Json = Record<string, unknown>;
 
@@ -77,14 +78,7 @@ function servedPathways(): Map<number, Json> {
   const served = new Map<number, Json>(
     (pathways.pathwayDetails as Json[]).map((pathway) => [Number(pathway['Id']), pathway]),
   );
-  const listed = [
-    ...CATALOGUE_PATHWAYS,
-    ...DEMO_PROFILES.flatMap((p) => [
-      ...p.pathways.authored,
-      ...p.pathways.enrolled,
-      ...p.pathways.completed,
-    ]),
-  ];
+  const listed = [...CATALOGUE_PATHWAYS, ...PATHWAY_RECORDS.values()];
   listed.forEach((entry, index) => {
     const id = Number(entry['Id']);
     if (!served.has(id)) served.set(id, listedPathway(entry, index));
@@ -92,8 +86,83 @@ function servedPathways(): Map<number, Json> {
   return served;
 }
 
-/** What a learner enrolled in or left in this run, by pathway id. */
-const enrolmentsOf = learnerChoices();
+/** A list of the pathway's parts with each non-null part changed; null parts stay as sent. */
+function mapParts(value: unknown, change: (part: Json) => Json): (Json | null)[] | null {
+  if (!Array.isArray(value)) return null;
+  return (value as (Json | null)[]).map((part) => (part === null ? null : change(part)));
+}
+
+const itemIdOfStep = (item: Json | null): number | null => {
+  const id = (item?.['Reference'] as Json | null | undefined)?.['ResourceId'];
+  return typeof id === 'number' ? id : null;
+};
+
+/**
+ * A step as the learner sees it: each catalogue item from its record with the learner's
+ * state, and the step complete once the learner completed every such item (a step without
+ * catalogue items keeps what the pathway says).
+ */
+function seenStep(db: SandboxDb, learner: DemoLearner, step: Json): Json {
+  const ids = (mapParts(step['Items'], (item) => item) ?? [])
+    .map(itemIdOfStep)
+    .filter((id): id is number => id !== null && recordIn(db, id) !== undefined);
+  if (ids.length === 0) return step;
+  const state = learnerStateOf(db, learner.userId);
+  const items = mapParts(step['Items'], (item) => {
+    const id = itemIdOfStep(item);
+    if (id === null || !recordIn(db, id)) return item;
+    return { ...item, Reference: seenResource(db, learner.userId, id, item['Reference'] as Json) };
+  });
+  return { ...step, Items: items, Complete: ids.every((id) => state.completed.has(id)) };
+}
+
+/** A part with the number of its complete steps, where the pathway counts them. */
+function withCompletedSteps(part: Json, completed: number): Json {
+  return 'CompletedSteps' in part ? { ...part, CompletedSteps: completed } : part;
+}
+
+/**
+ * The pathway as the learner sees it: their enrolment, their save of it, their progress, and
+ * its steps' items as they left them, each lesson, level and the pathway counting the steps
+ * the learner completed.
+ */
+function seenPathway(db: SandboxDb, learner: DemoLearner, id: number, pathway: Json): Json {
+  const details = pathway['Details'] as Json | null | undefined;
+  if (!details) return pathway;
+  const state = learnerStateOf(db, learner.userId);
+  const entry = queueEntryOf(state, id);
+  const completeIn = (parts: (Json | null)[] | null, key: string) =>
+    (parts ?? []).reduce((sum, part) => sum + Number(part?.[key] === true ? 1 : 0), 0);
+  let total = 0;
+  const levels = mapParts(details['Levels'], (level) => {
+    let inLevel = 0;
+    const lessons = mapParts(level['Lessons'], (lesson) => {
+      const steps = mapParts(lesson['Steps'], (step) => seenStep(db, learner, step));
+      const done = completeIn(steps, 'Complete');
+      inLevel += done;
+      return withCompletedSteps(steps ? { ...lesson, Steps: steps } : lesson, done);
+    });
+    total += inLevel;
+    return withCompletedSteps(lessons ? { ...level, Lessons: lessons } : level, inLevel);
+  });
+  const progress = state.progress.get(id) ?? 0;
+  return {
+    ...pathway,
+    Queued: entry !== undefined,
+    Completed: progress >= 100,
+    Details: withCompletedSteps(
+      {
+        ...details,
+        IsEnrolled: state.enrolled.has(id),
+        IsQueued: entry !== undefined,
+        QueueItemId: entry ?? null,
+        Progress: progress,
+        ...(levels ? { Levels: levels } : {}),
+      },
+      total,
+    ),
+  };
+}
 
 /** One pathway with the learner's enrolment of this run, and enrolling in or leaving it. */
 export function pathwayRoutes(db: SandboxDb): RequestHandler[] {
@@ -108,10 +177,7 @@ export function pathwayRoutes(db: SandboxDb): RequestHandler[] {
         if (id === null || !pathway) {
           return HttpResponse.json({ Message: 'No such pathway' }, { status: 404 });
         }
-        const details = pathway['Details'] as Json | null | undefined;
-        const isEnrolled = enrolmentsOf(db, learner).get(id);
-        if (!details || isEnrolled === undefined) return HttpResponse.json(pathway);
-        return HttpResponse.json({ ...pathway, Details: { ...details, IsEnrolled: isEnrolled } });
+        return HttpResponse.json(seenPathway(db, learner, id, pathway));
       }),
     ),
     http.post(
@@ -129,7 +195,7 @@ export function pathwayRoutes(db: SandboxDb): RequestHandler[] {
         if (id === null) {
           return HttpResponse.json({ Message: 'PathId must be a JSON string' }, { status: 400 });
         }
-        enrolmentsOf(db, learner).set(id, true);
+        setEnrolled(db, learner.userId, id, true);
         return HttpResponse.json(true);
       }),
     ),
@@ -138,7 +204,7 @@ export function pathwayRoutes(db: SandboxDb): RequestHandler[] {
       guarded((learner, _request, params) => {
         const id = idOf(params['id']);
         if (id === null) return HttpResponse.json({ Message: 'No such pathway' }, { status: 400 });
-        enrolmentsOf(db, learner).set(id, false);
+        setEnrolled(db, learner.userId, id, false);
         return HttpResponse.json(true);
       }),
     ),

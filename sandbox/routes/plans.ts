@@ -3,33 +3,56 @@ import { CATALOGUE_ITEMS, CATALOGUE_PLANS } from '../data/catalogue';
 import { DEMO_PLAN_REFERENCES, DEMO_PLANS } from '../data/demo-plans';
 import homeFeed from '../data/home-feed.json' with { type: 'json' };
 import plans from '../data/plans.json' with { type: 'json' };
-import type { SandboxDb } from '../db';
+import type { DemoLearner, SandboxDb } from '../db';
 import { bearerGuarded } from './auth';
-import { decimalIdOf, learnerChoices } from './learner-choices';
+import { groupReferenceOf } from './groups';
+import { decimalIdOf } from './learner-choices';
+import { learnerStateOf, recordIn, setFollowingPlan } from './learner-state';
+import { seenResource } from './learner-views';
+import { ownSkillIds } from './skills';
 
 type Json = Record<string, unknown>;
 
 /** References shown per section when several sections are asked for together. */
 const PER_SECTION_AT_ONCE = 6;
 
+/** A reference to a catalogue item; what it shows is filled in from the item when served. */
 function itemReference(node: string, id: number): Json {
   const item = CATALOGUE_ITEMS.find((entry) => entry.feedItem['InputId'] === id)?.feedItem;
   if (!item) throw new Error(`No catalogue item ${id}`);
   return {
     ReferenceType: item['InputType'],
     ReferenceId: id,
-    Reference: {
-      ResourceType: item['InputType'],
-      ResourceId: id,
-      Title: item['Title'],
-      ProviderName: item['ProviderName'] ?? null,
-      Summary: item['Summary'] ?? null,
-      Url: item['Url'] ?? null,
-      ImageUrl: item['ImageUrl'] ?? null,
-      OrganizationId: 1,
-    },
+    Reference: { ResourceType: item['InputType'], ResourceId: id },
     Node: `${node}${id}/`,
   };
+}
+
+/**
+ * A section's reference as the learner sees it: an item from its record with the learner's
+ * state, a group as it is now (its member count counted from its members), a plan or a skill
+ * with whether the learner follows it; links, texts, people and the rest as written.
+ */
+function seenReference(db: SandboxDb, learner: DemoLearner, entry: Json): Json {
+  const reference = (entry['Reference'] as Json | null) ?? null;
+  const id = Number(entry['ReferenceId']);
+  const kind = entry['ReferenceType'];
+  if (kind === 'Group') {
+    return { ...entry, Reference: { ...reference, ...groupReferenceOf(db, learner, id) } };
+  }
+  if (kind === 'Target') {
+    const follows = learnerStateOf(db, learner.userId).plans.has(id);
+    return { ...entry, Reference: { ...reference, IsFollowing: follows } };
+  }
+  if (kind === 'Tag') {
+    // A skill is followed when it is among the learner's own skills.
+    const follows = ownSkillIds(db, learner.userId).has(id);
+    return { ...entry, Reference: { ...reference, IsFollowing: follows } };
+  }
+  if (recordIn(db, id) && reference?.['ResourceType'] === kind) {
+    return { ...entry, Reference: seenResource(db, learner.userId, id, reference ?? {}) };
+  }
+  return entry;
 }
 
 /** Every served plan by id, and its references by section node. */
@@ -86,12 +109,17 @@ function servedPlans(): {
   return { plans: byId, references };
 }
 
-/** What a learner followed or stopped following in this run, by plan id. */
-const followsOf = learnerChoices();
+let served: ReturnType<typeof servedPlans> | undefined;
+const servedOnce = () => (served ??= servedPlans());
+
+/** A plan the organisation has, as its page's "Target" (without a learner's follow). */
+export function planTargetOf(id: number): Json | undefined {
+  return servedOnce().plans.get(id)?.['Target'] as Json | undefined;
+}
 
 /** A plan, its section resources, and following it. */
 export function planRoutes(db: SandboxDb): RequestHandler[] {
-  const served = servedPlans();
+  const served = servedOnce();
   const guarded = bearerGuarded(db);
   return [
     http.get(
@@ -103,13 +131,13 @@ export function planRoutes(db: SandboxDb): RequestHandler[] {
           return HttpResponse.json({ Message: 'No such plan' }, { status: 404 });
         }
         const target = plan['Target'] as Json;
-        const isFollowing = followsOf(db, learner).get(id) ?? target['IsFollowing'];
+        const isFollowing = learnerStateOf(db, learner.userId).plans.has(id);
         return HttpResponse.json({ ...plan, Target: { ...target, IsFollowing: isFollowing } });
       }),
     ),
     http.get(
       '*/api/mobile/v2/targets/:id/resources',
-      guarded((_learner, request, params) => {
+      guarded((learner, request, params) => {
         const id = decimalIdOf(params['id']);
         const sections = id === null ? undefined : served.references.get(id);
         if (!sections) return HttpResponse.json({ Message: 'No such plan' }, { status: 404 });
@@ -123,13 +151,15 @@ export function planRoutes(db: SandboxDb): RequestHandler[] {
         if (nodes.length === 0 || nodes.some((node) => !sections.has(node))) {
           return HttpResponse.json({ Message: 'Unknown section node' }, { status: 400 });
         }
+        const seen = (list: readonly Json[]) =>
+          list.map((entry) => seenReference(db, learner, entry));
         if (nodes.length === 1) {
-          return HttpResponse.json((sections.get(nodes[0]) ?? []).slice(skip, skip + take));
+          return HttpResponse.json(seen((sections.get(nodes[0]) ?? []).slice(skip, skip + take)));
         }
         const first = nodes.flatMap((node) =>
           (sections.get(node) ?? []).slice(0, PER_SECTION_AT_ONCE),
         );
-        return HttpResponse.json(first.slice(0, take));
+        return HttpResponse.json(seen(first.slice(0, take)));
       }),
     ),
     http.post(
@@ -145,7 +175,7 @@ export function planRoutes(db: SandboxDb): RequestHandler[] {
         if (typeof id !== 'number' || !Number.isInteger(id)) {
           return HttpResponse.json({ Message: 'TargetId must be an integer' }, { status: 400 });
         }
-        followsOf(db, learner).set(id, true);
+        setFollowingPlan(db, learner.userId, id, true);
         return HttpResponse.json(true);
       }),
     ),
@@ -154,7 +184,7 @@ export function planRoutes(db: SandboxDb): RequestHandler[] {
       guarded((learner, _request, params) => {
         const id = decimalIdOf(params['id']);
         if (id === null) return HttpResponse.json({ Message: 'No such plan' }, { status: 400 });
-        followsOf(db, learner).set(id, false);
+        setFollowingPlan(db, learner.userId, id, false);
         return HttpResponse.json(true);
       }),
     ),

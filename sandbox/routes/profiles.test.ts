@@ -48,13 +48,15 @@ describe("the sandbox's profiles", () => {
 
   it("keep each learner's follows: the answer's UserFollows and follower count change", async () => {
     const before = await profile('ann-ng');
+    const alanBefore = (await profile('ann-ng', 'alan@demo.varnelo.test')).userFollows;
     expect(before.userFollows).toBe(false);
     expect(
       (await send('/api/mobile/user/following', 'POST', { userProfileId: 'u-1001' })).status,
     ).toBe(200);
     const after = await profile('ann-ng');
     expect([after.userFollows, after.followerCount]).toEqual([true, before.followerCount! + 1]);
-    expect((await profile('ann-ng', 'alan@demo.varnelo.test')).userFollows).toBe(false);
+    // Another learner's follow is theirs.
+    expect((await profile('ann-ng', 'alan@demo.varnelo.test')).userFollows).toBe(alanBefore);
     expect((await send('/api/mobile/user/following/u-1001', 'DELETE')).status).toBe(200);
     expect((await profile('ann-ng')).followerCount).toBe(before.followerCount);
     expect((await send('/api/mobile/user/following', 'POST', { userProfileId: 1001 })).status).toBe(

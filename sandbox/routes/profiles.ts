@@ -1,43 +1,48 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { DemoLearner, SandboxDb } from '../db';
-import { CATALOGUE_PEOPLE } from '../data/catalogue';
+import { CATALOGUE_OPPORTUNITIES, CATALOGUE_PEOPLE, PATHWAY_RECORDS } from '../data/catalogue';
 import { GROUP_ONLY_PEOPLE } from '../data/demo-groups';
 import {
   DEFAULT_COLLECTION,
   DEMO_PROFILES,
   demoProfilePicture,
-  LEARNER_COLLECTIONS,
   LEARNER_PROFILE_DETAILS,
-  type DemoProfile,
+  type CollectionEntry,
+  type ProfileCollection,
 } from '../data/profiles';
+import { SESSION_LEARNERS } from '../data/session-learners';
 import { bearerGuarded } from './auth';
+import {
+  followCountsOf,
+  followersOf,
+  followingOf,
+  follows,
+  personKeyOfProfileId,
+  setFollowing,
+} from './follows';
+import { groupsCountOf, groupsSandboxOf } from './groups';
+import { learnerStateOf } from './learner-state';
+import { seenItem } from './learner-views';
+import { planTargetOf } from './plans';
 import { initialDataOf } from './session';
 
 type Json = Record<string, unknown>;
 
 const PAGE_SIZE = 10;
 
-/** A person the profile endpoint knows: their record without the viewer's follow state. */
+/**
+ * A person the profile endpoints know: their record (without counts or the viewer's follow)
+ * and what their profile lists: a signed-in learner's own learning as it stands in the run,
+ * anyone else's as the demo has it.
+ */
 interface KnownPerson {
   user: Json;
-  baseFollowers: number;
-  followedAtStart: boolean;
+  key: number;
   isPrivate: boolean;
-  collection: Pick<DemoProfile, 'collection' | 'plans' | 'pathways'>;
+  collection: (db: SandboxDb) => ProfileCollection;
 }
 
-/** Per learner, the people they follow or stopped following, by `UserProfileId`. */
-const follows = new WeakMap<SandboxDb, Map<number, Map<string, boolean>>>();
-
-function followsOf(db: SandboxDb, learner: DemoLearner): Map<string, boolean> {
-  let byLearner = follows.get(db);
-  if (!byLearner) follows.set(db, (byLearner = new Map()));
-  let mine = byLearner.get(learner.userId);
-  if (!mine) byLearner.set(learner.userId, (mine = new Map()));
-  return mine;
-}
-
-function namedPerson(profile: DemoProfile, origin: string): KnownPerson {
+function namedPerson(profile: (typeof DEMO_PROFILES)[number], origin: string): KnownPerson {
   return {
     user: {
       UserProfileId: profile.profileId,
@@ -46,35 +51,67 @@ function namedPerson(profile: DemoProfile, origin: string): KnownPerson {
       LastName: profile.lastName,
       Name: `${profile.firstName} ${profile.lastName}`,
       VanityUrl: profile.slug,
-      Picture: demoProfilePicture(origin, profile.slug),
+      // A private profile's picture is not shown to anyone.
+      Picture: profile.isPrivate ? null : demoProfilePicture(origin, profile.slug),
       JobRole: profile.jobRole ?? null,
       Location: profile.location ?? null,
       Bio: profile.bio ?? null,
-      FollowingCount: profile.following,
-      GroupsCount: profile.groups,
       OrgId: 1,
       OrgName: 'Demo Organisation',
       viewersCanFollow: true,
     },
-    baseFollowers: profile.followers,
-    followedAtStart: profile.followedAtStart ?? false,
+    key: profile.userKey,
     isPrivate: profile.isPrivate ?? false,
-    collection: profile,
+    collection: () => profile,
   };
 }
 
-/** Everyone the sandbox knows by slug: the named people, the demo learners, the catalogue. */
+/**
+ * A signed-in learner's collection: what they completed or added to their profile (newest
+ * first), the plans they follow (newest first) and their pathways: those they author, those
+ * they follow, and those they finished.
+ */
+function learnerCollection(db: SandboxDb, userId: number): ProfileCollection {
+  const state = learnerStateOf(db, userId);
+  const pathways = [...PATHWAY_RECORDS.values()];
+  const progress = Object.fromEntries(state.progress);
+  const done = (id: number) => (state.progress.get(id) ?? 0) >= 100;
+  return {
+    collection: [...state.completed.keys()].reverse().map((id) => ({ kind: 'Item', id })),
+    plans: [...state.plans].reverse(),
+    pathways: {
+      authored: pathways
+        .filter((p) => (p['AuthorProfileKeys'] as number[]).includes(userId))
+        .map((p) => Number(p['Id'])),
+      enrolled: pathways
+        .map((p) => Number(p['Id']))
+        .filter((id) => state.enrolled.has(id) && !done(id)),
+      completed: pathways.map((p) => Number(p['Id'])).filter(done),
+    },
+    progress,
+  };
+}
+
+const ORGANISATION_LEARNERS = new Set([101, 102, ...SESSION_LEARNERS.map((l) => l.userId)]);
+
+/** Everyone the sandbox knows: the named people, the demo learners, the groups', the search's. */
 function knownPeople(db: SandboxDb, origin: string): KnownPerson[] {
   const people = DEMO_PROFILES.map((profile) => namedPerson(profile, origin));
-  for (const learner of db.learners) {
+  // The organisation's own learners (not the stand-ins of other organisations' sign-ins).
+  for (const learner of db.learners.filter((l) => ORGANISATION_LEARNERS.has(l.userId))) {
     const own = initialDataOf(db, learner, origin).UserProfile as Json;
-    const details = LEARNER_PROFILE_DETAILS[learner.userId] ?? {};
+    const {
+      Email: _email,
+      FollowerCount: _followers,
+      FollowingCount: _following,
+      GroupsCount: _groups,
+      ...user
+    } = { ...own, ...LEARNER_PROFILE_DETAILS[learner.userId] };
     people.push({
-      user: { ...own, ...details, Email: undefined, FollowerCount: undefined },
-      baseFollowers: Number(details['FollowerCount'] ?? 0),
-      followedAtStart: false,
+      user,
+      key: learner.userId,
       isPrivate: false,
-      collection: LEARNER_COLLECTIONS[learner.userId] ?? DEFAULT_COLLECTION,
+      collection: (current) => learnerCollection(current, learner.userId),
     });
   }
   for (const person of GROUP_ONLY_PEOPLE) {
@@ -88,82 +125,39 @@ function knownPeople(db: SandboxDb, origin: string): KnownPerson[] {
         JobRole: person.jobRole,
         Picture: person.picture,
         VanityUrl: person.vanityUrl,
-        FollowingCount: 2,
-        GroupsCount: 1,
       },
-      baseFollowers: 3,
-      followedAtStart: false,
+      key: person.userProfileKey,
       isPrivate: false,
-      collection: DEFAULT_COLLECTION,
+      collection: () => DEFAULT_COLLECTION,
     });
   }
   for (const entry of CATALOGUE_PEOPLE) {
     const user = entry['UserProfile'] as Json | null;
     if (!user || people.some((p) => p.user['VanityUrl'] === user['VanityUrl'])) continue;
+    const { UserFollows: _follows, ...own } = user;
     people.push({
-      user: { ...user, FollowingCount: 3, GroupsCount: 1 },
-      baseFollowers: 5,
-      followedAtStart: entry['UserFollows'] === true,
+      user: own,
+      key: Number(user['UserProfileKey']),
       isPrivate: false,
-      collection: DEFAULT_COLLECTION,
+      collection: () => DEFAULT_COLLECTION,
     });
   }
   return people;
 }
 
-function profileAnswer(db: SandboxDb, learner: DemoLearner, person: KnownPerson): Json {
-  const id = String(person.user['UserProfileId']);
-  const changed = followsOf(db, learner).get(id);
-  const follows = changed ?? person.followedAtStart;
-  const followers = person.baseFollowers + (follows ? 1 : 0) - (person.followedAtStart ? 1 : 0);
+/** A person's profile as the viewer sees it: counts as they stand, and the viewer's follow. */
+export function profileAnswer(db: SandboxDb, viewer: DemoLearner, person: KnownPerson): Json {
   return {
     ...person.user,
-    FollowerCount: Math.max(0, followers),
-    UserFollows: follows,
+    ...followCountsOf(db, person.key),
+    GroupsCount: groupsCountOf(db, person.key),
+    UserFollows: follows(db, viewer.userId, person.key),
   };
 }
 
-function followsNow(db: SandboxDb, learner: DemoLearner, person: KnownPerson): boolean {
-  return followsOf(db, learner).get(String(person.user['UserProfileId'])) ?? person.followedAtStart;
-}
-
-function userItemOf(db: SandboxDb, learner: DemoLearner, person: KnownPerson): Json {
-  const profile = profileAnswer(db, learner, person);
+function userItemOf(db: SandboxDb, viewer: DemoLearner, person: KnownPerson): Json {
+  const profile = profileAnswer(db, viewer, person);
   return { UserProfile: profile, ViewerCanFollow: true, UserFollows: profile['UserFollows'] };
-}
-
-/** The most people a demo person's follow lists show (their counts may be larger). */
-const LISTED_PEOPLE = 14;
-
-/**
- * A person's followers or the people they follow, as the viewer sees them. The viewer's own
- * lists hold exactly their counts: their followers, and whom they follow now. Another person's
- * followers start with the viewer while the viewer follows them.
- */
-function followListOf(
-  db: SandboxDb,
-  learner: DemoLearner,
-  origin: string,
-  key: unknown,
-  kind: 'followers' | 'following',
-): Json[] {
-  const people = knownPeople(db, origin);
-  const owner = people.find((p) => String(p.user['UserProfileKey']) === String(key));
-  if (!owner) return [];
-  const viewer = people.find((p) => p.user['UserProfileKey'] === learner.userId) ?? null;
-  const others = people.filter((p) => p !== owner && p !== viewer && !p.isPrivate);
-  let listed: KnownPerson[];
-  if (owner === viewer) {
-    listed =
-      kind === 'followers'
-        ? others.slice(0, owner.baseFollowers)
-        : others.filter((p) => followsNow(db, learner, p));
-  } else {
-    const count = kind === 'followers' ? owner.baseFollowers : Number(owner.user['FollowingCount']);
-    listed = others.slice(0, Math.min(count, LISTED_PEOPLE));
-    if (kind === 'followers' && viewer && followsNow(db, learner, owner)) listed.unshift(viewer);
-  }
-  return listed.map((person) => userItemOf(db, learner, person));
 }
 
 function pageOf(url: URL): { skip: number; count: number } {
@@ -177,17 +171,133 @@ function slice<T>(list: readonly T[], url: URL): { items: T[]; more: boolean } {
   return { items: list.slice(skip, skip + count), more: skip + count < list.length };
 }
 
+/** The card of an object of another kind kept in a profile, from that object's record. */
+function keptObject(db: SandboxDb, entry: CollectionEntry): Json | null {
+  if (entry.kind === 'Pathway') {
+    const pathway = PATHWAY_RECORDS.get(entry.id);
+    return pathway
+      ? {
+          InputType: 'Pathway',
+          Title: pathway['Title'],
+          ImageUrl: pathway['ImageUrl'],
+          Summary: pathway['Description'],
+        }
+      : null;
+  }
+  if (entry.kind === 'Target') {
+    const plan = planTargetOf(entry.id);
+    return plan
+      ? {
+          InputType: 'Target',
+          Title: plan['Name'],
+          ImageUrl: plan['ImageUrl'] ?? null,
+          Summary: plan['Description'] ?? null,
+        }
+      : null;
+  }
+  if (entry.kind === 'Opportunity') {
+    const found = CATALOGUE_OPPORTUNITIES.find((o) => o['ResourceId'] === entry.id);
+    return found
+      ? {
+          InputType: 'Opportunity',
+          Title: found['Title'],
+          ImageUrl: found['ImageUrl'],
+          Summary: found['Summary'],
+        }
+      : null;
+  }
+  const group = groupsSandboxOf(db).groups.find((g) => g.seed.groupId === entry.id);
+  return group
+    ? {
+        InputType: 'Group',
+        Title: group.seed.name,
+        ImageUrl: null,
+        Summary: group.seed.description,
+      }
+    : null;
+}
+
+/**
+ * A collection's entries as the viewer sees them: each item from its record with the viewer's
+ * own state, other objects from theirs; "ItemId" names the object, "UserItemId" the owner's
+ * entry of it.
+ */
+function collectionAnswer(db: SandboxDb, viewer: DemoLearner, owner: KnownPerson): Json[] {
+  const completed = db.learners.some((l) => l.userId === owner.key)
+    ? learnerStateOf(db, owner.key).completed
+    : undefined;
+  return owner
+    .collection(db)
+    .collection.map((entry, i) => {
+      const content =
+        entry.kind === 'Item' ? seenItem(db, viewer.userId, entry.id) : keptObject(db, entry);
+      if (!content) return null;
+      const userItemId = completed?.get(entry.id)?.userItemId ?? 50_000 + owner.key * 100 + i;
+      return {
+        Content: { ExternalCompletionOnly: false, ...content, InputId: entry.id },
+        ItemId: entry.id,
+        UserItemId: userItemId,
+      };
+    })
+    .filter((entry): entry is NonNullable<typeof entry> => entry !== null);
+}
+
+/** The plans a person follows, each with whether the viewer follows it. */
+function plansAnswer(db: SandboxDb, viewer: DemoLearner, owner: KnownPerson): Json[] {
+  const mine = learnerStateOf(db, viewer.userId).plans;
+  return owner
+    .collection(db)
+    .plans.map((id) => planTargetOf(id))
+    .filter((plan): plan is Json => plan !== undefined)
+    .map((plan) => ({
+      TargetId: plan['TargetId'],
+      Name: plan['Name'],
+      Description: plan['Description'] ?? null,
+      PrivacyId: plan['PrivacyId'] ?? 1,
+      ImageUrl: plan['ImageUrl'] ?? null,
+      IsImageUrlFallbackImage: plan['IsImageUrlFallbackImage'] ?? false,
+      IsFollowing: mine.has(Number(plan['TargetId'])),
+    }));
+}
+
+/** A person's pathways, each with how far the person is through it. */
+function pathwaysAnswer(db: SandboxDb, owner: KnownPerson): Json {
+  const { pathways, progress } = owner.collection(db);
+  const listed = (ids: readonly number[], enrolled: boolean) =>
+    ids
+      .map((id) => PATHWAY_RECORDS.get(id))
+      .filter((pathway): pathway is Json => pathway !== undefined)
+      .map((pathway) => {
+        const percent = progress[Number(pathway['Id'])] ?? 0;
+        return {
+          Id: pathway['Id'],
+          Title: pathway['Title'],
+          ImageUrl: pathway['ImageUrl'],
+          Description: pathway['Description'],
+          IsEnrolled: enrolled,
+          IsQueued: false,
+          PercentComplete: percent,
+          Progress: percent,
+        };
+      });
+  return {
+    AuthoredPathways: listed(pathways.authored, false),
+    EnrolledPathways: listed(pathways.enrolled, true),
+    CompletedPathways: listed(pathways.completed, false),
+  };
+}
+
 /**
  * Other people's profiles: a profile by its slug (403 for a private one, 404 for an unknown
- * slug), following and unfollowing (the answer's `UserFollows` and follower count change), and
- * a person's collection, plans, pathways and follow lists by their `UserProfileKey`.
+ * slug), following and unfollowing (one relation: the answer's `UserFollows`, both people's
+ * counts and their follow lists change), and a person's collection, plans, pathways and
+ * follow lists by their `UserProfileKey`.
  */
 export function profileRoutes(db: SandboxDb): RequestHandler[] {
   const guarded = bearerGuarded(db);
-  const byKey = (request: Request, key: unknown) => {
-    const people = knownPeople(db, new URL(request.url).origin);
-    return people.find((p) => String(p.user['UserProfileKey']) === String(key));
-  };
+  const byKey = (request: Request, key: unknown) =>
+    knownPeople(db, new URL(request.url).origin).find((p) => String(p.key) === String(key));
+  const noOne = () => HttpResponse.json({ error: 'No such person' }, { status: 404 });
   return [
     http.get(
       '*/api/mobile/users/:slug/profile',
@@ -209,14 +319,18 @@ export function profileRoutes(db: SandboxDb): RequestHandler[] {
         if (typeof id !== 'string' || id === '') {
           return HttpResponse.json({ error: 'userProfileId (text) is required' }, { status: 400 });
         }
-        followsOf(db, learner).set(id, true);
+        const key = personKeyOfProfileId(id);
+        if (key === undefined) return noOne();
+        setFollowing(db, learner.userId, key, true);
         return new HttpResponse(null, { status: 200 });
       }),
     ),
     http.delete(
       '*/api/mobile/user/following/:id',
       guarded((learner, _request, params) => {
-        followsOf(db, learner).set(String(params['id']), false);
+        const key = personKeyOfProfileId(String(params['id']));
+        if (key === undefined) return noOne();
+        setFollowing(db, learner.userId, key, false);
         return new HttpResponse(null, { status: 200 });
       }),
     ),
@@ -225,38 +339,56 @@ export function profileRoutes(db: SandboxDb): RequestHandler[] {
         `*/api/mobile/v2/users/:userKey/${kind}`,
         guarded((learner, request, params) => {
           const url = new URL(request.url);
-          const list = followListOf(db, learner, url.origin, params['userKey'], kind);
-          const page = slice(list, url);
+          const people = knownPeople(db, url.origin);
+          const owner = people.find((p) => String(p.key) === String(params['userKey']));
+          const keys = owner
+            ? (kind === 'followers' ? followersOf : followingOf)(db, owner.key)
+            : [];
+          const listed = keys
+            .map((key) => people.find((p) => p.key === key))
+            .filter((person): person is KnownPerson => person !== undefined)
+            .map((person) => userItemOf(db, learner, person));
+          const page = slice(listed, url);
           return HttpResponse.json({ Items: page.items, HasMoreItems: page.more });
         }),
       ),
     ),
     http.get(
       '*/api/mobile/users/:userKey/collection',
-      guarded((_learner, request, params) => {
+      guarded((learner, request, params) => {
         const person = byKey(request, params['userKey']);
-        const page = slice(person?.collection.collection ?? [], new URL(request.url));
+        const list = person ? collectionAnswer(db, learner, person) : [];
+        const page = slice(list, new URL(request.url));
         return HttpResponse.json({ Items: page.items, HasMoreItems: page.more });
       }),
     ),
     http.get(
       '*/api/mobile/users/:userKey/targets',
-      guarded((_learner, request, params) => {
+      guarded((learner, request, params) => {
         const person = byKey(request, params['userKey']);
-        const page = slice(person?.collection.plans ?? [], new URL(request.url));
+        const page = slice(person ? plansAnswer(db, learner, person) : [], new URL(request.url));
         return HttpResponse.json({ Results: page.items, HasMoreItems: page.more });
       }),
     ),
     http.get(
       '*/api/mobile/users/:userKey/pathways',
       guarded((_learner, request, params) => {
-        const pathways = byKey(request, params['userKey'])?.collection.pathways;
-        return HttpResponse.json({
-          AuthoredPathways: pathways?.authored ?? [],
-          EnrolledPathways: pathways?.enrolled ?? [],
-          CompletedPathways: pathways?.completed ?? [],
-        });
+        const person = byKey(request, params['userKey']);
+        return HttpResponse.json(
+          person
+            ? pathwaysAnswer(db, person)
+            : { AuthoredPathways: [], EnrolledPathways: [], CompletedPathways: [] },
+        );
       }),
     ),
   ];
+}
+
+/** Everyone the organisation has, as the people search finds them, for the viewer. */
+export function peopleAsSeenBy(db: SandboxDb, viewer: DemoLearner, origin: string): Json[] {
+  return knownPeople(db, origin).map((person) => ({
+    ...userItemOf(db, viewer, person),
+    // A private profile is found but cannot be followed from the list.
+    ViewerCanFollow: !person.isPrivate,
+  }));
 }

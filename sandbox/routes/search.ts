@@ -1,19 +1,21 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import {
   CATALOGUE_DIRECTORY,
-  CATALOGUE_GROUPS,
   CATALOGUE_ITEMS,
   CATALOGUE_OPPORTUNITIES,
   CATALOGUE_PATHWAYS,
-  CATALOGUE_PEOPLE,
   CATALOGUE_PLANS,
   CATALOGUE_SKILLS,
   FEATURED_PATHWAYS,
   LEARNING_RESULTS,
-  PATHWAY_ENROLLMENTS,
+  searchReferenceOf,
 } from '../data/catalogue';
 import type { DemoLearner, SandboxDb } from '../db';
 import { requireBearer } from './auth';
+import { groupsNamed } from './groups';
+import { learnerStateOf, queueEntryOf } from './learner-state';
+import { seenItem } from './learner-views';
+import { peopleAsSeenBy } from './profiles';
 import { ownSkillIds } from './skills';
 
 type Json = Record<string, unknown>;
@@ -64,12 +66,73 @@ function facetTypes(facets: string): Set<string> | null {
   }
 }
 
-function itemsOfType(type: string, term: string, external: boolean) {
+/** The catalogue's items of a type that match the term, as the learner sees them. */
+function itemsOfType(
+  db: SandboxDb,
+  learner: DemoLearner,
+  type: string,
+  term: string,
+  external: boolean,
+) {
   return CATALOGUE_ITEMS.filter(
     (item) =>
       item.type === type && (item.internal || external) && matches(term, item.feedItem['Title']),
-  ).map((item) => ({ FeedItem: item.feedItem }));
+  ).map((item) => ({
+    FeedItem: seenItem(db, learner.userId, Number(item.feedItem['InputId'])) ?? item.feedItem,
+  }));
 }
+
+/**
+ * A learning search result as the learner sees it: an item's reference is built from the
+ * item's record and the learner's state; a pathway's carries the learner's enrolment, progress
+ * and save.
+ */
+function seenResult(db: SandboxDb, learner: DemoLearner, result: Json): Json {
+  const id = Number(result['ReferenceId']);
+  const reference = result['Reference'] as Json | null;
+  const item = seenItem(db, learner.userId, id);
+  if (item && result['ReferenceType'] !== 'Target' && result['ReferenceType'] !== 'Tag') {
+    return { ...result, Reference: { ...reference, ...searchReferenceOf(item) } };
+  }
+  if (result['ReferenceType'] === 'Pathway') {
+    return { ...result, Reference: { ...reference, ...pathwayState(db, learner, id) } };
+  }
+  return result;
+}
+
+/** The learner's enrolment in a pathway, their progress through it and their save of it. */
+function pathwayState(db: SandboxDb, learner: DemoLearner, id: number): Json {
+  const state = learnerStateOf(db, learner.userId);
+  const entry = queueEntryOf(state, id);
+  return {
+    IsEnrolled: state.enrolled.has(id),
+    PercentComplete: state.progress.get(id) ?? null,
+    IsQueued: entry !== undefined,
+    QueueItemId: entry ?? null,
+  };
+}
+
+/**
+ * The learner's pathway enrolments with their progress; one enrolment leaves its progress to
+ * the pathway's own record, as the service sometimes does.
+ */
+function enrolmentsOf(db: SandboxDb, learner: DemoLearner): Json[] {
+  const state = learnerStateOf(db, learner.userId);
+  return CATALOGUE_PATHWAYS.map((pathway) => Number(pathway['Id']))
+    .filter((id) => state.enrolled.has(id))
+    .map((id) => ({
+      CurriculumId: id,
+      EnrollDate: ENROL_DATES[id] ?? '2026-10-01T09:00:00',
+      ...(id === 6003 ? {} : { PercentComplete: state.progress.get(id) ?? 0 }),
+    }));
+}
+
+/** When the demo's enrolments began. */
+const ENROL_DATES: Readonly<Record<number, string>> = {
+  6001: '2026-11-02T08:00:00',
+  6003: '2027-01-10T09:00:00',
+  6004: '2026-12-01T09:00:00',
+};
 
 /**
  * The catalogue searches and browse requests: learning results, groups, people, opportunities,
@@ -82,6 +145,7 @@ export function searchRoutes(db: SandboxDb): RequestHandler[] {
         query: URLSearchParams,
         params: Record<string, unknown>,
         learner: DemoLearner,
+        request: Request,
       ) => Response,
     ) =>
     ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
@@ -89,13 +153,13 @@ export function searchRoutes(db: SandboxDb): RequestHandler[] {
       if ('refusal' in auth) return auth.refusal;
       const query = new URL(request.url).searchParams;
       if (foreignOrganisation(db, query)) return badRequest('Unknown organization');
-      return answer(query, params, auth.learner);
+      return answer(query, params, auth.learner, request);
     };
 
   return [
     http.get(
       '*/api/mobile/v2/search/resources',
-      guarded((query) => {
+      guarded((query, _params, learner) => {
         const term = query.get('terms') ?? '';
         let results = LEARNING_RESULTS.filter((entry) => matches(term, entry.title));
         const facets = query.get('facets');
@@ -106,30 +170,31 @@ export function searchRoutes(db: SandboxDb): RequestHandler[] {
             types.has(String(entry.result['ReferenceType']).toLowerCase()),
           );
         }
-        const shown = results.map((entry) => entry.result);
+        const shown = results.map((entry) => seenResult(db, learner, entry.result));
         return HttpResponse.json(pageAnswer(query, shown, 'Results'));
       }),
     ),
     http.get(
       '*/api/mobile/resources/groups',
-      guarded((query) => {
-        const term = query.get('term') ?? '';
-        const found = CATALOGUE_GROUPS.filter((group) => matches(term, group['Name']));
+      guarded((query, _params, learner) => {
+        const found = groupsNamed(db, learner, query.get('term') ?? '');
         return HttpResponse.json({ Groups: pageOf(query, found, 20) });
       }),
     ),
     // The people search keeps the trailing slash of its path.
     http.get(
       '*/api/mobile/v2/search/users/',
-      guarded((query) => {
+      guarded((query, _params, learner, request) => {
         const term = query.get('terms') ?? '';
-        const found = CATALOGUE_PEOPLE.filter((item) => {
-          const profile = item['UserProfile'] as Json | null;
-          return profile === null
-            ? term === ''
-            : matches(term, profile['Name'], profile['JobRole']);
+        // The whole organisation, its groups' members included, with the viewer's follows.
+        const found = peopleAsSeenBy(db, learner, new URL(request.url).origin).filter((item) => {
+          const profile = item['UserProfile'] as Json;
+          return matches(term, profile['Name'], profile['JobRole']);
         });
-        return HttpResponse.json({ Items: pageOf(query, found, 20) });
+        // The service also lists an entry whose profile is gone (the app leaves it out).
+        const lost =
+          term === '' ? [{ UserProfile: null, ViewerCanFollow: false, UserFollows: false }] : [];
+        return HttpResponse.json({ Items: pageOf(query, [...found, ...lost], 20) });
       }),
     ),
     http.get(
@@ -142,31 +207,34 @@ export function searchRoutes(db: SandboxDb): RequestHandler[] {
     ),
     http.get(
       '*/api/mobile/search/targets',
-      guarded((query) => {
+      guarded((query, _params, learner) => {
         const term = query.get('terms') ?? '';
-        const found = CATALOGUE_PLANS.filter((target) => matches(term, target['Name']));
+        const plans = learnerStateOf(db, learner.userId).plans;
+        const found = CATALOGUE_PLANS.filter((target) => matches(term, target['Name'])).map(
+          (target) => ({ ...target, IsFollowing: plans.has(Number(target['TargetId'])) }),
+        );
         return HttpResponse.json({ Results: pageOf(query, found, 10) });
       }),
     ),
     http.get(
       '*/api/mobile/search/resources/:type',
-      guarded((query, params) => {
+      guarded((query, params, learner) => {
         const type = decodeURIComponent(String(params.type));
         const external = query.get('externalResources') === 'true';
-        const items = itemsOfType(type, query.get('terms') ?? '', external);
+        const items = itemsOfType(db, learner, type, query.get('terms') ?? '', external);
         return HttpResponse.json([{ LearningItems: pageOf(query, items, 10) }]);
       }),
     ),
     http.get(
       '*/api/mobile/search/resources',
-      guarded((query) => {
+      guarded((query, _params, learner) => {
         const types = (query.get('types') ?? '').split(',').filter((type) => type !== '');
         const external = query.get('externalResources') === 'true';
         const term = query.get('terms') ?? '';
         return HttpResponse.json(
           types.map((type) => ({
             InputType: type,
-            LearningItems: pageOf(query, itemsOfType(type, term, external), 10),
+            LearningItems: pageOf(query, itemsOfType(db, learner, type, term, external), 10),
           })),
         );
       }),
@@ -177,13 +245,17 @@ export function searchRoutes(db: SandboxDb): RequestHandler[] {
     ),
     http.get(
       '*/api/mobile/resources/pathways',
-      guarded((query) => {
+      guarded((query, _params, learner) => {
         const term = query.get('searchTerm') ?? '';
+        const seen = (pathway: Json) => ({
+          ...pathway,
+          ...pathwayState(db, learner, Number(pathway['Id'])),
+        });
         const found = CATALOGUE_PATHWAYS.filter((pathway) => matches(term, pathway['Title']));
         return HttpResponse.json({
-          Enrollments: PATHWAY_ENROLLMENTS,
-          Featured: FEATURED_PATHWAYS,
-          Paths: pageOf(query, found, 10),
+          Enrollments: enrolmentsOf(db, learner),
+          Featured: FEATURED_PATHWAYS.map(seen),
+          Paths: pageOf(query, found, 10).map(seen),
         });
       }),
     ),

@@ -10,9 +10,12 @@ import {
   SESSION_LEARNERS,
   SESSION_PROFILES,
 } from '../data/session-learners';
-import { announcementOf, assignedCountsOf } from '../data/my-learning';
+import { announcementOf } from '../data/my-learning';
+import { assignedCountsOf } from './learner-views';
 import { notificationCountsOf } from './notifications';
 import { authStateOf, bearerGuarded, requireBearer } from './auth';
+import { followCountsOf } from './follows';
+import { groupsCountOf } from './groups';
 import { ORG_LOGO_PATH } from './blob';
 import { profileFieldsOf } from './settings';
 import { pictureOf } from './profile-photo';
@@ -119,6 +122,9 @@ export function initialDataOf(db: SandboxDb, learner: DemoLearner, origin?: stri
       ContentLanguage: fields.ContentLanguage ?? null,
       AdditionalContentLanguages: fields.AdditionalContentLanguages,
       ...LEARNER_PROFILE_DETAILS[learner.userId],
+      // Counted now: who follows whom, and the groups the learner is in.
+      ...followCountsOf(db, learner.userId),
+      GroupsCount: groupsCountOf(db, learner.userId),
       ...(savedJobRole === undefined ? {} : { JobRole: savedJobRole }),
     },
     UserPermissions: {
@@ -183,9 +189,10 @@ export function sessionRoutes(db: SandboxDb): RequestHandler[] {
       '*/api/mobile/user/highlevelcounts',
       guarded((learner) => {
         seen.countRequests++;
+        // Counted now from the lists they stand for: unread notifications and the open
+        // assignments, as the learner's actions left them.
         const counts = notificationCountsOf(db, learner.userId);
-        // The learning counts are those of the learner's open assignments.
-        const learning = assignedCountsOf(learner.userId);
+        const learning = assignedCountsOf(db, learner.userId).all;
         return HttpResponse.json({
           NotificationCount: counts.unread,
           RequiredLearningItemCount: counts.required,

@@ -1,7 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SandboxDb } from '../db';
 import content from '../data/content.json' with { type: 'json' };
+import { factsOf } from '../data/item-records';
 import { requireBearer } from './auth';
+import { keepRecord, newInputId, saveItem, setCompleted } from './learner-state';
 
 type Json = Record<string, unknown>;
 
@@ -17,23 +19,6 @@ function isSharedLinkBody(value: unknown): value is Json {
 /** A link saved for later from the add-to-profile sheet: the shared link and what it is. */
 const isLinkSaveBody = (value: Json): boolean =>
   typeof value['inputType'] === 'string' && 'title' in value;
-
-/** Items learners added from links, by their new id. */
-interface AddedLinks {
-  nextInputId: number;
-  items: Map<number, { userId: number; item: Json }>;
-}
-
-const added = new WeakMap<SandboxDb, AddedLinks>();
-
-function addedOf(db: SandboxDb): AddedLinks {
-  let state = added.get(db);
-  if (!state) {
-    state = { nextInputId: 9601, items: new Map() };
-    added.set(db, state);
-  }
-  return state;
-}
 
 /**
  * What the service finds at an outside address. Hosts of the demo tell the cases apart:
@@ -61,40 +46,36 @@ function metadataOf(link: string, origin: string): Json | null {
   return found;
 }
 
-function remember(db: SandboxDb, userId: number, item: Json): Json {
-  const state = addedOf(db);
-  const inputId = state.nextInputId++;
-  state.items.set(inputId, { userId, item: { ...item, InputId: inputId } });
+/**
+ * An item a learner brought in from a link: kept as an item of the organisation from now on,
+ * under a new id, so every list and the item's details show it as it was added.
+ */
+function remember(db: SandboxDb, item: Json): { InputType: unknown; InputId: number } {
+  const inputId = newInputId(db);
+  keepRecord(db, { ExternalCompletionOnly: false, ...item, InputId: inputId });
   return { InputType: item['InputType'], InputId: inputId };
 }
 
-function resourceOf(db: SandboxDb, type: string, inputId: number, item: Json): Json {
+/** What the service makes of a bare link: the item its page describes. */
+function itemAtLink(link: string, origin: string): Json {
+  const found = metadataOf(link, origin) ?? { EntryUrl: link };
   return {
-    ResourceId: inputId,
-    ResourceType: type,
-    Title: item['Title'] ?? '',
-    Url: item['Url'],
-    ImageUrl: item['ImageUrl'],
-    Summary: item['Summary'],
-    Details: {
-      OrganizationId: db.organisation.orgId,
-      InputId: inputId,
-      QueueItemId: 0,
-      IsCompleted: item['IsCompleted'] === true,
-      IsQueued: item['IsQueued'] === true,
-      IsEnrolled: false,
-      ExternalCompletionOnly: false,
-      ProviderName: item['Provider'] ?? item['Source'] ?? null,
-      Tags: item['Tags'] ?? null,
-      DurationMinutes: item['DurationMinutes'] ?? null,
-      DurationHours: item['DurationHours'] ?? null,
-    },
+    InputType: found['InputType'] ?? 'Article',
+    Title: found['Title'] ?? link,
+    Summary: found['Summary'] ?? null,
+    Url: link,
+    ImageUrl: found['ImageUrl'] ?? null,
+    ProviderName: found['SourceName'] ?? null,
+    Tags: found['Tags'] ?? null,
+    DurationHours: found['DurationHours'] ?? null,
+    DurationMinutes: found['DurationMinutes'] ?? null,
   };
 }
 
 /**
  * Links shared into the app: their metadata, the organisation's content types, adding one to
- * the profile, saving it for later or recording it as completed media, and the added items.
+ * the profile, saving it for later or recording it as completed media. What is added becomes
+ * an item of its own, in the learner's saved items or collection, with its details.
  */
 export function sharedLinkRoutes(db: SandboxDb): RequestHandler[] {
   // Runs before the item routes: a queue body that is an item passes on to them unread.
@@ -113,19 +94,24 @@ export function sharedLinkRoutes(db: SandboxDb): RequestHandler[] {
           { status: 400 },
         );
       }
+      const userId = auth.learner.userId;
+      const origin = new URL(request.url).origin;
       if (passOthersOn && isLinkSaveBody(body)) {
-        return HttpResponse.json(
-          remember(db, auth.learner.userId, {
-            InputType: body['inputType'],
-            Title: body['title'],
-            Summary: body['summary'],
-            Provider: body['provider'],
-            Url: body['Url'],
-            IsQueued: true,
-            IsCompleted: false,
-          }),
-        );
+        // Saved for later from the add-to-profile sheet: what the learner chose it to be.
+        const added = remember(db, {
+          InputType: body['inputType'],
+          Title: body['title'],
+          Summary: body['summary'],
+          ProviderName: body['provider'],
+          Url: body['Url'],
+        });
+        saveItem(db, userId, added.InputId);
+        return HttpResponse.json(added);
       }
+      // A bare link: saved for later, or recorded as completed (it joins the collection).
+      const added = remember(db, itemAtLink(String(body['Url']), origin));
+      if (passOthersOn) saveItem(db, userId, added.InputId);
+      else setCompleted(db, userId, added.InputId, true);
       return new HttpResponse(null, { status: 200 });
     });
   return [
@@ -157,18 +143,12 @@ export function sharedLinkRoutes(db: SandboxDb): RequestHandler[] {
       ) {
         return HttpResponse.json({ Message: 'InputType and Url are needed' }, { status: 400 });
       }
-      return HttpResponse.json(remember(db, auth.learner.userId, { ...body, IsCompleted: true }));
+      // Added to the profile: completed, so it is in the learner's collection.
+      const added = remember(db, factsOf(body));
+      setCompleted(db, auth.learner.userId, added.InputId, true);
+      return HttpResponse.json(added);
     }),
     take('/api/mobile/user/queue', true),
     take('/api/mobile/user/media', false),
-    // Before the item routes' resources: the items added here are known only here.
-    http.get('*/api/mobile/resources/:type/:id', ({ request, params }) => {
-      const auth = requireBearer(db, request);
-      if ('refusal' in auth) return auth.refusal;
-      const id = Number(params['id']);
-      const entry = addedOf(db).items.get(id);
-      if (entry?.userId !== auth.learner.userId) return undefined;
-      return HttpResponse.json(resourceOf(db, String(params['type']), id, entry.item));
-    }),
   ];
 }

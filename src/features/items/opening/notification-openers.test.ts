@@ -119,17 +119,17 @@ describe('opening referenced content', () => {
     },
   );
 
-  it('"Video" 5 purges its answer, then fetches it, and opens it with the learner’s details', async () => {
-    await open(5, 'Video');
+  it('"Video" 7002 purges its answer, then fetches it, and opens it with the learner’s details', async () => {
+    await open(7002, 'Video');
     expect(log).toEqual([
-      'purge /api/mobile/resources/Video/5',
-      'GET /api/mobile/resources/Video/5',
+      'purge /api/mobile/resources/Video/7002',
+      'GET /api/mobile/resources/Video/7002',
     ]);
     const [resource] = opened;
     expect(resource.resourceType).toBe('Video');
-    expect(resource.resourceId).toBe(5);
-    expect(resource.providerName).toBe('Harbour Review');
-    expect(resource.durationDisplay).toBe('30 mins');
+    expect(resource.resourceId).toBe(7002);
+    expect(resource.providerName).toBe('Northwind Learning');
+    expect(resource.durationDisplay).toBe('12 mins');
     expect(resource.details).not.toBeNull();
     expect(resource.isFocused).toBe(false);
   });

@@ -38,8 +38,8 @@ describe('the collection requests', () => {
       true,
       false,
     ]);
-    // The entry's ids replace the item's own.
-    expect([first.Items[0]!.inputId, first.Items[0]!.userInputId]).toEqual([97100, 87100]);
+    // The entry's ids name the item and the owner's entry of it.
+    expect([first.Items[0]!.inputId, first.Items[0]!.userInputId]).toEqual([7100, 80100]);
     const plans = await fetchProfilePlansPage(userApi, 301, 2);
     const pathways = await fetchProfilePathways(userApi, 301);
     expect([plans.Items.length, plans.HasMoreItems]).toEqual([3, false]);
