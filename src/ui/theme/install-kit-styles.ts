@@ -57,9 +57,10 @@ export function productFontIn(
 
 /**
  * Fetches the product font's Latin file of each weight now, rather than when text first needs
- * it. For a start whose files come from the device: the font is then in before the page after
- * the launch screen is laid out, and that page is not laid out and painted a second time when
- * the font arrives. Settles when the files are in, or have failed (the fallback face stays).
+ * it. On a start whose files come from the device the font is then in before the page after
+ * the launch screen is laid out, and that page draws in it from its first frame; over the
+ * network it is in for the pages after the first one. Settles when the files are in, or have
+ * failed (the fallback face stays).
  */
 export function loadProductFaces(
   fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
