@@ -18,7 +18,7 @@ import {
   typeEmail,
   untilRequestsDone,
 } from './support/app';
-import { test } from './support/production-app';
+import { test, untilAppFilesKept } from './support/production-app';
 import { routeTable } from '../src/app/router/route-table';
 
 const COMMUNICATION_ERROR =
@@ -28,22 +28,6 @@ const FEED_SECTIONS = ['continuelearning', 'recentlyviewed', 'TrendingInOrg'];
 
 const discover = (page: Page) => page.getByTestId('discover feed').last();
 const learnTab = (page: Page) => page.getByTestId('dashboard tab learn');
-
-/** Waits until the worker has kept the build's files and answers this page's requests. */
-async function untilAppFilesKept(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return (
-            registration?.active?.state === 'activated' && !!navigator.serviceWorker.controller
-          );
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
 
 async function signIn(page: Page): Promise<void> {
   await openApp(page);

@@ -282,8 +282,10 @@ async function main() {
       );
       printPage('Plain run: a fresh load of /', plain, {
         performance: '>= 95',
-        lcp: '<= 2.3 s',
+        fcp: '<= 1.0 s',
+        lcp: '<= 2.0 s',
         tbt: '<= 150 ms',
+        cls: '<= 0.05',
       });
       console.log(`  Report of the last run: ${REPORTS.plain}`);
     }

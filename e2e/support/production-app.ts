@@ -2,6 +2,7 @@
 // Each worker of the test run builds the app once into a folder of its own, and each scenario
 // gets a sandbox of its own serving a copy of that build, on free ports, so that a scenario can
 // deploy another build under the running app.
+import { expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -80,3 +81,19 @@ export const test = base.extend<
   ],
   baseURL: [async ({ production }, use) => use(production.origin), { scope: 'test' }],
 });
+
+/** Waits until the worker has kept the build's files and answers this page's requests. */
+export async function untilAppFilesKept(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return (
+            registration?.active?.state === 'activated' && !!navigator.serviceWorker.controller
+          );
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}

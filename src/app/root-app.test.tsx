@@ -17,32 +17,55 @@ function routerWithArrival() {
   return { router, arrive: () => waiting.splice(0).forEach((run) => run()) };
 }
 
+/** A font set on the document whose `load` only notes what it was asked for. */
+function stubFonts() {
+  const fonts = { load: vi.fn((_face: string) => Promise.resolve([])) };
+  vi.stubGlobal('document', Object.assign(Object.create(document), { fonts }));
+  return fonts;
+}
+
 describe('productFontSchedule', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it('over the network, asks for the font once the first page has come in, or after 3 s', () => {
-    vi.useFakeTimers();
-    const { router, arrive } = routerWithArrival();
-    const load = vi.fn(() => Promise.resolve());
-    productFontSchedule(router, false)(load);
-    expect(load).not.toHaveBeenCalled();
-    arrive();
-    expect(load).toHaveBeenCalledTimes(1);
+  it('over the network, asks for the font and its files once the first page has come in', async () => {
+    const fonts = stubFonts();
+    try {
+      vi.useFakeTimers();
+      const { router, arrive } = routerWithArrival();
+      const load = vi.fn(() => Promise.resolve());
+      productFontSchedule(router, false)(load);
+      expect(load).not.toHaveBeenCalled();
+      arrive();
+      expect(load).toHaveBeenCalledTimes(1);
+      // The first page keeps its stand-in faces: the files are fetched for the pages after it.
+      await vi.waitFor(() => expect(fonts.load).toHaveBeenCalledTimes(4));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
-    const late = routerWithArrival();
-    const lateLoad = vi.fn(() => Promise.resolve());
-    productFontSchedule(late.router, false)(lateLoad);
-    vi.advanceTimersByTime(2999);
-    expect(lateLoad).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(lateLoad).toHaveBeenCalledTimes(1);
+  it('over the network, a launch still on the launch screen after 3 s declares the font only', async () => {
+    const fonts = stubFonts();
+    try {
+      vi.useFakeTimers();
+      const { router } = routerWithArrival();
+      const load = vi.fn(() => Promise.resolve());
+      productFontSchedule(router, false)(load);
+      vi.advanceTimersByTime(2999);
+      expect(load).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(load).toHaveBeenCalledTimes(1);
+      await Promise.resolve();
+      expect(fonts.load).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('from the device, asks for the font and its files at once, before any page comes in', async () => {
-    const fonts = { load: vi.fn((_face: string) => Promise.resolve([])) };
-    vi.stubGlobal('document', Object.assign(Object.create(document), { fonts }));
+    const fonts = stubFonts();
     try {
       const { router } = routerWithArrival();
       const load = vi.fn(() => Promise.resolve());

@@ -43,27 +43,30 @@ function logoReader(locator: ServiceLocator): () => string | null {
 const PRODUCT_FONT_WAIT_CAP_MS = 3000;
 
 /** Whether the app's worker serves this page's files, the font's among them, from the device. */
-function filesFromDevice(): boolean {
+export function filesFromDevice(): boolean {
   return globalThis.navigator?.serviceWorker?.controller != null;
 }
 
 /**
  * When the product font is fetched. Over the network, once the first page after the launch
  * screen is in, so its files do not share the network with what that page needs (a launch that
- * stays on the launch screen gets it after a while all the same). From the device there is no
+ * stays on the launch screen gets its faces declared after a while all the same). That page
+ * keeps the faces standing in for the font while it is shown, so the files are fetched for the
+ * pages after it, rather than when they are first laid out. From the device there is no
  * network to share: the font's files are fetched at once, so the page after the launch screen
- * is laid out in the font from its first frame, instead of again when the font arrives.
+ * is laid out in the font from its first frame.
  */
 export function productFontSchedule(
   router: AppRouter,
   fromDevice = filesFromDevice(),
 ): FontSchedule {
   return (load) => {
+    const loadWithFaces = () => void load().then(() => loadProductFaces());
     if (fromDevice) {
-      void load().then(() => loadProductFaces());
+      loadWithFaces();
       return;
     }
-    router.navigator.afterFirstArrival(() => void load());
+    router.navigator.afterFirstArrival(loadWithFaces);
     setTimeout(() => void load(), PRODUCT_FONT_WAIT_CAP_MS);
   };
 }

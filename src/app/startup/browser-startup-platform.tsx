@@ -8,11 +8,11 @@ import { rootNavigator } from '../../platform/navigator';
 import { IndexedDbBoxStore } from '../../platform/storage/box-store';
 import { IndexedDbSecureStorage } from '../../platform/storage/secure-storage';
 import { windowBrowserPlatform } from '../../session/browser/browser-launcher';
-import { installThemeTokens } from '../../ui/theme/install-kit-styles';
+import { installThemeTokens, loadProductFontNow } from '../../ui/theme/install-kit-styles';
 import { BrowserCrashSink } from '../../session/crash/crash-sink';
 import { browserFlagVendor } from '../../session/flags/feature-flag-client';
 import type { EnvironmentConfig } from '../environment-config';
-import { RootApp } from '../root-app';
+import { filesFromDevice, RootApp } from '../root-app';
 import { registerAppFilesWorker } from './app-files-worker';
 import type { StartupPlatform } from './bootstrap-app';
 import { PlaceholderHome, StartupFailure } from './placeholder-app';
@@ -32,12 +32,29 @@ function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// The longest the first render waits for the product font's files from the device, counted
+// from when start-up asks for them.
+const DEVICE_FONT_WAIT_CAP_MS = 500;
+
+/**
+ * On a start whose files come from the device: the product font's files, fetched now. Settles
+ * when they are in, or after the cap.
+ */
+function productFontFromDevice(): Promise<void> | undefined {
+  if (!filesFromDevice()) return undefined;
+  return Promise.race([
+    loadProductFontNow(),
+    new Promise<void>((resolve) => setTimeout(resolve, DEVICE_FONT_WAIT_CAP_MS)),
+  ]);
+}
+
 /** The browser's start-up platform, rendering into `root`. */
 export function browserStartupPlatform(
   root: Root,
   environment: EnvironmentConfig,
   localizationReady: Promise<unknown>,
 ): StartupPlatform & { showStartupFailure(): void } {
+  let productFontReady: Promise<void> | undefined;
   return {
     navigator: rootNavigator,
     secureStorage: new IndexedDbSecureStorage(),
@@ -52,8 +69,14 @@ export function browserStartupPlatform(
     localizationReady,
     showPlaceholder: () => root.render(<PlaceholderHome />),
     // The kit's design tokens go on the document in a task of their own, while start-up
-    // waits for storage, rather than in the first page's frame.
-    ensureToolkitBinding: () => void setTimeout(() => installThemeTokens()),
+    // waits for storage, rather than in the first page's frame. From the device the product
+    // font costs no network: its files are fetched meanwhile, and the app is rendered once
+    // they are in (normally long before), so the first page after the launch screen draws in
+    // the font from its first frame.
+    ensureToolkitBinding: () => {
+      setTimeout(() => installThemeTokens());
+      productFontReady ??= productFontFromDevice();
+    },
     startCrashReporting: () => BrowserCrashSink.open(),
     installErrorView: (fallback) => setDefaultErrorFallback(fallback),
     documentsDirectory: async () => {
@@ -65,7 +88,11 @@ export function browserStartupPlatform(
     yieldToMain,
     // Rendered as a transition: React yields to the browser every few milliseconds while it
     // builds the first page, so the page stays responsive instead of blocking in one long task.
-    runRootApp: (props) => startTransition(() => root.render(<RootApp {...props} />)),
+    runRootApp: (props) => {
+      const render = () => startTransition(() => root.render(<RootApp {...props} />));
+      if (productFontReady) void productFontReady.then(render);
+      else render();
+    },
     keepAppFiles: () => {
       if (__APP_FILES_WORKER__) {
         registerAppFilesWorker('serviceWorker' in navigator ? navigator.serviceWorker : undefined);

@@ -98,7 +98,7 @@ export function LoginScreen({
   };
 
   return (
-    <SignInFrame testId="login page">
+    <SignInFrame firstPage testId="login page">
       <RoundedPanel>
         <div style={{ paddingInline: 10 }}>
           <SignInLogo circle onMultiTap={() => openDeveloperDemoScreen(navigator)} />

@@ -23,6 +23,7 @@ import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { StartGlyphs } from '../../ui/icons/glyph-paths';
 import { AnimatedIndexSwitch } from '../../ui/motion/animated-index-switch';
 import { PRODUCT_LOGO_ADDRESS } from '../../ui/pictures/product-logo';
+import { productFontIn } from '../../ui/theme/install-kit-styles';
 import type { LoginController } from '../../session/sign-in/login-controller';
 import { createSignInChannelHandler } from '../../session/sign-in/sign-in-channel-handler';
 import { SignInPageServicesToken, type SignInPageServices } from './sign-in-page-services';
@@ -56,14 +57,25 @@ export function useLoginPageController(
 export function SignInFrame({
   children,
   narrowSides = false,
+  firstPage = false,
   testId,
 }: {
   children: ReactNode;
   narrowSides?: boolean;
+  /**
+   * The page a start opens on: drawn in the product font when its files are in by then, else
+   * in the faces standing in for it for as long as it is shown, rather than drawn in one face
+   * and again in the other when the font arrives.
+   */
+  firstPage?: boolean;
   testId?: string;
 }) {
+  const [inStandIns] = useState(() => firstPage && !productFontIn());
   return (
-    <main className="sign-in-page" data-testid={testId}>
+    <main
+      className={`sign-in-page${inStandIns ? ' sign-in-page--stand-ins' : ''}`}
+      data-testid={testId}
+    >
       <div
         className={`sign-in-page__column${narrowSides ? ' sign-in-page__column--narrow-sides' : ''}`}
       >

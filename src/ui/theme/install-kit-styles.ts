@@ -18,6 +18,16 @@ const afterFirstPaint: FontSchedule = (load) => {
   }
 };
 
+let productFontDeclared: Promise<void> | undefined;
+let productFontIsDeclared = false;
+
+/** Declares the product font's faces (product-font.css), once; none of its files is fetched yet. */
+function declareProductFont(): Promise<void> {
+  return (productFontDeclared ??= import('./product-font.css').then(() => {
+    productFontIsDeclared = true;
+  }));
+}
+
 /**
  * Asks for the product font once, when `schedule` says (by default once the first screen has
  * been painted). Its text draws at once in the metric-compatible fallback face and takes the font
@@ -27,18 +37,30 @@ const afterFirstPaint: FontSchedule = (load) => {
 function requestProductFont(schedule: FontSchedule): void {
   if (productFontRequested) return;
   productFontRequested = true;
-  let declared: Promise<void> | undefined;
-  schedule(() => (declared ??= import('./product-font.css').then(() => undefined)));
+  schedule(declareProductFont);
 }
 
 /** The weights that product-font.css declares. */
 const PRODUCT_FONT_WEIGHTS = [400, 500, 600, 700] as const;
 
 /**
+ * Whether the product font's Latin file of each weight is in, so that text laid out now draws
+ * in the font at once. `fonts.check` also answers yes for a family without a single face, so
+ * the faces must have been declared first.
+ */
+export function productFontIn(
+  fonts: Pick<FontFaceSet, 'check'> | undefined = globalThis.document?.fonts,
+): boolean {
+  if (!fonts || !productFontIsDeclared) return false;
+  return PRODUCT_FONT_WEIGHTS.every((weight) => fonts.check(`${weight} 1em Inter`));
+}
+
+/**
  * Fetches the product font's Latin file of each weight now, rather than when text first needs
- * it. For a start whose files come from the device: the font is then in before the page after
- * the launch screen is laid out, and that page is not laid out and painted a second time when
- * the font arrives. Settles when the files are in, or have failed (the fallback face stays).
+ * it. On a start whose files come from the device the font is then in before the page after
+ * the launch screen is laid out, and that page draws in it from its first frame; over the
+ * network it is in for the pages after the first one. Settles when the files are in, or have
+ * failed (the fallback face stays).
  */
 export function loadProductFaces(
   fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
@@ -46,6 +68,17 @@ export function loadProductFaces(
   if (!fonts) return Promise.resolve();
   return Promise.all(PRODUCT_FONT_WEIGHTS.map((weight) => fonts.load(`${weight} 1em Inter`))).then(
     () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * For a start whose files come from the device: declares the product font and fetches its
+ * files now, while start-up still has other work, rather than once the first page is rendered.
+ */
+export function loadProductFontNow(): Promise<void> {
+  return declareProductFont().then(
+    () => loadProductFaces(),
     () => undefined,
   );
 }

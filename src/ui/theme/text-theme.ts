@@ -33,9 +33,12 @@ export interface KitTextStyle {
   readonly color?: string;
 }
 
+/** The faces standing in for the product font: before it has arrived, and for letters it lacks. */
+export const productFontStandIns =
+  "'Inter Fallback', system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans Arabic', sans-serif";
+
 /** The family role of the product font and the faces standing in for it. */
-export const productFontFamily =
-  "'Inter', 'Inter Fallback', system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans Arabic', sans-serif";
+export const productFontFamily = `'Inter', ${productFontStandIns}`;
 
 export const textTheme: Readonly<Record<TextThemeRole, KitTextStyle>> = Object.freeze({
   displayLarge: { fontSize: 57, fontWeight: 400, lineHeight: 64, letterSpacing: -0.25 },

@@ -1,6 +1,12 @@
 import { appColorScheme, colorSchemeRoles } from './color-scheme';
 import { KitColors, argbToCss } from './colors';
-import { productFontFamily, textRoleVar, textTheme, textThemeRoles } from './text-theme';
+import {
+  productFontFamily,
+  productFontStandIns,
+  textRoleVar,
+  textTheme,
+  textThemeRoles,
+} from './text-theme';
 
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -18,7 +24,10 @@ export function kitVar(name: keyof typeof KitColors): string {
 
 /** Every design token as a CSS custom property, built from the typed tables. */
 export function themeCssVariables(): Record<string, string> {
-  const vars: Record<string, string> = { '--font-product': productFontFamily };
+  const vars: Record<string, string> = {
+    '--font-product': productFontFamily,
+    '--font-product-stand-ins': productFontStandIns,
+  };
   for (const role of colorSchemeRoles) {
     vars[`--scheme-${kebab(role)}`] = argbToCss(appColorScheme[role]);
   }
