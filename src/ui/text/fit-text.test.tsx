@@ -130,6 +130,7 @@ describe('a label measured to fractions of a pixel', () => {
   it.each([
     ['a text a fraction narrower than its box keeps its size', 78.4, 78.6, 0, '12px'],
     ['a text as wide as its box keeps its size', 78.6, 78.6, 0, '12px'],
+    ['a text a layout unit wider than the box sized to it keeps its size', 80.016, 80, 0, '12px'],
     ['a text inside padding that fits keeps its size', 78.4, 86.6, 4, '12px'],
     ['a text a fraction wider than its box shrinks', 78.7, 78.6, 0, '11px'],
     ['a text that overflows its box shrinks to fit it', 90.3, 78.6, 0, '10px'],

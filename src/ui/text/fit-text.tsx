@@ -17,6 +17,13 @@ export function fittedSize(
 }
 
 /**
+ * How much wider than its box a text may measure and still be drawn whole: a box as wide as
+ * its text (a flex item at its content's width) can come out a layout unit (1/64 px) or two
+ * narrower than the text's measured run, and nothing is cut for that.
+ */
+const layoutSlack = 0.05;
+
+/**
  * The width the element's text takes and the width it has for it, each measured alike: to
  * fractions of a pixel where the browser tells them (a text a fraction too wide is cut with an
  * ellipsis all the same, and one that fits exactly must not shrink), else both in whole pixels.
@@ -35,7 +42,7 @@ function measuredWidths(element: HTMLElement): { natural: number; room: number }
     style.borderRightWidth,
   ].reduce((sum, width) => sum + (parseFloat(width) || 0), 0);
   const room = element.getBoundingClientRect().width - edges;
-  return { natural: range.getBoundingClientRect().width, room };
+  return { natural: range.getBoundingClientRect().width, room: room + layoutSlack };
 }
 
 /** A font size as a style gives it: px, or any CSS length (a theme variable); none inherits. */
@@ -52,9 +59,9 @@ interface Fitting {
   /** Writes: that size; answers whether it changed. */
   apply(): boolean;
   /**
-   * Reads, after a size was applied: whether the text is still cut because its box narrowed
-   * with it (a button as wide as its label beside another in a row), and the size at which
-   * it would fit the narrower box.
+   * Reads, after a size was applied: whether the text is still cut (its box narrowed with it,
+   * say: a button as wide as its label beside another in a row), and the size at which it
+   * would fit now.
    */
   remeasure(): boolean;
   /** Writes, then reads: words may break again; the width the drawn size leaves. */
@@ -144,7 +151,7 @@ export function useShrinkToFit(
     let least = 9;
     let drawn = 14;
     let fitted = 14;
-    let room = 0;
+    let natural = 0;
     let wrap = '';
     const fitting: Fitting = {
       // A hidden label has no width to fit: measuring it would only force a layout.
@@ -161,7 +168,7 @@ export function useShrinkToFit(
         least = floor ?? fitFloorOf(base);
         drawn = base;
         const widths = measuredWidths(element);
-        room = widths.room;
+        natural = widths.natural;
         fitted = fittedSize(base, least, widths.natural, widths.room);
       },
       apply: () => {
@@ -173,8 +180,9 @@ export function useShrinkToFit(
       },
       remeasure: () => {
         const widths = measuredWidths(element);
-        const narrowed = widths.room < room - 0.5;
-        room = widths.room;
+        // Drawing smaller helps only where it made the text narrower.
+        const narrowed = widths.natural < natural;
+        natural = widths.natural;
         if (!narrowed) return false;
         fitted = fittedSize(drawn, least, widths.natural, widths.room);
         return fitted < drawn;
