@@ -5,7 +5,6 @@ import { usePopGuard } from '../../../platform/navigator-view';
 import { useHolderState } from '../../../platform/state-holder';
 import { useKitLocator } from '../../../ui/kit-services';
 import { PageScaffold } from '../../../ui/navigation/page-scaffold';
-import { EllipsisText } from '../../../ui/text/ellipsis-text';
 import { SkillRatingListController } from './skill-rating-list-controller';
 import {
   AddToProfileChip,
@@ -27,7 +26,7 @@ export function SkillRatingListScreen({ skill }: { skill: Tag }) {
   const rated = (skill.rating?.level ?? 0) >= 1;
   return (
     <PageScaffold
-      title={<EllipsisText text={state?.title ?? skill.title ?? ''} maxLines={1} />}
+      title={state?.title ?? skill.title ?? ''}
       background={0xfffbfbfb}
       onBack={controller ? () => controller.leaveWithArrow() : undefined}
     >
