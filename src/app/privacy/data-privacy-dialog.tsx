@@ -12,6 +12,7 @@ import { answerSnackBars, showSnackBar, snackBarSubject } from '../../ui/feedbac
 import { SnackBarStatus, StatusSnackBarContent } from '../../ui/feedback/status-snack-bar-content';
 import { checkScrolledToBottom } from '../../ui/motion/scroll-end-watcher';
 import { BottomSheetFrame } from '../../ui/sheets/bottom-sheet-frame';
+import { FitText } from '../../ui/text/fit-text';
 import { MarkdownText } from '../../ui/text/markdown-text';
 import { useKitLocator } from '../../ui/kit-services';
 import './data-privacy-dialog.css';
@@ -88,7 +89,7 @@ export function DataPrivacyDialog({ policyText }: DataPrivacyDialogProps) {
           data-testid="privacy cancel"
           onClick={confirmDecline}
         >
-          {strings.cancel}
+          <FitText text={strings.cancel} />
         </button>
       </header>
       <div className="data-privacy__body" ref={scrollRef} data-testid="privacy body">

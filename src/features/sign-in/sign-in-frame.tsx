@@ -24,6 +24,7 @@ import { StartGlyphs } from '../../ui/icons/glyph-paths';
 import { AnimatedIndexSwitch } from '../../ui/motion/animated-index-switch';
 import { PRODUCT_LOGO_ADDRESS } from '../../ui/pictures/product-logo';
 import { productFontIn } from '../../ui/theme/install-kit-styles';
+import { FitText } from '../../ui/text/fit-text';
 import type { LoginController } from '../../session/sign-in/login-controller';
 import { createSignInChannelHandler } from '../../session/sign-in/sign-in-channel-handler';
 import { SignInPageServicesToken, type SignInPageServices } from './sign-in-page-services';
@@ -314,6 +315,7 @@ export function SignInButton({
       style={{
         minHeight: 48,
         minWidth: 96,
+        maxWidth: '100%',
         padding: '0 24px',
         borderRadius: 999,
         background: disabled && !loading ? 'rgba(158, 158, 158, 0.8)' : '#0062e3',
@@ -324,7 +326,8 @@ export function SignInButton({
         placeItems: 'center',
       }}
     >
-      {loading ? <Spinner size={20} strokeWidth={4} color="#ffffff" /> : label}
+      {/* One line, drawn smaller where the row leaves too little room: never broken. */}
+      {loading ? <Spinner size={20} strokeWidth={4} color="#ffffff" /> : <FitText text={label} />}
     </button>
   );
 }

@@ -20,11 +20,12 @@ export function opportunityMetadataLine(resource: Resource | null | undefined): 
     .join(' • ');
 }
 
+// A cut title ends in an ellipsis, as on every other card: cut bare it reads as a whole one.
 const opportunityLines = (plan: boolean): ItemCardLines => ({
   gapBeforeMetadata: false,
   metadataEllipsis: false,
   titleLines: plan ? 2 : 1,
-  titleEllipsis: false,
+  titleEllipsis: true,
   titleInsets: { start: 12, top: 0, end: 12, bottom: 10 },
 });
 

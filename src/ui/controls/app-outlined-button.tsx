@@ -1,4 +1,5 @@
 import { GlyphIcon } from '../icons/glyph-icon';
+import { FitText } from '../text/fit-text';
 import { textStyleOf } from '../theme/text-theme';
 import { ButtonSize, buttonSizeSpecs } from './button-size';
 
@@ -40,9 +41,7 @@ export function AppOutlinedButton({
       }}
     >
       <GlyphIcon glyph={icon} size={10} />
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {label}
-      </span>
+      <FitText text={label} />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { GlyphIcon } from '../icons/glyph-icon';
+import { FitText } from '../text/fit-text';
 import { Spinner } from './spinner';
 
 export interface AppTonalButtonProps {
@@ -30,19 +31,22 @@ export function AppTonalButton({ label, icon, onPress, loading = false }: AppTon
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
+        maxWidth: '100%',
       }}
     >
       <span
         style={{
           display: 'flex',
           alignItems: 'center',
+          minWidth: 0,
           gap: 9,
           visibility: loading ? 'hidden' : 'visible',
           color: '#ffffff',
         }}
       >
         <GlyphIcon glyph={icon} size={18} color="#ffffff" />
-        <span style={{ fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap' }}>{label}</span>
+        {/* One line at its own size, cut with an ellipsis where the button has no room. */}
+        <FitText text={label} size={14} floor={14} style={{ fontWeight: 600 }} />
       </span>
       {loading ? (
         <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>

@@ -43,9 +43,12 @@ export function MenuCardItem({
       icon
     );
   const titleRef = useRef<HTMLSpanElement>(null);
-  // A title word wider than a half-width card (a long word of some languages)
-  // is drawn smaller until it fits, instead of running out of the card.
-  useShrinkToFit(titleRef, title, 16, 12);
+  const descriptionRef = useRef<HTMLSpanElement>(null);
+  // A word wider than a half-width card (a long word of some languages) is drawn smaller
+  // until it fits, instead of running out of the card; one still too wide at the floor
+  // breaks where it meets the card's edge.
+  useShrinkToFit(titleRef, title, 16, 10);
+  useShrinkToFit(descriptionRef, description, 13, 10);
   return (
     <span style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
       <span
@@ -69,11 +72,24 @@ export function MenuCardItem({
           fontWeight: 600,
           lineHeight: '22px',
           color: '#0f1f2c',
+          overflowWrap: 'break-word',
         }}
       >
         {title}
       </span>
-      <span style={{ fontSize: 13, lineHeight: '18px', color: '#44464f' }}>{description}</span>
+      <span
+        ref={descriptionRef}
+        style={{
+          display: 'block',
+          maxWidth: '100%',
+          fontSize: 13,
+          lineHeight: '18px',
+          color: '#44464f',
+          overflowWrap: 'break-word',
+        }}
+      >
+        {description}
+      </span>
     </span>
   );
 }

@@ -1,8 +1,9 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../../platform/navigator-view';
 import { GlyphIcon } from '../icons/glyph-icon';
 import { Glyphs } from '../icons/glyphs';
 import { kitMessage } from '../l10n-bridge';
+import { useShrinkToFit } from '../text/fit-text';
 import { argbToCss, type Argb } from '../theme/colors';
 import { ownLine } from '../text/own-line';
 import { textStyleOf } from '../theme/text-theme';
@@ -10,7 +11,11 @@ import { textStyleOf } from '../theme/text-theme';
 export const appBarHeight = 56;
 
 export interface PageScaffoldProps {
-  /** The bar's title: one line, cut with an ellipsis. */
+  /**
+   * The bar's title: one line, drawn smaller down to three quarters of its size to fit, then
+   * cut with an ellipsis. A text is measured again whenever it changes; a component only when
+   * the bar's width does.
+   */
   title: ReactNode;
   /** The bar's background; white unless given. */
   barColor?: Argb;
@@ -55,6 +60,9 @@ export function PageScaffold({
   const navigator = useNavigator();
   const hasPageBelow = useHasPageBelow();
   const hasLeading = leading !== undefined || hasPageBelow;
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const titleStyle = textStyleOf('titleLarge');
+  useShrinkToFit(titleRef, typeof title === 'string' ? title : '', titleStyle.fontSize);
   return (
     <div
       data-testid="page scaffold"
@@ -97,10 +105,11 @@ export function PageScaffold({
           </>
         ) : null}
         <h1
+          ref={titleRef}
           data-testid="app bar title"
           {...ownLine}
           style={{
-            ...textStyleOf('titleLarge'),
+            ...titleStyle,
             margin: 0,
             flex: 1,
             minWidth: 0,

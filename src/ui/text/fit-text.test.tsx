@@ -130,6 +130,7 @@ describe('a label measured to fractions of a pixel', () => {
   it.each([
     ['a text a fraction narrower than its box keeps its size', 78.4, 78.6, 0, '12px'],
     ['a text as wide as its box keeps its size', 78.6, 78.6, 0, '12px'],
+    ['a text a layout unit wider than the box sized to it keeps its size', 80.016, 80, 0, '12px'],
     ['a text inside padding that fits keeps its size', 78.4, 86.6, 4, '12px'],
     ['a text a fraction wider than its box shrinks', 78.7, 78.6, 0, '11px'],
     ['a text that overflows its box shrinks to fit it', 90.3, 78.6, 0, '10px'],
@@ -150,5 +151,72 @@ describe('a label measured to fractions of a pixel', () => {
     const label = getByTestId('label');
     expect(label.dataset['floor']).toBe('9');
     expect(label.style.fontSize).toBe(size);
+  });
+});
+
+describe('a label whose box narrows with its text', () => {
+  // The text is 7.5 px wide per px of its size. `roomOf` gives the box's width for the text's
+  // width: a button as wide as its label beside another in a row gets back a share of what its
+  // label gives up.
+  let roomOf: (text: number) => number = () => 0;
+  let wrapWhenMeasured: string[] = [];
+  const sizeOf = (element: HTMLElement) => parseFloat(element.style.fontSize) || 12;
+
+  beforeEach(() => {
+    wrapWhenMeasured = [];
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Math.round(roomOf(7.5 * sizeOf(this)));
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return { width: roomOf(7.5 * sizeOf(this)) } as DOMRect;
+    });
+    Range.prototype.getBoundingClientRect = function (this: Range) {
+      const element = this.startContainer as HTMLElement;
+      wrapWhenMeasured.push(element.style.overflowWrap);
+      const text = 7.5 * sizeOf(element);
+      // A text allowed to break inside its words is broken to its box's width.
+      const broken = ['break-word', 'anywhere'].includes(element.style.overflowWrap);
+      return { width: broken ? Math.min(text, roomOf(text)) : text } as DOMRect;
+    };
+  });
+
+  afterEach(() => {
+    delete (Range.prototype as Partial<Range>).getBoundingClientRect;
+  });
+
+  it.each([
+    // At 12 px the text is 90 wide and its box 85; at 11 the box has shrunk to 81.25 and the
+    // text (82.5) is still cut; at 10 it fits (75 in 77.5).
+    ['is fitted again until its text fits the narrower box', (t: number) => 40 + t / 2, '10px'],
+    ['of a fixed width is fitted in one round', () => 78, '10px'],
+    ['stops at its floor however far its box narrows', (t: number) => t - 10, '9px'],
+  ])('%s', async (_name, room, size) => {
+    roomOf = room;
+    const { getByTestId } = render(<FitText text="Ergebnisse anzeigen" size={12} testId="label" />);
+    await act(async () => observers.forEach((notify) => notify()));
+    const label = getByTestId('label');
+    expect(label.style.fontSize).toBe(size);
+  });
+
+  it('that wraps is measured with its words whole, and breaks inside one only at its floor', async () => {
+    // The widest word is 90 px at 12 px in a 70 px box: at its floor of 9 (67.5) it fits.
+    roomOf = () => 70;
+    const { getByTestId } = render(
+      <FitText
+        text="Spracheinstellungen."
+        size={12}
+        testId="label"
+        style={{ overflowWrap: 'break-word' }}
+      />,
+    );
+    await act(async () => observers.forEach((notify) => notify()));
+    const label = getByTestId('label');
+    expect(label.style.fontSize).toBe('9px');
+    expect([...new Set(wrapWhenMeasured)]).toEqual(['normal']);
+    expect(label.style.overflowWrap).toBe('break-word');
   });
 });

@@ -17,6 +17,13 @@ export function fittedSize(
 }
 
 /**
+ * How much wider than its box a text may measure and still be drawn whole: a box as wide as
+ * its text (a flex item at its content's width) can come out a layout unit (1/64 px) or two
+ * narrower than the text's measured run, and nothing is cut for that.
+ */
+const layoutSlack = 0.05;
+
+/**
  * The width the element's text takes and the width it has for it, each measured alike: to
  * fractions of a pixel where the browser tells them (a text a fraction too wide is cut with an
  * ellipsis all the same, and one that fits exactly must not shrink), else both in whole pixels.
@@ -35,7 +42,7 @@ function measuredWidths(element: HTMLElement): { natural: number; room: number }
     style.borderRightWidth,
   ].reduce((sum, width) => sum + (parseFloat(width) || 0), 0);
   const room = element.getBoundingClientRect().width - edges;
-  return { natural: range.getBoundingClientRect().width, room };
+  return { natural: range.getBoundingClientRect().width, room: room + layoutSlack };
 }
 
 /** A font size as a style gives it: px, or any CSS length (a theme variable); none inherits. */
@@ -45,15 +52,24 @@ export type FitSize = number | string | undefined;
 interface Fitting {
   /** Reads: whether the label needs fitting now (shown, and its width changed). */
   check(): boolean;
-  /** Writes: back to the label's own size. */
+  /** Writes: back to the label's own size, its words kept whole for measuring. */
   reset(): void;
   /** Reads: the size at which its text fits. */
   measure(): void;
-  /** Writes: that size. */
-  apply(): void;
-  /** Reads: the width the drawn size leaves. */
+  /** Writes: that size; answers whether it changed. */
+  apply(): boolean;
+  /**
+   * Reads, after a size was applied: whether the text is still cut (its box narrowed with it,
+   * say: a button as wide as its label beside another in a row), and the size at which it
+   * would fit now.
+   */
+  remeasure(): boolean;
+  /** Writes, then reads: words may break again; the width the drawn size leaves. */
   settle(): void;
 }
+
+/** Rounds after the first in which labels whose boxes narrowed with their text are fitted again. */
+const maxExtraRounds = 4;
 
 const pendingFittings = new Set<Fitting>();
 let fittingQueued = false;
@@ -61,7 +77,10 @@ let fittingQueued = false;
 /**
  * Fits every label that asked since the last run, reads and writes each in their own pass: a
  * label measured after another was resized would force the page to be laid out again, once
- * per label (the dashboard has dozens when it first shows). Runs before the frame is painted.
+ * per label (the dashboard has dozens when it first shows). A label whose box is as wide as
+ * its text (and shares a row with others) narrows with it, so the first size may still be too
+ * large: those are measured again, together, for a few more rounds. Runs before the frame is
+ * painted.
  */
 function fitPending(): void {
   fittingQueued = false;
@@ -69,7 +88,11 @@ function fitPending(): void {
   pendingFittings.clear();
   for (const fitting of fittings) fitting.reset();
   for (const fitting of fittings) fitting.measure();
-  for (const fitting of fittings) fitting.apply();
+  let resized = fittings.filter((fitting) => fitting.apply());
+  for (let round = 0; round < maxExtraRounds && resized.length > 0; round++) {
+    const again = resized.filter((fitting) => fitting.remeasure());
+    resized = again.filter((fitting) => fitting.apply());
+  }
   for (const fitting of fittings) fitting.settle();
 }
 
@@ -109,8 +132,9 @@ function labelObserver(): ResizeObserver {
  * word of a text that wraps) fits the element's width, down to `floor` px (by default three
  * quarters of its own size). Measured again when the text changes and when the element's
  * width does (a tab shown for the first time, say); a label on a page kept built but hidden
- * waits until it shows. The floor in use is kept in the element's `data-floor`. The fitting
- * happens before the frame is painted.
+ * waits until it shows. The floor in use is kept in the element's `data-floor`. A text that
+ * wraps and whose style lets it break inside a word (`overflow-wrap`) does so only where its
+ * widest word is still too wide at the floor. The fitting happens before the frame is painted.
  */
 export function useShrinkToFit(
   ref: RefObject<HTMLElement | null>,
@@ -125,26 +149,48 @@ export function useShrinkToFit(
     let width = -1;
     let base = 14;
     let least = 9;
+    let drawn = 14;
     let fitted = 14;
+    let natural = 0;
+    let wrap = '';
     const fitting: Fitting = {
       // A hidden label has no width to fit: measuring it would only force a layout.
       check: () => !element.closest('[hidden]') && element.clientWidth !== width,
       reset: () => {
         element.style.fontSize = own;
+        // A text that may break inside a word (where it must, below its floor) is measured
+        // with its words whole: its widest word is what has to fit.
+        wrap = element.style.overflowWrap;
+        element.style.overflowWrap = 'normal';
       },
       measure: () => {
         base = parseFloat(getComputedStyle(element).fontSize) || 14;
         least = floor ?? fitFloorOf(base);
-        const { natural, room } = measuredWidths(element);
-        fitted = fittedSize(base, least, natural, room);
+        drawn = base;
+        const widths = measuredWidths(element);
+        natural = widths.natural;
+        fitted = fittedSize(base, least, widths.natural, widths.room);
       },
       apply: () => {
         element.dataset.floor = String(least);
-        if (fitted < base) element.style.fontSize = `${fitted}px`;
+        if (fitted >= drawn) return false;
+        element.style.fontSize = `${fitted}px`;
+        drawn = fitted;
+        return true;
+      },
+      remeasure: () => {
+        const widths = measuredWidths(element);
+        // Drawing smaller helps only where it made the text narrower.
+        const narrowed = widths.natural < natural;
+        natural = widths.natural;
+        if (!narrowed) return false;
+        fitted = fittedSize(drawn, least, widths.natural, widths.room);
+        return fitted < drawn;
       },
       // A box as wide as its text narrows with it, and that change alone is no reason to
       // measure again.
       settle: () => {
+        element.style.overflowWrap = wrap;
         width = element.clientWidth;
       },
     };

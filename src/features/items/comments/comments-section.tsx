@@ -163,22 +163,36 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
               >
                 {avatar}
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
+                  {/* The name is shown whole: where it and the date do not fit one line, the
+                      date moves to the end of the next. */}
+                  <div
+                    style={{
+                      display: 'flex',
+                      flexWrap: 'wrap',
+                      columnGap: 8,
+                      alignItems: 'baseline',
+                    }}
+                  >
                     <span
                       {...ownLine}
                       style={{
-                        flex: 1,
+                        flex: '1 1 auto',
                         minWidth: 0,
                         fontSize: 14,
                         fontWeight: 700,
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                        whiteSpace: 'nowrap',
+                        overflowWrap: 'anywhere',
                       }}
                     >
                       {commenterName(comment, index)}
                     </span>
-                    <bdi style={{ flex: 'none', fontSize: 12, color: '#4b545c' }}>
+                    <bdi
+                      style={{
+                        flex: 'none',
+                        marginInlineStart: 'auto',
+                        fontSize: 12,
+                        color: '#4b545c',
+                      }}
+                    >
                       {comment.dateAdded ?? ''}
                     </bdi>
                   </div>

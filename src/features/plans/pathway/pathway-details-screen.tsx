@@ -23,7 +23,6 @@ import {
 import { CachedPicture } from '../../../ui/pictures/cached-picture';
 import { EmptyStateView } from '../../../ui/states/empty-state-view';
 import { ErrorStateView } from '../../../ui/states/error-state-view';
-import { EllipsisText } from '../../../ui/text/ellipsis-text';
 import { MarkdownText } from '../../../ui/text/markdown-text';
 import { useLineOverflow } from '../../../ui/text/use-line-overflow';
 import { textStyleOf } from '../../../ui/theme/text-theme';
@@ -331,10 +330,7 @@ export function PathwayDetailsScreen({ pathwayID, item }: { pathwayID: string; i
     );
   }
   return (
-    <PageScaffold
-      title={<EllipsisText text={pathway.title} maxLines={1} />}
-      leading={<BackChevron />}
-    >
+    <PageScaffold title={pathway.title} leading={<BackChevron />}>
       <div data-testid="pathway details" style={{ height: '100%' }}>
         <PullToRefresh
           refreshEnabled={!state.loading}

@@ -5,7 +5,6 @@ import { useHolderState } from '../../../platform/state-holder';
 import { useKitLocator } from '../../../ui/kit-services';
 import { PageScaffold } from '../../../ui/navigation/page-scaffold';
 import { ErrorStateView } from '../../../ui/states/error-state-view';
-import { EllipsisText } from '../../../ui/text/ellipsis-text';
 import { PlanController } from './plan-controller';
 import { PlanControllerProvider } from './plan-controller-context';
 import { PlanHeader } from './plan-header';
@@ -75,11 +74,7 @@ export function PlanDetailsView({ targetID }: { targetID: string }) {
   if (count === 0 && sections.length > 0) trailingEmpty = <PlanEmptyState onRefresh={reload} />;
   return (
     <PlanControllerProvider controller={controller}>
-      <PageScaffold
-        title={<EllipsisText text={target.title ?? ''} maxLines={1} />}
-        barColor={0xffffffff}
-        background={0xffffffff}
-      >
+      <PageScaffold title={target.title ?? ''} barColor={0xffffffff} background={0xffffffff}>
         <div data-testid="plan details" style={{ height: '100%', overflowY: 'auto' }}>
           <PlanHeader target={target} itemCount={count} />
           <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #e3e6e8' }} />

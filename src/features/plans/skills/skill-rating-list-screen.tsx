@@ -7,7 +7,6 @@ import { useHolderState } from '../../../platform/state-holder';
 import { useKitLocator } from '../../../ui/kit-services';
 import { PageScaffold } from '../../../ui/navigation/page-scaffold';
 import { LoadingBar } from '../../../ui/states/loading-bar';
-import { EllipsisText } from '../../../ui/text/ellipsis-text';
 import { SkillRatingListController } from './skill-rating-list-controller';
 import {
   AddToProfileChip,
@@ -44,10 +43,7 @@ export function SkillRatingListScreen({
   }, [skill]);
   if (shown === null) {
     return (
-      <PageScaffold
-        title={<EllipsisText text={skill.title ?? ''} maxLines={1} />}
-        background={0xfffbfbfb}
-      >
+      <PageScaffold title={skill.title ?? ''} background={0xfffbfbfb}>
         <div
           data-testid="skill ratings loading"
           style={{ display: 'grid', placeItems: 'center', minHeight: 200 }}
@@ -72,7 +68,7 @@ function SkillRatings({ skill }: { skill: Tag }) {
   const rated = (skill.rating?.level ?? 0) >= 1;
   return (
     <PageScaffold
-      title={<EllipsisText text={state?.title ?? skill.title ?? ''} maxLines={1} />}
+      title={state?.title ?? skill.title ?? ''}
       background={0xfffbfbfb}
       onBack={controller ? () => controller.leaveWithArrow() : undefined}
     >

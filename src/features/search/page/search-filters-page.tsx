@@ -6,6 +6,7 @@ import { GlyphIcon } from '../../../ui/icons/glyph-icon';
 import { Glyphs } from '../../../ui/icons/glyphs';
 import { PageScaffold } from '../../../ui/navigation/page-scaffold';
 import { textStyleOf } from '../../../ui/theme/text-theme';
+import { FitText } from '../../../ui/text/fit-text';
 
 /** The type filters of the learning search, in the page's order: label and value sent. */
 export const SEARCH_TYPE_FILTERS: readonly {
@@ -130,7 +131,7 @@ export function SearchFiltersPage({ filters }: { filters: string[] }) {
               color: 'var(--scheme-primary)',
             }}
           >
-            {strings.cancel}
+            <FitText text={strings.cancel} />
           </button>
           <AppButton
             label={strings.showResults}
