@@ -3,13 +3,14 @@ import {
   ADA,
   clearSandboxRequests,
   dashboard,
+  type Learner,
   openApp,
   quietFor,
   sandboxRequests,
   settle,
   signInWithPassword,
   test,
-  type Learner,
+  untilPageIn,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
@@ -50,7 +51,10 @@ async function openGroup(page: Page, name: string) {
     .toBe(true);
   await groupCard(page, name).scrollIntoViewIfNeeded();
   await groupCard(page, name).click();
-  await expect(page.getByTestId('app bar title')).toHaveText(name);
+  const title = page.getByTestId('app bar title');
+  await expect(title).toHaveText(name);
+  // A tap on the group page while it still rises can land beside the button it aims at.
+  await untilPageIn(title);
 }
 
 function recordApiRequests(page: Page): Request[] {
@@ -515,7 +519,10 @@ test.describe('with the group page flags on', () => {
       answer = nextAnswer();
       await scrollFeedToEnd(page);
     }
-    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    // The last page's rows drawn: as many as the tab counts.
+    const counted = Number(/\((\d+)\)/.exec((await membersTab.textContent()) ?? '')?.[1]);
+    expect(counted).toBeGreaterThan(20);
+    await expect(rows).toHaveCount(counted);
     const listed = await rows.allTextContents();
     const pagesBefore = membersPages().length;
 
