@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { rootTextScale } from '../theme/rem';
 
 /** The smallest size in px a label of `size` px is drawn at before it ends in an ellipsis. */
 export function fitFloorOf(size: number): number {
@@ -104,8 +105,9 @@ function labelObserver(): ResizeObserver {
  * word of a text that wraps) fits the element's width, down to `floor` px (by default three
  * quarters of its own size). Measured again when the text changes and when the element's
  * width does (a tab shown for the first time, say); a label on a page kept built but hidden
- * waits until it shows. The floor in use is kept in the element's `data-floor`. The fitting
- * happens before the frame is painted.
+ * waits until it shows. A `floor` is given in px at the default root font size and grows with
+ * the root, as the label's own size does. The floor in use is kept in the element's
+ * `data-floor`. The fitting happens before the frame is painted.
  */
 export function useShrinkToFit(
   ref: RefObject<HTMLElement | null>,
@@ -129,7 +131,7 @@ export function useShrinkToFit(
       },
       measure: () => {
         base = parseFloat(getComputedStyle(element).fontSize) || 14;
-        least = floor ?? fitFloorOf(base);
+        least = floor !== undefined ? floor * rootTextScale() : fitFloorOf(base);
         const { natural, room } = measuredWidths(element);
         fitted = fittedSize(base, least, natural, room);
       },

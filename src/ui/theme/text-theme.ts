@@ -24,7 +24,10 @@ export const textThemeRoles = [
 export type TextThemeRole = (typeof textThemeRoles)[number];
 
 export interface KitTextStyle {
-  /** Size in CSS px; absent when the style leaves it unset. */
+  /**
+   * Size in CSS px at the default root font size (its CSS variable is in rem, so it grows with
+   * the learner's text size); absent when the style leaves it unset.
+   */
   readonly fontSize?: number;
   /** Numeric weight 100 to 900; absent when unset. */
   readonly fontWeight?: number;
