@@ -6,6 +6,7 @@ import { FitText } from '../text/fit-text';
 import { countBadge, learnBadgeCount } from './count-badge';
 import { GroupsIcon, HomeIcon, LearnIcon, MenuIcon, ProfileIcon } from './svg-icons';
 import { useBadgeCounts } from './use-badge-counts';
+import { rem } from '../theme/rem';
 
 interface NavItem {
   readonly id: string;
@@ -118,11 +119,11 @@ export function BottomNavBar({
             {/* Kept off the tab's edges so neighbouring labels never run together. */}
             <FitText
               text={item.label}
-              size={12}
+              size={rem(12)}
               floor={9}
               style={{
                 fontWeight: selected ? 600 : 500,
-                lineHeight: '16px',
+                lineHeight: rem(16),
                 maxWidth: 'calc(100% - 8px)',
               }}
             />

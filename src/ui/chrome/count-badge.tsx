@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { rem } from '../theme/rem';
 
 /**
  * Wraps an icon in a badge of the theme's error colour, shown only when the count is at
@@ -24,9 +25,9 @@ export function countBadge(icon: ReactNode, count: number | null | undefined, sh
                   borderRadius: 8,
                   background: 'var(--scheme-error)',
                   color: 'var(--scheme-on-error)',
-                  fontSize: 11,
+                  fontSize: rem(11),
                   fontWeight: 500,
-                  lineHeight: '16px',
+                  lineHeight: rem(16),
                   textAlign: 'center',
                 }
               : {

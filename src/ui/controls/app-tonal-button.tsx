@@ -1,5 +1,6 @@
 import { GlyphIcon } from '../icons/glyph-icon';
 import { Spinner } from './spinner';
+import { rem } from '../theme/rem';
 
 export interface AppTonalButtonProps {
   label: string;
@@ -42,7 +43,7 @@ export function AppTonalButton({ label, icon, onPress, loading = false }: AppTon
         }}
       >
         <GlyphIcon glyph={icon} size={18} color="#ffffff" />
-        <span style={{ fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap' }}>{label}</span>
+        <span style={{ fontSize: rem(14), fontWeight: 600, whiteSpace: 'nowrap' }}>{label}</span>
       </span>
       {loading ? (
         <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>

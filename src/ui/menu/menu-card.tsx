@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../platform/error-boundary';
 import { assetUrl } from '../states/empty-state-view';
 import { useShrinkToFit } from '../text/fit-text';
+import { rem } from '../theme/rem';
 
 export interface MenuCardItemProps {
   title: string;
@@ -45,7 +46,7 @@ export function MenuCardItem({
   const titleRef = useRef<HTMLSpanElement>(null);
   // A title word wider than a half-width card (a long word of some languages)
   // is drawn smaller until it fits, instead of running out of the card.
-  useShrinkToFit(titleRef, title, 16, 12);
+  useShrinkToFit(titleRef, title, rem(16), 12);
   return (
     <span style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
       <span
@@ -65,15 +66,17 @@ export function MenuCardItem({
         style={{
           display: 'block',
           maxWidth: '100%',
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 600,
-          lineHeight: '22px',
+          lineHeight: rem(22),
           color: '#0f1f2c',
         }}
       >
         {title}
       </span>
-      <span style={{ fontSize: 13, lineHeight: '18px', color: '#44464f' }}>{description}</span>
+      <span style={{ fontSize: rem(13), lineHeight: rem(18), color: '#44464f' }}>
+        {description}
+      </span>
     </span>
   );
 }
