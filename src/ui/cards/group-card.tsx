@@ -9,11 +9,12 @@ import { textStyleOf } from '../theme/text-theme';
 import { CardSurface } from './card-surface';
 import { groupMemberCountLabel, memberCountStyle } from './group-member-count-label';
 import { TapTarget } from './tap-target';
+import { rem } from '../theme/rem';
 
 const nameStyle: CSSProperties = {
   ...textStyleOf('bodyLarge'),
   color: '#353c42',
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 600,
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',

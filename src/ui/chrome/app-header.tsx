@@ -57,6 +57,7 @@ function MenuButton() {
 export function AppHeader({ tabIndex }: { tabIndex: number }) {
   return (
     <header
+      data-testid="app header"
       style={{
         height: 72,
         background: '#ffffff',
