@@ -27,6 +27,7 @@ import type { LoginController } from '../../session/sign-in/login-controller';
 import { createSignInChannelHandler } from '../../session/sign-in/sign-in-channel-handler';
 import { SignInPageServicesToken, type SignInPageServices } from './sign-in-page-services';
 import './sign-in-pages.css';
+import { rem } from '../../ui/theme/rem';
 
 export const LOGO_ASSET = 'images/Varnelo Logo.png';
 
@@ -307,7 +308,7 @@ export function SignInButton({
         borderRadius: 999,
         background: disabled && !loading ? 'rgba(158, 158, 158, 0.8)' : '#0062e3',
         color: '#ffffff',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 600,
         display: 'inline-grid',
         placeItems: 'center',

@@ -16,6 +16,7 @@ import { ErrorStateView } from '../../../ui/states/error-state-view';
 import { CancelTextButton } from '../cancel-text-button';
 import { commentKeyOf, CommentsController } from './comments-controller';
 import { MultilineField } from '../multiline-field';
+import { rem } from '../../../ui/theme/rem';
 
 /** The learner may write comments when some group takes their recommendations. */
 function mayAddComment(repository: UserRepository | null): boolean {
@@ -94,7 +95,7 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
     };
     body = (
       <>
-        <h3 style={{ margin: '16px 0 12px', fontSize: 16, fontWeight: 700 }}>
+        <h3 style={{ margin: '16px 0 12px', fontSize: rem(16), fontWeight: 700 }}>
           {`${strings.comments} ${state.items.length}`}
         </h3>
         {canAddComment && !commented ? (
@@ -167,7 +168,7 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
                       style={{
                         flex: 1,
                         minWidth: 0,
-                        fontSize: 14,
+                        fontSize: rem(14),
                         fontWeight: 700,
                         overflow: 'hidden',
                         textOverflow: 'ellipsis',
@@ -176,11 +177,11 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
                     >
                       {commenterName(comment, index)}
                     </span>
-                    <span style={{ flex: 'none', fontSize: 12, color: '#4b545c' }}>
+                    <span style={{ flex: 'none', fontSize: rem(12), color: '#4b545c' }}>
                       {comment.dateAdded ?? ''}
                     </span>
                   </div>
-                  <p style={{ margin: '4px 0 0', fontSize: 14, overflowWrap: 'anywhere' }}>
+                  <p style={{ margin: '4px 0 0', fontSize: rem(14), overflowWrap: 'anywhere' }}>
                     {comment.comment ?? ''}
                   </p>
                 </div>
