@@ -49,6 +49,8 @@ interface Fitting {
   apply(): void;
   /** Reads: the width the drawn size leaves. */
   settle(): void;
+  /** Forgets the width it was fitted at: the next check fits it again. */
+  forget(): void;
 }
 
 const pendingFittings = new Set<Fitting>();
@@ -74,6 +76,28 @@ function requestFitting(fitting: Fitting): void {
   if (fittingQueued) return;
   fittingQueued = true;
   queueMicrotask(fitPending);
+}
+
+/** The fittings of the labels now mounted. */
+const liveFittings = new Set<Fitting>();
+let fontsWatched: FontFaceSet | undefined;
+
+/**
+ * Fits every label again once the page's fonts have come in. A label fitted while its text was
+ * drawn in the fallback face was measured with that face's widths, which are close to the
+ * product font's but not the same: at a large text size it could stay cut by a pixel, or
+ * smaller than it needs to be, with no change of its box's width to have it measured again.
+ */
+function watchFontLoads(): void {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts || fonts === fontsWatched || typeof fonts.addEventListener !== 'function') return;
+  fontsWatched = fonts;
+  fonts.addEventListener('loadingdone', () => {
+    for (const fitting of liveFittings) {
+      fitting.forget();
+      requestFitting(fitting);
+    }
+  });
 }
 
 const fittingOf = new WeakMap<Element, Fitting>();
@@ -144,10 +168,18 @@ export function useShrinkToFit(
       settle: () => {
         width = element.clientWidth;
       },
+      forget: () => {
+        width = -1;
+      },
     };
+    liveFittings.add(fitting);
+    watchFontLoads();
     if (typeof ResizeObserver === 'undefined') {
       requestFitting(fitting);
-      return () => pendingFittings.delete(fitting);
+      return () => {
+        pendingFittings.delete(fitting);
+        liveFittings.delete(fitting);
+      };
     }
     // The observer's first notice comes in the next frame, once the browser has laid the page
     // out: the label is fitted on that layout, instead of forcing one of its own in the middle
@@ -157,6 +189,7 @@ export function useShrinkToFit(
     observer.observe(element);
     return () => {
       pendingFittings.delete(fitting);
+      liveFittings.delete(fitting);
       fittingOf.delete(element);
       observer.unobserve(element);
     };
