@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { localizedMessage } from '../../l10n';
@@ -22,6 +23,7 @@ import { Spinner } from '../../ui/controls/spinner';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { StartGlyphs } from '../../ui/icons/glyph-paths';
 import { AnimatedIndexSwitch } from '../../ui/motion/animated-index-switch';
+import { useShrinkToFit } from '../../ui/text/fit-text';
 import { assetUrl } from '../../ui/states/empty-state-view';
 import type { LoginController } from '../../session/sign-in/login-controller';
 import { createSignInChannelHandler } from '../../session/sign-in/sign-in-channel-handler';
@@ -73,6 +75,20 @@ export function SignInFrame({
         {children}
       </div>
     </main>
+  );
+}
+
+/**
+ * The page's title. A word wider than the page leaves (a narrow screen, 200% zoom, a large
+ * text size) draws the title smaller, down to 20 of its 32 px.
+ */
+export function SignInTitle({ text, style }: { text: string; style?: CSSProperties }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useShrinkToFit(ref, text, undefined, 20);
+  return (
+    <h1 ref={ref} className="sign-in-title" style={style}>
+      {text}
+    </h1>
   );
 }
 
