@@ -142,7 +142,8 @@ function JobRoleLine({
   return (
     <p
       data-testid="jobRole"
-      style={{ ...lineStyle, ...style, ...clampLines(4), minHeight: '1.4em' }}
+      // Never squeezed below its lines by a column of fixed height (the menu's header).
+      style={{ ...lineStyle, ...style, ...clampLines(4), minHeight: '1.4em', flexShrink: 0 }}
     >
       {/* The location and the job role each in its own direction, in the layout's order. */}
       <JoinedPieces
