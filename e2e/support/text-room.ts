@@ -49,15 +49,40 @@ export async function textFaults(page: Page) {
       const style = getComputedStyle(box);
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
       const scrolls = ['auto', 'scroll'].includes(style.overflowY);
-      if (!clamped && !scrolls && box.scrollHeight > box.clientHeight + 1)
-        clipped.push(`${name(box)} (${box.scrollHeight} in ${box.clientHeight})`);
       const size = parseFloat(style.fontSize);
       const line = style.lineHeight === 'normal' ? size : parseFloat(style.lineHeight);
+      // A clamp shows its lines in full: a box squeezed lower than its lines cuts them.
+      const room = clamped ? Number(style.webkitLineClamp) * line : Infinity;
+      if (
+        !scrolls &&
+        box.scrollHeight > box.clientHeight + 1 &&
+        (!clamped || box.clientHeight + 1 < Math.min(room, box.scrollHeight))
+      )
+        clipped.push(`${name(box)} (${box.scrollHeight} in ${box.clientHeight})`);
       if (line + 0.5 < size) clipped.push(`${name(box)} (line ${line} for ${size}px text)`);
+      // Cut in part by a box around it that clips and does not scroll (one of fixed height).
+      const r = box.getBoundingClientRect();
+      for (let at = box.parentElement; at && at !== document.body; at = at.parentElement) {
+        const around = getComputedStyle(at);
+        const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+        // Inside a list that scrolls, what is cut shows by scrolling.
+        if (['auto', 'scroll'].includes(around.overflowY)) break;
+        if (!clips(around.overflowX) && !clips(around.overflowY)) continue;
+        const a = at.getBoundingClientRect();
+        const cutY = clips(around.overflowY) && (r.top < a.top - 1 || r.bottom > a.bottom + 1);
+        const cutX = clips(around.overflowX) && (r.left < a.left - 1 || r.right > a.right + 1);
+        const apart =
+          r.bottom <= a.top || r.top >= a.bottom || r.right <= a.left || r.left >= a.right;
+        if ((cutY || cutX) && !apart) {
+          clipped.push(`${name(box)} (cut by ${name(at)})`);
+          break;
+        }
+      }
     }
 
     // Words broken across lines ("Dat" / "a"): a word narrower than half the screen fits a
-    // line of any box fit to hold text, so a box too narrow for it was squeezed.
+    // line of any box fit to hold text, so a box too narrow for it was squeezed; and a word
+    // of a text the kit draws smaller to fit breaks only once it is drawn at its smallest.
     const brokenWords: string[] = [];
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -71,7 +96,13 @@ export async function textFaults(page: Page) {
           const rects = [...range.getClientRects()].filter((r) => r.width > 0);
           const tops = new Set(rects.map((r) => Math.round(r.top)));
           const width = rects.reduce((sum, r) => sum + r.width, 0);
-          if (tops.size > 1 && width <= innerWidth / 2) brokenWords.push(word[0].slice(0, 30));
+          // A text the kit fits to its box is drawn smaller before a word of it may break.
+          const fitted = box.closest<HTMLElement>('[data-floor]');
+          const shrinkable =
+            !!fitted &&
+            parseFloat(getComputedStyle(box).fontSize) > Number(fitted.dataset.floor) + 0.5;
+          if (tops.size > 1 && (width <= innerWidth / 2 || shrinkable))
+            brokenWords.push(word[0].slice(0, 30));
         }
       }
     }
@@ -107,8 +138,9 @@ export async function textFaults(page: Page) {
 
 /**
  * The controls of the screen on top (and the bottom bar) that a learner cannot reach: each is
- * brought into view as scrolling would, and must then lie inside the viewport with itself, not
- * something drawn over it, under its centre.
+ * brought into view as scrolling would, and must then show whole (or, when larger than the
+ * part of its list that shows, in part) with itself, not something drawn over it, under the
+ * centre of what shows.
  */
 export async function unreachableControls(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -159,17 +191,38 @@ export async function unreachableControls(page: Page): Promise<string[]> {
           (el.scrollTop !== before[i][1] && !scrollable(style.overflowY))
         );
       });
+      // What of the control shows: within the screen and every box that clips it. A control
+      // taller than its list's visible part (a big card on a zoomed screen) shows in part.
       const r = control.getBoundingClientRect();
-      const fits = r.width <= innerWidth + 1 && r.height <= innerHeight + 1;
-      const inside =
-        r.left >= -1 && r.top >= -1 && r.right <= innerWidth + 1 && r.bottom <= innerHeight + 1;
+      const clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (const el of ancestors) {
+        const style = getComputedStyle(el);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = el.getBoundingClientRect();
+        clip.left = Math.max(clip.left, box.left);
+        clip.top = Math.max(clip.top, box.top);
+        clip.right = Math.min(clip.right, box.right);
+        clip.bottom = Math.min(clip.bottom, box.bottom);
+      }
+      const shownPart = {
+        left: Math.max(r.left, clip.left),
+        top: Math.max(r.top, clip.top),
+        right: Math.min(r.right, clip.right),
+        bottom: Math.min(r.bottom, clip.bottom),
+      };
+      const fits = r.width <= clip.right - clip.left + 1 && r.height <= clip.bottom - clip.top + 1;
+      const whole =
+        shownPart.right - shownPart.left >= r.width - 1 &&
+        shownPart.bottom - shownPart.top >= r.height - 1;
       if (forced || scrollX !== 0) {
         faults.push(`${label} (out of reach)`);
-      } else if (fits && !inside) {
+      } else if (shownPart.right - shownPart.left < 1 || shownPart.bottom - shownPart.top < 1) {
         faults.push(`${label} (off screen at ${Math.round(r.left)},${Math.round(r.top)})`);
+      } else if (fits && !whole) {
+        faults.push(`${label} (cut off at ${Math.round(r.left)},${Math.round(r.top)})`);
       } else {
-        const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
-        const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+        const x = (shownPart.left + shownPart.right) / 2;
+        const y = (shownPart.top + shownPart.bottom) / 2;
         const hit = document.elementFromPoint(x, y);
         if (!hit || !(control.contains(hit) || hit.contains(control)))
           faults.push(`${label} (covered by ${hit?.getAttribute('data-testid') ?? hit?.tagName})`);
