@@ -1,7 +1,7 @@
 // On a tablet the cards scale up with the screen: their texts must scale with their line
 // boxes, so that no title, metadata line, skill name or chip is cut off.
 import { expect, type Page } from '@playwright/test';
-import { ADA, dashboard, settle, startSignedIn, test } from './support/app';
+import { ADA, callHost, dashboard, HOST_CHANNEL, settle, startSignedIn, test } from './support/app';
 import { textFaults } from './support/text-room';
 
 const tablets = [
@@ -53,6 +53,18 @@ for (const tablet of tablets) {
         { timeout: 10_000 },
       );
       await check(page, tablet.name, 'search');
+
+      // A plan's opportunities stand in a row of their own height.
+      const origin = new URL(page.url()).origin;
+      await callHost(page, HOST_CHANNEL, 'setDeepLink', `${origin}/plan/42`);
+      const opportunities = page.getByTestId('opportunity section');
+      await expect(opportunities.getByTestId('opportunity card').first()).toBeVisible({
+        timeout: 10_000,
+      });
+      await opportunities.scrollIntoViewIfNeeded();
+      await check(page, tablet.name, 'plan');
+      await page.getByTestId('app bar back button').last().click();
+      await expect(page.getByTestId('plan details')).toHaveCount(0);
 
       await page.getByTestId('nav profile').click();
       await page.getByTestId('profile tab screen').getByRole('tab', { name: 'Skills' }).click();

@@ -73,7 +73,11 @@ export async function textFaults(page: Page) {
         const cutX = clips(around.overflowX) && (r.left < a.left - 1 || r.right > a.right + 1);
         const apart =
           r.bottom <= a.top || r.top >= a.bottom || r.right <= a.left || r.left >= a.right;
-        if ((cutY || cutX) && !apart) {
+        // A region collapsed on purpose, opened by its own control, is fine.
+        const collapsed =
+          at.id !== '' &&
+          document.querySelector(`[aria-expanded="false"][aria-controls~="${at.id}"]`) !== null;
+        if ((cutY || cutX) && !apart && !collapsed) {
           clipped.push(`${name(box)} (cut by ${name(at)})`);
           break;
         }
