@@ -92,6 +92,8 @@ for (const setting of settings) {
         )
         .toBe(setting.defaultFontSize);
       await check(page, setting, 'login');
+      await page.getByTestId('continue button').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/artifacts/large-text/${setting.name}-login-button.png` });
 
       await startSignedIn(page, ADA);
       await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
@@ -135,6 +137,8 @@ for (const setting of settings) {
       await untilPageIn(menu);
       await check(page, setting, 'menu');
       // Sign-out, the last card of the menu, is reached by scrolling and works.
+      await menu.getByTestId('sign out button').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/artifacts/large-text/${setting.name}-menu-end.png` });
       await menu.getByTestId('sign out button').click();
       await expect(loginPage(page)).toBeVisible({ timeout: 15_000 });
     });
