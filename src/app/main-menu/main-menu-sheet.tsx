@@ -14,6 +14,8 @@ import {
   helpCentreAddress,
   KNOWLEDGE_CENTER_PATH,
 } from '../../session/browser/help-centre-address';
+import { rem } from '../../ui/theme/rem';
+import { ownLineHeight } from '../../ui/theme/text-theme';
 
 /** Key of the flag that shows the account settings (the preferred content languages). */
 export const ACCOUNT_SETTINGS_FLAG_KEY = 'mobile-preferred-content-language';
@@ -173,7 +175,15 @@ export function MainMenuSheet({ services }: { services: MainMenuServices }) {
           flex: 'none',
         }}
       >
-        <h1 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 500 }}>
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            fontSize: rem(22),
+            fontWeight: 500,
+            lineHeight: ownLineHeight,
+          }}
+        >
           {localizedMessage('Menu', 'menu')}
         </h1>
         <button
@@ -269,7 +279,7 @@ export function MainMenuSheet({ services }: { services: MainMenuServices }) {
           {version.state === 'pending' ? (
             <Spinner size={16} color="#0062e3" strokeWidth={2} />
           ) : (
-            <span style={{ fontSize: 12, color: '#000000' }}>{version.text}</span>
+            <span style={{ fontSize: rem(12), color: '#000000' }}>{version.text}</span>
           )}
         </div>
       </div>

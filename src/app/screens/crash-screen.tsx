@@ -14,6 +14,7 @@ import { AppRouter } from '../router/app-router';
 import { useRestartApp } from '../shell/app-restarter';
 import { useShellStrings } from './shell-strings';
 import './shell-screens.css';
+import { rem } from '../../ui/theme/rem';
 
 const CrashInfoSheet = lazy(() => import('./crash-info-sheet'));
 
@@ -113,7 +114,7 @@ export function CrashScreen({ errorDetails }: CrashScreenProps) {
             background: 'var(--scheme-primary, #0057cc)',
             color: '#ffffff',
             fontWeight: 600,
-            fontSize: 16,
+            fontSize: rem(16),
             cursor: 'pointer',
           }}
         >

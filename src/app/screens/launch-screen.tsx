@@ -16,6 +16,7 @@ import {
 } from './launch-controller-port';
 import { DefaultLogo, LAUNCH_LOGO_ADDRESS } from './shell-logos';
 import './shell-screens.css';
+import { rem } from '../../ui/theme/rem';
 
 const BACKGROUNDS: Record<LaunchLook, string> = {
   loading: 'var(--scheme-primary, #0057cc)',
@@ -117,7 +118,7 @@ export function LaunchScreen({ createController }: LaunchScreenProps = {}) {
                 border: 0,
                 background: 'none',
                 fontWeight: 700,
-                fontSize: 16,
+                fontSize: rem(16),
                 color: 'var(--scheme-primary, #0057cc)',
                 minHeight: 48,
                 padding: '8px 16px',

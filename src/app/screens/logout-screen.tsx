@@ -23,7 +23,7 @@ export function LogoutScreen() {
         <DefaultLogo size={64} />
       </div>
       <div style={{ height: 24 }} />
-      <p style={{ margin: 0, fontSize: 'var(--text-body-small-size, 12px)', color: '#1b1b1f' }}>
+      <p style={{ margin: 0, fontSize: 'var(--text-body-small-size, 0.75rem)', color: '#1b1b1f' }}>
         {strings?.loggingOut ?? 'Logging out…'}
       </p>
     </main>

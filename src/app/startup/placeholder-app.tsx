@@ -1,4 +1,5 @@
 import { LAUNCH_LOGO_ADDRESS } from '../screens/shell-logos';
+import { rem } from '../../ui/theme/rem';
 
 /**
  * The first frame, shown before any start-up work is awaited: the launch look that the page's
@@ -31,8 +32,8 @@ export function StartupFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <main className="startup-failure" data-testid="startup failure" role="alert" lang="en">
       <img src="/images/Varnelo Logo.png" alt="Varnelo" width={48} height={48} />
-      <h1 style={{ margin: 0, fontSize: 20 }}>Varnelo could not start</h1>
-      <p style={{ margin: 0, maxWidth: 320, lineHeight: '20px' }}>
+      <h1 style={{ margin: 0, fontSize: rem(20) }}>Varnelo could not start</h1>
+      <p style={{ margin: 0, maxWidth: 320, lineHeight: rem(20) }}>
         Something went wrong while the app was starting. Please reload to try again.
       </p>
       <button
@@ -46,7 +47,7 @@ export function StartupFailure({ onRetry }: { onRetry: () => void }) {
           background: '#0057cc',
           color: '#ffffff',
           fontWeight: 600,
-          fontSize: 16,
+          fontSize: rem(16),
         }}
       >
         Reload

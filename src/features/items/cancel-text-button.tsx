@@ -1,3 +1,4 @@
+import { rem } from '../../ui/theme/rem';
 /** A bold text button in the primary colour: the "Cancel" of the composer and the sheets. */
 export function CancelTextButton({
   label,
@@ -21,7 +22,7 @@ export function CancelTextButton({
         padding: '0 12px',
         borderRadius: 999,
         background: 'transparent',
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 700,
         color: 'var(--scheme-primary)',
       }}

@@ -1,5 +1,6 @@
 import { useId, type KeyboardEvent } from 'react';
 import { textStyleOf } from '../../ui/theme/text-theme';
+import { rem } from '../../ui/theme/rem';
 
 export interface MultilineFieldProps {
   label: string;
@@ -17,6 +18,7 @@ export interface MultilineFieldProps {
   testId?: string;
 }
 
+/** The line height in px at the default text size. */
 const LINE = 20;
 
 /**
@@ -74,12 +76,12 @@ export function MultilineField({
         style={{
           ...textStyleOf('bodyLarge'),
           fontFamily: 'inherit',
-          lineHeight: `${LINE}px`,
+          lineHeight: rem(LINE),
           display: 'block',
           width: '100%',
           boxSizing: 'border-box',
-          minHeight: minLines * LINE,
-          maxHeight: maxLines * LINE,
+          minHeight: rem(minLines * LINE),
+          maxHeight: rem(maxLines * LINE),
           fieldSizing: 'content',
           resize: 'none',
           border: 'none',

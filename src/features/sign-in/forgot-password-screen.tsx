@@ -12,6 +12,7 @@ import {
   SignInLogo,
   SignInMessageSlot,
   signInServices,
+  SignInTitle,
   UsernameField,
 } from './sign-in-frame';
 
@@ -47,9 +48,10 @@ export function ForgotPasswordScreen({
     <SignInFrame narrowSides testId="forgot password page">
       <div style={{ paddingInline: 10 }}>
         <SignInLogo />
-        <h1 className="sign-in-title" style={{ marginTop: 24, marginBottom: 10 }}>
-          {localizedMessage('Forget your password?', 'forgetYourPassword')}
-        </h1>
+        <SignInTitle
+          text={localizedMessage('Forget your password?', 'forgetYourPassword')}
+          style={{ marginTop: 24, marginBottom: 10 }}
+        />
         <SignInMessageSlot
           maxWidth={318}
           showError={state.showError}

@@ -11,12 +11,13 @@ import { LoginToOrgScreen } from './login-to-org-screen';
 import {
   LogInAnotherWayLink,
   openDeveloperDemoScreen,
-  SignInButton,
   PasswordField,
+  SignInButton,
   SignInFrame,
   SignInLogo,
   SignInMessageSlot,
   signInServices,
+  SignInTitle,
   useLoginPageController,
   UsernameField,
 } from './sign-in-frame';
@@ -102,9 +103,10 @@ export function LoginScreen({
       <RoundedPanel>
         <div style={{ paddingInline: 10 }}>
           <SignInLogo circle onMultiTap={() => openDeveloperDemoScreen(navigator)} />
-          <h1 className="sign-in-title" style={{ marginTop: 16 }}>
-            {localizedMessage('Welcome to Varnelo', 'welcomeVarnelo')}
-          </h1>
+          <SignInTitle
+            text={localizedMessage('Welcome to Varnelo', 'welcomeVarnelo')}
+            style={{ marginTop: 16 }}
+          />
         </div>
         <div style={{ paddingInline: 12, marginTop: 8 }}>
           <SignInMessageSlot

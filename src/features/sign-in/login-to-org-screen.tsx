@@ -13,6 +13,7 @@ import {
   signInServices,
   useLoginPageController,
 } from './sign-in-frame';
+import { rem } from '../../ui/theme/rem';
 
 /** Sign-in by the organisation's name, which leads straight to single sign-on. */
 export function LoginToOrgScreen({
@@ -42,7 +43,7 @@ export function LoginToOrgScreen({
           <h1
             style={{
               margin: '16px 0 12px',
-              fontSize: 24,
+              fontSize: rem(24),
               fontWeight: 700,
               whiteSpace: 'pre-line',
               lineHeight: 1.25,

@@ -10,6 +10,7 @@ import {
   SignInLogo,
   SignInMessageSlot,
   signInServices,
+  SignInTitle,
 } from './sign-in-frame';
 
 /** The page of a password-reset e-mail's link: a new password, then sign-in. */
@@ -30,9 +31,10 @@ export function ResetPasswordScreen({
     <SignInFrame testId="reset password page">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <SignInLogo />
-        <h1 className="sign-in-title" style={{ marginTop: 24, textAlign: 'center' }}>
-          {localizedMessage('Reset your password', 'resetYourPassword')}
-        </h1>
+        <SignInTitle
+          text={localizedMessage('Reset your password', 'resetYourPassword')}
+          style={{ marginTop: 24, textAlign: 'center' }}
+        />
       </div>
       <div style={{ margin: '8px 16px' }}>
         <SignInMessageSlot

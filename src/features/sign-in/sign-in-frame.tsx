@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { localizedMessage } from '../../l10n';
@@ -24,11 +25,12 @@ import { StartGlyphs } from '../../ui/icons/glyph-paths';
 import { AnimatedIndexSwitch } from '../../ui/motion/animated-index-switch';
 import { PRODUCT_LOGO_ADDRESS } from '../../ui/pictures/product-logo';
 import { productFontIn } from '../../ui/theme/install-kit-styles';
-import { FitText } from '../../ui/text/fit-text';
+import { FitText, useShrinkToFit } from '../../ui/text/fit-text';
 import type { LoginController } from '../../session/sign-in/login-controller';
 import { createSignInChannelHandler } from '../../session/sign-in/sign-in-channel-handler';
 import { SignInPageServicesToken, type SignInPageServices } from './sign-in-page-services';
 import './sign-in-pages.css';
+import { rem } from '../../ui/theme/rem';
 
 export function signInServices(): SignInPageServices {
   return serviceLocator.get(SignInPageServicesToken);
@@ -83,6 +85,20 @@ export function SignInFrame({
         {children}
       </div>
     </main>
+  );
+}
+
+/**
+ * The page's title. A word wider than the page leaves (a narrow screen, 200% zoom, a large
+ * text size) draws the title smaller, down to 20 of its 32 px.
+ */
+export function SignInTitle({ text, style }: { text: string; style?: CSSProperties }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useShrinkToFit(ref, text, undefined, 20);
+  return (
+    <h1 ref={ref} className="sign-in-title" style={style}>
+      {text}
+    </h1>
   );
 }
 
@@ -320,7 +336,7 @@ export function SignInButton({
         borderRadius: 999,
         background: disabled && !loading ? 'rgba(158, 158, 158, 0.8)' : '#0062e3',
         color: '#ffffff',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 600,
         display: 'inline-grid',
         placeItems: 'center',

@@ -8,6 +8,7 @@ import { KitServices, useKitLocator } from '../kit-services';
 import { kitMessage } from '../l10n-bridge';
 import { profileCardDecoration } from './profile-card-decoration';
 import { makeUserAvatar } from './user-avatar';
+import { rem } from '../theme/rem';
 
 /** The "Profile" search result that opens a person: their vanity address and name. */
 export function profileSearchResult(user: User): SearchResult {
@@ -121,7 +122,7 @@ export function ProfileAvatar({ user, index, location = '' }: ProfileAvatarProps
                 maxWidth: '100%',
                 marginTop: 4,
                 color: '#5b737f',
-                fontSize: 12,
+                fontSize: rem(12),
                 fontWeight: 500,
               }}
             >
@@ -135,7 +136,7 @@ export function ProfileAvatar({ user, index, location = '' }: ProfileAvatarProps
               ...oneLine,
               maxWidth: '100%',
               color: '#333333',
-              fontSize: 16,
+              fontSize: rem(16),
               fontWeight: 500,
             }}
           >

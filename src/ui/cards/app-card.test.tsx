@@ -124,11 +124,16 @@ describe('AppCard slots', () => {
 
   it('sizes the title and summary from the screen', () => {
     card({ title: 'Title', summary: 'Summary' });
+    // In px at the default root font size, given in rem so that it grows with the root.
+    const px = (size: string) => {
+      expect(size).toMatch(/rem$/);
+      return parseFloat(size) * 16;
+    };
     // 390 × 844: scaledText(22) = 22 / 670 × 100 × 3.9.
-    expect(parseFloat(screen.getByText('Title').style.fontSize)).toBeCloseTo(12.806, 2);
+    expect(px(screen.getByText('Title').style.fontSize)).toBeCloseTo(12.806, 2);
     expect(screen.getByText('Title').parentElement!.style.height).toMatch(/^34\.9/);
     setScreenSize(780, 1688);
-    expect(parseFloat(screen.getByText('Title').style.fontSize)).toBeCloseTo(21.343, 2);
+    expect(px(screen.getByText('Title').style.fontSize)).toBeCloseTo(21.343, 2);
   });
 });
 

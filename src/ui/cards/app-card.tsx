@@ -22,6 +22,7 @@ import {
   type BoxConstraints,
   type EdgeInsets,
 } from './card-format-scope';
+import { rem, rootTextScale } from '../theme/rem';
 import { scaledHeight, scaledText, useScreenMetrics, type ScreenMetrics } from './screen-metrics';
 
 export interface AppCardProps {
@@ -95,15 +96,18 @@ function TextBand({
   gap: number;
   gapAbove?: boolean;
   fixed: boolean;
+  /** The text's size in px at the default root font size, and its weight. */
   textStyle?: { fontSize: number; fontWeight: number };
   children: ReactNode;
 }) {
-  const lineHeight = textStyle ? textStyle.fontSize * 1.25 : 0;
+  // The line as drawn: with the text, it grows with the learner's text size.
+  const lineHeight = textStyle ? textStyle.fontSize * 1.25 * rootTextScale() : 0;
   const lines = textStyle ? Math.max(1, Math.floor((height - gap) / lineHeight)) : 0;
   const clamp: CSSProperties = textStyle
     ? {
-        ...textStyle,
-        lineHeight: `${lineHeight}px`,
+        fontSize: rem(textStyle.fontSize),
+        fontWeight: textStyle.fontWeight,
+        lineHeight: 1.25,
         color: '#000000',
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
@@ -115,7 +119,8 @@ function TextBand({
   return (
     <div
       style={{
-        height,
+        // Never lower than one line: a band too low for its text would cut it.
+        height: Math.max(height, lineHeight + gap),
         flex: fixed ? 'none' : '0 1 auto',
         minHeight: 0,
         // As wide as the block, so a slot that is not text (a placeholder row) can fill it.

@@ -9,11 +9,13 @@ import { textStyleOf } from '../theme/text-theme';
 import { CardSurface } from './card-surface';
 import { groupMemberCountLabel, memberCountStyle } from './group-member-count-label';
 import { TapTarget } from './tap-target';
+import { mediaRow, mediaRowText } from './media-row';
+import { rem } from '../theme/rem';
 
 const nameStyle: CSSProperties = {
   ...textStyleOf('bodyLarge'),
   color: '#353c42',
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 600,
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
@@ -35,13 +37,11 @@ export function GroupCard({ group }: { group: Group }) {
   return (
     <CardSurface>
       <TapTarget onTap={open} label="Group card" testId="group card" style={{ padding: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={mediaRow}>
           <AvatarStack group={group} {...avatarStackInputs(group)} />
-          <span style={{ width: 12, flex: 'none' }} />
           <div
             style={{
-              flex: 1,
-              minWidth: 0,
+              ...mediaRowText,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'flex-start',

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { AppStrings } from '../../l10n';
 import { textStyleOf } from '../theme/text-theme';
+import { rem } from '../theme/rem';
 
 /** "Group • 1 Member" for one member, "Group • N Members" for any other count. */
 export function groupMemberCountLabel(
@@ -15,7 +16,7 @@ export const memberCountStyle: CSSProperties = {
   ...textStyleOf('labelMedium'),
   display: 'block',
   color: '#5b737f',
-  fontSize: 12,
+  fontSize: rem(12),
   fontWeight: 500,
   whiteSpace: 'normal',
   maxHeight: 'calc(2 * 1lh)',

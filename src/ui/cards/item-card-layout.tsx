@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { paddingOf, type EdgeInsets } from './card-format-scope';
 import { lineClamp, oneLine } from './line-clamp';
-import { scaledHeight, scaledText, scaledWidth, useScreenMetrics } from './screen-metrics';
+import { scaledFontSize, scaledHeight, scaledWidth, useScreenMetrics } from './screen-metrics';
+import { ownLineHeight } from '../theme/text-theme';
 
 export interface ItemCardLayoutProps {
   /** The card's identity in its list: "input-" and the item's id. */
@@ -145,7 +146,8 @@ export function ItemCardFrame({
         <div
           style={{
             color: '#5b737f',
-            fontSize: scaledText(metrics, 19),
+            fontSize: scaledFontSize(metrics, 19),
+            lineHeight: ownLineHeight,
             fontWeight: 500,
             ...clampStyle(1, lines.metadataEllipsis),
           }}
@@ -159,7 +161,8 @@ export function ItemCardFrame({
           dir="auto"
           style={{
             color: '#353c42',
-            fontSize: scaledText(metrics, 22),
+            fontSize: scaledFontSize(metrics, 22),
+            lineHeight: ownLineHeight,
             fontWeight: 600,
             ...clampStyle(lines.titleLines, lines.titleEllipsis),
           }}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { constraintStyle, paddingOf, type EdgeInsets } from './card-format-scope';
 import { LegacyCardFormat, useLegacyCardFormat } from './legacy-card-format';
 import { textStyleOf } from '../theme/text-theme';
+import { rem } from '../theme/rem';
 
 /** The frame of a post: a white box with a light border and a faint shadow. */
 export function postCardDecoration(): CSSProperties {
@@ -87,7 +88,8 @@ export function PostCard({ header, body }: PostCardProps) {
               <div
                 data-testid="post card header"
                 style={{
-                  height: 44,
+                  // Two lines of its text, however large the learner's text size makes them.
+                  height: rem(44),
                   flex: large ? 'none' : '0 1 auto',
                   minHeight: 0,
                   maxWidth: '100%',

@@ -7,6 +7,7 @@ import { assetUrl } from '../states/empty-state-view';
 import { CardStatusChips } from './card-status-chips';
 import { CardSurface } from './card-surface';
 import { TileLines } from './resource-tiles';
+import { mediaRow, mediaRowText } from './media-row';
 
 export const PRODUCT_LOGO_ASSET = 'images/Varnelo Logo.png';
 
@@ -119,9 +120,9 @@ export function ProviderCard({ title, input }: { title?: string | null; input: I
   return (
     <CardSurface>
       <div role="group" aria-label={`${provider} card`} style={{ padding: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={mediaRow}>
           <ProviderLogo input={input} />
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <div style={mediaRowText}>
             <TileLines typeLine={provider} title={title} alwaysTitle typeLineWeight={600} />
           </div>
         </div>

@@ -20,6 +20,7 @@ import { OpportunityTile, PlanTile, ResourceTile } from './resource-tiles';
 import { searchResultTypeInfo } from './search-result-type-info';
 import { SkillReferenceCard } from './skill-reference-card';
 import { TapTarget } from './tap-target';
+import { mediaRow, mediaRowText } from './media-row';
 
 export interface ResourceCardProps {
   input: Input;
@@ -175,9 +176,9 @@ export function ResourceCard(props: ResourceCardProps) {
         style={{ borderRadius: 12 }}
       >
         <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={mediaRow}>
             <Thumbnail input={input} />
-            <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            <div style={mediaRowText}>
               <Tile props={props} title={title} />
             </div>
           </div>

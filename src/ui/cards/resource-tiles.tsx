@@ -3,6 +3,7 @@ import { kitMessage } from '../l10n-bridge';
 import { JoinedLine } from '../text/joined-pieces';
 import { textStyleOf } from '../theme/text-theme';
 import { lineClamp } from './line-clamp';
+import { rem } from '../theme/rem';
 
 /** The two lines of a list card: its type line above its title (left out when blank). */
 export function TileLines({
@@ -26,7 +27,7 @@ export function TileLines({
         style={{
           ...textStyleOf('labelMedium'),
           color: '#5b737f',
-          fontSize: 12,
+          fontSize: rem(12),
           fontWeight: typeLineWeight,
           ...lineClamp(2),
         }}
@@ -40,7 +41,7 @@ export function TileLines({
           style={{
             ...textStyleOf('bodyLarge'),
             color: '#353c42',
-            fontSize: 14,
+            fontSize: rem(14),
             fontWeight: 600,
             ...lineClamp(4),
           }}

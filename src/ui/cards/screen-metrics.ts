@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { rem } from '../theme/rem';
 
 /** The safe-area padding of the screen: what system bars and cut-outs cover. */
 export interface SafeAreaInsets {
@@ -72,6 +73,14 @@ export function scaledText(metrics: ScreenMetrics, x: number): number {
   const block =
     metrics.screenWidth >= metrics.screenHeight ? metrics.safeBlockHeight : metrics.safeBlockWidth;
   return (x / DESIGN_WIDTH) * 100 * block;
+}
+
+/**
+ * The font size of a card text of `x` design pixels, as a style takes it: the scaled size,
+ * grown further with the learner's text size as every text is.
+ */
+export function scaledFontSize(metrics: ScreenMetrics, x: number): string {
+  return rem(scaledText(metrics, x));
 }
 
 // The media data source: the viewport's size and the safe-area insets, refreshed when the

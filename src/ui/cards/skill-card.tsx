@@ -12,8 +12,16 @@ import { AppCard } from './app-card';
 import { CardSurface } from './card-surface';
 import { localeUpperCase } from './due-status-chip';
 import { lineClamp, oneLine } from './line-clamp';
-import { scaledHeight, scaledText, scaledWidth, useScreenMetrics } from './screen-metrics';
+import {
+  scaledFontSize,
+  scaledHeight,
+  scaledText,
+  scaledWidth,
+  useScreenMetrics,
+} from './screen-metrics';
+import { ownLineHeight } from '../theme/text-theme';
 import { TapTarget } from './tap-target';
+import { rem } from '../theme/rem';
 
 export interface SkillCardProps {
   skillTag: Tag;
@@ -113,7 +121,8 @@ function PortraitSkillCard({
         style={{
           padding: `${scaledHeight(metrics, 10)}px ${scaledWidth(metrics, 12)}px ${scaledHeight(metrics, 6)}px`,
           color: '#5b737f',
-          fontSize: scaledText(metrics, 18),
+          fontSize: scaledFontSize(metrics, 18),
+          lineHeight: ownLineHeight,
           fontWeight: 500,
           display: 'flex',
           alignItems: 'center',
@@ -133,7 +142,8 @@ function PortraitSkillCard({
         style={{
           padding: `${scaledHeight(metrics, 4)}px ${scaledWidth(metrics, 18)}px ${scaledHeight(metrics, 24)}px`,
           color: '#353c42',
-          fontSize: scaledText(metrics, 18),
+          fontSize: scaledFontSize(metrics, 18),
+          lineHeight: ownLineHeight,
           fontWeight: 600,
           ...oneLine,
         }}
@@ -142,7 +152,10 @@ function PortraitSkillCard({
       </div>
       {extraSpacing ? <Gap height={30} /> : null}
       {tag.isFollowing === true ? (
-        <AddedPill verticalPadding={scaledHeight(metrics, 6)} fontSize={scaledText(metrics, 18)} />
+        <AddedPill
+          verticalPadding={scaledHeight(metrics, 6)}
+          fontSize={scaledFontSize(metrics, 18)}
+        />
       ) : (
         <Gap height={30} />
       )}
@@ -157,7 +170,7 @@ function AddedPill({
   onClick,
 }: {
   verticalPadding: number;
-  fontSize: number;
+  fontSize: string;
   onClick?: (event: MouseEvent) => void;
 }) {
   const metrics = useScreenMetrics();
@@ -174,6 +187,7 @@ function AddedPill({
         textAlign: 'center',
         color: '#00843c',
         fontSize,
+        lineHeight: ownLineHeight,
         fontWeight: 800,
         ...oneLine,
       }}
@@ -193,7 +207,7 @@ export function AddedChip({ skillTag }: { skillTag: Tag }) {
   return (
     <AddedPill
       verticalPadding={scaledHeight(metrics, 4)}
-      fontSize={scaledText(metrics, 20)}
+      fontSize={scaledFontSize(metrics, 20)}
       onClick={keepTap}
     />
   );
@@ -236,7 +250,7 @@ export function LandscapeSkillCard({
                   display: 'flex',
                   alignItems: 'center',
                   color: '#5b737f',
-                  fontSize: 12,
+                  fontSize: rem(12),
                   fontWeight: 600,
                 }}
               >
@@ -257,7 +271,7 @@ export function LandscapeSkillCard({
                 style={{
                   width: 200,
                   maxWidth: '100%',
-                  fontSize: 14,
+                  fontSize: rem(14),
                   fontWeight: 600,
                   ...lineClamp(4),
                 }}

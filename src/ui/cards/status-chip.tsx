@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 import { kitMessage } from '../l10n-bridge';
 import { textStyleOf } from '../theme/text-theme';
+import { rem } from '../theme/rem';
 
 /** The text style of the status chips: label-large at 12, weight 800. */
 export const chipTextStyle: CSSProperties = {
   ...textStyleOf('labelLarge'),
-  fontSize: 12,
+  fontSize: rem(12),
   fontWeight: 800,
 };
 

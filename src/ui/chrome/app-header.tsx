@@ -57,6 +57,7 @@ function MenuButton() {
 export function AppHeader({ tabIndex }: { tabIndex: number }) {
   return (
     <header
+      data-testid="app header"
       style={{
         height: 72,
         background: '#ffffff',
@@ -68,8 +69,15 @@ export function AppHeader({ tabIndex }: { tabIndex: number }) {
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <span style={{ width: 32, flex: 'none' }} />
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl('images/icons/varneloIcon.svg')} alt="Varnelo" height={48} />
+        {/* The mark takes the rest of the row and no more: on a narrow screen (or zoomed in) it
+            is drawn smaller rather than under the button. */}
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          <img
+            src={assetUrl('images/icons/varneloIcon.svg')}
+            alt="Varnelo"
+            height={48}
+            style={{ maxWidth: '100%', objectFit: 'contain' }}
+          />
         </div>
       </div>
       {tabIndex === 4 ? <MenuButton /> : <NotificationsButton />}

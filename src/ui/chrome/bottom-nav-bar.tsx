@@ -6,6 +6,7 @@ import { FitText } from '../text/fit-text';
 import { countBadge, learnBadgeCount } from './count-badge';
 import { GroupsIcon, HomeIcon, LearnIcon, MenuIcon, ProfileIcon } from './svg-icons';
 import { useBadgeCounts } from './use-badge-counts';
+import { rem } from '../theme/rem';
 
 interface NavItem {
   readonly id: string;
@@ -72,7 +73,8 @@ export function BottomNavBar({
     <nav
       aria-label={kitMessage('Menu', 'menu')}
       style={{
-        height: 80,
+        // At least the bar's 80; higher when the learner's text size makes the labels so.
+        minHeight: 80,
         background: 'var(--scheme-surface)',
         display: 'flex',
         flex: 'none',
@@ -91,8 +93,10 @@ export function BottomNavBar({
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTabSelected(i)}
             style={{
+              // Five equal items share the width however narrow the screen is (a phone
+              // zoomed to 200% leaves 195 px): none is pushed off the bar.
               flex: '1 1 0',
-              minWidth: 48,
+              minWidth: 0,
               background: 'transparent',
               color: '#000000',
               display: 'flex',
@@ -106,6 +110,7 @@ export function BottomNavBar({
             <span
               style={{
                 width: 64,
+                maxWidth: '100%',
                 height: 32,
                 borderRadius: 16,
                 display: 'grid',
@@ -115,15 +120,17 @@ export function BottomNavBar({
             >
               {item.icon}
             </span>
-            {/* Kept off the tab's edges so neighbouring labels never run together. */}
+            {/* Kept off the tab's edges so neighbouring labels never run together; fitted
+                anew when selected, as the bolder weight draws it wider. */}
             <FitText
+              key={selected ? 'selected' : 'plain'}
               text={item.label}
-              size={12}
+              size={rem(12)}
               floor={9}
               style={{
                 fontWeight: selected ? 600 : 500,
-                lineHeight: '16px',
-                maxWidth: 'calc(100% - 8px)',
+                lineHeight: rem(16),
+                maxWidth: 'calc(100% - 4px)',
               }}
             />
           </button>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { rem } from '../theme/rem';
 
 /**
  * Wraps an icon in a badge of the theme's error colour, shown only when the count is at
@@ -15,18 +16,22 @@ export function countBadge(icon: ReactNode, count: number | null | undefined, sh
           style={
             showNumber
               ? {
+                  // On the icon's upper end corner: 4 above it and 8 past its end at the
+                  // default text size; a badge grown with the learner's text size grows away
+                  // from the icon, so that it covers no more of it.
                   position: 'absolute',
-                  top: -4,
-                  insetInlineEnd: -8,
-                  minWidth: 16,
-                  height: 16,
+                  top: 'calc(4px - 0.5rem)',
+                  insetInlineStart: 'calc(50% + 4px)',
+                  // As high as its number's line.
+                  minWidth: rem(16),
+                  height: rem(16),
                   padding: '0 4px',
-                  borderRadius: 8,
+                  borderRadius: rem(8),
                   background: 'var(--scheme-error)',
                   color: 'var(--scheme-on-error)',
-                  fontSize: 11,
+                  fontSize: rem(11),
                   fontWeight: 500,
-                  lineHeight: '16px',
+                  lineHeight: rem(16),
                   textAlign: 'center',
                 }
               : {

@@ -1,6 +1,7 @@
 import { kitMessage } from '../l10n-bridge';
 import { NotificationsButton } from './app-header';
 import { SearchIcon } from './svg-icons';
+import { rem } from '../theme/rem';
 
 /** The header of the layout without a Search tab: a search bar that opens search, and the bell. */
 export function SearchBarButton({ onSearchTap }: { onSearchTap: () => void }) {
@@ -39,7 +40,7 @@ export function SearchBarButton({ onSearchTap }: { onSearchTap: () => void }) {
         <span aria-hidden="true" style={{ display: 'flex', color: '#0f1f2c' }}>
           <SearchIcon />
         </span>
-        <span aria-hidden="true" style={{ fontSize: 16 }}>
+        <span aria-hidden="true" style={{ fontSize: rem(16) }}>
           {kitMessage('Search', 'search')}
         </span>
       </button>

@@ -1,5 +1,6 @@
 import { useNavigator } from '../../platform/navigator-view';
 import { kitMessage } from '../l10n-bridge';
+import { rem } from '../theme/rem';
 
 /** "Back" as a text button; closes the current screen without a value. */
 export function AppBackButton() {
@@ -11,7 +12,7 @@ export function AppBackButton() {
       data-testid="back button"
       onClick={() => navigator.pop()}
       style={{
-        fontSize: 16,
+        fontSize: rem(16),
         minWidth: 48,
         minHeight: 48,
         padding: '0 12px',

@@ -1,6 +1,7 @@
 import { GlyphIcon } from '../icons/glyph-icon';
 import { FitText } from '../text/fit-text';
 import { Spinner } from './spinner';
+import { rem } from '../theme/rem';
 
 export interface AppTonalButtonProps {
   label: string;
@@ -46,7 +47,7 @@ export function AppTonalButton({ label, icon, onPress, loading = false }: AppTon
       >
         <GlyphIcon glyph={icon} size={18} color="#ffffff" />
         {/* One line at its own size, cut with an ellipsis where the button has no room. */}
-        <FitText text={label} size={14} floor={14} style={{ fontWeight: 600 }} />
+        <FitText text={label} size={rem(14)} floor={14} style={{ fontWeight: 600 }} />
       </span>
       {loading ? (
         <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>

@@ -3,6 +3,7 @@ import { GlyphIcon } from '../icons/glyph-icon';
 import { Glyphs } from '../icons/glyphs';
 import { AppButton } from '../controls/app-button';
 import { ButtonSize } from '../controls/button-size';
+import { rem } from '../theme/rem';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -64,9 +65,9 @@ export function StatusSnackBarContent({
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 12,
+          fontSize: rem(12),
           fontWeight: 700,
-          lineHeight: '16px',
+          lineHeight: rem(16),
           padding: '18px 0',
           overflowWrap: 'anywhere',
         }}

@@ -1,5 +1,6 @@
 import { appOverlays, type OverlayHandle, type OverlayLayer } from '../../platform/overlay-host';
 import { serviceLocator, type ServiceLocator } from '../../platform/service-locator';
+import { rem } from '../theme/rem';
 
 /** How long a toast stays: the platform's short duration. */
 export const TOAST_DURATION_MS = 2000;
@@ -26,7 +27,7 @@ function Toast({ text }: { text: string }) {
           borderRadius: 8,
           background: '#0046b0',
           color: '#ffffff',
-          fontSize: 16,
+          fontSize: rem(16),
           lineHeight: 1.4,
           textAlign: 'center',
           animation: 'kit-fade-in 150ms ease-out',

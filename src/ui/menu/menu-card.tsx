@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../platform/error-boundary';
 import { assetUrl } from '../states/empty-state-view';
 import { useShrinkToFit } from '../text/fit-text';
+import { rem } from '../theme/rem';
 
 export interface MenuCardItemProps {
   title: string;
@@ -47,8 +48,8 @@ export function MenuCardItem({
   // A word wider than a half-width card (a long word of some languages) is drawn smaller
   // until it fits, instead of running out of the card; one still too wide at the floor
   // breaks where it meets the card's edge.
-  useShrinkToFit(titleRef, title, 16, 10);
-  useShrinkToFit(descriptionRef, description, 13, 10);
+  useShrinkToFit(titleRef, title, rem(16), 10);
+  useShrinkToFit(descriptionRef, description, rem(13), 10);
   return (
     <span style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
       <span
@@ -68,9 +69,9 @@ export function MenuCardItem({
         style={{
           display: 'block',
           maxWidth: '100%',
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 600,
-          lineHeight: '22px',
+          lineHeight: rem(22),
           color: '#0f1f2c',
           overflowWrap: 'break-word',
         }}
@@ -82,8 +83,8 @@ export function MenuCardItem({
         style={{
           display: 'block',
           maxWidth: '100%',
-          fontSize: 13,
-          lineHeight: '18px',
+          fontSize: rem(13),
+          lineHeight: rem(18),
           color: '#44464f',
           overflowWrap: 'break-word',
         }}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../states/empty-state-view';
+import { rem } from '../theme/rem';
 
 /** An icon above a title and a description, read as one piece by screen readers. */
 export function IconLabelRow({
@@ -33,10 +34,10 @@ export function IconLabelRow({
           ) : null)}
       </span>
       <span style={{ height: 8 }} />
-      <span aria-hidden="true" style={{ color: '#0057cc', fontSize: 16, width: '100%' }}>
+      <span aria-hidden="true" style={{ color: '#0057cc', fontSize: rem(16), width: '100%' }}>
         {title}
       </span>
-      <span aria-hidden="true" style={{ color: '#151b2c', fontSize: 12, width: '100%' }}>
+      <span aria-hidden="true" style={{ color: '#151b2c', fontSize: rem(12), width: '100%' }}>
         {description}
       </span>
     </div>

@@ -4,6 +4,7 @@ import { GlyphIcon } from '../icons/glyph-icon';
 import { kitMessage } from '../l10n-bridge';
 import { useModalFocus } from '../modal-focus';
 import type { ActionSheetTile } from './action-sheet-action';
+import { rem } from '../theme/rem';
 
 const groupStyle = {
   background: 'rgba(249, 249, 249, 0.94)',
@@ -67,7 +68,7 @@ export function CancelActionSheetBody({
               style={{
                 padding: '14px 16px',
                 textAlign: 'center',
-                fontSize: 13,
+                fontSize: rem(13),
                 color: '#5e5e63',
                 borderBottom: '0.5px solid rgba(60, 60, 67, 0.29)',
               }}
@@ -99,7 +100,7 @@ export function CancelActionSheetBody({
               <span
                 style={{
                   flex: 1,
-                  fontSize: 18,
+                  fontSize: rem(18),
                   textAlign: hasIcons ? 'start' : 'center',
                 }}
               >
@@ -119,7 +120,7 @@ export function CancelActionSheetBody({
                 width: '100%',
                 minHeight: 57,
                 background: 'transparent',
-                fontSize: 18,
+                fontSize: rem(18),
                 fontWeight: 600,
                 color: '#0062e3',
               }}

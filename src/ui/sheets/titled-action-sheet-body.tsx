@@ -2,6 +2,7 @@ import { useNavigator } from '../../platform/navigator-view';
 import { GlyphIcon } from '../icons/glyph-icon';
 import { textStyleOf } from '../theme/text-theme';
 import type { ActionSheetTile } from './action-sheet-action';
+import { rem } from '../theme/rem';
 
 /** The rows of the bottom sheet, under an optional title. */
 export function TitledActionSheetBody({
@@ -66,7 +67,7 @@ export function TitledActionSheetBody({
               ) : null}
               <span
                 style={{
-                  fontSize: 14,
+                  fontSize: rem(14),
                   display: 'flex',
                   alignItems: 'center',
                   paddingInlineStart: hasLeadingSlot ? 0 : 8,

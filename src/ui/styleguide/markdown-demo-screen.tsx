@@ -4,6 +4,7 @@ import { MarkdownText } from '../text/markdown-text';
 import { productFontFamily } from '../theme/text-theme';
 import { sampleAddress, samplePicture } from './sample-pictures';
 import { StyleGuidePage } from './style-guide-page';
+import { rem } from '../theme/rem';
 
 /** The sample document: every construct the Markdown text draws, under its own heading. */
 export function markdownSampleDocument(): string {
@@ -162,7 +163,9 @@ function Pane({
         flexDirection: 'column',
       }}
     >
-      <div style={{ fontFamily: productFontFamily, fontSize: 18, color: '#0f1f2c' }}>{label}</div>
+      <div style={{ fontFamily: productFontFamily, fontSize: rem(18), color: '#0f1f2c' }}>
+        {label}
+      </div>
       <div style={{ height: 8, flex: 'none' }} />
       <div
         style={{

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { productFontFamily } from '../theme/text-theme';
+import { rem } from '../theme/rem';
 
 export interface StyleGuideSectionProps {
   title?: string;
@@ -42,7 +43,7 @@ export function StyleGuideSection({
                 flex: 1,
                 minWidth: 0,
                 fontFamily: productFontFamily,
-                fontSize: 18,
+                fontSize: rem(18),
                 fontWeight: 400,
                 color: '#0f1f2c',
               }}
@@ -61,7 +62,7 @@ export function StyleGuideSection({
                 borderRadius: 8,
                 background: 'rgba(15, 31, 44, 0.08)',
                 fontFamily: 'ui-monospace, "DejaVu Sans Mono", Menlo, Consolas, monospace',
-                fontSize: 10,
+                fontSize: rem(10),
                 color: '#0f1f2c',
               }}
             >
@@ -72,7 +73,7 @@ export function StyleGuideSection({
       ) : null}
       {title !== undefined && description !== undefined ? <div style={{ height: 4 }} /> : null}
       {description !== undefined ? (
-        <p style={{ margin: 0, fontSize: 14, color: '#0f1f2c' }}>{description}</p>
+        <p style={{ margin: 0, fontSize: rem(14), color: '#0f1f2c' }}>{description}</p>
       ) : null}
       {children !== undefined ? <div style={{ paddingTop: 8 }}>{children}</div> : null}
     </section>

@@ -1,5 +1,6 @@
 import { textStyleOf, textTheme, type KitTextStyle, type TextThemeRole } from '../theme/text-theme';
 import { StyleGuidePage } from './style-guide-page';
+import { rem } from '../theme/rem';
 
 /** The rows of the page: their names and the theme's roles, in page order. */
 export const textStyleRows: readonly (readonly [string, TextThemeRole])[] = [
@@ -34,7 +35,7 @@ export function textStyleCaption(name: string, style: KitTextStyle): string {
   return `${name} - ${size} w${style.fontWeight ?? ''}`;
 }
 
-const captionStyle = { fontSize: 12, color: 'rgba(0, 0, 0, 0.38)' } as const;
+const captionStyle = { fontSize: rem(12), color: 'rgba(0, 0, 0, 0.38)' } as const;
 
 function Sample({ text, role }: { text: string; role?: TextThemeRole }) {
   return <div style={{ whiteSpace: 'pre-line', ...(role ? textStyleOf(role) : {}) }}>{text}</div>;

@@ -19,6 +19,7 @@ import { AppBadge } from '../states/app-badge';
 import { assetUrl } from '../states/empty-state-view';
 import { AssignmentDueStatus } from '../../model/enums';
 import { row, Section } from './gallery-section';
+import { rem } from '../theme/rem';
 
 // The resources as the API sends them.
 const resources = (
@@ -241,7 +242,7 @@ export function CardSections() {
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
           {chipItems.map(([label, item]) => (
             <div key={label} data-testid={`chips ${label}`}>
-              <span style={{ fontSize: 12 }}>{label}</span>
+              <span style={{ fontSize: rem(12) }}>{label}</span>
               <CardStatusChips item={item} cardType={CardType.portrait} />
             </div>
           ))}

@@ -72,6 +72,7 @@ import { GalleryGroupPage, GroupCardSections } from './group-card-sections';
 import type { Group } from '../../model/group';
 import { row, Section } from './gallery-section';
 import { GalleryUserDetailsPage, ItemCardSections } from './item-card-sections';
+import { rem } from '../theme/rem';
 
 const markdownSample = [
   '## Markdown',
@@ -208,7 +209,7 @@ function GalleryPage() {
           {Object.entries(KitColors).map(([name, c]) => (
             <span
               key={name}
-              style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}
+              style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: rem(12) }}
             >
               <span
                 style={{
@@ -290,7 +291,7 @@ function GalleryPage() {
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
-                fontSize: 10,
+                fontSize: rem(10),
               }}
             >
               <GlyphIcon glyph={g.codePoint} mirrorInRtl={directionalGlyphs.has(g.codePoint)} />

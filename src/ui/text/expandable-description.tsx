@@ -1,11 +1,13 @@
 import { useId, useRef, useState, type CSSProperties } from 'react';
 import { GlyphIcon } from '../icons/glyph-icon';
 import { Glyphs } from '../icons/glyphs';
+import { rem } from '../theme/rem';
 import { textStyleOf } from '../theme/text-theme';
 import { MarkdownText } from './markdown-text';
 import { useLineOverflow } from './use-line-overflow';
 
-const collapsedMaxHeight = 68;
+/** 68 at the default text size, growing with it so that it holds as many lines. */
+const collapsedMaxHeight = rem(68);
 const measuredLines = 4;
 
 export interface ExpandableDescriptionProps {

@@ -220,3 +220,43 @@ describe('a label whose box narrows with its text', () => {
     expect(label.style.overflowWrap).toBe('break-word');
   });
 });
+
+describe('a label fitted at other text sizes', () => {
+  const textWidth = (width: number) =>
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.closest('[hidden]') ? 0 : width;
+    });
+
+  afterEach(() => {
+    document.documentElement.style.fontSize = '';
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  it('is fitted again when the fonts have come in, though its box kept its width', async () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    const { getByTestId } = render(<FitText text="Profile" size={12} floor={8} testId="label" />);
+    await act(async () => observers.forEach((notify) => notify()));
+    expect(getByTestId('label').style.fontSize).toBe('10px');
+    // The product font draws the text wider than the fallback face it was measured in.
+    textWidth(104);
+    await act(async () => {
+      fonts.dispatchEvent(new Event('loadingdone'));
+    });
+    expect(getByTestId('label').style.fontSize).toBe('9px');
+  });
+
+  it.each([
+    ['the default root size', '', '9'],
+    ['a root size of twice the default', '32px', '18'],
+  ])('at %s keeps a floor that grew with the root', async (_name, root, floor) => {
+    document.documentElement.style.fontSize = root;
+    textWidth(400);
+    const { getByTestId } = render(<FitText text="Profile" size={24} floor={9} testId="label" />);
+    await act(async () => observers.forEach((notify) => notify()));
+    expect(getByTestId('label').dataset['floor']).toBe(floor);
+    expect(getByTestId('label').style.fontSize).toBe(`${floor}px`);
+  });
+});

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { rootTextScale } from '../theme/rem';
 
 /** The smallest size in px a label of `size` px is drawn at before it ends in an ellipsis. */
 export function fitFloorOf(size: number): number {
@@ -66,6 +67,8 @@ interface Fitting {
   remeasure(): boolean;
   /** Writes, then reads: words may break again; the width the drawn size leaves. */
   settle(): void;
+  /** Forgets the width it was fitted at: the next check fits it again. */
+  forget(): void;
 }
 
 /** Rounds after the first in which labels whose boxes narrowed with their text are fitted again. */
@@ -103,6 +106,28 @@ function requestFitting(fitting: Fitting): void {
   queueMicrotask(fitPending);
 }
 
+/** The fittings of the labels now mounted. */
+const liveFittings = new Set<Fitting>();
+let fontsWatched: FontFaceSet | undefined;
+
+/**
+ * Fits every label again once the page's fonts have come in. A label fitted while its text was
+ * drawn in the fallback face was measured with that face's widths, which are close to the
+ * product font's but not the same: at a large text size it could stay cut by a pixel, or
+ * smaller than it needs to be, with no change of its box's width to have it measured again.
+ */
+function watchFontLoads(): void {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts || fonts === fontsWatched || typeof fonts.addEventListener !== 'function') return;
+  fontsWatched = fonts;
+  fonts.addEventListener('loadingdone', () => {
+    for (const fitting of liveFittings) {
+      fitting.forget();
+      requestFitting(fitting);
+    }
+  });
+}
+
 const fittingOf = new WeakMap<Element, Fitting>();
 let shared: { observer: ResizeObserver; kind: typeof ResizeObserver } | undefined;
 
@@ -134,7 +159,9 @@ function labelObserver(): ResizeObserver {
  * width does (a tab shown for the first time, say); a label on a page kept built but hidden
  * waits until it shows. The floor in use is kept in the element's `data-floor`. A text that
  * wraps and whose style lets it break inside a word (`overflow-wrap`) does so only where its
- * widest word is still too wide at the floor. The fitting happens before the frame is painted.
+ * widest word is still too wide at the floor. A `floor` is given in px at the default root
+ * font size and grows with the root, as the label's own size does. The fitting happens before
+ * the frame is painted.
  */
 export function useShrinkToFit(
   ref: RefObject<HTMLElement | null>,
@@ -165,7 +192,7 @@ export function useShrinkToFit(
       },
       measure: () => {
         base = parseFloat(getComputedStyle(element).fontSize) || 14;
-        least = floor ?? fitFloorOf(base);
+        least = floor !== undefined ? floor * rootTextScale() : fitFloorOf(base);
         drawn = base;
         const widths = measuredWidths(element);
         natural = widths.natural;
@@ -193,10 +220,18 @@ export function useShrinkToFit(
         element.style.overflowWrap = wrap;
         width = element.clientWidth;
       },
+      forget: () => {
+        width = -1;
+      },
     };
+    liveFittings.add(fitting);
+    watchFontLoads();
     if (typeof ResizeObserver === 'undefined') {
       requestFitting(fitting);
-      return () => pendingFittings.delete(fitting);
+      return () => {
+        pendingFittings.delete(fitting);
+        liveFittings.delete(fitting);
+      };
     }
     // The observer's first notice comes in the next frame, once the browser has laid the page
     // out: the label is fitted on that layout, instead of forcing one of its own in the middle
@@ -206,6 +241,7 @@ export function useShrinkToFit(
     observer.observe(element);
     return () => {
       pendingFittings.delete(fitting);
+      liveFittings.delete(fitting);
       fittingOf.delete(element);
       observer.unobserve(element);
     };

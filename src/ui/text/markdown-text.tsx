@@ -5,6 +5,8 @@ import { remarkHtmlAsText, remarkInlineHtml } from './markdown-inline-html';
 import { useOptionalService, KitServices } from '../kit-services';
 import { QuoteBarDecoration } from '../painters/quote-bar-decoration';
 import { removeImageSizeSuffixes } from './text-pieces';
+import { rem } from '../theme/rem';
+import { ownLineHeight } from '../theme/text-theme';
 
 const linkSchemes = new Set(['https:', 'http:', 'mailto:']);
 const imageSchemes = new Set(['https:', 'http:']);
@@ -63,12 +65,12 @@ export const appMarkdownStyleSheet: MarkdownStyleSheet = {
 };
 
 const themeDefaults: MarkdownStyleSheet = {
-  h1: { fontSize: 24, fontWeight: 500, margin: 0 },
-  h2: { fontSize: 22, fontWeight: 400, margin: 0 },
-  h3: { fontSize: 20, fontWeight: 400, margin: 0 },
-  h4: { fontSize: 16, fontWeight: 500, margin: 0 },
-  h5: { fontSize: 14, fontWeight: 500, margin: 0 },
-  h6: { fontSize: 14, fontWeight: 500, margin: 0 },
+  h1: { fontSize: rem(24), fontWeight: 500, lineHeight: ownLineHeight, margin: 0 },
+  h2: { fontSize: rem(22), fontWeight: 400, lineHeight: ownLineHeight, margin: 0 },
+  h3: { fontSize: rem(20), fontWeight: 400, lineHeight: ownLineHeight, margin: 0 },
+  h4: { fontSize: rem(16), fontWeight: 500, lineHeight: ownLineHeight, margin: 0 },
+  h5: { fontSize: rem(14), fontWeight: 500, lineHeight: ownLineHeight, margin: 0 },
+  h6: { fontSize: rem(14), fontWeight: 500, lineHeight: ownLineHeight, margin: 0 },
   p: { margin: 0 },
   code: { fontFamily: 'monospace', fontSize: '0.85em' },
   pre: { margin: '8px 0 0', padding: 8, overflowX: 'auto' },

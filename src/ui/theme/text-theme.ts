@@ -24,7 +24,10 @@ export const textThemeRoles = [
 export type TextThemeRole = (typeof textThemeRoles)[number];
 
 export interface KitTextStyle {
-  /** Size in CSS px; absent when the style leaves it unset. */
+  /**
+   * Size in CSS px at the default root font size (its CSS variable is in rem, so it grows with
+   * the learner's text size); absent when the style leaves it unset.
+   */
   readonly fontSize?: number;
   /** Numeric weight 100 to 900; absent when unset. */
   readonly fontWeight?: number;
@@ -57,6 +60,13 @@ export const textTheme: Readonly<Record<TextThemeRole, KitTextStyle>> = Object.f
   labelMedium: { fontSize: 12, fontWeight: 500, lineHeight: 16, letterSpacing: 0.5 },
   labelSmall: { fontSize: 11, fontWeight: 500, lineHeight: 16, letterSpacing: 0.5 },
 });
+
+/**
+ * The line height of a text drawn at a size of its own inside body text: the body's line, or a
+ * quarter more than the text's own size where that is taller, so that a larger text (a heading,
+ * a card text scaled up on a tablet) never sits in a line box lower than its letters.
+ */
+export const ownLineHeight = 'max(var(--text-body-medium-line), 1.25em)';
 
 /** The style of button labels. */
 export const buttonTextRole: TextThemeRole = 'labelLarge';

@@ -109,7 +109,10 @@ describe('colour scheme', () => {
     const vars = themeCssVariables();
     expect(vars['--scheme-on-surface-variant']).toBe('#44464f');
     expect(vars['--kit-brand-blue']).toBe('#0062e3');
-    expect(vars['--text-body-small-size']).toBe('12px');
+    // Relative to the root font size: the table's px exactly at the default of 16.
+    expect(vars['--text-body-small-size']).toBe('0.75rem');
+    expect(vars['--text-body-small-line']).toBe('1rem');
+    expect(vars['--text-body-medium-tracking']).toBe('0.015625rem');
     expect(vars['--text-label-medium-weight']).toBe('500');
     expect(Object.keys(vars).filter((k) => k.startsWith('--scheme-'))).toHaveLength(30);
   });

@@ -1,5 +1,6 @@
 import { appColorScheme, colorSchemeRoles } from './color-scheme';
 import { KitColors, argbToCss } from './colors';
+import { rem } from './rem';
 import {
   productFontFamily,
   productFontStandIns,
@@ -22,7 +23,10 @@ export function kitVar(name: keyof typeof KitColors): string {
   return `var(--kit-${kebab(name)})`;
 }
 
-/** Every design token as a CSS custom property, built from the typed tables. */
+/**
+ * Every design token as a CSS custom property, built from the typed tables. The text styles'
+ * sizes, line heights and spacings are relative to the root font size (see `rem`).
+ */
 export function themeCssVariables(): Record<string, string> {
   const vars: Record<string, string> = {
     '--font-product': productFontFamily,
@@ -36,10 +40,10 @@ export function themeCssVariables(): Record<string, string> {
   }
   for (const role of textThemeRoles) {
     const s = textTheme[role];
-    if (s.fontSize !== undefined) vars[textRoleVar(role, 'size')] = `${s.fontSize}px`;
+    if (s.fontSize !== undefined) vars[textRoleVar(role, 'size')] = rem(s.fontSize);
     if (s.fontWeight !== undefined) vars[textRoleVar(role, 'weight')] = String(s.fontWeight);
-    if (s.lineHeight !== undefined) vars[textRoleVar(role, 'line')] = `${s.lineHeight}px`;
-    if (s.letterSpacing !== undefined) vars[textRoleVar(role, 'tracking')] = `${s.letterSpacing}px`;
+    if (s.lineHeight !== undefined) vars[textRoleVar(role, 'line')] = rem(s.lineHeight);
+    if (s.letterSpacing !== undefined) vars[textRoleVar(role, 'tracking')] = rem(s.letterSpacing);
   }
   return vars;
 }

@@ -120,7 +120,8 @@ export function AssignedLearningSection({
             </span>
           </span>
         </span>
-        <span style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        {/* A chip that no longer fits beside the other goes below it, whole. */}
+        <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
           <AssignedLearningChip count={sums.overdue} label={strings.overdue.toLocaleUpperCase()} />
           <AssignedLearningChip count={sums.dueSoon} label={strings.dueSoon.toLocaleUpperCase()} />
         </span>

@@ -1,6 +1,7 @@
 import { useAppStrings } from '../../../l10n';
 import { GlyphIcon } from '../../../ui/icons/glyph-icon';
 import { Glyphs } from '../../../ui/icons/glyphs';
+import { FitText } from '../../../ui/text/fit-text';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 
 /**
@@ -30,7 +31,8 @@ export function AssignmentsFilterSwitch({
         border: '1px solid #74777f',
         borderRadius: 20,
         overflow: 'hidden',
-        height: 40,
+        // Taller when the learner's text size makes the labels so.
+        minHeight: 40,
       }}
     >
       {segments.map(({ label, selected }, i) => (
@@ -58,7 +60,8 @@ export function AssignmentsFilterSwitch({
           }}
         >
           {selected ? <GlyphIcon glyph={Glyphs.check} size={18} /> : null}
-          {label}
+          {/* A label too long for its half is drawn smaller, then cut, never spilled. */}
+          <FitText text={label} />
         </button>
       ))}
     </div>

@@ -10,6 +10,7 @@ import { Glyphs } from '../../../ui/icons/glyphs';
 import { DraggableSheet } from '../../../ui/sheets/draggable-sheet';
 import { itemPositionText } from '../../../ui/text/item-position-text';
 import { contentTypeIcon } from './content-type-icon';
+import { rem } from '../../../ui/theme/rem';
 
 export interface ContentTypePickerProps {
   scrollController?: RefObject<HTMLDivElement | null>;
@@ -40,7 +41,7 @@ export function ContentTypePicker({
             margin: '0 auto 16px',
           }}
         />
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: '#0f1f2c' }}>
+        <h2 style={{ margin: 0, fontSize: rem(18), fontWeight: 700, color: '#0f1f2c' }}>
           {strings.selectContentType}
         </h2>
       </div>
@@ -68,7 +69,7 @@ export function ContentTypePicker({
                 gap: 16,
                 background: selected ? '#f0f2f5' : '#ffffff',
                 color: '#0f1f2c',
-                fontSize: 16,
+                fontSize: rem(16),
                 textAlign: 'start',
               }}
             >

@@ -17,6 +17,7 @@ import { CancelTextButton } from '../cancel-text-button';
 import { commentKeyOf, CommentsController } from './comments-controller';
 import { MultilineField } from '../multiline-field';
 import { ownLine } from '../../../ui/text/own-line';
+import { rem } from '../../../ui/theme/rem';
 
 /** The learner may write comments when some group takes their recommendations. */
 function mayAddComment(repository: UserRepository | null): boolean {
@@ -95,7 +96,7 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
     };
     body = (
       <>
-        <h3 style={{ margin: '16px 0 12px', fontSize: 16, fontWeight: 700 }}>
+        <h3 style={{ margin: '16px 0 12px', fontSize: rem(16), fontWeight: 700 }}>
           {`${strings.comments} ${state.items.length}`}
         </h3>
         {canAddComment && !commented ? (
@@ -178,7 +179,7 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
                       style={{
                         flex: '1 1 auto',
                         minWidth: 0,
-                        fontSize: 14,
+                        fontSize: rem(14),
                         fontWeight: 700,
                         overflowWrap: 'anywhere',
                       }}
@@ -189,7 +190,7 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
                       style={{
                         flex: 'none',
                         marginInlineStart: 'auto',
-                        fontSize: 12,
+                        fontSize: rem(12),
                         color: '#4b545c',
                       }}
                     >
@@ -198,7 +199,7 @@ function CommentsBody({ controller, kind, id }: CommentsBodyProps) {
                   </div>
                   <p
                     dir="auto"
-                    style={{ margin: '4px 0 0', fontSize: 14, overflowWrap: 'anywhere' }}
+                    style={{ margin: '4px 0 0', fontSize: rem(14), overflowWrap: 'anywhere' }}
                   >
                     {comment.comment ?? ''}
                   </p>

@@ -2,6 +2,7 @@ import type { UserCommon } from '../../../model/user-common';
 import { useAppStrings } from '../../../l10n';
 import { UserAvatar } from '../../../ui/avatars/user-avatar';
 import { assetUrl } from '../../../ui/states/empty-state-view';
+import { rem } from '../../../ui/theme/rem';
 
 export interface RecipientChipListProps {
   recipients: readonly UserCommon[];
@@ -46,8 +47,8 @@ export function RecipientChipList({ recipients, onRemove }: RecipientChipListPro
               <span
                 dir="auto"
                 style={{
-                  fontSize: 14,
-                  lineHeight: '20px',
+                  fontSize: rem(14),
+                  lineHeight: rem(20),
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

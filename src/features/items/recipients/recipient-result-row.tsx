@@ -3,6 +3,7 @@ import type { UserCommon } from '../../../model/user-common';
 import { useAppStrings } from '../../../l10n';
 import { UserAvatar } from '../../../ui/avatars/user-avatar';
 import { ownLine } from '../../../ui/text/own-line';
+import { rem } from '../../../ui/theme/rem';
 
 export const isGroupRecipient = (recipient: UserCommon): boolean => recipient.itemType === 'Groups';
 
@@ -34,12 +35,15 @@ export function RecipientLine({ recipient, trailing }: RecipientLineProps) {
         placeholder={group ? 'user_group_avatar' : 'user_avatar'}
       />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span {...ownLine} style={{ ...line, fontSize: 16, fontWeight: 700, color: '#0f1f2c' }}>
+        <span
+          {...ownLine}
+          style={{ ...line, fontSize: rem(16), fontWeight: 700, color: '#0f1f2c' }}
+        >
           {recipient.name ?? ''}
         </span>
         <span
           {...(group ? {} : ownLine)}
-          style={{ ...line, fontSize: 14, color: '#4b545c', minHeight: 20 }}
+          style={{ ...line, fontSize: rem(14), color: '#4b545c', minHeight: 20 }}
         >
           {group ? strings.shareGroupHint : (recipient.email ?? '')}
         </span>

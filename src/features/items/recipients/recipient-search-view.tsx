@@ -17,6 +17,7 @@ import { SearchDebouncer } from '../../../ui/search/search-debouncer';
 import { EmptyStateView } from '../../../ui/states/empty-state-view';
 import { RecipientLine, RecipientResultRow } from './recipient-result-row';
 import { UserSearchController } from './user-search-controller';
+import { rem } from '../../../ui/theme/rem';
 
 /** How long the picker waits after the last keystroke before it searches. */
 export const RECIPIENT_SEARCH_DEBOUNCE_MS = 300;
@@ -211,7 +212,7 @@ export function RecipientSearchView({ initialRecipients, membersOnly }: Recipien
               padding: 0,
               paddingInlineStart: 12,
               paddingInlineEnd: 96,
-              fontSize: 16,
+              fontSize: rem(16),
               fontFamily: 'inherit',
               color: '#0f1f2c',
             }}
@@ -249,7 +250,7 @@ export function RecipientSearchView({ initialRecipients, membersOnly }: Recipien
                   background: 'transparent',
                   minHeight: 48,
                   padding: '0 8px',
-                  fontSize: 18,
+                  fontSize: rem(18),
                   fontWeight: 700,
                   color: 'var(--scheme-primary)',
                 }}
@@ -269,7 +270,7 @@ export function RecipientSearchView({ initialRecipients, membersOnly }: Recipien
                 style={{
                   margin: 0,
                   padding: '16px 16px 8px',
-                  fontSize: 16,
+                  fontSize: rem(16),
                   fontWeight: 700,
                   color: '#0f1f2c',
                 }}

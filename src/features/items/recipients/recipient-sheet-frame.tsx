@@ -9,6 +9,7 @@ import { assetUrl } from '../../../ui/states/empty-state-view';
 import { CancelTextButton } from '../cancel-text-button';
 import { MultilineField } from '../multiline-field';
 import { RecipientChipList } from './recipient-chip-list';
+import { rem } from '../../../ui/theme/rem';
 
 /**
  * Shows a sheet as a dialog that refuses every pop request (back, Escape, a tap on the barrier):
@@ -132,7 +133,7 @@ export function SheetDialogFrame({
       >
         <h2
           aria-label={titleLabel}
-          style={{ flex: 1, margin: 0, fontSize: 30, fontWeight: 700, lineHeight: '36px' }}
+          style={{ flex: 1, margin: 0, fontSize: rem(30), fontWeight: 700, lineHeight: rem(36) }}
         >
           {title}
         </h2>
@@ -218,7 +219,7 @@ export function RecipientBox({ label, recipients, onPick, onRemove }: RecipientB
           padding: 0,
           paddingInlineEnd: 8,
           background: 'transparent',
-          fontSize: 16,
+          fontSize: rem(16),
           color: '#4b545c',
         }}
       >

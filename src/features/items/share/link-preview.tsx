@@ -2,6 +2,7 @@ import type { ContentMetaData } from '../../../model/content-meta-data';
 import { GlyphIcon } from '../../../ui/icons/glyph-icon';
 import { Glyphs } from '../../../ui/icons/glyphs';
 import { CachedPicture } from '../../../ui/pictures/cached-picture';
+import { rem } from '../../../ui/theme/rem';
 
 // Grey that still reads on the card's pale ground.
 const FADED = '#5c6670';
@@ -30,7 +31,7 @@ export function LinkPreview({ metadata }: { metadata: ContentMetaData }) {
       }}
     >
       {bare ? (
-        <div style={{ ...oneLine, fontSize: 12, color: FADED }}>{metadata.entryUrl ?? ''}</div>
+        <div style={{ ...oneLine, fontSize: rem(12), color: FADED }}>{metadata.entryUrl ?? ''}</div>
       ) : (
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           {filled(imageUrl) ? (
@@ -60,12 +61,14 @@ export function LinkPreview({ metadata }: { metadata: ContentMetaData }) {
           ) : null}
           <div style={{ flex: 1, minWidth: 0, padding: 8 }}>
             {filled(sourceName) ? (
-              <div style={{ ...oneLine, fontSize: 12, color: FADED }}>{sourceName}</div>
+              <div style={{ ...oneLine, fontSize: rem(12), color: FADED }}>{sourceName}</div>
             ) : null}
             {filled(title) ? (
-              <div style={{ ...oneLine, fontSize: 16, fontWeight: 500 }}>{title}</div>
+              <div style={{ ...oneLine, fontSize: rem(16), fontWeight: 500 }}>{title}</div>
             ) : null}
-            {filled(summary) ? <div style={{ ...oneLine, fontSize: 12 }}>{summary}</div> : null}
+            {filled(summary) ? (
+              <div style={{ ...oneLine, fontSize: rem(12) }}>{summary}</div>
+            ) : null}
           </div>
         </div>
       )}

@@ -29,6 +29,7 @@ import {
 } from '../recipients/recipient-sheet-frame';
 import { shareLinkOf } from './share-link';
 import { UserSearchController } from '../recipients/user-search-controller';
+import { rem } from '../../../ui/theme/rem';
 
 export interface ShareSheetProps {
   item: Input;
@@ -232,7 +233,7 @@ function ShareSheetForm({
           padding: 0,
           paddingInlineEnd: 8,
           background: 'transparent',
-          fontSize: 14,
+          fontSize: rem(14),
           fontWeight: 700,
           color: 'var(--scheme-primary)',
         }}
@@ -273,12 +274,12 @@ function AssignSection({ labelId, assign, dueDate, onAssign, onDueDate }: Assign
     <div data-testid="assign section">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ width: '40vw' }}>
-          <div id={labelId} style={{ fontSize: 16 }}>
+          <div id={labelId} style={{ fontSize: rem(16) }}>
             {strings.shareAssign}
           </div>
           <div
             style={{
-              fontSize: 13,
+              fontSize: rem(13),
               color: '#4b545c',
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -294,20 +295,20 @@ function AssignSection({ labelId, assign, dueDate, onAssign, onDueDate }: Assign
       {assign ? (
         <div data-testid="due date block" style={{ position: 'relative', marginTop: 8 }}>
           {dueDate !== '' ? (
-            <div style={{ fontSize: 12, color: '#4b545c' }}>{strings.shareDueDate}</div>
+            <div style={{ fontSize: rem(12), color: '#4b545c' }}>{strings.shareDueDate}</div>
           ) : null}
           <div
             data-testid="share to field"
             style={{
               borderBottom: '1px solid #a9aeb3',
               padding: '8px 0',
-              fontSize: 16,
+              fontSize: rem(16),
               color: dueDate === '' ? '#6c767e' : '#0f1f2c',
             }}
           >
             {dueDate === '' ? strings.shareDueDate : displayDueDate(dueDate)}
           </div>
-          <div style={{ fontSize: 12, color: '#4b545c', marginTop: 4 }}>
+          <div style={{ fontSize: rem(12), color: '#4b545c', marginTop: 4 }}>
             {strings.shareDueDateOptional}
           </div>
           <input

@@ -38,6 +38,7 @@ import {
   PathwayDetailsScreenRouteArgs,
   PlanDetailsScreenRouteArgs,
 } from '../../../model/route-args';
+import { rem } from '../../../ui/theme/rem';
 
 export interface ContentBottomSheetProps {
   item: Input;
@@ -209,8 +210,8 @@ export function ContentBottomSheet({
       <ExpandableDescription
         title={titleOf(item)}
         description={summaryOf(item)}
-        titleStyle={{ fontSize: 24, fontWeight: 700 }}
-        descriptionStyle={{ fontSize: 14, fontWeight: 400 }}
+        titleStyle={{ fontSize: rem(24), fontWeight: 700 }}
+        descriptionStyle={{ fontSize: rem(14), fontWeight: 400 }}
       />
       {kindText === 'Task' ? null : (
         <div style={{ margin: '16px 0 8px' }}>

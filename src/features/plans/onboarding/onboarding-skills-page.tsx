@@ -17,6 +17,7 @@ import { animateScrollTop, easeInOutCubic } from './onboarding-scroll';
 import { onboardingHeading, OnboardingTopBar } from './onboarding-top-bar';
 import { SelectableSkillChip } from '../skills/selectable-skill-chip';
 import { MessageText } from '../../../ui/text/message-text';
+import { rem } from '../../../ui/theme/rem';
 
 const noticeLooks = {
   error: { color: '#ab0341', background: '#f8cdda' },
@@ -152,8 +153,8 @@ export function OnboardingSkillsPage({ controller }: { controller: OnboardingCon
             <h2
               style={{
                 ...onboardingHeading,
-                fontSize: 18,
-                lineHeight: '24px',
+                fontSize: rem(18),
+                lineHeight: rem(24),
                 margin: '24px 0 12px',
               }}
             >

@@ -6,12 +6,13 @@ import { Glyphs } from '../../../ui/icons/glyphs';
 import { AppBarIconButton } from '../../../ui/navigation/page-scaffold';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import type { OnboardingController } from './onboarding-controller';
+import { rem } from '../../../ui/theme/rem';
 
 /** The tour's heading look. */
 export const onboardingHeading: CSSProperties = {
   margin: 0,
-  fontSize: 24,
-  lineHeight: '32px',
+  fontSize: rem(24),
+  lineHeight: rem(32),
   fontWeight: 700,
   color: '#0f1f2c',
 };

@@ -34,13 +34,15 @@ import { HeaderInfoItem } from '../plan/plan-header';
 import { DetailsLoadingView } from '../plan/plan-states';
 import { pathwayVisibilityLabel } from '../plan/plan-texts';
 import { JoinedLine } from '../../../ui/text/joined-pieces';
+import { rem } from '../../../ui/theme/rem';
 
 export const PATHWAY_EMPTY_ILLUSTRATION = 'images/illustrations/completed.png';
 
 // What the actions of a pathway sent without its details work on.
 const NO_DETAILS = new PathwayDetailsItem();
 
-const SUMMARY_CLIP = 68;
+/** The collapsed summary's height: two lines and a little; it grows with the text size. */
+const SUMMARY_CLIP = rem(68);
 const SUMMARY_LINES = 2;
 
 const CHIP_COLOURS: Record<Exclude<PathwayStatusLook, 'plain'>, CSSProperties> = {

@@ -231,7 +231,8 @@ export function PlanHeader({ target, itemCount }: { target: Target; itemCount: n
         style={{
           display: 'flex',
           gap: 24,
-          height: 40,
+          // Higher when the learner's text size makes its two lines so.
+          minHeight: 40,
           overflowX: 'auto',
           overflowY: 'hidden',
         }}

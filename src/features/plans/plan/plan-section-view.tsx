@@ -179,6 +179,10 @@ function SectionHeading({
   );
 }
 
+/**
+ * A row of cards that scrolls sideways, at least `height` high: cards that scale up with the
+ * screen (a tablet) or the learner's text size make it higher rather than being cut.
+ */
 function CardRow({ height, children }: { height?: number; children: ReactNode }) {
   return (
     <CardFormatScope format={CardFormat.medium}>
@@ -191,7 +195,7 @@ function CardRow({ height, children }: { height?: number; children: ReactNode })
           margin: '0 -16px',
           padding: '0 16px',
           gap: 0,
-          height,
+          minHeight: height,
         }}
       >
         {children}

@@ -26,6 +26,7 @@ import { LoadingBar } from '../../../ui/states/loading-bar';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { SelfRatingController } from './self-rating-controller';
 import { levelNumberLabel } from './skill-list-functions';
+import { rem } from '../../../ui/theme/rem';
 
 /** The scroll offset past which the title moves from the content into the app bar. */
 export const TITLE_SCROLL_OFFSET = 50;
@@ -252,7 +253,12 @@ export function SelfRatingScreen({ skill }: { skill: Tag }) {
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 80px' }}
       >
         <h2
-          style={{ ...textStyleOf('titleLarge'), fontWeight: 700, fontSize: 20, margin: '8px 0 0' }}
+          style={{
+            ...textStyleOf('titleLarge'),
+            fontWeight: 700,
+            fontSize: rem(20),
+            margin: '8px 0 0',
+          }}
         >
           {strings.updateSkillRating}
         </h2>

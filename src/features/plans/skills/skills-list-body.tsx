@@ -10,10 +10,10 @@ import { SkillCard } from '../../../ui/cards/skill-card';
 import { buildSkillsLoading } from '../../../ui/cards/skills-loading';
 import { EmptyStateView } from '../../../ui/states/empty-state-view';
 import { ErrorStateView } from '../../../ui/states/error-state-view';
-import { StyleGuideGrid } from '../../../ui/styleguide/style-guide-grid';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { focusSkillsCountText } from './skill-list-functions';
 import { MAX_FOCUS_SKILLS, type SkillsListController } from './skills-list-controller';
+import { rem } from '../../../ui/theme/rem';
 
 export interface SkillsListBodyProps {
   controller: SkillsListController;
@@ -27,13 +27,17 @@ export interface SkillsListBodyProps {
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <h2 style={{ ...textStyleOf('titleMedium'), margin: '16px 0 8px', fontSize: 18 }}>
+    <h2 style={{ ...textStyleOf('titleMedium'), margin: '16px 0 8px', fontSize: rem(18) }}>
       {children}
     </h2>
   );
 }
 
-/** The skills of one section, two to a row. */
+/**
+ * The skills of one section, two to a row, 14 apart, at any screen width: the cards scale
+ * their texts with the screen, so their room must scale with it too (more columns of the
+ * same width on a tablet cut the grown names). A row is as high as its taller card.
+ */
 function SkillGrid({
   skills,
   controller,
@@ -45,7 +49,10 @@ function SkillGrid({
 }) {
   return (
     <CardFormatScope format={CardFormat.grid}>
-      <StyleGuideGrid maxCellWidth={200} spacing={16} aspectRatio={0.7}>
+      <div
+        data-testid="skill grid"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', columnGap: 14 }}
+      >
         {skills.map((skill, index) => (
           <SkillCard
             key={`${skill.id}-${index}`}
@@ -56,7 +63,7 @@ function SkillGrid({
             onTap={() => void controller.openSkillRatingsAndReload(skill)}
           />
         ))}
-      </StyleGuideGrid>
+      </div>
     </CardFormatScope>
   );
 }

@@ -7,6 +7,7 @@ import { Glyphs } from '../../../ui/icons/glyphs';
 import { PageScaffold } from '../../../ui/navigation/page-scaffold';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { FitText } from '../../../ui/text/fit-text';
+import { rem } from '../../../ui/theme/rem';
 
 /** The type filters of the learning search, in the page's order: label and value sent. */
 export const SEARCH_TYPE_FILTERS: readonly {
@@ -97,7 +98,7 @@ export function SearchFiltersPage({ filters }: { filters: string[] }) {
       }
     >
       <div data-testid="search filters page" style={{ padding: 16 }}>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{strings.type}</h2>
+        <h2 style={{ margin: 0, fontSize: rem(18), fontWeight: 700 }}>{strings.type}</h2>
         <div style={{ height: 16 }} />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {SEARCH_TYPE_FILTERS.map(({ label, value }) => (

@@ -429,14 +429,17 @@ export function SearchScreen() {
           data-testid="search filter bar"
           style={{
             flex: 'none',
-            display: 'flex',
-            gap: 16,
+            // Two equal halves; one button to a row where a half is narrower than a label
+            // needs (a narrow or zoomed screen, a large text size).
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fit, minmax(max(8em, calc(50% - 8px)), 1fr))',
+            gap: '8px 16px',
             padding: '8px 16px',
             background: '#ffffff',
             borderTop: '1px solid #e0e2e6',
           }}
         >
-          <div style={{ flex: 1, display: 'grid' }}>
+          <div style={{ display: 'grid' }}>
             <AppButton
               label={strings.showFilters}
               testId="show filters button"
@@ -444,7 +447,7 @@ export function SearchScreen() {
               expand
             />
           </div>
-          <div style={{ flex: 1, display: 'grid' }}>
+          <div style={{ display: 'grid' }}>
             <AppButton
               label={resetLabel}
               testId="reset filters button"

@@ -16,6 +16,7 @@ import {
 } from './crop-geometry';
 import { renderCropToPng } from './render-crop-to-png';
 import { useIsWide } from './use-is-wide';
+import { rem } from '../../../ui/theme/rem';
 
 const SQUARE = 280;
 
@@ -224,8 +225,8 @@ export function ImageCropScreen({ picture }: { picture: PickedPicture }) {
   );
   const text = (
     <div style={{ textAlign: 'center' }}>
-      <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{strings.cropImageTitle}</h1>
-      <p style={{ margin: '12px 0 0', fontSize: 14, lineHeight: '20px' }}>
+      <h1 style={{ margin: 0, fontSize: rem(20), fontWeight: 700 }}>{strings.cropImageTitle}</h1>
+      <p style={{ margin: '12px 0 0', fontSize: rem(14), lineHeight: rem(20) }}>
         {strings.cropImageMessage}
       </p>
     </div>
@@ -246,7 +247,7 @@ export function ImageCropScreen({ picture }: { picture: PickedPicture }) {
         border: 'none',
         background: 'var(--scheme-primary)',
         color: 'var(--scheme-on-primary, #ffffff)',
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 600,
       }}
     >

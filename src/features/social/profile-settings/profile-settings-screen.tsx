@@ -28,6 +28,7 @@ import { LoadingBar } from '../../../ui/states/loading-bar';
 import { ImageCropScreen } from './image-crop-screen';
 import { useIsWide } from './use-is-wide';
 import { hasUnsavedProfileChanges, ProfileSettingsController } from './profile-settings-controller';
+import { rem } from '../../../ui/theme/rem';
 
 /** A question with "Cancel" (false) and a confirming button (true). */
 function askToConfirm(
@@ -103,8 +104,8 @@ function announceFailures(previous: ProfileSettingsState, next: ProfileSettingsS
 const tile: CSSProperties = { display: 'block', padding: '10px 16px', background: '#ffffff' };
 const label: CSSProperties = {
   display: 'block',
-  fontSize: 12,
-  lineHeight: '16px',
+  fontSize: rem(12),
+  lineHeight: rem(16),
   color: '#5b737f',
 };
 const input: CSSProperties = {
@@ -115,8 +116,8 @@ const input: CSSProperties = {
   outline: 'none',
   padding: '4px 0',
   font: 'inherit',
-  fontSize: 16,
-  lineHeight: '24px',
+  fontSize: rem(16),
+  lineHeight: rem(24),
   background: 'transparent',
   color: 'inherit',
   resize: 'none',
@@ -290,7 +291,7 @@ export function ProfileSettingsScreen() {
           alignItems: 'center',
           padding: '14px 16px',
           background: '#ffffff',
-          fontSize: 16,
+          fontSize: rem(16),
           textAlign: 'start',
         }}
       >
@@ -301,7 +302,7 @@ export function ProfileSettingsScreen() {
   );
   return (
     <PageScaffold
-      title={<span style={{ fontSize: 18, fontWeight: 600 }}>{strings.profileSettings}</span>}
+      title={<span style={{ fontSize: rem(18), fontWeight: 600 }}>{strings.profileSettings}</span>}
       background={0xfffbfbfb}
       trailing={
         hasUnsavedProfileChanges(state) ? (
@@ -320,7 +321,7 @@ export function ProfileSettingsScreen() {
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: 16,
+              fontSize: rem(16),
               fontWeight: 600,
               color: 'var(--scheme-primary)',
             }}

@@ -12,6 +12,7 @@ import { largeAvatarUrl } from '../../../ui/pictures/large-avatar-url';
 import { FitText } from '../../../ui/text/fit-text';
 import { JoinedPieces } from '../../../ui/text/joined-pieces';
 import { HighlightedText } from '../../../ui/text/highlighted-text';
+import { rem } from '../../../ui/theme/rem';
 import { textStyleOf } from '../../../ui/theme/text-theme';
 import { GroupsListScreen } from '../groups/groups-list-screen';
 import { SocialServicesToken } from '../social-services';
@@ -84,7 +85,7 @@ export function CountLabel({ user, kind, weight, onTap }: CountLabelProps) {
   const style: CSSProperties = { color: linkColor, fontWeight: weight, display: 'inline' };
   // One line: a longer word for the count is drawn smaller rather than wrapped.
   const label = (
-    <FitText text={text} size={14} floor={9}>
+    <FitText text={text} size={rem(14)} floor={9}>
       <HighlightedText text={text} query={String(count)} style={style} highlightStyle={style} />
     </FitText>
   );
@@ -154,7 +155,8 @@ function JobRoleLine({
   return (
     <p
       data-testid="jobRole"
-      style={{ ...lineStyle, ...style, ...clampLines(4), minHeight: '1.4em' }}
+      // Never squeezed below its lines by a column of fixed height (the menu's header).
+      style={{ ...lineStyle, ...style, ...clampLines(4), minHeight: '1.4em', flexShrink: 0 }}
     >
       {/* The location and the job role each in its own direction, in the layout's order. */}
       <JoinedPieces

@@ -16,6 +16,7 @@ import { SocialServicesToken } from '../social-services';
 import { FollowListLoadingRow } from './follow-list-loading-row';
 import { UserDetailsController } from './user-details-controller';
 import { UserOverviewTab, UserOverviewTabFromSearch } from './user-overview-tab';
+import { rem } from '../../../ui/theme/rem';
 
 export interface UserDetailsScreenProps {
   userSlug: string;
@@ -171,7 +172,7 @@ function PrivateUserNotice() {
         </span>
       </div>
       <div style={{ height: 48 }} />
-      <p style={{ margin: 0, fontSize: 14, color: '#0f1f2c' }}>{strings.profileIsPrivate}</p>
+      <p style={{ margin: 0, fontSize: rem(14), color: '#0f1f2c' }}>{strings.profileIsPrivate}</p>
     </div>
   );
 }

@@ -23,6 +23,7 @@ import {
   type LanguageSettingsFailure,
 } from './preferred-content-language-controller';
 import { PushPreferencesScreen } from './push-preferences-screen';
+import { rem } from '../../../ui/theme/rem';
 
 const placeholderGrey = '#5b737f';
 
@@ -81,8 +82,8 @@ export function LanguageSelectionBox({
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 16,
-          lineHeight: '24px',
+          fontSize: rem(16),
+          lineHeight: rem(24),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -161,13 +162,18 @@ function showFailure(failure: LanguageSettingsFailure): void {
   });
 }
 
-const heading: CSSProperties = { margin: 0, fontSize: 24, fontWeight: 700, lineHeight: '32px' };
+const heading: CSSProperties = {
+  margin: 0,
+  fontSize: rem(24),
+  fontWeight: 700,
+  lineHeight: rem(32),
+};
 const fieldLabel: CSSProperties = {
   display: 'block',
   margin: '0 0 8px',
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 600,
-  lineHeight: '20px',
+  lineHeight: rem(20),
 };
 
 export interface AccountSettingsScreenProps {
@@ -201,7 +207,9 @@ export function AccountSettingsScreen({ isNotificationSettingsPage }: AccountSet
   const title = isNotificationSettingsPage === true ? strings.settings : strings.accountSetting;
   return (
     <PageScaffold
-      title={<span style={{ fontSize: 18, fontWeight: 600, lineHeight: '24px' }}>{title}</span>}
+      title={
+        <span style={{ fontSize: rem(18), fontWeight: 600, lineHeight: rem(24) }}>{title}</span>
+      }
       background={0xfffbfbfb}
     >
       {/* The bar's soft shadow (elevation 2), cast onto the page below it. */}
@@ -226,7 +234,9 @@ export function AccountSettingsScreen({ isNotificationSettingsPage }: AccountSet
         }}
       >
         <h2 style={heading}>{strings.contentLanguageTitle}</h2>
-        <p style={{ margin: '4px 0 16px', fontSize: 14, lineHeight: '20px', color: '#5b737f' }}>
+        <p
+          style={{ margin: '4px 0 16px', fontSize: rem(14), lineHeight: rem(20), color: '#5b737f' }}
+        >
           {strings.contentLanguageMsg}
         </p>
         {controller && state ? (
