@@ -11,6 +11,7 @@ import {
   settle,
   signInToDashboard,
   test,
+  untilPageIn,
 } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 
@@ -193,6 +194,8 @@ test('a pull asks for the pathway past the cache; an empty pathway and a failed 
   await expect(page.getByText('No items have been added to this Pathway')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/pathway-empty.png' });
+  // A tap while the page still rises can land beside the button: back once it is in.
+  await untilPageIn(pathwayPage(page));
   await page.getByTestId('pathway back button').click();
   await expect(pathwayPage(page)).toHaveCount(0);
 
@@ -200,6 +203,7 @@ test('a pull asks for the pathway past the cache; an empty pathway and a failed 
   await openPathwayLink(page, 10);
   await expect(page.getByTestId('pathway status')).toHaveText('Pathway • Completed');
   await expect(page.getByTestId('save button')).toHaveCount(0);
+  await untilPageIn(pathwayPage(page));
   await page.getByTestId('pathway back button').click();
   await expect(pathwayPage(page)).toHaveCount(0);
 
