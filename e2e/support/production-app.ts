@@ -41,10 +41,13 @@ function filesOf(dir: string): Set<string> {
 export function buildProduction(dir: string, buildNumber: string): Build {
   const env: NodeJS.ProcessEnv = { ...process.env, APP_BUILD_NUMBER: buildNumber };
   delete env.VITE_TEST_HOOKS;
-  execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
-    env,
-    stdio: 'pipe',
-  });
+  // Workers build at the same time, each into a folder of its own: Vite's lock, which refuses
+  // a second build of one project whatever its output folder, does not apply.
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+    { env, stdio: 'pipe' },
+  );
   return { dir, buildNumber, files: filesOf(dir) };
 }
 
