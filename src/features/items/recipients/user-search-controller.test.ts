@@ -108,4 +108,23 @@ describe('UserSearchController', () => {
       GroupIds: [],
     });
   });
+
+  it('keeps the results of a search answered while an invite was on its way', async () => {
+    h.server.use(
+      http.post('*/api/mobile/groups/:id/invite', async () => {
+        await new Promise<void>((resolve) => gates.set('invite', resolve));
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    const controller = new UserSearchController(userApi);
+    const sending = controller.sendGroupInvite('Join us', '700', [], [102]);
+    await vi.waitFor(() => expect(gates.has('invite')).toBe(true));
+    const searching = controller.searchRecommendees('cy', true);
+    await open('cy');
+    await searching;
+    await open('invite');
+    expect(await sending).toBe('itemSharedSuccess');
+    expect(names(controller.state)).toEqual(['cy person']);
+    expect(controller.state).toMatchObject({ currentQuery: 'cy', sendMessageLoading: false });
+  });
 });

@@ -75,7 +75,10 @@ export class UserSearchController extends StateHolder<UserSearchState> {
     } catch {
       outcome = 'itemSharedError';
     }
-    this.emitOpen(before.copyWith({ shareToast: outcome }));
+    // The outcome lands on the state as it is now: results that came in while sending stay.
+    this.emitOpen(
+      this.state.copyWith({ shareToast: outcome, sendMessageLoading: before.sendMessageLoading }),
+    );
     return outcome;
   }
 

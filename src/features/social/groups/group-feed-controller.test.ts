@@ -316,6 +316,76 @@ describe('GroupFeedController', () => {
     expect(posting.state).toMatchObject({ isCommentAdded: false, loading: false, error: null });
   });
 
+  describe('a post or a membership change that ends while a feed page is on its way', () => {
+    /** A controller whose first feed page waits for `page.resolve`, and whose post waits for `sent`. */
+    function racing() {
+      const { api, calls } = fakeApi();
+      const firstPage = deferred<GroupFeedPage>();
+      const sent = deferred<boolean>();
+      let feeds = 0;
+      api.fetchGroupFeed = async (_id, since) => {
+        calls.push(`feed ${since ?? '-'}`);
+        feeds++;
+        return feeds === 1 ? firstPage.promise : page(2, 50);
+      };
+      api.sendGroupPost = () => sent.promise;
+      const controller = new GroupFeedController(new Group({ groupId: 42 }), api);
+      // The screen's own rule: a state that asks for a reload gets one after its emit.
+      controller.subscribe((state) => {
+        if (state.isCommentAdded)
+          queueMicrotask(() => void controller.loadGroupFeed({ refresh: true }));
+      });
+      return { controller, calls, firstPage, sent };
+    }
+    const settled = () => new Promise((done) => setTimeout(done, 0));
+
+    it.each([
+      ['the page comes first', ['page', 'post']],
+      ['the post is answered first', ['post', 'page']],
+    ] as const)('%s: the feed is loaded again and ends without loading', async (_, order) => {
+      const { controller, calls, firstPage, sent } = racing();
+      const load = controller.loadGroupFeed({ refresh: true });
+      await settled();
+      const posting = controller.postGroupMessage(42, 'Hi');
+      for (const step of order) {
+        if (step === 'page') firstPage.resolve(page(1, 7));
+        else sent.resolve(true);
+        await settled();
+      }
+      await Promise.all([load, posting]);
+      await settled();
+      await settled();
+      // The page asked for before the post could not hold it: a second one is asked for.
+      expect(calls.filter((call) => call.startsWith('feed'))).toEqual(['feed -', 'feed -']);
+      expect(controller.state.items.map((item) => item.activityId)).toEqual([50, 51]);
+      expect(controller.state).toMatchObject({ loading: false, isCommentAdded: false });
+    });
+
+    it('a failed join keeps the page that came in and takes back its own marks', async () => {
+      const { api } = fakeApi();
+      const firstPage = deferred<GroupFeedPage>();
+      let refuse!: (error: Error) => void;
+      api.fetchGroupFeed = () => firstPage.promise;
+      api.joinGroupRequest = () => new Promise<boolean>((_, reject) => (refuse = reject));
+      const controller = new GroupFeedController(new Group({ groupId: 42 }), api);
+      const load = controller.loadGroupFeed({ refresh: true });
+      await settled();
+      const joining = controller.changeGroupMembership(42, true, false);
+      firstPage.resolve(page(3));
+      await load;
+      const failure = new Error('offline');
+      refuse(failure);
+      expect(await joining).toBe(false);
+      expect(controller.state.items).toHaveLength(3);
+      expect(controller.state).toMatchObject({
+        error: failure,
+        loading: false,
+        isMemberAdded: false,
+        toggleEnrolled: 'Default',
+      });
+    });
+  });
+
   it('marks an accepted post and puts the loading flag back', async () => {
     const { api } = fakeApi();
     const controller = new GroupFeedController(new Group({ groupId: 42 }), api);

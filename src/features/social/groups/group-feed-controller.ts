@@ -53,6 +53,16 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
     super(new GroupFeedState());
   }
 
+  /** Feed and members loads under way; a post or a membership change that ends meanwhile
+   * leaves `loading` to them. */
+  private loadsRunning = 0;
+  /** Posts the service took, so a load can tell whether one came in after it asked. */
+  private postsTaken = 0;
+
+  private get loadRunning(): boolean {
+    return this.loadsRunning > 0;
+  }
+
   private emitIfOpen(state: GroupFeedState): void {
     if (!this.isClosed) this.emit(state);
   }
@@ -65,6 +75,8 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
     if (this.state.loading || (!refresh && !this.state.hasMorePages)) return;
     this.emit(this.state.copyWith({ loading: true, error: null }));
     const groupId = this.group.groupId;
+    const postsBefore = this.postsTaken;
+    this.loadsRunning++;
     try {
       if (refresh) {
         await this.groupApi.purgeGroupFeedCache(groupId);
@@ -78,7 +90,7 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
         const details = await this.groupApi.fetchGroup(groupId);
         if (this.isClosed) return;
         this.emit(
-          this.loaded(details, {
+          this.loaded(details, postsBefore, {
             items: [...this.state.items, ...activities],
             sinceDate: activities.at(-1)?.dateCreated ?? null,
             hasMorePages: activities.length === FEED_PAGE_SIZE,
@@ -89,17 +101,22 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
         void this.groupApi.purgeGroupDetailsCache(groupId).catch(() => undefined);
         const details = await this.groupApi.fetchGroup(groupId);
         if (this.isClosed) return;
-        this.emit(this.loaded(details, { items: [], sinceDate: '', hasMorePages: false }));
+        this.emit(
+          this.loaded(details, postsBefore, { items: [], sinceDate: '', hasMorePages: false }),
+        );
       }
       this.emit(this.state.copyWith({ nextMembersPageNumber: 0 }));
     } catch (error) {
       this.emitIfOpen(this.state.copyWith({ error }));
+    } finally {
+      this.loadsRunning--;
     }
     this.emitIfOpen(this.state.copyWith({ loading: false }));
   }
 
   private loaded(
     details: GroupFeedState['groupDetails'],
+    postsBefore: number,
     feed: Pick<GroupFeedState, 'items' | 'sinceDate' | 'hasMorePages'>,
   ): GroupFeedState {
     // The members collected so far stay: a feed page says nothing about who is in the group,
@@ -108,7 +125,9 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
     return this.state.copyWith({
       ...feed,
       groupDetails: details,
-      isCommentAdded: false,
+      // A post taken while this page was on its way is not in it: the flag stays, so the
+      // screen loads the feed once more when this load has ended.
+      isCommentAdded: this.postsTaken > postsBefore,
       isPrivateGroupLeave: false,
       isOpenGroupLeave: false,
       profileImageURL: this.readProfilePicture(),
@@ -118,6 +137,7 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
   async loadGroupMembers({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (this.state.loading || (!refresh && !this.state.hasMoreMembers)) return;
     this.emit(this.state.copyWith({ loading: true, error: null }));
+    this.loadsRunning++;
     try {
       const page = await this.groupApi.fetchGroupMembers(
         this.group.groupId,
@@ -134,23 +154,32 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
       this.emit(this.state.copyWith({ hasMoreMembers: page.hasMoreItems }));
     } catch (error) {
       this.emitIfOpen(this.state.copyWith({ error }));
+    } finally {
+      this.loadsRunning--;
     }
     this.emitIfOpen(this.state.copyWith({ loading: false }));
   }
 
   /**
    * Posts a message to the group. Answers whether the service took it (status 200), so the
-   * composer can give a refused text back; never throws.
+   * composer can give a refused text back; never throws. The answer lands on the state as it
+   * is then: a feed page that came in meanwhile stays, and `loading` stays true only while a
+   * load still runs.
    */
   async postGroupMessage(groupId: number, message: string): Promise<boolean> {
-    const started = this.state;
-    this.emit(started.copyWith({ loading: true, error: null }));
+    this.emit(this.state.copyWith({ loading: true, error: null }));
     try {
       const posted = await this.groupApi.sendGroupPost(groupId, message);
-      this.emitIfOpen(started.copyWith({ isCommentAdded: posted }));
+      if (posted) this.postsTaken++;
+      this.emitIfOpen(
+        this.state.copyWith({
+          isCommentAdded: posted || this.state.isCommentAdded,
+          loading: this.loadRunning,
+        }),
+      );
       return posted;
     } catch (error) {
-      this.emitIfOpen(this.state.copyWith({ error, loading: false }));
+      this.emitIfOpen(this.state.copyWith({ error, loading: this.loadRunning }));
       return false;
     }
   }
@@ -184,7 +213,18 @@ export class GroupFeedController extends StateHolder<GroupFeedState> {
         await this.groupApi.requestGroupMembership(groupId);
       }
     } catch (error) {
-      emit({ error });
+      // The membership marks go back to what they were; the rest may have moved on meanwhile
+      // (a feed page came in) and stays.
+      this.emitIfOpen(
+        this.state.copyWith({
+          error,
+          loading: this.loadRunning,
+          toggleEnrolled: started.toggleEnrolled,
+          isMemberAdded: started.isMemberAdded,
+          isPrivateGroupLeave: started.isPrivateGroupLeave,
+          isOpenGroupLeave: started.isOpenGroupLeave,
+        }),
+      );
       return false;
     }
     await this.reloadGroupDetails(groupId);
