@@ -120,6 +120,16 @@ for (const setting of settings) {
             timeout: 10_000,
           });
         await check(page, setting, tab);
+        if (tab === 'groups') {
+          // A group's feed: its post headers keep to their band, cut with an ellipsis.
+          await page.getByTestId('groups list screen').getByTestId('group card').first().click();
+          const feed = page.getByTestId('activity row');
+          await expect(feed.first()).toBeVisible({ timeout: 10_000 });
+          await untilPageIn(feed.first());
+          await check(page, setting, 'group');
+          await page.getByTestId('app bar back button').last().click();
+          await expect(feed).toHaveCount(0);
+        }
       }
 
       const profile = page.getByTestId('profile tab screen');

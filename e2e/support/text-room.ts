@@ -45,19 +45,29 @@ export async function textFaults(page: Page) {
         if (box && shown(box)) textBoxes.add(box);
       }
     }
+    const lineOf = (style: CSSStyleDeclaration) =>
+      style.lineHeight === 'normal' ? parseFloat(style.fontSize) : parseFloat(style.lineHeight);
+    // The box that clamps this one's lines: itself, or a box around it whose clamp reaches
+    // into the blocks it holds (a paragraph of a clamped Markdown text).
+    const clampOf = (box: HTMLElement): HTMLElement | null => {
+      for (let at: HTMLElement | null = box; at && at !== document.body; at = at.parentElement) {
+        const clamp = getComputedStyle(at).webkitLineClamp;
+        if (clamp !== 'none' && clamp !== '') return at;
+      }
+      return null;
+    };
     for (const box of textBoxes) {
       const style = getComputedStyle(box);
-      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
       const scrolls = ['auto', 'scroll'].includes(style.overflowY);
       const size = parseFloat(style.fontSize);
-      const line = style.lineHeight === 'normal' ? size : parseFloat(style.lineHeight);
+      const line = lineOf(style);
+      const clamp = clampOf(box);
       // A clamp shows its lines in full: a box squeezed lower than its lines cuts them.
-      const room = clamped ? Number(style.webkitLineClamp) * line : Infinity;
-      if (
-        !scrolls &&
-        box.scrollHeight > box.clientHeight + 1 &&
-        (!clamped || box.clientHeight + 1 < Math.min(room, box.scrollHeight))
-      )
+      const cutShort = (at: HTMLElement) => {
+        const room = Number(getComputedStyle(at).webkitLineClamp) * lineOf(getComputedStyle(at));
+        return at.clientHeight + 1 < Math.min(room, at.scrollHeight);
+      };
+      if (!scrolls && box.scrollHeight > box.clientHeight + 1 && (!clamp || cutShort(clamp)))
         clipped.push(`${name(box)} (${box.scrollHeight} in ${box.clientHeight})`);
       if (line + 0.5 < size) clipped.push(`${name(box)} (line ${line} for ${size}px text)`);
       // Cut in part by a box around it that clips and does not scroll (one of fixed height).

@@ -26,15 +26,20 @@ function avatar(initials: string, hue: number): string {
     color:#fff;${FONT}font-size:52px;font-weight:700">${initials}</div>`;
 }
 
-function scene(title: string, hue: number): string {
+/** A picture's backdrop, and its title when given (only on pictures shown whole). */
+function scene(title: string | null, hue: number): string {
   const dot = (x: number, y: number, r: number, a: number) =>
     `<div style="position:absolute;left:${x}px;top:${y}px;width:${r}px;height:${r}px;
       border-radius:50%;background:rgba(255,255,255,${a})"></div>`;
   return `<div style="position:relative;width:100%;height:100%;overflow:hidden;
     background:linear-gradient(135deg,hsl(${hue} 60% 42%),hsl(${hue + 45} 70% 62%))">
     ${dot(300, -60, 260, 0.14)}${dot(-50, 150, 180, 0.12)}${dot(360, 170, 90, 0.2)}
-    <div style="position:absolute;left:24px;bottom:22px;right:24px;color:#fff;${FONT}
-      font-size:26px;font-weight:700;line-height:1.2">${title}</div></div>`;
+    ${
+      title === null
+        ? ''
+        : `<div style="position:absolute;left:24px;bottom:22px;right:24px;color:#fff;${FONT}
+      font-size:26px;font-weight:700;line-height:1.2">${title}</div>`
+    }</div>`;
 }
 
 function mark(letter: string, hue: number, label = ''): string {
@@ -55,6 +60,11 @@ const PEOPLE: [string, string, number][] = [
   ['edsger', 'ED', 90],
 ];
 
+/**
+ * The pictures of items, plans and pathways, named by what they show. They carry no title: the
+ * cards show the title beside them and crop the picture to their own shape, which would cut a
+ * title drawn into it.
+ */
 const SCENES: [string, string, number][] = [
   ['blob/items/5001.jpg', 'Writing clear feedback', 200],
   ['blob/items/5002.jpg', 'Data literacy for everyone', 160],
@@ -131,11 +141,11 @@ const PICTURES: Picture[] = [
     height: 128,
     html: avatar(initials, hue),
   })),
-  ...SCENES.map(([path, title, hue]) => ({
+  ...SCENES.map(([path, , hue]) => ({
     path,
     width: path.includes('podcasts') ? 300 : 480,
     height: path.includes('podcasts') ? 300 : 270,
-    html: scene(title, hue),
+    html: scene(null, hue),
   })),
   { path: 'blob/providers/academy.png', width: 128, height: 128, html: mark('A', 5) },
   { path: 'blob/providers/academy.jpg', width: 128, height: 128, html: mark('A', 5) },

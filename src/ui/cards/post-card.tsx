@@ -3,6 +3,7 @@ import { constraintStyle, paddingOf, type EdgeInsets } from './card-format-scope
 import { LegacyCardFormat, useLegacyCardFormat } from './legacy-card-format';
 import { textStyleOf } from '../theme/text-theme';
 import { rem } from '../theme/rem';
+import { lineClamp } from './line-clamp';
 
 /** The frame of a post: a white box with a light border and a faint shadow. */
 export function postCardDecoration(): CSSProperties {
@@ -16,14 +17,6 @@ export function postCardDecoration(): CSSProperties {
 
 // The raised look of a card surface at the toolkit's default elevation.
 const surfaceShadow = '0 1px 2px 0 rgba(0, 0, 0, 0.3), 0 1px 3px 1px rgba(0, 0, 0, 0.15)';
-
-const cut = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-});
 
 export interface PostCardProps {
   /** The row naming the author and what happened. */
@@ -98,7 +91,7 @@ export function PostCard({ header, body }: PostCardProps) {
                   overflow: 'hidden',
                 }}
               >
-                <div style={{ ...textStyleOf('titleSmall'), ...cut(4) }}>{header}</div>
+                <div style={{ ...textStyleOf('titleSmall'), ...lineClamp(4) }}>{header}</div>
               </div>
               <div
                 data-testid="post card body"
@@ -111,7 +104,7 @@ export function PostCard({ header, body }: PostCardProps) {
                   overflow: 'hidden',
                 }}
               >
-                <div style={{ ...textStyleOf('bodySmall'), ...cut(4) }}>{body}</div>
+                <div style={{ ...textStyleOf('bodySmall'), ...lineClamp(4) }}>{body}</div>
               </div>
             </div>
             <div style={{ height: 8, flex: 'none' }} />

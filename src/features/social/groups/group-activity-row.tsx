@@ -7,6 +7,7 @@ import { inputFromResource } from '../../../model/input-from-resource';
 import { isBlank } from '../../../model/text-checks';
 import { makeUserAvatar } from '../../../ui/avatars/user-avatar';
 import { InputCard } from '../../../ui/cards/input-card';
+import { lineClamp } from '../../../ui/cards/line-clamp';
 import { PostCard } from '../../../ui/cards/post-card';
 import { TapTarget } from '../../../ui/cards/tap-target';
 import { HighlightedText } from '../../../ui/text/highlighted-text';
@@ -93,7 +94,7 @@ export function GroupActivityRow({ activity, onOpen }: GroupActivityRowProps): R
                 format={strings.userAddedGroup}
                 args={[activity.user?.name ?? '', activity.details.title ?? '']}
                 argStyles={{ 0: textStyleOf('labelMedium') }}
-                style={textStyleOf('bodySmall')}
+                style={{ ...textStyleOf('bodySmall'), ...lineClamp(HEADING_LINES) }}
               />
             ) : (
               <HighlightedText
