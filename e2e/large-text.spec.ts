@@ -102,6 +102,16 @@ for (const setting of settings) {
         timeout: 10_000,
       });
       await check(page, setting, 'home');
+      // The notifications, from the bell of the header.
+      await page.getByRole('button', { name: 'Notifications' }).first().click();
+      const notifications = page.getByTestId('notification list').last();
+      await expect(notifications.getByTestId('notification row').first()).toBeVisible({
+        timeout: 10_000,
+      });
+      await untilPageIn(notifications);
+      await check(page, setting, 'notifications');
+      await page.getByTestId('app bar back button').last().click();
+      await expect(page.getByTestId('notification list')).toHaveCount(0);
 
       // Each tab is reached by a tap on its item of the bottom bar.
       for (const tab of ['learn', 'search', 'groups', 'profile'] as const) {

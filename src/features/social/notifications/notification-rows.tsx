@@ -258,9 +258,28 @@ export function NotificationItem({
           </span>
         ) : null}
         {person ? (
-          <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginTop: 4 }}>
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 8,
+              alignItems: 'flex-start',
+              marginTop: 4,
+            }}
+          >
             <UserAvatar picture={person.pictureUrl} size={28} />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+            {/* Beside the picture while a short line of words fits there (large text on a
+                narrow screen leaves a sliver), else below it at the row's full width. */}
+            <div
+              style={{
+                ...textStyleOf('bodySmall'),
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 2,
+                minWidth: 0,
+                flex: '1 1 10em',
+              }}
+            >
               {p?.comment ? (
                 <span dir="auto" style={{ ...textStyleOf('bodySmall'), ...clampedText(4) }}>
                   {p.comment}
