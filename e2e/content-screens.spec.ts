@@ -1,7 +1,13 @@
 // The content screens as a new learner finds them: a pathway's every section, a plan's mixed
 // and link sections, the search's provider result and the pictures of items without one.
 import { expect, type Page } from '@playwright/test';
-import { settle, signInToDashboard, test, untilPageIn, untilRequestsDone } from './support/app';
+import {
+  openAnnouncedPlan,
+  settle,
+  signInToDashboard,
+  test,
+  untilRequestsDone,
+} from './support/app';
 
 /** Requests of the resizing service that name no picture: each could only fail. */
 function recordEmptyResizing(page: Page): string[] {
@@ -46,14 +52,7 @@ test("the announcement's plan: a group card with its name, the link text in its 
   page,
 }) => {
   await signInToDashboard(page);
-  await page
-    .getByTestId('announcement card')
-    .last()
-    .getByRole('button', { name: 'Take me there' })
-    .click();
-  const plan = page.getByTestId('plan details');
-  await expect(plan.getByText('Practice')).toBeVisible({ timeout: 10_000 });
-  await untilPageIn(plan);
+  const plan = await openAnnouncedPlan(page);
 
   const practice = plan.getByRole('region', { name: 'Practice' });
   await expect(practice.getByRole('listitem')).toHaveCount(1);
@@ -116,12 +115,7 @@ test('an item keeps one picture on every screen; one without shows its tile, ask
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/content-home-pictures.png' });
 
-  await page
-    .getByTestId('announcement card')
-    .last()
-    .getByRole('button', { name: 'Take me there' })
-    .click();
-  const plan = page.getByTestId('plan details');
+  const plan = await openAnnouncedPlan(page);
   const inPlan = plan.getByTestId('input-5001');
   await expect(inPlan).toBeVisible({ timeout: 10_000 });
   await expect(picture(inPlan)).toHaveAttribute('data-address', /\/blob\/items\/5001\.jpg$/);

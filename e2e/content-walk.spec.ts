@@ -4,11 +4,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import {
   ADA,
   dashboard,
+  openAnnouncedPlan,
   openApp,
   settle,
   signInWithPassword,
   test,
-  untilPageIn,
   untilRequestsDone,
 } from './support/app';
 
@@ -60,14 +60,7 @@ test('a walk through the main screens as Ada meets no failed request', async ({ 
   await untilRequestsDone(page);
   await back(page);
   await expect(pathway).toHaveCount(0);
-  await page
-    .getByTestId('announcement card')
-    .last()
-    .getByRole('button', { name: 'Take me there' })
-    .click();
-  const plan = page.getByTestId('plan details');
-  await expect(plan.getByText('Practice')).toBeVisible({ timeout: 10_000 });
-  await untilPageIn(plan);
+  const plan = await openAnnouncedPlan(page);
   await plan.getByText('Useful links').scrollIntoViewIfNeeded();
   await untilRequestsDone(page);
   await back(page);

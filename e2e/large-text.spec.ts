@@ -7,6 +7,7 @@ import {
   ADA,
   dashboard,
   loginPage,
+  openAnnouncedPlan,
   openApp,
   settle,
   startSignedIn,
@@ -112,6 +113,11 @@ for (const setting of settings) {
       await check(page, setting, 'notifications');
       await page.getByTestId('app bar back button').last().click();
       await expect(page.getByTestId('notification list')).toHaveCount(0);
+      // The announcement's plan: its header, sections and cards (a group's avatar stack).
+      const plan = await openAnnouncedPlan(page);
+      await check(page, setting, 'plan');
+      await page.getByTestId('app bar back button').last().click();
+      await expect(plan).toHaveCount(0);
 
       // Each tab is reached by a tap on its item of the bottom bar.
       for (const tab of ['learn', 'search', 'groups', 'profile'] as const) {
@@ -130,6 +136,32 @@ for (const setting of settings) {
             timeout: 10_000,
           });
         await check(page, setting, tab);
+        if (tab === 'learn') {
+          // An item's sheet: its title, its description (whole, or behind its arrow), actions.
+          await page
+            .getByTestId('learn list assignments')
+            .last()
+            .getByText('Overdue')
+            .first()
+            .click();
+          const sheet = page.getByTestId('content bottom sheet');
+          await expect(sheet.getByRole('button', { name: 'Open' })).toBeVisible({
+            timeout: 10_000,
+          });
+          await check(page, setting, 'item-sheet');
+          await page.keyboard.press('Escape');
+          await expect(sheet).toHaveCount(0);
+        }
+        if (tab === 'search') {
+          const skills = page.getByTestId('search screen').first();
+          await skills.getByRole('tab', { name: 'Skills' }).click();
+          await expect(
+            skills.getByTestId('search tab list 1').getByTestId('skill card').first(),
+          ).toBeVisible({
+            timeout: 10_000,
+          });
+          await check(page, setting, 'search-skills');
+        }
         if (tab === 'groups') {
           // A group's feed: its post headers keep to their band, cut with an ellipsis.
           await page.getByTestId('groups list screen').getByTestId('group card').first().click();

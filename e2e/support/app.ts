@@ -239,6 +239,22 @@ export async function untilPageIn(content: Locator): Promise<void> {
   ).toHaveAttribute('data-phase', 'idle');
 }
 
+/**
+ * From Home, the announcement's "Take me there": its plan ("Leading with data"), once the page
+ * is in with its sections.
+ */
+export async function openAnnouncedPlan(page: Page): Promise<Locator> {
+  await page
+    .getByTestId('announcement card')
+    .last()
+    .getByRole('button', { name: 'Take me there' })
+    .click();
+  const plan = page.getByTestId('plan details');
+  await expect(plan.getByText('Practice')).toBeVisible({ timeout: 10_000 });
+  await untilPageIn(plan);
+  return plan;
+}
+
 /** Types the e-mail on the login page and continues. */
 export async function typeEmail(page: Page, email: string): Promise<void> {
   await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import type { Group } from '../../model/group';
 import { OutlineIcon } from '../../model/outline-icon';
+import { useElementWidth } from '../painters/use-element-width';
 import { textStyleOf } from '../theme/text-theme';
 import { AvatarImage } from './avatar-image';
 import { makeUserAvatar } from './user-avatar';
@@ -26,6 +28,7 @@ export interface AvatarStackProps {
 }
 
 const memberBorder = { color: 0xfff1e6ff, width: 2 } as const;
+const STACK_PADDING = 8;
 
 /** A group's first members as overlapping avatars with a count pill, or the group tile. */
 export function AvatarStack({
@@ -37,24 +40,48 @@ export function AvatarStack({
   avatarSize = 36,
 }: AvatarStackProps) {
   const members = group.members ?? [];
+  const box = useRef<HTMLSpanElement>(null);
+  const row = useRef<HTMLSpanElement>(null);
+  const boxWidth = useElementWidth(box);
+  const rowWidth = useElementWidth(row);
   if (members.length === 0) {
     return <AvatarImage icon={OutlineIcon.userGroup} height={height} width={width} />;
   }
+  // A box narrower than its width (a narrow card with large text) draws the row smaller
+  // rather than cutting its first avatar and the count.
+  const room = boxWidth - 2 * STACK_PADDING;
+  const scale = boxWidth > 0 && rowWidth > room ? room / rowWidth : 1;
   return (
     <span
+      ref={box}
       className="avatar-stack"
       style={{
         display: 'grid',
         placeItems: 'center',
         boxSizing: 'border-box',
         width,
+        maxWidth: '100%',
         height,
-        padding: 8,
+        padding: STACK_PADDING,
         background: '#f4f6f7',
         borderRadius: 8,
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center' }}>
+      <span
+        ref={row}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          // A row wider than its room stands at the room's start: drawn smaller from there.
+          ...(scale < 1
+            ? {
+                transform: `scale(${scale})`,
+                transformOrigin: 'calc(50% - 50% * var(--kit-inline-sign, 1)) 50%',
+                justifySelf: 'start',
+              }
+            : {}),
+        }}
+      >
         {members.slice(0, Math.max(0, shownCount)).map((member, i) => (
           // Each slot is 60 % of an avatar wide: the next avatar covers the last 40 %.
           <span

@@ -86,5 +86,18 @@ export function itemCardTitle(item: Input): ReactNode {
 
 /** A picture of its own size, centred in the card's picture box. */
 export function CentredPicture({ children }: { children: ReactNode }) {
-  return <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>{children}</div>;
+  // One column as wide as the box, so that a picture bound by the box's width (the avatar
+  // stack) takes it from the box rather than widening the column past it.
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        placeItems: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
 }

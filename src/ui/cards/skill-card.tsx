@@ -232,7 +232,9 @@ export function LandscapeSkillCard({
     <CardSurface>
       <TapTarget onTap={onTap} testId="skill card" style={{ borderRadius: 12 }}>
         <div style={{ padding: '24px 12px 12px', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          {/* The name stands beside the meter while a long word of it fits there; with large
+              text on a narrow screen it goes below, rather than breaking inside the word. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 12, alignItems: 'center' }}>
             <div style={{ paddingInlineStart: 12, paddingInlineEnd: 28, flex: 'none' }}>
               <SkillRatingMeter
                 compact
@@ -243,7 +245,15 @@ export function LandscapeSkillCard({
                 showAddPrompt={mode === SkillCardMode.focus}
               />
             </div>
-            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                minWidth: 0,
+                fontSize: rem(14),
+                flex: '1 1 9em',
+              }}
+            >
               <div
                 data-testid="skill kind line"
                 style={{

@@ -4,10 +4,11 @@ import { Glyphs } from '../icons/glyphs';
 import { rem } from '../theme/rem';
 import { textStyleOf } from '../theme/text-theme';
 import { MarkdownText } from './markdown-text';
-import { useLineOverflow } from './use-line-overflow';
+import { useLineOverflow, useTallerThan } from './use-line-overflow';
 
 /** 68 at the default text size, growing with it so that it holds as many lines. */
-const collapsedMaxHeight = rem(68);
+const COLLAPSED_HEIGHT = 68;
+const collapsedMaxHeight = rem(COLLAPSED_HEIGHT);
 const measuredLines = 4;
 
 export interface ExpandableDescriptionProps {
@@ -20,7 +21,8 @@ export interface ExpandableDescriptionProps {
 /**
  * A title and a Markdown description. When the description needs more than four lines it
  * starts cut to 68 high with a down arrow, and a tap shows all of it; otherwise it shows
- * in full (at most 68 high) without an arrow.
+ * in full without an arrow. Four lines of a paragraph are taller than 68, and so is a short
+ * text on a narrow screen with large text: whatever the cut would hide gets the arrow too.
  */
 export function ExpandableDescription({
   title,
@@ -30,7 +32,10 @@ export function ExpandableDescription({
 }: ExpandableDescriptionProps) {
   const [expanded, setExpanded] = useState(false);
   const probe = useRef<HTMLDivElement>(null);
-  const overflows = useLineOverflow(probe, measuredLines, description);
+  const content = useRef<HTMLDivElement>(null);
+  const manyLines = useLineOverflow(probe, measuredLines, description);
+  const tallerThanCut = useTallerThan(content, COLLAPSED_HEIGHT);
+  const overflows = manyLines || tallerThanCut;
   const regionId = useId();
 
   const titleNode = (
@@ -61,7 +66,9 @@ export function ExpandableDescription({
         overflow: 'hidden',
       }}
     >
-      <MarkdownText data={description} padding="0" shrinkWrap scrollable={false} />
+      <div ref={content}>
+        <MarkdownText data={description} padding="0" shrinkWrap scrollable={false} />
+      </div>
     </div>
   );
   return (
