@@ -92,6 +92,7 @@ async function pullDown(page: Page, testId: string) {
 
 const feedList = (page: Page) => page.getByTestId('group feed list');
 const activities = (page: Page) => page.getByTestId('activity row');
+const FEED_42 = '/api/mobile/groups/42/feed';
 
 async function scrollFeedToEnd(page: Page) {
   await feedList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -306,14 +307,25 @@ test.describe('with the group page flags on', () => {
     const field = page.getByTestId('post to group field');
     /** Posts `text` and answers the new post's body once it shows `shown`. */
     const post = async (text: string, shown: string) => {
-      const sent = page.waitForRequest(
-        (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/mobile/groups/share',
+      const taken = page.waitForResponse(
+        (r) =>
+          r.request().method() === 'POST' &&
+          new URL(r.url()).pathname === '/api/mobile/groups/share',
+      );
+      // The feed the post has the screen load again, read after the post was taken.
+      const reloaded = taken.then(() =>
+        page.waitForResponse(
+          (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === FEED_42,
+        ),
       );
       await field.fill(text);
       await page.getByTestId('post button').click();
-      expect((await sent).postDataJSON()).toMatchObject({ GroupId: 42, Content: text });
+      const answer = await taken;
+      expect(answer.request().postDataJSON()).toMatchObject({ GroupId: 42, Content: text });
+      expect(answer.status()).toBe(200);
+      expect((await reloaded).status()).toBe(200);
       const body = activities(page).first().getByTestId('post card body');
-      await expect(body).toHaveText(shown);
+      await expect(body).toHaveText(shown, { timeout: 10_000 });
       return body;
     };
 
